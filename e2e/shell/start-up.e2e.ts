@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { alertHeader, openApp, platformStatus, tileNames } from './shell-support';
+
+interface ModuleOption {
+  _id: string;
+  type: string;
+  label: string;
+  status: number;
+  isVisible: number;
+  index: number;
+}
+
+/** The tiles an anonymous user gets: visible modules in list order, then the exit entry. */
+function expectedAnonymousTiles(options: ModuleOption[]): string[] {
+  const shown = options.filter((o) => o.type !== 'Home' && o.type !== 'Exit' && o.status !== -1 && o.isVisible === 1);
+  const exit = options.find((o) => o.type === 'Exit');
+  return [...shown.map((o) => o.label), exit?.label ?? 'Salir'];
+}
+
+describe('start-up in Chromium', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('faults', { method: 'DELETE' });
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.close();
+    await platformControl('faults', { method: 'DELETE' });
+  });
+
+  it('first start of a public event: loading texts, then the home grid with its tiles, banners and theme', async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    const status = await platformControl('status', { body: { event: { theme: 'blue-theme' } } });
+    expect(status).toBeDefined();
+    // A slow status answer keeps the second loading text on screen long enough to see it.
+    await platformControl('faults', { body: { endpoint: 'infostatus', delayMs: 1500, times: 1 } });
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await page.getByText('Cargando información de evento...').waitFor();
+    const options = ((await platformStatus()).menu as { options: ModuleOption[] }).options;
+    expect(await tileNames(page)).toEqual(expectedAnonymousTiles(options));
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    // The home grid: the home entry's title, two status banners with their pager.
+    await expect.poll(() => page.locator('page-home-grid ion-title').textContent()).toBe('Inicio');
+    expect(await page.getByRole('button', { name: /^Banner \d$/ }).count()).toBe(2);
+    expect(await page.locator('ion-app').getAttribute('class')).toContain('blue-theme');
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('with the grid menu off, the side menu lists the home row and the entries', async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    const { page } = session;
+    await openApp(page);
+    await tileNames(page);
+    await page.getByRole('button', { name: 'Menú' }).click();
+    const menu = page.locator('ion-menu');
+    await menu.getByText('Inicia sesión').waitFor();
+    const rows = await menu.locator('ion-list ion-item ion-label').allTextContents();
+    const options = ((await platformStatus()).menu as { options: ModuleOption[] }).options;
+    expect(rows.map((r) => r.trim())).toEqual(['Inicio', ...expectedAnonymousTiles(options)]);
+    expect(await menu.locator('.menu-tiles').count()).toBe(0);
+  });
+
+  it('with the grid menu on, the side menu shows tiles without a home tile', async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    await platformControl('status', { body: { gridMenu: true } });
+    const { page } = session;
+    await openApp(page);
+    await tileNames(page);
+    await page.getByRole('button', { name: 'Menú' }).click();
+    const tiles = page.locator('ion-menu .menu-tiles .tile-title');
+    await tiles.first().waitFor();
+    const names = (await tiles.allTextContents()).map((t) => t.trim());
+    expect(names[0]).not.toBe('Inicio');
+    expect(names.at(-1)).toBe('Salir');
+  });
+
+  it('non-public event, anonymous: without a login page the home grid opens, and non-public modules are refused', async () => {
+    await platformControl('reset', { body: { isPublic: false } });
+    await platformControl('modules/congreso-a-mod-speaker', { body: { option: { isPublic: 0 } } });
+    const { page } = session;
+    await openApp(page);
+    await tileNames(page);
+    await page.locator('page-home-grid').getByRole('button', { name: 'Ponentes' }).click();
+    await expect.poll(() => alertHeader(page).textContent()).toBe('Favor de iniciar sesión para acceder al contenido');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+  });
+
+  it('platform down and nothing stored: the start-up alert, and "Ok" starts the app once the platform is back', async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    await platformControl('faults', { body: { endpoint: 'infostatus', status: 503 } });
+    const { page } = session;
+    await openApp(page);
+    await expect
+      .poll(() => alertHeader(page).textContent(), { timeout: 20_000 })
+      .toBe('Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde');
+    expect(await page.locator('ion-alert .alert-sub-title').textContent()).toBe('Opps');
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
+
+    await platformControl('faults', { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Ok' }).click();
+    expect((await tileNames(page)).length).toBeGreaterThan(1);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+});

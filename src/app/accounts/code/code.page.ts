@@ -1,0 +1,63 @@
+import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { AuthService } from '../../core/session/auth.service';
+import { drawBarcode } from './code-drawing';
+
+/** The attendee's personal code as a CODE128 barcode. */
+@Component({
+  selector: 'code-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header class="logged__header">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          @if (showMenu) {
+            <ion-menu-button aria-label="Menú"></ion-menu-button>
+          } @else {
+            <ion-back-button text="" aria-label="Volver"></ion-back-button>
+          }
+        </ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="code-area">
+        <svg #barcode id="barcode"></svg>
+      </div>
+      <p class="code-invitation">Te invitamos a que muestres tu código para compartir tu información de Networking.</p>
+    </ion-content>
+  `,
+  styles: `
+    .code-area {
+      margin-top: 50px;
+      text-align: center;
+    }
+    #barcode {
+      width: 100%;
+      height: auto;
+    }
+    .code-invitation {
+      text-align: justify;
+    }
+  `,
+})
+export class CodePage implements AfterViewInit {
+  /** Navigation parameters. */
+  title: string | undefined;
+  showMenu = true;
+
+  @ViewChild('barcode', { static: true }) barcode!: ElementRef<SVGSVGElement>;
+
+  constructor(private readonly auth: AuthService) {}
+
+  ngAfterViewInit(): void {
+    this.generateCode();
+  }
+
+  generateCode(): void {
+    const user = this.auth.getUserInfo();
+    const text = user?.code || user?.username;
+    if (!text) return;
+    drawBarcode(this.barcode.nativeElement, text);
+  }
+}

@@ -1,0 +1,193 @@
+import { Component, DestroyRef } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNav,
+  IonToolbar,
+  LoadingController,
+  MenuController,
+} from '@ionic/angular';
+import type { SignupConfig } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { TrackService } from '../../core/analytics/track.service';
+import { MultiEventService } from '../../core/session/multi-event.service';
+import { EventService } from '../../core/store/event.service';
+import { errorText } from '../../core/api/http.service';
+import { Topics } from '../../shell/topics';
+import { DEFAULT_LOGIN_IMAGE, loginSettings, showsSignupPrompt, type LoginEventConfig } from '../event-config';
+import { PageLoading } from '../../shared/page-loading';
+import { presentAlert } from '../page-feedback';
+import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
+
+@Component({
+  selector: 'login-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    ShowHideContainer,
+    ShowHideInput,
+  ],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="" aria-label="Volver"></ion-back-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding login-content" [class.gradient]="loginGradient === true" [class.clear]="loginGradient === false">
+      <div class="login-logo">
+        <img [src]="loginImage || defaultImage" alt="Logo del evento" />
+      </div>
+      <form [formGroup]="login" (ngSubmit)="doLogin()">
+        <ion-list lines="full">
+          <ion-item>
+            <ion-input type="email" formControlName="email" placeholder="Email" aria-label="Email" autocomplete="email"></ion-input>
+          </ion-item>
+          <show-hide-container class="show-hide-password">
+            <ion-item>
+              <ion-input
+                show-hide-input
+                type="password"
+                formControlName="password"
+                placeholder="Contraseña"
+                aria-label="Contraseña"
+                autocomplete="current-password"
+              ></ion-input>
+            </ion-item>
+          </show-hide-container>
+        </ion-list>
+        <ion-button expand="block" type="submit" class="login-submit" [disabled]="!login.valid">Ingresar</ion-button>
+      </form>
+      @if (showSignup) {
+        <div class="signup-prompt">
+          <br />
+          <p>¿No tienes usuario?</p>
+          <ion-button expand="block" (click)="goToSignup()">Registrarse</ion-button>
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .login-logo {
+      display: flex;
+      justify-content: center;
+      margin: 16px 0 24px;
+    }
+    .login-logo img {
+      max-width: 60%;
+      max-height: 160px;
+    }
+    .signup-prompt p {
+      text-align: center;
+    }
+  `,
+})
+export class LoginPage {
+  readonly login = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  loginGradient: boolean | undefined;
+  signupConfig: SignupConfig | null = {};
+  loginImage: string | undefined;
+  readonly defaultImage = DEFAULT_LOGIN_IMAGE;
+  private readonly loading: PageLoading;
+
+  constructor(
+    private readonly nav: IonNav,
+    loadings: LoadingController,
+    private readonly alerts: AlertController,
+    private readonly menu: MenuController,
+    private readonly auth: AuthService,
+    private readonly track: TrackService,
+    private readonly multiEvent: MultiEventService,
+    private readonly events: EventService,
+    private readonly topics: Topics,
+    destroyRef: DestroyRef,
+  ) {
+    this.loading = new PageLoading(loadings);
+    topics.subscribeUntilDestroyed(destroyRef, 'app:return-login-eventconfig', (answer) => {
+      const settings = loginSettings(answer as LoginEventConfig | undefined);
+      this.loginGradient = settings.loginGradient;
+      this.signupConfig = settings.signupConfig;
+      this.loginImage = settings.loginImage;
+    });
+    topics.publish('user:open-login');
+  }
+
+  get showSignup(): boolean {
+    return showsSignupPrompt(this.signupConfig);
+  }
+
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  doLogin(): void {
+    if (!this.login.valid) return;
+    void this.showLoading();
+    const { email, password } = this.login.getRawValue();
+    this.auth.login({ username: email, password }).then(
+      () =>
+        setTimeout(() => {
+          this.track.trackView('Init');
+          void this.auth.updateDeviceInfo();
+          this.loading.dismiss();
+          this.topics.publish('user:reload');
+        }),
+      (error: unknown) => this.showError(errorText(error)),
+    );
+  }
+
+  goToSignup(): void {
+    void import('../signup/signup.page').then(({ SignupPage }) => this.nav.push(SignupPage));
+  }
+
+  showLoading(): Promise<void> {
+    return this.loading.present('Por favor espere...');
+  }
+
+  showError(message: string): void {
+    setTimeout(() => this.loading.dismiss());
+    void presentAlert(this.alerts, 'Login', message);
+  }
+
+  /** Forgets the selected event and the stored attendee, then starts the app again. */
+  backEventsMenu(): void {
+    void this.loading.present('Espere por favor...');
+    setTimeout(() => {
+      this.multiEvent
+        .removetMultiEvent()
+        .then(() => this.auth.removeStorageUser())
+        .catch((error: unknown) => console.log('Event not removed', error))
+        .finally(() => this.initAgain());
+    }, 500);
+  }
+
+  initAgain(): void {
+    this.events.initDB();
+    this.loading.dismiss();
+    this.topics.publish('user:reload');
+  }
+}

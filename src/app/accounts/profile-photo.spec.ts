@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Attendee } from '../core/model';
+import type { PictureOptions } from '../platform/camera';
+import type { CropOptions } from '../platform/cropper';
+import type { ResizeOptions } from '../platform/resizer';
+import { PHOTO_TEXTS, ProfilePhotoFlow, type PhotoFacilities } from './profile-photo';
+
+function setup(name: string, overrides: Partial<PhotoFacilities> = {}, upload?: (id: string, file: string) => Promise<Attendee>) {
+  const calls: string[] = [];
+  const toasts: { text: string; duration: number; position: string }[] = [];
+  const device: PhotoFacilities = {
+    name,
+    camera: { getPicture: async (o: PictureOptions) => (calls.push(`pick ${o.source} ${o.quality} ${o.targetWidth}x${o.targetHeight}`), 'content://pic/1') },
+    pathResolver: { resolveNativePath: async (l) => (calls.push(`resolve ${l}`), 'file:///storage/pic1.jpg') },
+    cropper: { crop: async (l, o: CropOptions) => (calls.push(`crop ${l} ${o.quality} ${o.targetWidth}x${o.targetHeight}`), '/crops/1.jpg') },
+    resizer: {
+      resize: async (l, o: ResizeOptions) => (calls.push(`resize ${l} ${o.quality} ${o.width}x${o.height} ${o.folderName}/${o.fileName}`), `/attendees/${o.fileName}`),
+    },
+    files: { toWebViewUrl: async (p) => 'http://localhost:8117/_capacitor_file_' + p },
+    toast: { show: async (text, o) => void toasts.push({ text, ...o }) },
+    ...overrides,
+  };
+  let record: Attendee = { _id: 'att-1', photo: 'old.jpg' };
+  const stored: Attendee[] = [];
+  const session = {
+    uploadAttendeePhoto: upload ?? (async (id: string, file: string) => (calls.push(`upload ${id} ${file}`), { _id: id, photo: 'new.jpg' })),
+    setStorageUser: async (a: Attendee) => stored.push(a),
+  };
+  const flow = new ProfilePhotoFlow(device, session, () => record, (a) => (record = a));
+  return { flow, calls, toasts, stored, record: () => record };
+}
+
+describe('profile photo flow', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('on iOS picks, crops, resizes to quality 50 and uploads the web-view address', async () => {
+    const t = setup('ios');
+    await t.flow.takePicture('library');
+    expect(t.calls).toEqual([
+      'pick library 90 1024x1024',
+      'crop content://pic/1 100 1024x1024',
+      'resize /crops/1.jpg 50 1024x1024 attendees/1700000000000.jpg',
+      'upload att-1 http://localhost:8117/_capacitor_file_/attendees/1700000000000.jpg',
+    ]);
+    expect(t.record()).toEqual({ _id: 'att-1', photo: 'new.jpg' });
+    expect(t.stored).toEqual([{ _id: 'att-1', photo: 'new.jpg' }]);
+    expect(t.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.toasts).toEqual([{ text: PHOTO_TEXTS.uploaded, duration: 2500, position: 'center' }]);
+  });
+
+  it('on Android resolves a library picture first and uploads the crop without resizing', async () => {
+    const t = setup('android');
+    await t.flow.takePicture('library');
+    expect(t.calls).toEqual([
+      'pick library 90 1024x1024',
+      'resolve content://pic/1',
+      'crop file:///storage/pic1.jpg 100 1024x1024',
+      'upload att-1 http://localhost:8117/_capacitor_file_/crops/1.jpg',
+    ]);
+  });
+
+  it('on Android sends a camera picture to the cropper as it came', async () => {
+    const t = setup('android');
+    await t.flow.takePicture('camera');
+    expect(t.calls.slice(0, 2)).toEqual(['pick camera 90 1024x1024', 'crop content://pic/1 100 1024x1024']);
+  });
+
+  it.each([
+    ['the picker fails', { camera: { getPicture: () => Promise.reject(new Error('cancelled')) } }, PHOTO_TEXTS.pickFailed],
+    ['the cropper fails', { cropper: { crop: () => Promise.reject(new Error('cancelled')) } }, PHOTO_TEXTS.cropFailed],
+    ['the resizer fails', { resizer: { resize: () => Promise.reject(new Error('no canvas')) } }, PHOTO_TEXTS.uploadFailed],
+  ])('when %s it tells so and keeps the record', async (_name, overrides, text) => {
+    const t = setup('web', overrides as Partial<PhotoFacilities>);
+    await t.flow.takePicture('camera');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.toasts.map((toast) => toast.text)).toEqual([text]);
+    expect(t.record()).toEqual({ _id: 'att-1', photo: 'old.jpg' });
+    expect(t.calls.some((c) => c.startsWith('upload'))).toBe(false);
+  });
+
+  it('keeps the record when the platform refuses the upload', async () => {
+    const t = setup('web', {}, () => Promise.reject('Falta el archivo AttendeePicture'));
+    await t.flow.takePicture('library');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.record()).toEqual({ _id: 'att-1', photo: 'old.jpg' });
+    expect(t.stored).toEqual([]);
+    expect(t.toasts.map((toast) => toast.text)).toEqual([PHOTO_TEXTS.uploadFailed]);
+  });
+
+  it('ends quietly when an Android library path cannot be resolved', async () => {
+    const t = setup('android', { pathResolver: { resolveNativePath: () => Promise.reject(new Error('no path')) } });
+    await t.flow.takePicture('library');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.toasts).toEqual([]);
+    expect(t.calls).toEqual(['pick library 90 1024x1024']);
+  });
+});

@@ -1,0 +1,49 @@
+import type { Attendee } from '../core/model';
+import { EmailValidator } from './email-validator';
+import { newAttendee } from './attendee-record';
+
+/** The values of the sign-up form. */
+export interface SignupValues {
+  email: string;
+  password: string;
+  confirm_password: string;
+  firstName: string;
+  lastName: string;
+  category: string;
+  company: string;
+  jobTitle: string;
+  accessCode?: string;
+}
+
+export const LODGING_OPTIONS = ['Si', 'No'] as const;
+
+/** Compares an entered access code with the configured one, both trimmed and lower-cased. */
+export function accessCodeMatches(entry: string | null | undefined, configured: string): boolean {
+  return (entry ?? '').trim().toLowerCase() === configured.trim().toLowerCase();
+}
+
+/** The first refusal of the form's values, in the order of the checks, or null when they pass. */
+export function signupRefusal(values: SignupValues, accessCode: string | null): string | null {
+  if (values.email !== '' && !EmailValidator.isValidEmail(values.email)) return 'Email inválido';
+  if (values.password !== values.confirm_password) return 'Las contraseñas no coinciden';
+  if (accessCode !== null && !accessCodeMatches(values.accessCode, accessCode)) return 'Código de acceso no autorizado';
+  return null;
+}
+
+/** The new attendee the sign-up registers; the e-mail is also its user name and code. */
+export function signupAttendee(values: SignupValues): Attendee {
+  const attendee = newAttendee();
+  attendee.username = values.email;
+  attendee.password = values.password;
+  attendee.firstName = values.firstName;
+  attendee.lastName = values.lastName;
+  attendee.email = values.email;
+  attendee.jobTitle = values.jobTitle;
+  attendee.company = values.company;
+  attendee.state = '';
+  attendee.city = '';
+  attendee.category = values.category;
+  attendee.contact = { ...attendee.contact, phone: '' };
+  attendee.code = values.email;
+  return attendee;
+}

@@ -1,0 +1,234 @@
+/**
+ * Reading platform instants and showing them on a given wall clock (the event's time zone).
+ *
+ * Session records keep the instants the platform sent; every page that shows a session time
+ * formats it through the same `EventClock` of the event's zone, so one session shows one time
+ * wherever it appears.
+ *
+ * Errors: `EventClock.forZone` throws `ScheduleDataError` (kind "timezone") for a zone name that
+ * the time-zone data does not know. Formatting an unreadable instant gives "" (templates never
+ * throw); the grouping functions throw `ScheduleDataError` for unreadable day or start texts.
+ */
+
+export type ScheduleDataErrorKind = 'timezone' | 'day' | 'session' | 'shape';
+
+export class ScheduleDataError extends Error {
+  override readonly name = 'ScheduleDataError';
+
+  constructor(
+    readonly kind: ScheduleDataErrorKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A moment as read on one wall clock, to the second, without zone. */
+export interface WallClockTime {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** "HH:mm:ss", 24-hour clock */
+  time: string;
+  /** "YYYY-MM-DDTHH:mm:ss"; sorts as text */
+  text: string;
+  /** 0 to 23 */
+  hour: number;
+  minute: number;
+}
+
+const EXTENDED =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
+const BASIC = /^(\d{4})(\d{2})(\d{2})(?:[Tt](\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?:\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * Milliseconds since the epoch of an ISO 8601 calendar date or date-time (extended or basic form;
+ * date alone, minutes, seconds, any fraction, "Z" or an offset). A text without offset is read as
+ * UTC, so the result never depends on the device. Numbers and `Date`s pass through. Anything else,
+ * or an impossible date, gives `undefined`.
+ */
+export function parseIsoInstant(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (value instanceof Date) {
+    const ms = value.getTime();
+    return Number.isNaN(ms) ? undefined : ms;
+  }
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const m = EXTENDED.exec(text) ?? BASIC.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s, frac, zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = h === undefined ? 0 : Number(h);
+  const minute = mi === undefined ? 0 : Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  const millis = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  let offsetMinutes = 0;
+  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const oh = Number(digits.slice(0, 2));
+    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+    if (oh > 23 || om > 59) return undefined;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millis);
+  return utc.getTime() - offsetMinutes * 60_000;
+}
+
+/** The device's own IANA zone name. */
+export function deviceTimeZone(): string {
+  return new Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+const partsFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function partsFormatter(timeZone: string): Intl.DateTimeFormat {
+  let formatter = partsFormatters.get(timeZone);
+  if (!formatter) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        second: '2-digit',
+      });
+    } catch {
+      throw new ScheduleDataError('timezone', `Zona horaria desconocida: "${timeZone}"`);
+    }
+    partsFormatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+const MONTH_FORMAT = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', month: 'short' });
+
+/** "Oct 05" of a "YYYY-MM-DD" date. */
+function monthDayLabel(date: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return `${MONTH_FORMAT.format(Date.UTC(y, m - 1, d))} ${String(d).padStart(2, '0')}`;
+}
+
+/** "9:05 AM" of a wall-clock time. */
+function timeLabel(wall: WallClockTime): string {
+  const hour12 = wall.hour % 12 === 0 ? 12 : wall.hour % 12;
+  return `${hour12}:${String(wall.minute).padStart(2, '0')} ${wall.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The wall clock of one time zone; conversions are cached per instant text. */
+export class EventClock {
+  private readonly formatter: Intl.DateTimeFormat;
+  private readonly cache = new Map<string, WallClockTime | undefined>();
+
+  private constructor(readonly timeZone: string) {
+    this.formatter = partsFormatter(timeZone);
+  }
+
+  /**
+   * The clock of `timeZone`; the device's zone (`device`, by default Intl's resolved zone) when
+   * no name is given. Throws `ScheduleDataError` ("timezone") for an unknown zone name.
+   */
+  static forZone(timeZone?: string | null, device: string = deviceTimeZone()): EventClock {
+    const name = typeof timeZone === 'string' && timeZone.trim() !== '' ? timeZone.trim() : device;
+    return new EventClock(partsFormatter(name).resolvedOptions().timeZone);
+  }
+
+  /** The instant as read on this clock, or `undefined` when it cannot be read. */
+  wallClock(instant: unknown): WallClockTime | undefined {
+    const key = typeof instant === 'string' ? instant : undefined;
+    if (key !== undefined && this.cache.has(key)) return this.cache.get(key);
+    const ms = parseIsoInstant(instant);
+    let wall: WallClockTime | undefined;
+    if (ms !== undefined) {
+      const parts: Record<string, string> = {};
+      for (const part of this.formatter.formatToParts(ms)) parts[part.type] = part.value;
+      const date = `${parts['year'].padStart(4, '0')}-${parts['month']}-${parts['day']}`;
+      const time = `${parts['hour']}:${parts['minute']}:${parts['second']}`;
+      wall = { date, time, text: `${date}T${time}`, hour: Number(parts['hour']), minute: Number(parts['minute']) };
+    }
+    if (key !== undefined) this.cache.set(key, wall);
+    return wall;
+  }
+
+  /** "9:05 AM"; "" for an unreadable instant. */
+  formatTime(instant: unknown): string {
+    const wall = this.wallClock(instant);
+    return wall ? timeLabel(wall) : '';
+  }
+
+  /** "9:05 AM - 10:00 AM". */
+  formatTimeRange(start: unknown, end: unknown): string {
+    return `${this.formatTime(start)} - ${this.formatTime(end)}`;
+  }
+
+  /** "Oct 05", the date on this clock; "" for an unreadable instant. */
+  formatDate(instant: unknown): string {
+    const wall = this.wallClock(instant);
+    return wall ? monthDayLabel(wall.date) : '';
+  }
+}
+
+const clocks = new Map<string, EventClock>();
+
+/**
+ * The clock of the event's zone, cached per name; the device's zone without a name. Throws
+ * `ScheduleDataError` ("timezone") for an unknown zone name.
+ */
+export function clockFor(timeZone?: string | null): EventClock {
+  const key = timeZone ?? '';
+  let clock = clocks.get(key);
+  if (!clock) {
+    clock = EventClock.forZone(timeZone);
+    // Only named zones are kept: the device's zone may change while the app runs.
+    if (key.trim() !== '') clocks.set(key, clock);
+  }
+  return clock;
+}
+
+/** A session time on the event's wall clock ("9:05 AM"); the device's zone without a name. */
+export function formatSessionTime(instant: unknown, timeZone?: string | null): string {
+  return clockFor(timeZone).formatTime(instant);
+}
+
+/** A session's start and end on the event's wall clock ("9:05 AM - 10:00 AM"). */
+export function formatSessionTimeRange(start: unknown, end: unknown, timeZone?: string | null): string {
+  return clockFor(timeZone).formatTimeRange(start, end);
+}
+
+/** A session's date on the event's wall clock ("Oct 05"). */
+export function formatSessionDate(instant: unknown, timeZone?: string | null): string {
+  return clockFor(timeZone).formatDate(instant);
+}
+
+const DATE_ONLY = /^\s*(\d{4})-?(\d{2})-?(\d{2})\s*$/;
+
+/**
+ * The calendar date ("YYYY-MM-DD") a schedule day stands for, on the event's clock: the date its
+ * tab shows. A date without time is that date as written; an instant is read on `clock`.
+ * `undefined` when the text cannot be read.
+ */
+export function dayCalendarDate(day: unknown, clock: EventClock): string | undefined {
+  if (typeof day === 'string') {
+    const m = DATE_ONLY.exec(day);
+    if (m) return parseIsoInstant(day) === undefined ? undefined : `${m[1]}-${m[2]}-${m[3]}`;
+  }
+  return clock.wallClock(day)?.date;
+}
+
+/** The label of a day tab: its calendar date on the event's clock as "Oct 05"; "" when unreadable. */
+export function formatDayLabel(day: unknown, timeZone?: string | null): string {
+  const date = dayCalendarDate(day, clockFor(timeZone));
+  return date ? monthDayLabel(date) : '';
+}

@@ -1,0 +1,230 @@
+/**
+ * State and operations of the schedule page ("Schedule" and "MySchedule"), without the screen:
+ * the load, the pull-to-refresh, the title search, the track filter and the day tabs.
+ */
+import type { InfoStatus, ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
+import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange } from '../event-clock';
+import {
+  filterItems,
+  getFilterSchedules,
+  getTracksFromSchedules,
+  groupSchedules,
+  selectFavoriteDays,
+  showsSessionContent,
+  type HourGroupedDay,
+  type TrackGroupedDay,
+  type TrackOption,
+  type TrackTable,
+} from '../schedule-grouping';
+
+export const FAVORITES_ID = 'favorites';
+export const MY_SCHEDULE_TYPE = 'MySchedule';
+export const REFRESH_PAUSE_MS = 500;
+
+export interface ScheduleViewDeps {
+  schedule: { getData(moduleId: string): Promise<ScheduleConfig> };
+  track: { trackModule(type: string, moduleId: string): void; trackView(view: string): void };
+  http: { getInfoStatusFromPlatform(): Promise<InfoStatus | undefined> };
+  sync: { updateSync(status?: InfoStatus): unknown };
+  delay?: (ms: number) => Promise<void>;
+  now?: () => number;
+}
+
+export interface ScheduleViewParams {
+  componentId?: string;
+  title?: string;
+  type?: string;
+  chosenTheme?: string;
+  timezone?: string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class ScheduleView {
+  scheduleId: string;
+  readonly title: string;
+  readonly type: string | undefined;
+  readonly chosenTheme: string | undefined;
+  readonly timezone: string | undefined;
+  scheduleConfig: ScheduleConfig | undefined;
+  allSchedule: ScheduleDay[] = [];
+  tracks: TrackTable = new Map();
+  schedulesItems: HourGroupedDay[] = [];
+  trackingSchedulesItems: TrackGroupedDay[] = [];
+  segmentDay: string | undefined;
+  searchTerm = '';
+  toggled = false;
+  /** set when the last load could not be read or grouped */
+  loadFailed = false;
+
+  constructor(
+    private readonly deps: ScheduleViewDeps,
+    params: ScheduleViewParams,
+  ) {
+    this.type = params.type;
+    this.title = params.title ?? '';
+    this.chosenTheme = params.chosenTheme;
+    this.timezone = params.timezone;
+    this.scheduleId = this.isFavorites ? FAVORITES_ID : String(params.componentId ?? '');
+  }
+
+  get isFavorites(): boolean {
+    return this.type === MY_SCHEDULE_TYPE;
+  }
+
+  get groupByTrack(): boolean {
+    return this.scheduleConfig?.groupByTrack === true;
+  }
+
+  /** The loaded days, the list of the day tabs. */
+  get days(): ScheduleDay[] {
+    return this.scheduleConfig?.schedules ?? [];
+  }
+
+  get isEmpty(): boolean {
+    return this.days.length === 0;
+  }
+
+  /** The by-hour sections of the selected day. */
+  get shownHourDays(): HourGroupedDay[] {
+    return this.schedulesItems.filter((d) => d.day === this.segmentDay);
+  }
+
+  /** The by-track sections of the selected day. */
+  get shownTrackDays(): TrackGroupedDay[] {
+    return this.trackingSchedulesItems.filter((d) => d.day === this.segmentDay);
+  }
+
+  /** The table's entries in their order, for the filter. */
+  get trackList(): TrackOption[] {
+    return [...this.tracks.values()];
+  }
+
+  /** Reads the days and groups them; false when they could not be read or grouped. */
+  async load(): Promise<boolean> {
+    try {
+      const clock = this.clock();
+      let config: ScheduleConfig;
+      if (this.isFavorites) {
+        this.deps.track.trackView(MY_SCHEDULE_TYPE);
+        this.scheduleId = FAVORITES_ID;
+        const answer = await this.deps.schedule.getData(FAVORITES_ID);
+        config = { ...answer, schedules: selectFavoriteDays(answer?.schedules ?? [], clock) };
+      } else {
+        this.deps.track.trackModule('Schedule', this.scheduleId);
+        const answer = await this.deps.schedule.getData(this.scheduleId);
+        config = { ...answer, schedules: [...(answer?.schedules ?? [])] };
+      }
+      this.scheduleConfig = config;
+      this.allSchedule = config.schedules;
+      if (!this.isFavorites) this.tracks = getTracksFromSchedules(config.schedules, this.groupByTrack);
+      this.regroup(config.schedules);
+      this.loadFailed = false;
+      return true;
+    } catch (error) {
+      console.log('No se pudo mostrar la agenda', error);
+      this.scheduleConfig = undefined;
+      this.allSchedule = [];
+      this.schedulesItems = [];
+      this.trackingSchedulesItems = [];
+      this.loadFailed = true;
+      return false;
+    }
+  }
+
+  /**
+   * Asks the platform for its status; with one, starts the module update, waits the pause and
+   * reads the store again, closing the search. Resolves when done, also without a status.
+   */
+  async refresh(): Promise<void> {
+    let status: InfoStatus | undefined;
+    try {
+      status = await this.deps.http.getInfoStatusFromPlatform();
+    } catch (error) {
+      console.log('Sin estado del evento', error);
+      status = undefined;
+    }
+    if (!status) return;
+    try {
+      void Promise.resolve(this.deps.sync.updateSync(status)).catch((error: unknown) => console.log('Actualización fallida', error));
+    } catch (error) {
+      console.log('Actualización fallida', error);
+    }
+    await (this.deps.delay ?? wait)(REFRESH_PAUSE_MS);
+    this.toggled = false;
+    this.searchTerm = '';
+    await this.load();
+  }
+
+  toggleSearch(): void {
+    if (this.toggled) {
+      this.safely(() => {
+        this.regroup(this.allSchedule);
+        this.tracks = getTracksFromSchedules(this.allSchedule, this.groupByTrack);
+      });
+      this.searchTerm = '';
+    }
+    this.toggled = !this.toggled;
+  }
+
+  onSearchInput(term: string = this.searchTerm): void {
+    this.searchTerm = term ?? '';
+    this.safely(() => {
+      const found = filterItems(this.searchTerm, this.allSchedule);
+      this.regroup(found);
+      this.tracks = getTracksFromSchedules(found, this.groupByTrack);
+    });
+  }
+
+  /** Applies the filter's answer: the selected track ids; no answer selects every track. */
+  applyFilter(answer: readonly string[] | null | undefined): void {
+    const ids = Array.isArray(answer) ? answer : [...this.tracks.keys()];
+    for (const entry of this.tracks.values()) entry.selected = false;
+    for (const id of ids) {
+      const entry = this.tracks.get(id);
+      if (entry) entry.selected = true;
+    }
+    this.safely(() => this.regroup(getFilterSchedules(this.allSchedule, this.tracks)));
+  }
+
+  onSegmentSelected(value: unknown): void {
+    if (typeof value === 'string') this.segmentDay = value;
+  }
+
+  dayLabel(day: ScheduleDay): string {
+    return formatDayLabel(day.day, this.timezone);
+  }
+
+  timeRange(session: ScheduleSession): string {
+    return formatSessionTimeRange(session.startHour, session.endHour, this.timezone);
+  }
+
+  showsContent(session: ScheduleSession): boolean {
+    return showsSessionContent(session);
+  }
+
+  private clock(): EventClock {
+    return clockFor(this.timezone);
+  }
+
+  private regroup(days: ScheduleDay[]): void {
+    const grouped = groupSchedules(days, {
+      loadedDays: this.allSchedule,
+      groupByTrack: this.groupByTrack,
+      clock: this.clock(),
+      segmentDay: this.segmentDay,
+      now: (this.deps.now ?? Date.now)(),
+    });
+    this.segmentDay = grouped.segmentDay;
+    this.schedulesItems = grouped.schedulesItems;
+    this.trackingSchedulesItems = grouped.trackingSchedulesItems;
+  }
+
+  private safely(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      console.log('No se pudo agrupar la agenda', error);
+    }
+  }
+}

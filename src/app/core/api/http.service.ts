@@ -1,0 +1,488 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpRequest, HttpResponse } from '@angular/common/http';
+import { filter, firstValueFrom, map, timeout } from 'rxjs';
+import { APP_FLAVOUR, DEFAULT_API_KEY, isContainerFlavour } from '../config/build-settings';
+import type {
+  Activity,
+  Attendee,
+  AttendeeData,
+  ConfigData,
+  Enrollment,
+  Event,
+  InfoData,
+  InfoEvents,
+  InfoStatus,
+  PollAnswer,
+  PollData,
+  PushNotification,
+  ScanValidation,
+  Scanlog,
+  Speaker,
+  SpeakerScore,
+} from '../model';
+import { withoutSecrets } from '../model';
+import type { MultiEventService } from '../session/multi-event.service';
+import type { FileTransfer } from '../../platform/types';
+import { NetworkService, OFFLINE_TEXT } from './network.service';
+import { queryParams, segment } from './query-codec';
+import type { SocketClient } from './socket-client';
+
+export type RegistrationOperation = 'add' | 'remove';
+
+export interface Credentials {
+  username?: string | null;
+  password?: string | null;
+}
+
+/** Default request time-out; the shorter and longer ones are per endpoint. */
+const TIMEOUT_MS = 15_000;
+const SHORT_TIMEOUT_MS = 5_000;
+const SCANLOG_TIMEOUT_MS = 35_000;
+
+const API = '/api/mobile/';
+
+interface RequestSpec {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Path below "/api/mobile/", its variable segments already encoded. */
+  path: string;
+  params?: HttpParams;
+  body?: unknown;
+  /** Sends `api-key` with an empty value. */
+  emptyKey?: boolean;
+  /** Adds "Content-Type" "application/json". */
+  json?: boolean;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+  /** Reads the answer as text instead of JSON. */
+  text?: boolean;
+}
+
+/** The app's client of the event platform's REST API. */
+export class HttpService {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly fileTransfer: FileTransfer,
+    private readonly network: NetworkService,
+    private readonly multiEvent: MultiEventService,
+    private readonly events: { readonly event?: Event | undefined },
+    private readonly socket: SocketClient,
+    /** The platform's server address (SERVER_URL in the app). */
+    readonly url: string,
+    private readonly flavour: string = APP_FLAVOUR,
+  ) {}
+
+  /** The api key that requests carry, read anew for every request. */
+  getEventApiKey(): string {
+    if (isContainerFlavour(this.flavour)) return this.events.event?.apiKey ?? '';
+    if (this.multiEvent.API_KEY) return this.multiEvent.API_KEY;
+    return DEFAULT_API_KEY;
+  }
+
+  /** Turns a failure into one text, logs it and fails with it. */
+  handleError(error: unknown): Promise<never> {
+    console.log('Handling error...');
+    const text = errorText(error);
+    console.error(text);
+    return Promise.reject(text);
+  }
+
+  // ---- event data downloads: no offline check, no value on failure ----
+
+  getInfoEventsFromPlatform(): Promise<InfoEvents | undefined> {
+    return this.download<InfoEvents>({ method: 'GET', path: 'infoevents', emptyKey: true }, 'infoevent', 'Error with Data');
+  }
+
+  getInfoStatusFromPlatform(): Promise<InfoStatus | undefined> {
+    return this.download<InfoStatus>({ method: 'GET', path: 'infostatus' }, 'infoevent', 'Error with Data');
+  }
+
+  /** Module data: every module for an empty list, else only the listed ones. No value on failure. */
+  getInfoDataFromPlatform(moduleIds: readonly string[] = []): Promise<InfoData | undefined> {
+    const params = this.infoDataParams(moduleIds);
+    return this.download<InfoData>({ method: 'GET', path: 'infodata', params }, 'infodata', 'Error with Data');
+  }
+
+  /** The module data address for the given module ids (as logged and requested). */
+  makeURLInfoDataOndemand(moduleIds: readonly string[]): string {
+    const query = this.infoDataParams(moduleIds).toString();
+    return this.url + API + 'infodata' + (query ? '?' + query : '');
+  }
+
+  getAttendeeDataFromPlatform(): Promise<AttendeeData | undefined> {
+    return this.download<AttendeeData>({ method: 'GET', path: 'attendeedata' }, 'attendeeData', 'Error with Attendees');
+  }
+
+  getConfigDataFromPlatform(): Promise<ConfigData | undefined> {
+    return this.download<ConfigData>({ method: 'GET', path: 'configdata' }, 'config', 'Error with ConfigData');
+  }
+
+  getPollsFromPlatform(): Promise<PollData | undefined> {
+    return this.download<PollData>({ method: 'GET', path: 'polls' }, 'pollData', 'Error with PollsData');
+  }
+
+  // ---- attendee and analytics ----
+
+  /** Signs in with only the user name and password, then announces the attendee on the socket. */
+  async signin(credentials: Credentials): Promise<Attendee> {
+    const body = { username: credentials.username, password: credentials.password };
+    const attendee = await this.request<Attendee>({
+      method: 'POST',
+      path: 'attendees/signin',
+      body,
+      json: true,
+      headers: { Accept: 'application/json' },
+    });
+    return this.announce(withoutSecrets(attendee));
+  }
+
+  signup(attendee: Attendee): Promise<unknown> {
+    return this.request({ method: 'POST', path: 'attendees', body: attendee, json: true });
+  }
+
+  updateAttendee(attendee: Attendee | null | undefined): Promise<Attendee> {
+    return this.request<Attendee>(
+      () => (attendee?._id ? { method: 'PUT', path: 'attendees/' + segment(attendee._id), body: attendee, json: true } : 'Attendee no encontrado'),
+    );
+  }
+
+  updateAttendeeRegistrationId(
+    attendeeId: string | null | undefined,
+    registrationId: string | null | undefined,
+    os: string,
+    operation: RegistrationOperation,
+  ): Promise<unknown> {
+    return this.request(() =>
+      attendeeId && registrationId
+        ? {
+            method: 'PUT',
+            path: 'attendees/' + segment(attendeeId) + '/registrationId',
+            body: { registrationId, operation, os },
+            json: true,
+          }
+        : 'Attendee/Registreation ID no encontrado',
+    );
+  }
+
+  /** Uploads the profile picture at a local file address; resolves the updated attendee. */
+  async uploadAttendeePhoto(attendeeId: string, file: string | Blob): Promise<Attendee> {
+    if (this.network.noConnection()) return Promise.reject(OFFLINE_TEXT);
+    const address = this.url + API + 'attendees/' + segment(attendeeId) + '/uploadPhoto?s3Storage=true';
+    let responseCode: number;
+    let response: string;
+    try {
+      ({ responseCode, response } = await this.fileTransfer.upload(file, address, {
+        fileKey: 'AttendeePicture',
+        fileName: 'AttendeePicture.jpg',
+        mimeType: 'image/jpeg',
+        httpMethod: 'POST',
+        headers: { 'api-key': this.getEventApiKey() },
+      }));
+    } catch (error) {
+      const answer = uploadAnswer(error);
+      if (!answer) return Promise.reject(errorText(error));
+      ({ responseCode, response } = answer);
+    }
+    if (responseCode !== 200) {
+      console.log('Error while sending file upload: ' + responseCode + ' ' + response);
+      return Promise.reject(response);
+    }
+    return withoutSecrets(JSON.parse(response) as Attendee);
+  }
+
+  sendEventAnalytic(record: object): Promise<unknown> {
+    console.log(record);
+    console.log('Segind track...');
+    return this.request({ method: 'POST', path: 'eventanalytic', body: record, json: true, timeoutMs: SHORT_TIMEOUT_MS });
+  }
+
+  /** Connects the socket and announces a stored attendee on it. */
+  async updateAttendeeSocketId(attendee: Attendee | null | undefined): Promise<Attendee> {
+    if (this.network.noConnection()) return Promise.reject(OFFLINE_TEXT);
+    if (!attendee?._id) return this.handleError('Attendee no encontrado');
+    return this.announce(attendee);
+  }
+
+  // ---- polls, speakers, notifications ----
+
+  /** The attendee's recorded answers (to one question when given); no value on any failure. */
+  async isEmptyAnswer(attendeeId: string, questionId?: string | null): Promise<unknown> {
+    if (!attendeeId) return undefined;
+    const path = 'polls/answer/' + segment(attendeeId) + (questionId ? '/' + segment(questionId) : '');
+    console.log('url=>' + this.url + API + path);
+    try {
+      return await this.send({ method: 'GET', path, timeoutMs: SHORT_TIMEOUT_MS });
+    } catch (error) {
+      console.log('Error with Answers', errorText(error));
+      return undefined;
+    }
+  }
+
+  sendAnswer(answer: PollAnswer): Promise<unknown> {
+    console.log('Sending answer...');
+    console.log(answer);
+    return this.request({ method: 'POST', path: 'polls/answer', body: answer, json: true, timeoutMs: SHORT_TIMEOUT_MS });
+  }
+
+  updateSpeakerScore(speaker: Pick<Speaker, '_id'> | null | undefined, score: SpeakerScore): Promise<Speaker> {
+    return this.request<Speaker>(() =>
+      speaker?._id ? { method: 'PUT', path: 'speakers/' + segment(speaker._id), body: score, json: true } : 'Speaker no encontrado',
+    );
+  }
+
+  getPushNotifications(attendee?: Pick<Attendee, '_id' | 'category'> | null): Promise<PushNotification[]> {
+    const params = queryParams({ attendeId: attendee?._id || undefined, category: attendee?.category || undefined });
+    return this.request<PushNotification[]>({ method: 'GET', path: 'pushnotifications', params, json: true });
+  }
+
+  // ---- scan logs ----
+
+  createScanlog(scanlog: Scanlog | null | undefined): Promise<unknown> {
+    return this.request(() => {
+      if (!scanlog) return 'Debe proporcionar un scanlog';
+      console.log(this.url);
+      return { method: 'POST', path: 'scanlogs', body: JSON.stringify(scanlog), json: true, timeoutMs: SCANLOG_TIMEOUT_MS };
+    });
+  }
+
+  createNetworkingScanlog(scanlog: Scanlog | null | undefined): Promise<unknown> {
+    return this.request(() => {
+      const scanner = scanlog && scanAttendeeId(scanlog);
+      if (!scanlog || !scanner) return 'Debe proporcionar un scanlog';
+      console.log(this.url);
+      return {
+        method: 'POST',
+        path: 'scanlogs/networking/' + segment(scanner),
+        body: JSON.stringify(scanlog),
+        json: true,
+        timeoutMs: SCANLOG_TIMEOUT_MS,
+      };
+    });
+  }
+
+  updateScanlog(scanlog: Scanlog | null | undefined): Promise<unknown> {
+    return this.request(() => {
+      if (!scanlog) return 'Debe proporcionar un scanlog';
+      console.log(this.url);
+      return { method: 'PUT', path: 'scanlogs', body: JSON.stringify({ scanlog }), json: true, timeoutMs: SCANLOG_TIMEOUT_MS };
+    });
+  }
+
+  validateScannedAttendee(scannerId: string, code: string | null | undefined): Promise<ScanValidation> {
+    return this.request<ScanValidation>(() =>
+      code
+        ? {
+            method: 'GET',
+            path: 'scanlogs/' + segment(scannerId) + '/' + segment(code),
+            json: true,
+            timeoutMs: SCANLOG_TIMEOUT_MS,
+          }
+        : 'Debe proporcionar un código',
+    );
+  }
+
+  getListbyEventAndUserScanlog(username: string): Promise<Scanlog[]> {
+    return this.request<Scanlog[]>({ method: 'GET', path: 'scanlogs', headers: { username }, timeoutMs: SCANLOG_TIMEOUT_MS });
+  }
+
+  getWhomScanlogs(username: string): Promise<Scanlog[]> {
+    return this.request<Scanlog[]>({
+      method: 'GET',
+      path: 'scanlogs/networking/getWhomScanUser',
+      headers: { username },
+      timeoutMs: SCANLOG_TIMEOUT_MS,
+    });
+  }
+
+  /** Asks the platform to mail the user's scan logs; resolves the answer text. */
+  sendScanlogEmail(username: string, email: string): Promise<string> {
+    return this.request<string>({
+      method: 'GET',
+      path: 'sendscanlogs',
+      params: queryParams({ email }),
+      headers: { username },
+      timeoutMs: SCANLOG_TIMEOUT_MS,
+      text: true,
+    });
+  }
+
+  // ---- activities ----
+
+  getEnrollmentsByActivity(activity: Pick<Activity, '_id'>): Promise<Enrollment[]> {
+    return this.request<Enrollment[]>({ method: 'GET', path: 'enrollments/' + segment(activity._id), json: true });
+  }
+
+  getEnrollmentByActivityAndUser(activity: Pick<Activity, '_id'>, attendeeId: string): Promise<Enrollment | null> {
+    return this.request<Enrollment | null>({ method: 'GET', path: enrollmentPath(activity, attendeeId), json: true });
+  }
+
+  /** Fails with the platform's error answer itself (its status is read by the caller). */
+  enrollment(activity: Pick<Activity, '_id'>, attendeeId: string, quantity = 1): Promise<unknown> {
+    return this.rawRequest({ method: 'POST', path: enrollmentPath(activity, attendeeId), body: { quantity }, json: true });
+  }
+
+  /** Fails with the platform's error answer itself. */
+  updateEnrollment(activity: Pick<Activity, '_id'>, attendeeId: string, quantity = 1): Promise<unknown> {
+    return this.rawRequest({ method: 'PUT', path: enrollmentPath(activity, attendeeId), body: { quantity }, json: true });
+  }
+
+  /** Fails with the platform's error answer itself. */
+  unenrollment(activity: Pick<Activity, '_id'>, attendeeId: string, quantity?: number): Promise<unknown> {
+    const body = quantity === undefined ? {} : { quantity };
+    return this.rawRequest({ method: 'DELETE', path: enrollmentPath(activity, attendeeId), body, json: true });
+  }
+
+  /** Records an attendance scan; fails with the platform's error answer itself. */
+  scanning(activity: Pick<Activity, '_id'>, qrContent: string, force: boolean, comment: string): Promise<unknown> {
+    return this.rawRequest({
+      method: 'POST',
+      path: 'enrollments/scan/' + segment(activity._id),
+      body: { qrContent, force, comment },
+      json: true,
+    });
+  }
+
+  getScans(activity: Pick<Activity, '_id'>): Promise<Enrollment[]> {
+    return this.request<Enrollment[]>({ method: 'GET', path: 'enrollments/scan/' + segment(activity._id), json: true });
+  }
+
+  /** Asks the platform to mail the scanned ("scanned") or enrolled list of an activity. */
+  async export(activity: Pick<Activity, '_id'>, email: string, kind: string): Promise<void> {
+    const list = kind === 'scanned' ? 'scans' : 'enrollments';
+    const params = queryParams({ email, timezoneoffset: new Date().getTimezoneOffset() / 60 });
+    await this.request({ method: 'GET', path: 'sendenrollments/' + list + '/' + segment(activity._id), params, json: true });
+  }
+
+  // ---- event searches ----
+
+  findEventsByName(text: string): Promise<Event[]> {
+    return this.request<Event[]>({
+      method: 'GET',
+      path: 'container/getEventsByName/' + segment(text),
+      emptyKey: true,
+      json: true,
+    });
+  }
+
+  findEventsByCode(code: string): Promise<Event | null> {
+    return this.request<Event | null>({
+      method: 'GET',
+      path: 'container/getEventByCode/' + segment(code),
+      emptyKey: true,
+      json: true,
+    });
+  }
+
+  // ---- frame ----
+
+  private infoDataParams(moduleIds: readonly string[]): HttpParams {
+    if (moduleIds.length === 0) return queryParams({});
+    console.log('Something Change in platform');
+    const params = queryParams({ optionId: moduleIds.join(',') });
+    console.log(this.url + API + 'infodata?' + params.toString());
+    return params;
+  }
+
+  private announce(attendee: Attendee): Attendee {
+    this.socket.connect();
+    attendee.socketId = this.socket.id ?? '';
+    this.socket.emit('update-socket', { userId: attendee._id, nickname: attendee.firstName });
+    return attendee;
+  }
+
+  /** Data-set download: one field of the answer, or no value on any failure. */
+  private async download<T>(spec: RequestSpec, field: string, failureLog: string): Promise<T | undefined> {
+    try {
+      const answer = await this.send<Record<string, unknown> | null>(spec);
+      return (answer?.[field] ?? undefined) as T | undefined;
+    } catch (error) {
+      console.log(failureLog, errorText(error));
+      return undefined;
+    }
+  }
+
+  /**
+   * Offline check, then the request; a failure becomes the text of handleError. A function
+   * argument builds the request, or gives the guard's text when a required value is missing.
+   */
+  private async request<T = unknown>(spec: RequestSpec | (() => RequestSpec | string)): Promise<T> {
+    if (this.network.noConnection()) return Promise.reject(OFFLINE_TEXT);
+    const built = typeof spec === 'function' ? spec() : spec;
+    if (typeof built === 'string') return this.handleError(built);
+    try {
+      return await this.send<T>(built);
+    } catch (error) {
+      return this.handleError(error);
+    }
+  }
+
+  /** Offline check, then the request; a failure is handed over as it came. */
+  private rawRequest<T = unknown>(spec: RequestSpec): Promise<T> {
+    if (this.network.noConnection()) return Promise.reject(OFFLINE_TEXT);
+    return this.send<T>(spec);
+  }
+
+  private send<T>(spec: RequestSpec): Promise<T> {
+    let headers = new HttpHeaders({ ...spec.headers, 'api-key': spec.emptyKey ? '' : this.getEventApiKey() });
+    if (spec.json) headers = headers.set('Content-Type', 'application/json');
+    const request = new HttpRequest<unknown>(spec.method, this.url + API + spec.path, spec.body ?? null, {
+      headers,
+      params: spec.params,
+      responseType: spec.text ? 'text' : 'json',
+    });
+    return firstValueFrom(
+      this.http.request(request).pipe(
+        filter((event): event is HttpResponse<unknown> => event instanceof HttpResponse),
+        map((response) => response.body as T),
+        timeout(spec.timeoutMs ?? TIMEOUT_MS),
+      ),
+    );
+  }
+}
+
+function enrollmentPath(activity: Pick<Activity, '_id'>, attendeeId: string): string {
+  return 'enrollments/' + segment(attendeeId) + '/' + segment(activity._id);
+}
+
+function scanAttendeeId(scanlog: Scanlog): string | undefined {
+  const scanner: unknown = scanlog.scanAttendee;
+  if (typeof scanner === 'string') return scanner || undefined;
+  if (scanner && typeof scanner === 'object' && '_id' in scanner && typeof scanner._id === 'string') return scanner._id;
+  return undefined;
+}
+
+/** The answer carried by a rejected upload, when the transfer facility gives one. */
+function uploadAnswer(error: unknown): { responseCode: number; response: string } | undefined {
+  if (error && typeof error === 'object' && 'responseCode' in error && typeof error.responseCode === 'number') {
+    const response = 'response' in error && typeof error.response === 'string' ? error.response : '';
+    return { responseCode: error.responseCode, response };
+  }
+  return undefined;
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') return error.message;
+  return undefined;
+}
+
+/** The one text of a failure: the `message` of a platform error body, else that body as JSON text, else the failure's message. */
+export function errorText(error: unknown): string {
+  if (error instanceof HttpErrorResponse && error.status !== 0 && !(error.status >= 200 && error.status < 300)) {
+    let body: unknown;
+    try {
+      body = typeof error.error === 'string' ? JSON.parse(error.error) : (error.error ?? JSON.parse(''));
+    } catch (readFailure) {
+      return messageOf(readFailure) ?? String(readFailure);
+    }
+    if (body && typeof body === 'object' && 'message' in body && body.message !== undefined && body.message !== null) {
+      return typeof body.message === 'string' ? body.message : JSON.stringify(body.message);
+    }
+    return JSON.stringify(body);
+  }
+  const message = messageOf(error);
+  if (message !== undefined) return message;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

@@ -1,0 +1,15 @@
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideShell } from '../../shell/shell-deps';
+import { provideCoreServices } from './services';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withFetch()),
+    provideIonicAngular({ mode: 'md' }),
+    ...provideCoreServices(),
+    ...provideShell(),
+  ],
+};

@@ -1,0 +1,27 @@
+/** Settings fixed when the app is built (see scripts/build-settings.mjs). */
+export interface BuildSettings {
+  SERVER_URL: string;
+  SOCKET_URL: string;
+  DEFAULT_API_KEY: string;
+  APP_FLAVOUR: string;
+  PUSH_SENDER_ID: string;
+}
+
+declare const __BUILD_SETTINGS__: BuildSettings;
+
+const settings: BuildSettings = __BUILD_SETTINGS__;
+
+export const SERVER_URL = settings.SERVER_URL;
+export const SOCKET_URL = settings.SOCKET_URL;
+export const DEFAULT_API_KEY = settings.DEFAULT_API_KEY;
+export const APP_FLAVOUR = settings.APP_FLAVOUR;
+export const PUSH_SENDER_ID = settings.PUSH_SENDER_ID;
+
+/** Every flavour other than "CONTAINER" behaves as the app of one event. */
+export function isContainerFlavour(flavour: string = APP_FLAVOUR): boolean {
+  return flavour === 'CONTAINER';
+}
+
+export const LOCAL_FILE_PORT = '8117';
+export const ATTENDEES_VIEW_NAME = 'Asistentes';
+export const VIDEO_MIME_TYPES: readonly string[] = ['video/mp4', 'video/quicktime'];

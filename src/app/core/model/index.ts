@@ -1,0 +1,5 @@
+export * from './status';
+export * from './module';
+export * from './records';
+export * from './status-rule';
+export * from './lookups';

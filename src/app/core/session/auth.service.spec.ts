@@ -1,0 +1,251 @@
+import { HttpClient } from '@angular/common/http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoPlatform } from '../../../../demo-platform/src/server';
+import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
+import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../../test/support/fake-platform';
+import { DEFAULT_API_KEY } from '../config/build-settings';
+import { HttpService } from '../api/http.service';
+import { NetworkService } from '../api/network.service';
+import type { Attendee, AttendeeData, RegistrationToken } from '../model';
+import { createSocketClient, type SocketClient } from '../api/socket-client';
+import type { FileTransfer } from '../../platform/types';
+import { AuthService } from './auth.service';
+import type { MultiEventService } from './multi-event.service';
+
+const USER = 'asistente@congreso-demo.mx';
+const PASSWORD = 'demo1234';
+const HOUR = 3_600_000;
+
+interface Registration {
+  attendee?: string;
+  registrationId: string;
+  operation: string;
+  os: string;
+}
+
+describe('AuthService against the demo platform', () => {
+  let platform: Awaited<ReturnType<typeof startDemoPlatform>>;
+  let socket: SocketClient;
+  const control = (path: string, init?: RequestInit) => fetch(`${platform.url}/__test/${path}`, init);
+  const requests = async (): Promise<{ method: string; path: string }[]> => (await control('requests')).json();
+  const registrations = async (): Promise<Registration[]> => (await (await control('records')).json()).registrations;
+  const fault = (body: object) =>
+    control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  function build(isNative = true) {
+    const storage = new MemoryStorage();
+    const network = new NetworkService({ create: () => Promise.reject(new Error('none')) }, { isNative: true, network: new FakeNetwork() });
+    const http = new HttpService(
+      new HttpClient(new FetchHttpHandler()),
+      {} as FileTransfer,
+      network,
+      { API_KEY: '' } as MultiEventService,
+      { event: undefined },
+      socket,
+      platform.url,
+      'EVENTS',
+    );
+    const attendees = { getAllAttendees: vi.fn(async () => ({ items: [] as Attendee[] })) };
+    const auth = new AuthService(http, { isNative, name: 'android', storage, device: new FakeDevice() }, attendees);
+    return { auth, storage, attendees };
+  }
+
+  beforeAll(async () => {
+    platform = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
+    socket = createSocketClient(platform.socketUrl);
+  });
+  afterAll(() => platform.close());
+  beforeEach(async () => {
+    await control('reset', { method: 'POST' });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('sign-in', () => {
+    it('stores the attendee without password, announces it on the socket and logs no secret', async () => {
+      const lines: unknown[] = [];
+      for (const level of ['log', 'error', 'warn', 'info'] as const) {
+        vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(...args));
+      }
+      const { auth, storage } = build();
+      await expect(auth.login({ username: USER, password: PASSWORD })).resolves.toBe(true);
+
+      const stored = storage.values.get('attendee') as Attendee;
+      expect(stored).toMatchObject({ _id: 'congreso-a-att-0001', username: USER });
+      expect(JSON.stringify(stored)).not.toMatch(/password/i);
+      expect(auth.currentUser?._id).toBe('congreso-a-att-0001');
+
+      // The platform delivers to the connection announced for the attendee.
+      const heard = new Promise((resolve) => socket.on('ping-test', resolve));
+      await vi.waitFor(async () => {
+        const answer = await control('socket/emit', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ event: 'ping-test', toAttendeeId: 'congreso-a-att-0001', payload: { ok: 1 } }),
+        });
+        expect(answer.status).toBe(200);
+      });
+      await expect(heard).resolves.toEqual({ ok: 1 });
+
+      const logged = lines.map((line) => (typeof line === 'string' ? line : JSON.stringify(line) ?? '')).join('\n');
+      expect(logged).not.toContain(PASSWORD);
+      expect(logged).not.toContain(DEFAULT_API_KEY);
+    });
+
+    it('refuses a disabled attendee and keeps nothing', async () => {
+      const { auth, storage } = build();
+      await expect(auth.login({ username: 'bloqueado@congreso-demo.mx', password: PASSWORD })).rejects.toBe('Acceso denegado');
+      expect(auth.currentUser).toBeUndefined();
+      expect(storage.values.has('attendee')).toBe(false);
+    });
+
+    it.each([
+      [{ username: USER, password: null }, 'Favor de insertar credenciales'],
+      [{ username: null, password: PASSWORD }, 'Favor de insertar credenciales'],
+    ])('refuses %o before any request', async (credentials, text) => {
+      const { auth } = build();
+      await expect(auth.login(credentials)).rejects.toBe(text);
+      expect(await requests()).toEqual([]);
+    });
+
+    it.each([
+      { name: 'missing device', device: undefined, sent: true },
+      { name: 'unknown os', device: { os: 'Unknown' }, sent: true },
+      { name: 'known os', device: { os: 'ios' }, sent: false },
+    ])('sends the device record after sign-in: $name', async ({ device, sent }) => {
+      const { auth, storage } = build();
+      await auth.login({ username: USER, password: PASSWORD });
+      auth.currentUser!.device = device as Attendee['device'];
+      await control('requests', { method: 'DELETE' });
+      await auth.updateDeviceInfo();
+      const puts = (await requests()).filter((r) => r.method === 'PUT');
+      expect(puts.map((r) => r.path)).toEqual(sent ? ['/api/mobile/attendees/congreso-a-att-0001'] : []);
+      if (sent) expect((storage.values.get('attendee') as Attendee).device).toMatchObject({ os: 'android', model: 'Pixel 8', appVersion: '1.0.0' });
+    });
+  });
+
+  describe('stored attendee', () => {
+    it('a stored record without _id counts as nothing; a password is never taken over', async () => {
+      const { auth, storage } = build();
+      await storage.set('attendee', { firstName: 'Sin id' });
+      await expect(auth.getStorageUser()).resolves.toBeUndefined();
+      await storage.set('attendee', { _id: 'a1', firstName: 'Ana', password: 'viejo' });
+      const user = await auth.getStorageUser();
+      expect(user).toEqual({ _id: 'a1', firstName: 'Ana' });
+      expect(auth.currentUser).toBe(user);
+    });
+
+    it('on a web page keeps the record in memory only', async () => {
+      const { auth, storage } = build(false);
+      const record = { _id: 'a1', firstName: 'Ana', password: 'x' } as Attendee;
+      await auth.setStorageUser(record);
+      expect(auth.currentUser).toBeUndefined();
+      expect(await auth.getStorageUser()).toEqual({ _id: 'a1', firstName: 'Ana' });
+      expect(storage.values.size).toBe(0);
+    });
+
+    it.each([
+      { name: 'changed name', change: { firstName: 'Anita' }, replaced: true },
+      { name: 'disabled', change: { disableUser: true }, replaced: true },
+      { name: 'other field only', change: { company: 'Otra' }, replaced: false },
+    ])('takes the list copy of the signed-in attendee: $name', async ({ change, replaced }) => {
+      const { auth, storage } = build();
+      await auth.setStorageUser({ _id: 'a1', firstName: 'Ana', lastName: 'P', disableUser: false, socketId: 's1' });
+      const list: AttendeeData = { attendees: [{ _id: 'a2', firstName: 'Otro' }, { _id: 'a1', firstName: 'Ana', lastName: 'P', disableUser: false, password: 'x', ...change }] };
+      auth.updateCurrentUserWhenUpdated(list);
+      await Promise.resolve();
+      if (replaced) {
+        expect(auth.currentUser).toMatchObject(change);
+        expect(auth.currentUser).not.toHaveProperty('socketId');
+        expect(storage.values.get('attendee')).not.toHaveProperty('password');
+      } else {
+        expect(auth.currentUser?.socketId).toBe('s1');
+      }
+    });
+
+    it('with nobody signed in compares nothing', () => {
+      const { auth } = build();
+      auth.updateCurrentUserWhenUpdated({ attendees: [{ _id: 'a1', firstName: 'Ana' }] });
+      expect(auth.currentUser).toBeUndefined();
+    });
+  });
+
+  describe('push registration id', () => {
+    const token = (storage: MemoryStorage) => storage.values.get('registrationToken') as RegistrationToken;
+
+    it('is stored as not sent, sent when due and again only after an hour', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(1_800_000_000_000);
+      const { auth, storage } = build();
+      await auth.login({ username: USER, password: PASSWORD });
+
+      await auth.updateRegistrationToken('reg-1');
+      expect(token(storage)).toEqual({ enabled: true, registrationId: 'reg-1', sended: false, lastUpdated: 1 });
+      await auth.updateRegistrationToken('reg-1');
+      expect(token(storage).lastUpdated).toBe(1);
+
+      await auth.sendRegistrationToken();
+      expect(token(storage)).toMatchObject({ sended: true, lastUpdated: 1_800_000_000_000 });
+      vi.setSystemTime(1_800_000_000_000 + 59 * 60_000);
+      await auth.sendRegistrationToken();
+      vi.setSystemTime(1_800_000_000_000 + 61 * 60_000);
+      await auth.sendRegistrationToken();
+      expect(token(storage).lastUpdated).toBe(1_800_000_000_000 + 61 * 60_000);
+
+      expect(await registrations()).toEqual([
+        expect.objectContaining({ registrationId: 'reg-1', operation: 'add', os: 'android' }),
+        expect.objectContaining({ registrationId: 'reg-1', operation: 'add', os: 'android' }),
+      ]);
+    });
+
+    it('a new id is stored as not sent and keeps the last send time', async () => {
+      const { auth, storage } = build();
+      await auth.setRegistrationToken({ enabled: true, registrationId: 'old', sended: true, lastUpdated: 42 });
+      await auth.updateRegistrationToken('new');
+      expect(token(storage)).toEqual({ enabled: true, registrationId: 'new', sended: false, lastUpdated: 42 });
+    });
+
+    it('stays not sent when sending fails, and nothing goes out without a signed-in attendee', async () => {
+      const { auth, storage } = build();
+      await auth.updateRegistrationToken('reg-1');
+      await auth.sendRegistrationToken();
+      expect(await requests()).toEqual([]);
+
+      await auth.login({ username: USER, password: PASSWORD });
+      await fault({ endpoint: 'attendees', status: 500 });
+      await auth.sendRegistrationToken();
+      expect(token(storage)).toMatchObject({ sended: false, lastUpdated: 1 });
+    });
+
+    it('is withdrawn at logout and marked not sent, whatever the answer', async () => {
+      const { auth, storage } = build();
+      await auth.login({ username: USER, password: PASSWORD });
+      await auth.setRegistrationToken({ enabled: true, registrationId: 'reg-1', sended: true, lastUpdated: HOUR });
+      await auth.deleteRegistrationToken();
+      expect(token(storage)).toEqual({ enabled: true, registrationId: 'reg-1', sended: false, lastUpdated: HOUR });
+      expect(await registrations()).toEqual([expect.objectContaining({ registrationId: 'reg-1', operation: 'remove' })]);
+
+      await auth.setRegistrationToken({ enabled: true, registrationId: 'reg-1', sended: true, lastUpdated: HOUR });
+      await fault({ endpoint: 'attendees', status: 500 });
+      await expect(auth.deleteRegistrationToken()).resolves.toBeUndefined();
+      expect(token(storage).sended).toBe(false);
+    });
+
+    it('withdraws nothing with nobody signed in', async () => {
+      const { auth } = build();
+      await auth.setRegistrationToken({ enabled: true, registrationId: 'reg-1', sended: true, lastUpdated: HOUR });
+      await auth.deleteRegistrationToken();
+      expect(await requests()).toEqual([]);
+    });
+  });
+
+  it('removes the stored attendee and clears the session', async () => {
+    const { auth, storage } = build();
+    await auth.login({ username: USER, password: PASSWORD });
+    await auth.removeStorageUser();
+    expect(storage.values.has('attendee')).toBe(false);
+    expect(auth.currentUser).toBeUndefined();
+  });
+});

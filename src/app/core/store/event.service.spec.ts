@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPouchFactory } from '../../../../test/support/pouch';
+import type { InfoData, InfoStatus } from '../model';
+import { EventService } from './event.service';
+import type { PouchFactory } from './local-document';
+
+const status = (updated: string): InfoStatus => ({ updated, event: { _id: 'e1', name: 'Congreso' } });
+
+describe('EventService', () => {
+  let factory: PouchFactory;
+  let store: EventService;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    factory = memoryPouchFactory();
+    store = new EventService(factory);
+    store.initDB();
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await store.deleteDatabase();
+  });
+
+  describe('families per document', () => {
+    // [name, save, read, replace (with wrapper), payload]
+    const families = [
+      ['infoStatus', 'saveInfoStatus', 'getInfoStatus', 'updateInfoStatus', 'infoevent'],
+      ['infoData', 'saveInfoData', 'getInfoData', 'updateInfoData', 'infodata'],
+      ['infoEvents', 'saveInfoEvents', 'getInfoEvents', 'updateInfoEvents', null],
+      ['multiEvent', 'saveMultiEvent', 'getMultiEvent', 'updateMultiEvent', null],
+      ['imageDownloaded', 'saveImageDownloaded', 'getImageDownloaded', 'updateImageDownloaded', null],
+      ['imageFailed', 'saveImageDownloadFailed', 'getImageDownloadFailed', 'updateImageDownloadFailed', null],
+    ] as const;
+
+    it.each(families)('%s: create, read, replace; replace creates nothing', async (id, save, get, update, key) => {
+      const api = store as unknown as Record<string, (...args: unknown[]) => unknown>;
+      const wrap = (value: unknown) => (key ? { [key]: value } : value);
+      expect(await api[get]()).toBeUndefined();
+
+      api[update](wrap({ v: 0 }));
+      await store.settled(id);
+      expect(await api[get]()).toBeUndefined();
+
+      api[save]({ v: 1 });
+      expect(await api[get]()).toEqual({ v: 1 });
+
+      api[save]({ v: 2 });
+      expect(await api[get]()).toEqual({ v: 1 });
+
+      api[update](wrap({ v: 3 }));
+      expect(await api[get]()).toEqual({ v: 3 });
+      const raw = await factory('vexto-events').get(id);
+      expect(raw).toMatchObject({ _id: id, data: { v: 3 } });
+    });
+
+    const upserts = [
+      ['ConfigData', 'saveConfigData', 'getConfigData', 'updateConfigData', 'existsConfigData', 'config'],
+      ['PollData', 'savePollData', 'getPollsData', 'updatePollData', 'existsPollData', 'pollData'],
+      ['Attendees', 'saveAttendeesData', 'getAttendeesData', 'updateAttendeeData', 'existsAttendeeData', 'attendeeData'],
+      [
+        'QuestionsAnswered',
+        'saveUserQuestionsAnswered',
+        'getUserAnsweredQuestions',
+        'updateUserQuestionsAnswered',
+        'existsUserAnsweredQuestionsData',
+        null,
+      ],
+    ] as const;
+
+    it.each(upserts)('%s: replace-or-create and exists', async (id, save, get, update, exists, key) => {
+      const api = store as unknown as Record<string, (...args: unknown[]) => unknown>;
+      const wrap = (value: unknown) => (key ? { [key]: value } : value);
+      expect(await api[exists]()).toBe(false);
+
+      api[update](wrap({ v: 1 }));
+      expect(await api[get]()).toEqual({ v: 1 });
+      expect(await api[exists]()).toBe(true);
+
+      api[save]({ v: 2 });
+      api[update](wrap({ v: 3 }));
+      expect(await api[get]()).toEqual({ v: 3 });
+      await store.settled(id);
+      expect(errors).toHaveBeenCalledTimes(1); // the refused creation
+    });
+
+    it('event: saveEvent creates then replaces', async () => {
+      store.saveEvent({ _id: 'a', apiKey: 'k1' });
+      store.saveEvent({ _id: 'b', apiKey: 'k2' });
+      expect(await store.getEvent()).toEqual({ _id: 'b', apiKey: 'k2' });
+    });
+
+    it('updatePollData completes after the write', async () => {
+      await store.updatePollData({ pollData: { polls: [] } });
+      await store.updatePollData({ pollData: { polls: [{ _id: 'p' }] } });
+      const raw = await factory('vexto-events').get('PollData');
+      expect(raw).toMatchObject({ data: { polls: [{ _id: 'p' }] } });
+    });
+  });
+
+  describe('concurrent writes of one document', () => {
+    it('serialises replacements: no revision conflict, the last write stays', async () => {
+      store.saveInfoStatus(status('0'));
+      for (let i = 1; i <= 5; i++) store.updateInfoStatus({ infoevent: status(String(i)) });
+      expect((await store.getInfoStatus())?.updated).toBe('5');
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('a favourite mark racing a module update: both land', async () => {
+      const stored: InfoData = {
+        options: [
+          { _id: 'm1', type: 'Schedule', config: { schedules: [{ status: 1, sessions: [{ _id: 's1' }] }] } },
+          { _id: 'm2', type: 'Speaker', config: { speakers: [] } },
+        ],
+      };
+      store.saveInfoData(stored);
+      const favourite = store.modify('infoData', (data) => {
+        data!.options![0].config!.schedules![0].sessions![0].favorite = true;
+        return data;
+      });
+      const merge = store.modify('infoData', async (data) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        data!.options![1] = { _id: 'm2', type: 'Speaker', config: { speakers: [{ _id: 'sp', status: 1 }] } };
+        return data;
+      });
+      expect(await Promise.all([favourite, merge])).toEqual([true, true]);
+      const data = await store.getInfoData();
+      expect(data?.options?.[0].config?.schedules?.[0].sessions?.[0].favorite).toBe(true);
+      expect(data?.options?.[1].config?.speakers).toHaveLength(1);
+    });
+
+    it('picture lists: racing appends keep every entry', async () => {
+      store.saveImageDownloaded({ imagepersist: [] });
+      const appends = ['a', 'b', 'c'].map((id) =>
+        store.modify('imageDownloaded', (list) => ({
+          imagepersist: [...(list?.imagepersist ?? []), { _id: id } as never],
+        })),
+      );
+      await Promise.all(appends);
+      expect((await store.getImageDownloaded())?.imagepersist.map((p) => p._id)).toEqual(['a', 'b', 'c']);
+    });
+  });
+
+  describe('failures', () => {
+    it('a failed write is only logged and later writes go on', async () => {
+      const broken: PouchFactory = (name) => {
+        const db = factory(name);
+        let failures = 1;
+        const put = db.put.bind(db);
+        db.put = ((doc: never) => (failures-- > 0 ? Promise.reject(new Error('disk full')) : put(doc))) as never;
+        return db;
+      };
+      const failing = new EventService(broken);
+      failing.saveInfoData({ options: [] });
+      failing.saveInfoData({ options: [{ _id: 'x' }] });
+      await failing.settled();
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining('infoData'), expect.any(Error));
+      expect(await failing.getInfoData()).toEqual({ options: [{ _id: 'x' }] });
+    });
+
+    it('reads never fail', async () => {
+      const db = { get: () => Promise.reject(new Error('broken')) } as unknown as PouchDB.Database;
+      const unreadable = new EventService(() => db);
+      expect(await unreadable.getInfoData()).toBeUndefined();
+      expect(await unreadable.existsConfigData()).toBe(false);
+      expect(await unreadable.getImageDownloaded()).toBeUndefined();
+    });
+
+    it('delete fails on a missing document; add fails on an existing one', async () => {
+      await expect(store.delete('infoData')).rejects.toBeTruthy();
+      await store.add('infoData', { options: [] });
+      await expect(store.add('infoData', { options: [] })).rejects.toBeTruthy();
+      await store.delete('infoData');
+      expect(await store.getInfoData()).toBeUndefined();
+    });
+  });
+
+  describe('destroy and reopen', () => {
+    it('deleteDatabase removes everything; the next operation reopens an empty database', async () => {
+      store.saveInfoStatus(status('1'));
+      store.saveConfigData({ tags: [] });
+      await store.deleteDatabase();
+      expect(await store.getInfoStatus()).toBeUndefined();
+      expect(await store.existsConfigData()).toBe(false);
+      store.initDB();
+      store.saveInfoStatus(status('2'));
+      expect((await store.getInfoStatus())?.updated).toBe('2');
+    });
+
+    it('writes started before the destroy do not survive it', async () => {
+      store.saveInfoStatus(status('1'));
+      const destroyed = store.deleteDatabase();
+      store.initDB();
+      await destroyed;
+      expect(await store.getInfoStatus()).toBeUndefined();
+    });
+
+    it('a failing destroy still completes', async () => {
+      const db = { destroy: () => Promise.reject(new Error('locked')) } as unknown as PouchDB.Database;
+      await expect(new EventService(() => db).deleteDatabase()).resolves.toBeUndefined();
+      expect(errors).toHaveBeenCalled();
+    });
+  });
+
+  describe('attendees are stored without secrets', () => {
+    it.each([
+      ['save', (s: EventService, d: never) => s.saveAttendeesData(d)],
+      ['update', (s: EventService, d: never) => s.updateAttendeeData({ attendeeData: d })],
+    ])('%s', async (_name, write) => {
+      const data = { attendees: [{ _id: 'a1', password: 'x', customData: { passCode: 'y', info: 'ok' } }] };
+      write(store, data as never);
+      expect(await store.getAttendeesData()).toEqual({ attendees: [{ _id: 'a1', customData: { info: 'ok' } }] });
+      expect(data.attendees[0].password).toBe('x');
+    });
+  });
+
+  describe('derived reads', () => {
+    beforeEach(() => {
+      store.saveInfoEvents({
+        updated: '1',
+        events: [
+          { _id: '1', name: 'Feria Norte', code: 'abc' },
+          { _id: '2', name: 'Congreso Sur', code: ' xyz ' },
+          { _id: '3', name: 'feria sur', code: 'def' },
+        ],
+      });
+    });
+
+    it.each([
+      ['ABC', '1'],
+      ['  xyz', '2'],
+      ['nope', undefined],
+    ])('getEventByCode(%j)', async (code, id) => {
+      expect((await store.getEventByCode(code))?._id).toBe(id);
+    });
+
+    it.each([
+      ['FERIA', ['1', '3']],
+      ['sur', ['2', '3']],
+      ['', []],
+    ])('findEventsByName(%j)', async (text, ids) => {
+      expect((await store.findEventsByName(text))?.map((e) => e._id)).toEqual(ids);
+    });
+
+    it('getEventName needs a stored name', async () => {
+      expect(await store.getEventName()).toBeUndefined();
+      store.saveInfoStatus({ updated: '1', event: { _id: 'e' } });
+      expect(await store.getEventName()).toBeUndefined();
+      store.updateInfoStatus({ infoevent: status('2') });
+      expect(await store.getEventName()).toBe('Congreso');
+    });
+  });
+});

@@ -1,0 +1,2 @@
+export * from './local-document';
+export * from './event.service';

@@ -1,0 +1,232 @@
+import type { AlertLauncher } from '../api/network.service';
+import { isRemoved, type InfoData, type MapItem, type ModuleData } from '../model';
+import type { EventService } from '../store/event.service';
+import type { Platform } from '../../platform/types';
+import type { VextoJSONHelper } from './vexto-json-helper';
+
+/** One download attempt of a map picture. */
+export interface PersistedImage {
+  /** The map's `_id`. */
+  _id: string;
+  imageId: number;
+  imageName: string;
+  imageSource: string;
+  imagePath: string;
+  download: boolean;
+}
+
+/** Payload of the stored lists "imageDownloaded" and "imageFailed". */
+export interface PersistedImageList {
+  imagepersist: PersistedImage[];
+}
+
+type ListKind = 'imageDownloaded' | 'imageFailed';
+
+function mapsOf(module: ModuleData | undefined): MapItem[] {
+  const maps = module?.config?.maps;
+  return Array.isArray(maps) ? maps : [];
+}
+
+/** Map picture cache: downloads the maps' pictures and records every attempt. */
+export class FileService {
+  /** Folder of the downloads as recorded in `imagePath`. */
+  storageDirectory = '';
+  imageDownloaded: PersistedImage[] = [];
+  imageFailed: PersistedImage[] = [];
+  mapModulesupdated: MapItem[] = [];
+  /** Address of the last picture found by `retrieveImage`. */
+  image = '';
+
+  private readonly ready: Promise<void>;
+  private retrying = false;
+
+  constructor(
+    private readonly platform: Pick<Platform, 'name' | 'files' | 'fileTransfer'>,
+    private readonly alerts: AlertLauncher,
+    private readonly events: EventService,
+    private readonly json: VextoJSONHelper,
+  ) {
+    this.ready = this.fixFolder();
+  }
+
+  private async fixFolder(): Promise<void> {
+    const folder = this.platform.files.dataDirectory();
+    try {
+      if (this.platform.name === 'ios') {
+        const probe = await this.platform.files.toWebViewUrl(folder + 'x');
+        this.storageDirectory = probe.slice(0, -1);
+      } else if (this.platform.name === 'android') {
+        this.storageDirectory = folder;
+      }
+    } catch (error) {
+      console.error('Picture folder unavailable', error);
+    }
+  }
+
+  private filePath(imageName: string): string {
+    return this.platform.files.dataDirectory() + imageName;
+  }
+
+  /** Downloads the picture of every map of the Map modules. */
+  downloadMaps(infodata: InfoData | undefined): Promise<void> {
+    this.imageDownloaded = [];
+    const downloads: Promise<boolean>[] = [];
+    for (const module of infodata?.options ?? []) {
+      if (module?.type !== 'Map') continue;
+      const maps = mapsOf(module);
+      if (maps.length === 0) {
+        console.log('no map in map module');
+        continue;
+      }
+      for (const map of maps) {
+        if (map.photo) downloads.push(this.downloadImage(map._id, map.photo));
+      }
+    }
+    return Promise.all(downloads).then(() => undefined);
+  }
+
+  /**
+   * Downloads one picture under a new random name and records the attempt. `replaces` is a
+   * failed record that this attempt retries: it leaves the failed list once the attempt settles.
+   * Resolves true when the picture arrived.
+   */
+  async downloadImage(id: string, address: string, replaces?: PersistedImage): Promise<boolean> {
+    const imageId = Math.random();
+    const imageName = `${imageId}.jpg`;
+    await this.ready;
+    console.log('Trying to doenload->' + address);
+    const record: PersistedImage = {
+      _id: id,
+      imageId,
+      imageName,
+      imageSource: address,
+      imagePath: this.storageDirectory + imageName,
+      download: true,
+    };
+    try {
+      await this.platform.fileTransfer.download(address, this.filePath(imageName));
+    } catch (error) {
+      console.error('Picture download failed: ' + address, error);
+      record.download = false;
+    }
+    this.imageDownloaded.push(record);
+    const written: Promise<boolean>[] = [this.writeList('imageDownloaded', () => this.imageDownloaded)];
+    if (!record.download || replaces) {
+      written.push(
+        this.writeList('imageFailed', (stored) => {
+          const kept = replaces ? stored.filter((r) => r.imageId !== replaces.imageId) : stored;
+          return record.download ? kept : [...kept, record];
+        }),
+      );
+    }
+    await Promise.all(written);
+    return record.download;
+  }
+
+  /** The maps of the changed Map modules whose picture must be downloaded again. */
+  checkImagesChanges(stored: InfoData | undefined, changed: InfoData | undefined, ids: string[]): MapItem[] {
+    const result: MapItem[] = [];
+    for (const id of ids) {
+      const newModule = this.json.getModuleFromInfoDataJSON(changed?.options ?? [], id) as ModuleData | undefined;
+      const oldModule = this.json.getModuleFromInfoDataJSON(stored?.options ?? [], id) as ModuleData | undefined;
+      for (const map of mapsOf(newModule)) {
+        if (isRemoved(map)) continue;
+        if (!oldModule) {
+          result.push(map);
+          continue;
+        }
+        const old = this.json.getObjectFromArray(mapsOf(oldModule), map._id) as MapItem | undefined;
+        if (!old || (map.updated !== old.updated && map.photo !== old.photo)) result.push(map);
+      }
+    }
+    this.mapModulesupdated = result;
+    return result;
+  }
+
+  /**
+   * Downloads the pictures of changed maps; their earlier records leave the lists (a failed
+   * earlier attempt is superseded by the new one) and the files they replace are erased.
+   */
+  downloadNewMapsContent(maps: MapItem[], downloaded: PersistedImageList | undefined): Promise<void> {
+    const records = downloaded?.imagepersist ?? [];
+    const changedIds = new Set(maps.map((m) => String(m._id)));
+    this.imageDownloaded = records.filter((r) => !changedIds.has(String(r._id)));
+    const erase: PersistedImage[] = [];
+    const downloads: Promise<boolean>[] = [];
+    if (maps.length > 0) {
+      void this.writeList('imageFailed', (stored) => stored.filter((r) => !changedIds.has(String(r._id))));
+    }
+    for (const map of maps) {
+      const old = this.json.getObjectFromArray(records, map._id) as PersistedImage | undefined;
+      if (old) erase.push(old);
+      if (map.photo) downloads.push(this.downloadImage(map._id, map.photo));
+    }
+    const erased = this.eraseMapaImages(erase);
+    return Promise.all([...downloads, erased]).then(() => undefined);
+  }
+
+  /**
+   * Downloads the failed pictures again under new names. Each failed record stays in the failed
+   * list until its retry has settled; a retry already under way is not started twice.
+   */
+  async downloadImagedFailed(downloaded: PersistedImageList | undefined, failed: PersistedImage[]): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      this.imageDownloaded = (downloaded?.imagepersist ?? []).filter((r) => r.download);
+      this.imageFailed = [...failed];
+      await Promise.all(failed.map((r) => this.downloadImage(r._id, r.imageSource, r)));
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  async eraseMapaImages(records: PersistedImage[]): Promise<void> {
+    await Promise.all(records.map((r) => this.erasePath(r.imageId)));
+  }
+
+  async eraseOldMapaImages(list: PersistedImageList | undefined): Promise<void> {
+    await this.eraseMapaImages(list?.imagepersist ?? []);
+  }
+
+  async erasePath(imageId: number | string): Promise<boolean> {
+    await this.ready;
+    try {
+      await this.platform.files.remove(this.filePath(`${imageId}.jpg`));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async existFile(imageId: number | string): Promise<boolean> {
+    await this.ready;
+    const entry = await this.platform.files.entry(this.filePath(`${imageId}.jpg`)).catch(() => null);
+    console.log(entry ? 'exists' : "don't exists");
+    return entry !== null;
+  }
+
+  async retrieveImage(imageId: number | string): Promise<string> {
+    const name = `${imageId}.jpg`;
+    if (await this.existFile(imageId)) {
+      this.image = this.storageDirectory + name;
+      return this.image;
+    }
+    const failure = new Error(`No such file: ${name}`);
+    const alert = await this.alerts.create({ header: 'Path Error', message: name, buttons: [{ text: 'Ok' }] });
+    await alert.present();
+    throw failure;
+  }
+
+  /**
+   * Writes one stored list from the stored copy (`next` builds it); the store runs the writes of
+   * one list one after the other, so no record is lost to a concurrent write. False when it failed.
+   */
+  private writeList(kind: ListKind, next: (stored: PersistedImage[]) => PersistedImage[]): Promise<boolean> {
+    return this.events.modify(kind, (stored) => {
+      const list = next(stored?.imagepersist ?? []);
+      if (kind === 'imageFailed') this.imageFailed = list;
+      return { imagepersist: [...list] };
+    });
+  }
+}

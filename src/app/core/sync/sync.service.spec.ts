@@ -1,0 +1,536 @@
+import { HttpClient } from '@angular/common/http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
+import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
+import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../../test/support/fake-platform';
+import { memoryPouchFactory } from '../../../../test/support/pouch';
+import type { FileEntry, FileSystem, FileTransfer, Platform } from '../../platform/types';
+import type { SocketClient } from '../api/socket-client';
+import { DEFAULT_API_KEY } from '../config/build-settings';
+import { createCoreServices, type CoreServices } from '../config/core-services';
+import type { InfoStatus } from '../model';
+import type { PouchFactory } from '../store/local-document';
+import { SYNC_ERROR_TEXT, syncResultOf } from './sync-result';
+
+const MAP_MODULE = 'congreso-a-mod-map';
+const SPONSOR_MODULE = 'congreso-a-mod-sponsor';
+const DATA_SETS = {
+  attendees: { endpoint: 'attendeedata', marker: 'attendeesUpdated', doc: 'Attendees' },
+  config: { endpoint: 'configdata', marker: 'configUpdated', doc: 'ConfigData' },
+  polls: { endpoint: 'polls', marker: 'pollsUpdated', doc: 'PollData' },
+} as const;
+type DataSetName = keyof typeof DATA_SETS;
+const DATA_SET_NAMES = Object.keys(DATA_SETS) as DataSetName[];
+const BUMPS: Record<DataSetName, object> = {
+  attendees: { attendees: [{ _id: 'congreso-a-att-nuevo', firstName: 'Nueva', lastName: 'Asistente' }] },
+  config: { tags: [{ _id: 'tag-nuevo', name: 'Nueva', status: 1 }] },
+  polls: { polls: [{ _id: 'poll-nueva', title: 'Nueva encuesta', status: 1 }] },
+};
+const STORED_DOCS = ['infoStatus', 'infoData', 'Attendees', 'ConfigData', 'PollData', 'imageDownloaded', 'imageFailed'] as const;
+
+type FaultKind = 'status 500' | 'malformed JSON' | 'dropped connection' | 'time-out';
+const FAULTS: FaultKind[] = ['status 500', 'malformed JSON', 'dropped connection', 'time-out'];
+const FAULT_BODY: Record<FaultKind, object> = {
+  'status 500': { status: 500 },
+  'malformed JSON': { malformed: true },
+  'dropped connection': { drop: true },
+  'time-out': { delayMs: 16_000 },
+};
+
+/** App files in memory. */
+class MemoryFiles implements FileSystem {
+  readonly files = new Map<string, Blob>();
+  dataDirectory(): string {
+    return '/';
+  }
+  async write(path: string, data: Blob): Promise<void> {
+    this.files.set(path, data);
+  }
+  async read(path: string): Promise<Blob | null> {
+    return this.files.get(path) ?? null;
+  }
+  async entry(path: string): Promise<FileEntry | null> {
+    const blob = this.files.get(path);
+    return blob ? { name: path.slice(1), path, mimeType: blob.type, size: blob.size } : null;
+  }
+  async remove(path: string): Promise<void> {
+    if (!this.files.delete(path)) throw new Error('No such file');
+  }
+  async toWebViewUrl(path: string): Promise<string> {
+    return path;
+  }
+}
+
+/** Downloads with Node's fetch into the memory files. */
+function fetchTransfer(files: MemoryFiles): FileTransfer {
+  return {
+    async download(url, path) {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      await files.write(path, await res.blob());
+      return path;
+    },
+    upload: () => Promise.reject(new Error('not used')),
+  };
+}
+
+const silentSocket: SocketClient = { connect: () => undefined, id: 'socket-1', emit: () => undefined, on: () => () => undefined };
+const noAlerts = { create: () => Promise.reject(new Error('no alerts here')) };
+
+let demo: DemoPlatform;
+
+async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
+  const res = await fetch(`${demo.url}/__test/${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+interface Logged {
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+const PROBE = 'x-test-probe';
+
+/** The platform requests since the last call, as "endpoint" or "endpoint?query", in order. */
+async function takeRequests(): Promise<string[]> {
+  const log = (await control('GET', 'requests')) as Logged[];
+  await control('DELETE', 'requests');
+  return log.filter((r) => !r.headers[PROBE]).map((r) => {
+    const name = r.path.replace('/api/mobile/', '');
+    const query = new URLSearchParams(r.query).toString();
+    return query ? `${name}?${decodeURIComponent(query)}` : name;
+  });
+}
+
+/** One app install: its database survives restarts, every start builds a new core. */
+class Device {
+  readonly files = new MemoryFiles();
+  core!: CoreServices;
+
+  constructor(readonly pouch: PouchFactory = memoryPouchFactory()) {
+    this.restart();
+  }
+
+  restart(): CoreServices {
+    const platform = {
+      isNative: false,
+      name: 'web',
+      storage: new MemoryStorage(),
+      network: new FakeNetwork(),
+      device: new FakeDevice(),
+      files: this.files,
+      fileTransfer: fetchTransfer(this.files),
+    } as Partial<Platform> as Platform;
+    this.core = createCoreServices({
+      platform,
+      httpClient: new HttpClient(new FetchHttpHandler()),
+      alerts: noAlerts,
+      pouchFactory: this.pouch,
+      serverUrl: demo.url,
+      socket: silentSocket,
+      flavour: 'EVENTS',
+    });
+    this.core.events.initDB();
+    return this.core;
+  }
+
+  /** A start: `syncApp`, then everything it started in the background. */
+  async start() {
+    const result = await this.core.sync.syncApp();
+    await this.core.sync.settled();
+    return result;
+  }
+
+  async stored() {
+    const events = this.core.events;
+    await events.settled();
+    const docs: Record<string, unknown> = {};
+    for (const id of STORED_DOCS) docs[id] = await events.read(id);
+    return docs;
+  }
+}
+
+/** Runs `work` while the platform's fault is active; a time-out is waited for on fake clocks. */
+async function withFault(kind: FaultKind, endpoints: string[], work: () => Promise<void>): Promise<void> {
+  for (const endpoint of endpoints) await control('POST', 'faults', { endpoint, times: 1, ...FAULT_BODY[kind] });
+  if (kind !== 'time-out') {
+    await work();
+    return;
+  }
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  try {
+    const done = work();
+    // Once every faulted request has reached the platform, let both clocks run past the time-out.
+    await vi.waitFor(
+      async () => {
+        const log = (await control('GET', 'requests')) as Logged[];
+        for (const endpoint of endpoints) expect(log.some((r) => r.path.endsWith('/' + endpoint))).toBe(true);
+      },
+      { interval: 20, timeout: 5_000 },
+    );
+    await vi.advanceTimersByTimeAsync(16_000);
+    vi.useRealTimers();
+    await done;
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
+beforeAll(async () => {
+  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  await control('POST', 'reset');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A device after one complete first start, with the request log cleared. */
+async function installed(): Promise<Device> {
+  const device = new Device();
+  await device.start();
+  await takeRequests();
+  return device;
+}
+
+/** The platform's current status, read past the app (left out of `takeRequests`). */
+async function platformStatus(): Promise<InfoStatus> {
+  const res = await fetch(`${demo.url}/api/mobile/infostatus`, { headers: { 'api-key': DEFAULT_API_KEY, [PROBE]: '1' } });
+  return ((await res.json()) as { infoevent: InfoStatus }).infoevent;
+}
+
+describe('first start', () => {
+  it('downloads every data set, stores the status with the module data, then the map pictures', async () => {
+    const device = new Device();
+    const result = await device.core.sync.syncApp();
+    const status = await platformStatus();
+    expect(result).toEqual(syncResultOf(status));
+    expect(result.modules?.length).toBe(status.menu?.options?.length);
+    await device.core.sync.settled();
+
+    const requests = await takeRequests();
+    expect(requests.slice(0, 1)).toEqual(['infostatus']);
+    expect(requests.slice(1, 5).sort()).toEqual(['attendeedata', 'configdata', 'infodata', 'polls']);
+    expect(requests.slice(5).sort()).toEqual(['/files/maps/planta-baja.png', '/files/maps/primer-piso.png']);
+
+    const docs = await device.stored();
+    expect(docs.infoStatus).toEqual(status);
+    expect((docs.infoData as { options: unknown[] }).options).toHaveLength(22);
+    expect((docs.Attendees as { attendees: unknown[] }).attendees.length).toBeGreaterThan(0);
+    expect(docs.ConfigData).toHaveProperty('tags');
+    expect(docs.PollData).toHaveProperty('polls');
+    const pictures = (docs.imageDownloaded as { imagepersist: { _id: string; download: boolean; imageName: string }[] }).imagepersist;
+    expect(pictures.map((p) => [p._id, p.download]).sort()).toEqual([
+      ['congreso-a-map-01', true],
+      ['congreso-a-map-02', true],
+    ]);
+    for (const p of pictures) expect(device.files.files.has('/' + p.imageName)).toBe(true);
+
+    // A second start with the same status downloads nothing.
+    device.restart();
+    const again = await device.start();
+    expect(await takeRequests()).toEqual(['infostatus']);
+    expect(again).toEqual(syncResultOf(status, status));
+  });
+
+  it('resolves before the downloads it started have finished', async () => {
+    await control('POST', 'faults', { endpoint: 'infodata', delayMs: 300, times: 1 });
+    const device = new Device();
+    const result = await device.core.sync.syncApp();
+    expect(result.error).toBe(false);
+    expect(await device.core.events.getInfoStatus()).toBeUndefined();
+    await device.core.sync.settled();
+    expect(await device.core.events.getInfoStatus()).toBeDefined();
+  });
+
+  it('stores no status without the module data; the next start is a first start again', async () => {
+    await control('POST', 'faults', { endpoint: 'infodata', status: 500, times: 1 });
+    const device = new Device();
+    const result = await device.start();
+    expect(result.error).toBe(false);
+    expect(result.modules).toBeDefined();
+    const docs = await device.stored();
+    expect(docs.infoStatus).toBeUndefined();
+    expect(docs.infoData).toBeUndefined();
+    expect(docs.Attendees).toBeDefined();
+    await takeRequests();
+
+    device.restart();
+    await device.start();
+    expect((await takeRequests()).filter((r) => !r.startsWith('/files'))).toHaveLength(5);
+    expect((await device.stored()).infoStatus).toEqual(await platformStatus());
+  });
+
+  it.each(DATA_SET_NAMES)('a failed %s download is fetched again at the next start', async (name) => {
+    const { endpoint, marker, doc } = DATA_SETS[name];
+    await control('POST', 'faults', { endpoint, status: 500, times: 1 });
+    const device = new Device();
+    await device.start();
+    const docs = await device.stored();
+    expect(docs.infoStatus).toBeDefined();
+    expect(docs[doc]).toBeUndefined();
+    expect((docs.infoStatus as InfoStatus)[marker]).toBeNull();
+    await takeRequests();
+
+    device.restart();
+    await device.start();
+    expect(await takeRequests()).toEqual(['infostatus', endpoint]);
+    const after = await device.stored();
+    expect(after[doc]).toBeDefined();
+    expect(after.infoStatus).toEqual(await platformStatus());
+  });
+
+  it.each(FAULTS)('%s on every download: nothing half-stored, the next start completes', async (kind) => {
+    const device = new Device();
+    await withFault(kind, ['infodata', 'attendeedata', 'configdata', 'polls'], async () => {
+      await device.start();
+    });
+    expect(await device.stored()).toEqual(Object.fromEntries(STORED_DOCS.map((id) => [id, undefined])));
+    await takeRequests();
+
+    device.restart();
+    await device.start();
+    const docs = await device.stored();
+    expect(docs.infoStatus).toEqual(await platformStatus());
+    for (const id of ['infoData', 'Attendees', 'ConfigData', 'PollData']) expect(docs[id]).toBeDefined();
+  }, 30_000);
+});
+
+describe('module resynchronisation', () => {
+  const changeSponsors = () =>
+    control('POST', `modules/${SPONSOR_MODULE}`, {
+      option: { label: 'Patrocinadores 2027' },
+      data: { config: { sponsors: [{ _id: 'congreso-a-spo-nuevo', name: 'Nuevo patrocinador', status: 1 }] } },
+    });
+
+  it.each(['syncApp', 'updateSync'] as const)(
+    'after %s only the changed module is fetched and merged by _id',
+    async (entry) => {
+      const device = await installed();
+      const before = (await device.stored()).infoData as { options: { _id: string }[] };
+      await changeSponsors();
+      const status = await platformStatus();
+
+      const core = device.restart();
+      if (entry === 'syncApp') {
+        const result = await device.start();
+        expect(result.modules?.find((m) => m._id === SPONSOR_MODULE)?.label).toBe('Patrocinadores 2027');
+        expect(result.lastUpdatedFlag).toBe(status.updated);
+        expect(await takeRequests()).toEqual(['infostatus', `infodata?optionId=${SPONSOR_MODULE}`]);
+      } else {
+        await core.sync.updateSync(status);
+        await core.sync.settled();
+        expect(await takeRequests()).toEqual([`infodata?optionId=${SPONSOR_MODULE}`]);
+      }
+
+      const docs = await device.stored();
+      const after = (docs.infoData as { options: { _id: string; config: { sponsors: { _id: string }[] } }[] }).options;
+      expect(after.map((m) => m._id)).toEqual(before.options.map((m) => m._id));
+      expect(after.find((m) => m._id === SPONSOR_MODULE)?.config.sponsors.map((s) => s._id)).toEqual(['congreso-a-spo-nuevo']);
+      expect(after.filter((m) => m._id !== SPONSOR_MODULE)).toEqual(before.options.filter((m) => m._id !== SPONSOR_MODULE));
+      expect(docs.infoStatus).toEqual(status);
+
+      // The next comparison finds nothing left to do.
+      device.restart();
+      await device.start();
+      expect(await takeRequests()).toEqual(['infostatus']);
+    },
+  );
+
+  it('a new updated with no changed module fetches nothing and keeps the stored status', async () => {
+    const device = await installed();
+    const stored = (await device.stored()).infoStatus as InfoStatus;
+    await control('POST', 'status', { loginImage: 'https://example.test/logo-nuevo.png' });
+    const status = await platformStatus();
+    device.restart();
+    const result = await device.start();
+    expect(result.loginImage).toBe('https://example.test/logo-nuevo.png');
+    expect(await takeRequests()).toEqual(['infostatus']);
+    expect((await device.stored()).infoStatus).toEqual(stored);
+    expect(status.updated).not.toEqual(stored.updated);
+  });
+
+  it('a merge stores the new updated and menu but not the marker of a data set that failed', async () => {
+    const device = await installed();
+    await changeSponsors();
+    await control('POST', 'datasets/attendees/bump', BUMPS.attendees);
+    await control('POST', 'faults', { endpoint: 'attendeedata', status: 500, times: 1 });
+    const before = (await device.stored()).infoStatus as InfoStatus;
+    const status = await platformStatus();
+
+    device.restart();
+    await device.start();
+    await takeRequests();
+    const stored = (await device.stored()).infoStatus as InfoStatus;
+    expect(stored.updated).toEqual(status.updated);
+    expect(stored.menu).toEqual(status.menu);
+    expect(stored.attendeesUpdated).toEqual(before.attendeesUpdated);
+
+    device.restart();
+    await device.start();
+    expect(await takeRequests()).toEqual(['infostatus', 'attendeedata']);
+    expect((await device.stored()).infoStatus).toEqual(status);
+  });
+});
+
+describe('data-set updates', () => {
+  it.each(DATA_SET_NAMES)('a changed %s marker fetches only that data set', async (name) => {
+    const { endpoint, marker, doc } = DATA_SETS[name];
+    const device = await installed();
+    const before = await device.stored();
+    await control('POST', `datasets/${name}/bump`, BUMPS[name]);
+    const status = await platformStatus();
+
+    device.restart();
+    const result = await device.start();
+    expect(await takeRequests()).toEqual(['infostatus', endpoint]);
+    const after = await device.stored();
+    expect(after[doc]).not.toEqual(before[doc]);
+    expect(after.infoStatus).toEqual(status);
+    expect((after.infoStatus as InfoStatus)[marker]).not.toEqual((before.infoStatus as InfoStatus)[marker]);
+    // Same `updated`: the menu comes from the stored status.
+    expect(result.modules).toEqual((before.infoStatus as InfoStatus).menu?.options);
+  });
+
+  it.each(DATA_SET_NAMES)('with every marker changed and %s failing, only that one is fetched again', async (name) => {
+    const { endpoint, marker, doc } = DATA_SETS[name];
+    const device = await installed();
+    const before = await device.stored();
+    for (const other of DATA_SET_NAMES) await control('POST', `datasets/${other}/bump`, BUMPS[other]);
+    await control('POST', 'faults', { endpoint, status: 500, times: 1 });
+    const status = await platformStatus();
+
+    device.restart();
+    await device.start();
+    expect((await takeRequests()).sort()).toEqual(['attendeedata', 'configdata', 'infostatus', 'polls']);
+    const partly = await device.stored();
+    expect(partly[doc]).toEqual(before[doc]);
+    expect((partly.infoStatus as InfoStatus)[marker]).toEqual((before.infoStatus as InfoStatus)[marker]);
+
+    device.restart();
+    await device.start();
+    expect(await takeRequests()).toEqual(['infostatus', endpoint]);
+    const after = await device.stored();
+    expect(after[doc]).not.toEqual(before[doc]);
+    expect(after.infoStatus).toEqual(status);
+  });
+
+  it('updatePolls resolves true once stored and false when nothing arrived', async () => {
+    const device = await installed();
+    await control('POST', 'datasets/polls/bump', BUMPS.polls);
+    const status = await platformStatus();
+    await control('POST', 'faults', { endpoint: 'polls', drop: true, times: 1 });
+    const before = await device.stored();
+    expect(await device.core.sync.updatePolls(status)).toBe(false);
+    expect(await device.stored()).toEqual(before);
+    expect(await device.core.sync.updatePolls(status)).toBe(true);
+    expect((await device.stored()).PollData).toHaveProperty('polls.0._id', 'poll-nueva');
+  });
+
+  it('a changed module switch stores only the switches', async () => {
+    const device = await installed();
+    await control('POST', 'status', { showPollsModule: false, updated: '2026-12-01T12:00:00.000Z' });
+    await control('POST', 'datasets/attendees/bump', BUMPS.attendees);
+    await control('POST', 'faults', { endpoint: 'attendeedata', status: 500, times: 1 });
+    const before = (await device.stored()).infoStatus as InfoStatus;
+    device.restart();
+    await device.start();
+    expect((await device.stored()).infoStatus).toEqual({ ...before, showPollsModule: false });
+  });
+});
+
+describe('resynchronisation under faults', () => {
+  it.each(FAULTS)('%s on every download: the stored copy stays whole, the next sync catches up', async (kind) => {
+    const device = await installed();
+    const before = await device.stored();
+    await control('POST', `modules/${MAP_MODULE}`, { option: { label: 'Planos' } });
+    for (const name of DATA_SET_NAMES) await control('POST', `datasets/${name}/bump`, BUMPS[name]);
+
+    device.restart();
+    await withFault(kind, ['infodata', 'attendeedata', 'configdata', 'polls'], async () => {
+      await device.start();
+    });
+    expect(await device.stored()).toEqual(before);
+    await takeRequests();
+
+    device.restart();
+    await device.start();
+    expect((await takeRequests()).sort()).toEqual(
+      ['attendeedata', 'configdata', `infodata?optionId=${MAP_MODULE}`, 'infostatus', 'polls'].sort(),
+    );
+    expect((await device.stored()).infoStatus).toEqual(await platformStatus());
+  }, 30_000);
+});
+
+describe('offline start', () => {
+  it.each(FAULTS)('%s on the status with a stored copy: every field from it, nothing downloaded', async (kind) => {
+    const device = await installed();
+    const before = await device.stored();
+    const stored = before.infoStatus as InfoStatus;
+    device.restart();
+    let result;
+    await withFault(kind, ['infostatus'], async () => {
+      result = await device.start();
+    });
+    expect(result).toEqual(syncResultOf(stored));
+    expect(result).toMatchObject({ loginImage: stored.loginImage, registerFields: stored.event?.registerFields ?? [], error: false });
+    expect(await takeRequests()).toEqual(['infostatus']);
+    expect(await device.stored()).toEqual(before);
+  }, 30_000);
+
+  it('neither status nor stored copy: an error result', async () => {
+    await control('POST', 'faults', { endpoint: 'infostatus', drop: true, times: 1 });
+    const result = await new Device().start();
+    expect(result).toMatchObject({ error: true, errorCode: SYNC_ERROR_TEXT, registerFields: [], lastUpdatedFlag: '' });
+    expect(result.modules).toBeUndefined();
+    expect(result.banners).toBeUndefined();
+    expect(SYNC_ERROR_TEXT).toBe('Parece que algo salio mal con la descarga, intenta de nuevo más tarde');
+    expect(await takeRequests()).toEqual(['infostatus']);
+  });
+});
+
+describe('map pictures', () => {
+  it('a failed picture is kept while a map update is pending and retried once it arrived', async () => {
+    await control('POST', 'faults', { endpoint: '/files/maps/planta-baja.png', status: 500, times: 1 });
+    const device = await installed();
+    const failedBefore = (await device.stored()).imageFailed as { imagepersist: { _id: string }[] };
+    expect(failedBefore.imagepersist.map((r) => r._id)).toEqual(['congreso-a-map-01']);
+
+    // The map module changed, but its data does not arrive: the retry waits.
+    await control('POST', `modules/${MAP_MODULE}`, { option: { label: 'Planos' } });
+    const status = await platformStatus();
+    const core = device.restart();
+    await control('POST', 'faults', { endpoint: 'infodata', status: 500, times: 1 });
+    await core.sync.updateSync(status);
+    expect(core.sync.mapModuleUpdated).toBe(true);
+    await core.sync.checkImageArrayFailed();
+    await core.sync.settled();
+    expect((await device.stored()).imageFailed).toEqual(failedBefore);
+    expect((await takeRequests()).filter((r) => r.startsWith('/files'))).toEqual([]);
+
+    await core.sync.updateSync(status);
+    expect(core.sync.mapModuleUpdated).toBe(false);
+    await core.sync.checkImageArrayFailed();
+    await core.sync.settled();
+    expect((await takeRequests()).filter((r) => r.startsWith('/files'))).toEqual(['/files/maps/planta-baja.png']);
+    const docs = await device.stored();
+    expect(docs.imageFailed).toEqual({ imagepersist: [] });
+    const records = (docs.imageDownloaded as { imagepersist: { _id: string; download: boolean }[] }).imagepersist;
+    expect(records.map((r) => [r._id, r.download]).sort()).toEqual([
+      ['congreso-a-map-01', true],
+      ['congreso-a-map-02', true],
+    ]);
+  });
+});

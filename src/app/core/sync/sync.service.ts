@@ -1,0 +1,340 @@
+import type { HttpService } from '../api/http.service';
+import { isRemoved, sameId, type InfoStatus, type ModuleOption } from '../model';
+import type { AuthService } from '../session/auth.service';
+import type { EventService } from '../store/event.service';
+import type { FileService, PersistedImage } from './file.service';
+import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
+import type { VextoJSONHelper } from './vexto-json-helper';
+
+/** The data-set markers of the status, each advanced only when its data set was stored. */
+type DataSetMarker = 'attendeesUpdated' | 'configUpdated' | 'pollsUpdated';
+const DATA_SET_MARKERS: readonly DataSetMarker[] = ['attendeesUpdated', 'configUpdated', 'pollsUpdated'];
+const SWITCHES = ['showAttendeesModule', 'showPollsModule', 'showNetworkingModule'] as const;
+
+/** Keeps the local store in step with the event platform. */
+export class SyncService {
+  /** Ids of the modules found changed by the last comparison. */
+  IDS: string[] = [];
+  /** Ids of the changed, not removed Map modules of the last comparison. */
+  mapModuleIDs: string[] = [];
+  /** A changed Map module's data has not arrived yet; failed pictures wait meanwhile. */
+  mapModuleUpdated = false;
+  /** The failed pictures last read by `checkImageArrayFailed`. */
+  imagesFailed: PersistedImage[] = [];
+
+  private readonly running = new Set<Promise<unknown>>();
+
+  constructor(
+    private readonly events: EventService,
+    private readonly files: FileService,
+    private readonly http: HttpService,
+    private readonly auth: AuthService,
+    private readonly json: VextoJSONHelper,
+  ) {}
+
+  /** Settles once the downloads and writes started in the background so far have finished. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running]);
+    await this.events.settled();
+  }
+
+  /** Runs work in the background: nobody waits for it, `settled` does. */
+  private start(work: Promise<unknown>): void {
+    const run = work.catch((error: unknown) => console.error('Background sync failed', error));
+    this.running.add(run);
+    void run.finally(() => this.running.delete(run));
+  }
+
+  /** Start-up synchronisation; resolves without waiting for the downloads it starts. Never fails. */
+  async syncApp(): Promise<SyncResult> {
+    let result: SyncResult;
+    try {
+      const platform = await this.http.getInfoStatusFromPlatform().catch(() => undefined);
+      this.events.initDB();
+      const stored = await this.events.getInfoStatus();
+      if (platform && stored) {
+        result = this.compareStatus(stored, platform);
+      } else if (platform) {
+        result = syncResultOf(platform);
+        this.start(this.firstTimeSync(platform));
+      } else if (stored) {
+        console.log('algo salio mal con platform status');
+        result = syncResultOf(stored);
+      } else {
+        result = failedSyncResult();
+      }
+    } catch (error) {
+      console.error('Sync failed', error);
+      result = failedSyncResult();
+    }
+    this.start(this.checkImageArrayFailed());
+    return result;
+  }
+
+  private compareStatus(stored: InfoStatus, platform: InfoStatus): SyncResult {
+    let menuSource = stored;
+    if (stored.updated !== platform.updated) {
+      console.log('updated');
+      menuSource = platform;
+      this.start(this.updateSync(platform));
+    } else {
+      console.log('not updated');
+    }
+    const switchesChanged = SWITCHES.some((name) => stored[name] !== platform[name]);
+    if (stored.attendeesUpdated !== platform.attendeesUpdated) {
+      console.log('attendees updated');
+      this.start(this.updateAttendees(platform));
+    }
+    if (stored.configUpdated !== platform.configUpdated) {
+      console.log('config updated');
+      this.start(this.updateConfig(platform));
+    }
+    if (stored.pollsUpdated !== platform.pollsUpdated) {
+      console.log('polls updated');
+      this.start(this.updatePolls(platform));
+    }
+    if (switchesChanged) {
+      console.log('module switches updated');
+      this.start(this.storeSwitches(platform));
+    }
+    return syncResultOf(menuSource, platform);
+  }
+
+  /**
+   * First start: downloads every data set at once and stores each as it arrives. The status is
+   * stored once the module data is, carrying the marker of each data set stored by then; the
+   * others are recorded as not fetched, so the next start fetches them again.
+   */
+  firstTimeSync(platform: InfoStatus): Promise<void> {
+    const stored = new Set<DataSetMarker>();
+
+    const modules = this.http.getInfoDataFromPlatform([]).then(async (infodata) => {
+      if (!infodata) return;
+      // Whole, also over module data left by a first start whose status was never stored.
+      if (!(await this.events.modify('infoData', () => infodata))) return;
+      await this.events.modify('infoStatus', (current) => {
+        if (current) return undefined;
+        const status: InfoStatus = { ...platform };
+        for (const marker of DATA_SET_MARKERS) if (!stored.has(marker)) status[marker] = null;
+        return status;
+      });
+      this.start(this.files.downloadMaps(infodata));
+    });
+
+    // A data set that did not arrive is not stored; its marker stays empty, so the next start fetches it.
+    const dataSet = async (marker: DataSetMarker, fetchAndStore: () => Promise<boolean | undefined>) => {
+      if (!(await fetchAndStore())) return;
+      stored.add(marker);
+      // Without a stored status yet, the status written with the module data carries it.
+      await this.commitMarker(marker, platform);
+    };
+
+    return Promise.all([
+      modules,
+      dataSet('attendeesUpdated', async () => {
+        const data = await this.http.getAttendeeDataFromPlatform();
+        return data && this.events.modify('Attendees', () => data);
+      }),
+      dataSet('configUpdated', async () => {
+        const data = await this.http.getConfigDataFromPlatform();
+        return data && this.events.modify('ConfigData', () => data);
+      }),
+      dataSet('pollsUpdated', async () => {
+        const data = await this.http.getPollsFromPlatform();
+        return data && this.events.modify('PollData', () => data);
+      }),
+    ]).then(
+      () => undefined,
+      (error: unknown) => console.error('First sync failed', error),
+    );
+  }
+
+  /** Retries the failed map pictures, unless a map module update is pending. */
+  async checkImageArrayFailed(): Promise<void> {
+    try {
+      this.events.initDB();
+      const failed = await this.events.getImageDownloadFailed();
+      if (!failed) return;
+      const list = failed.imagepersist ?? [];
+      if (list.length === 0) {
+        console.log('image array failed is empty');
+        return;
+      }
+      this.imagesFailed = list;
+      if (this.mapModuleUpdated) {
+        // The list stays stored until a retry can run.
+        console.log('map module update pending, failed images kept');
+        return;
+      }
+      const downloaded = await this.events.getImageDownloaded();
+      await this.files.downloadImagedFailed(downloaded, list);
+    } catch (error) {
+      console.error('Failed images retry', error);
+    }
+  }
+
+  /** Event-list synchronisation. */
+  async syncEvents(): Promise<EventsSyncResult> {
+    const platform = await this.http.getInfoEventsFromPlatform().catch(() => undefined);
+    this.events.initDB();
+    const stored = await this.events.getInfoEvents();
+    if (platform && stored) {
+      if (platform.updated === stored.updated) {
+        return { lastUpdatedFlag: stored.updated, events: stored.events, error: false, errorCode: '' };
+      }
+      this.events.updateInfoEvents(platform);
+      return { lastUpdatedFlag: platform.updated, events: platform.events, error: false, errorCode: '' };
+    }
+    if (platform) {
+      this.events.saveInfoEvents(platform);
+      return { lastUpdatedFlag: platform.updated, events: platform.events, error: false, errorCode: '' };
+    }
+    if (stored) return { lastUpdatedFlag: stored.updated, events: stored.events, error: false, errorCode: '' };
+    return { lastUpdatedFlag: '', error: true, errorCode: SYNC_ERROR_TEXT };
+  }
+
+  // ---- incremental resynchronisation ----
+
+  /**
+   * Fetches the modules whose `updated` changed and merges them into the stored module data.
+   * The status's marker and menu are stored only once the merged module data is. Never fails.
+   */
+  async updateSync(platform?: InfoStatus): Promise<void> {
+    if (!platform) return;
+    try {
+      const stored = await this.events.getInfoStatus();
+      if (!stored || !this.SomethingInPlatformChanged(stored, platform)) return;
+      if (!this.SomeModuleChanged(stored, platform)) {
+        console.log('Nothing changed in modules from platform');
+        return;
+      }
+      const ids = [...this.IDS];
+      const mapIds = [...this.mapModuleIDs];
+      const changed = await this.http.getInfoDataFromPlatform(ids);
+      if (!changed) return;
+      const current = await this.events.getInfoData();
+      if (this.mapModuleUpdated) {
+        const maps = this.files.checkImagesChanges(current, changed, mapIds);
+        this.mapModuleUpdated = false;
+        this.mapModuleIDs = [];
+        const downloaded = await this.events.getImageDownloaded();
+        this.start(this.files.downloadNewMapsContent(maps, downloaded));
+      }
+      if (!current) {
+        console.log('No stored module data to merge into');
+        return;
+      }
+      console.log('Save new Info Data JSON');
+      const merged = await this.events.modify('infoData', async (stored) =>
+        stored ? { ...stored, options: await this.json.mergeInfoData(changed.options ?? [], stored.options ?? []) } : undefined,
+      );
+      if (!merged) return;
+      console.log('Save new Info Status JSON');
+      // The platform's marker, menu and presentation; the data-set markers stay as stored.
+      await this.events.modify('infoStatus', (status) => {
+        if (!status) return undefined;
+        const next: InfoStatus = { ...platform };
+        for (const marker of DATA_SET_MARKERS) next[marker] = status[marker];
+        return next;
+      });
+    } catch (error) {
+      console.error('Module sync failed', error);
+    }
+  }
+
+  SomethingInPlatformChanged(stored: InfoStatus | undefined, platform: InfoStatus | undefined): boolean {
+    if (!stored || !platform) {
+      console.log('Could not compare platform status');
+      return false;
+    }
+    if (stored.updated !== platform.updated) {
+      console.log('Something in platform changed');
+      return true;
+    }
+    console.log('Nothing in platform was updated');
+    return false;
+  }
+
+  SomeModuleChanged(stored: InfoStatus | undefined, platform: InfoStatus | undefined): boolean {
+    this.IDS = [];
+    this.mapModuleIDs = [];
+    const before: ModuleOption[] | undefined = stored?.menu?.options;
+    const after: ModuleOption[] | undefined = platform?.menu?.options;
+    if (!Array.isArray(before) || !Array.isArray(after)) return false;
+    let changed = false;
+    for (const module of after) {
+      const matches = before.filter((old) => sameId(old._id, module._id));
+      const differs = matches.length === 0 || matches.some((old) => old.updated !== module.updated);
+      if (!differs) continue;
+      changed = true;
+      const id = String(module._id);
+      if (!this.IDS.includes(id)) this.IDS.push(id);
+      console.log('Se ha actualizado el modulo => ' + id);
+      if (module.type === 'Map' && !isRemoved(module)) {
+        this.mapModuleUpdated = true;
+        if (!this.mapModuleIDs.includes(id)) this.mapModuleIDs.push(id);
+      }
+    }
+    return changed;
+  }
+
+  getIDs_ofModulesChanged(): string[] {
+    return this.IDS;
+  }
+
+  /** Downloads the attendees; on arrival refreshes the signed-in attendee, stores them and their marker. */
+  async updateAttendees(platform: InfoStatus): Promise<void> {
+    try {
+      const data = await this.http.getAttendeeDataFromPlatform();
+      if (!data) return;
+      this.auth.updateCurrentUserWhenUpdated(data);
+      if (await this.events.modify('Attendees', () => data)) await this.commitMarker('attendeesUpdated', platform);
+    } catch (error) {
+      console.error('Attendees update failed', error);
+    }
+  }
+
+  async updateConfig(platform: InfoStatus): Promise<void> {
+    console.log('updateConfig');
+    try {
+      const data = await this.http.getConfigDataFromPlatform();
+      if (!data) return;
+      if (await this.events.modify('ConfigData', () => data)) await this.commitMarker('configUpdated', platform);
+    } catch (error) {
+      console.error('Config update failed', error);
+    }
+  }
+
+  /** Resolves true once the polls and their marker are stored, false when they did not arrive. */
+  async updatePolls(platform: InfoStatus): Promise<boolean> {
+    console.log('updatePolls');
+    try {
+      const data = await this.http.getPollsFromPlatform();
+      if (data && (await this.events.modify('PollData', () => data))) {
+        await this.commitMarker('pollsUpdated', platform);
+        return true;
+      }
+    } catch (error) {
+      console.error('Polls update failed', error);
+    }
+    console.log('algo salio mal update polls');
+    return false;
+  }
+
+  // ---- stored status ----
+
+  /** Stores one data set's marker from the platform's status onto the stored status. */
+  private commitMarker(marker: DataSetMarker, platform: InfoStatus): Promise<boolean> {
+    return this.events.modify('infoStatus', (status) => (status ? { ...platform } : undefined));
+  }
+
+  /** A changed module switch is stored on its own; nothing else of the platform's status. */
+  private storeSwitches(platform: InfoStatus): Promise<boolean> {
+    return this.events.modify('infoStatus', (status) => {
+      if (!status) return undefined;
+      const next: InfoStatus = { ...status };
+      for (const name of SWITCHES) next[name] = platform[name];
+      return next;
+    });
+  }
+}

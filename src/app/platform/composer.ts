@@ -1,0 +1,43 @@
+export interface MailMessage {
+  to: string[];
+  subject: string;
+  body: string;
+}
+
+/** E-mail composer. */
+export interface EmailComposer {
+  /** Whether this device can hand a message to a mail app. */
+  canSendMail(): Promise<boolean>;
+  /** Opens the composer with the message filled in. */
+  open(message: MailMessage): Promise<void>;
+}
+
+/** A "mailto:" address for the message; each part is encoded so that no text adds header fields. */
+export function mailtoAddress(message: MailMessage): string {
+  const query = [
+    message.subject ? 'subject=' + encodeURIComponent(message.subject) : '',
+    message.body ? 'body=' + encodeURIComponent(message.body) : '',
+  ].filter(Boolean);
+  return 'mailto:' + message.to.map(encodeURIComponent).join(',') + (query.length ? '?' + query.join('&') : '');
+}
+
+/** Opens an address the page does not load itself (mail, phone): the system hands it to its app. */
+export function openExternalAddress(address: string, doc: Document = document): void {
+  const link = doc.createElement('a');
+  link.href = address;
+  link.rel = 'noopener';
+  link.click();
+}
+
+/** The composer through a "mailto:" address, which both the browser and the web view hand to the mail app. */
+export class MailtoComposer implements EmailComposer {
+  constructor(private readonly openAddress: (address: string) => void = (address) => openExternalAddress(address)) {}
+
+  async canSendMail(): Promise<boolean> {
+    return true;
+  }
+
+  async open(message: MailMessage): Promise<void> {
+    this.openAddress(mailtoAddress(message));
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, inject, it } from 'vitest';
+import { DEFAULT_API_KEY } from '../core/config/build-settings';
+import { BrowserFileTransfer, FileTransferError } from './file-transfer';
+import { BrowserFileSystem } from './files';
+
+const platformUrl = inject('platformUrl');
+const MAP_PICTURE = '/files/maps/planta-baja.png';
+const ATTENDEE_ID = 'congreso-a-att-0001';
+const photoUploadUrl = (id: string): string => `${platformUrl}/api/mobile/attendees/${id}/uploadPhoto?s3Storage=true`;
+
+const photoOptions = {
+  fileKey: 'AttendeePicture',
+  fileName: 'perfil.png',
+  mimeType: 'image/png',
+  httpMethod: 'POST' as const,
+  headers: { 'api-key': DEFAULT_API_KEY },
+};
+
+describe('BrowserFileTransfer with the demo platform', () => {
+  const files = new BrowserFileSystem();
+  const transfer = new BrowserFileTransfer(files);
+  const dir = `/spec-transfer-${Date.now()}`;
+
+  it('downloads a served picture into the file store, byte for byte', async () => {
+    const served = await (await fetch(platformUrl + MAP_PICTURE)).arrayBuffer();
+    const path = `${dir}/maps/0.25.png`;
+    expect(await transfer.download(platformUrl + MAP_PICTURE, path)).toBe(path);
+
+    const stored = await new BrowserFileSystem().read(path);
+    expect(stored?.size).toBe(served.byteLength);
+    expect(new Uint8Array(await stored!.arrayBuffer())).toEqual(new Uint8Array(served));
+    expect(await files.entry(path)).toMatchObject({ name: '0.25.png', mimeType: 'image/png', size: served.byteLength });
+  });
+
+  it('uploads the stored picture, by its web-view address, as a multipart field', async () => {
+    const path = `${dir}/perfil.png`;
+    await transfer.download(platformUrl + MAP_PICTURE, path);
+    const address = await files.toWebViewUrl(path);
+
+    // A caller's own content type must not replace the multipart one.
+    const headers = { ...photoOptions.headers, 'Content-Type': 'application/json' };
+    const result = await transfer.upload(address, photoUploadUrl(ATTENDEE_ID), { ...photoOptions, headers });
+    expect(result.responseCode).toBe(200);
+    const attendee = JSON.parse(result.response) as { _id: string; photo: string };
+    expect(attendee._id).toBe(ATTENDEE_ID);
+    expect(typeof attendee.photo).toBe('string');
+
+    const size = (await files.entry(path))?.size;
+    const uploaded = await fetch(new URL(attendee.photo, platformUrl));
+    expect(uploaded.ok).toBe(true);
+    expect((await uploaded.arrayBuffer()).byteLength).toBe(size);
+
+    const log = (await (await fetch(`${platformUrl}/__test/uploads`)).json()) as Record<string, unknown>[];
+    expect(log.at(-1)).toMatchObject({ attendeeId: ATTENDEE_ID, fieldName: 'AttendeePicture', fileName: 'perfil.png', mimeType: 'image/png', size });
+  });
+
+  it.each([
+    ['a download of a missing file', () => transfer.download(`${platformUrl}/files/maps/nada.jpg`, `${dir}/nada.png`), 404],
+    ['an upload refused by the platform', () => transfer.upload(new Blob(['x']), photoUploadUrl(ATTENDEE_ID), { ...photoOptions, headers: {} }), 'status'],
+    ['a download from a closed port', () => transfer.download('http://127.0.0.1:9/x.png', `${dir}/x.png`), null],
+  ])('rejects %s with a FileTransferError', async (_what, run, status) => {
+    const err = await run().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(FileTransferError);
+    const failure = err as FileTransferError;
+    if (status === 'status') expect(failure.status).toBeGreaterThanOrEqual(400);
+    else expect(failure.status).toBe(status);
+  });
+
+  it('does not store anything when the download fails', async () => {
+    await transfer.download(`${platformUrl}/files/maps/nada.jpg`, `${dir}/nada.png`).catch(() => undefined);
+    expect(await files.entry(`${dir}/nada.png`)).toBeNull();
+  });
+});

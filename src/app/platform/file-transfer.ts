@@ -1,0 +1,136 @@
+import { FileTransfer as TransferPlugin } from '@capacitor/file-transfer';
+import type { DeviceFileSystem } from './files';
+import { fileNameOf, isExternalAddress, mimeTypeOf } from './paths';
+import type { FileSystem, FileTransfer, UploadOptions, UploadResult } from './types';
+
+/** A failed transfer: `status` is the HTTP status when the server answered, else null. */
+export class FileTransferError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null,
+    readonly body: string,
+  ) {
+    super(message);
+    this.name = 'FileTransferError';
+  }
+}
+
+function httpError(status: number, body: string): FileTransferError {
+  return new FileTransferError(body || `HTTP ${status}`, status, body);
+}
+
+/** Plugin failures carry the HTTP status and body under `data` when the server answered. */
+function toTransferError(err: unknown): FileTransferError {
+  if (err instanceof FileTransferError) return err;
+  const e = (err ?? {}) as { message?: unknown; data?: { httpStatus?: unknown; body?: unknown } };
+  const status = typeof e.data?.httpStatus === 'number' ? e.data.httpStatus : null;
+  const body = typeof e.data?.body === 'string' ? e.data.body : '';
+  if (status !== null && status >= 400) return httpError(status, body);
+  const message = typeof e.message === 'string' && e.message ? e.message : String(err);
+  return new FileTransferError(message, null, body);
+}
+
+type TransferApi = Pick<typeof TransferPlugin, 'downloadFile' | 'uploadFile'>;
+
+/** Downloads and multipart uploads through the FileTransfer plugin. */
+export class DeviceFileTransfer implements FileTransfer {
+  constructor(
+    private readonly files: DeviceFileSystem,
+    private readonly transfer: TransferApi = TransferPlugin,
+  ) {}
+
+  async download(url: string, path: string): Promise<string> {
+    await this.files.ensureParent(path);
+    const target = await this.files.nativeUri(path);
+    try {
+      await this.transfer.downloadFile({ url, path: target });
+    } catch (err) {
+      throw toTransferError(err);
+    }
+    return path;
+  }
+
+  /**
+   * The plugin names the file part after the file on disk, so `fileName` only names the
+   * temporary file written for a blob.
+   */
+  async upload(source: string | Blob, url: string, options: UploadOptions): Promise<UploadResult> {
+    let path = typeof source === 'string' ? source : '';
+    const temporary = typeof source !== 'string';
+    if (typeof source !== 'string') {
+      path = `/.uploads/${Date.now()}-${fileNameOf(options.fileName) || 'file'}`;
+      await this.files.write(path, source);
+    }
+    try {
+      const result = await this.transfer.uploadFile({
+        url,
+        path: await this.files.nativeUri(path),
+        fileKey: options.fileKey,
+        mimeType: options.mimeType,
+        method: options.httpMethod,
+        headers: options.headers,
+        params: options.params,
+        chunkedMode: false,
+      });
+      const responseCode = Number(result.responseCode);
+      const response = result.response ?? '';
+      if (responseCode >= 400) throw httpError(responseCode, response);
+      return { responseCode, response };
+    } catch (err) {
+      throw toTransferError(err);
+    } finally {
+      if (temporary) await this.files.remove(path).catch(() => undefined);
+    }
+  }
+}
+
+/** Downloads with fetch into the browser's file store; uploads as multipart form data. */
+export class BrowserFileTransfer implements FileTransfer {
+  constructor(
+    private readonly files: FileSystem,
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  private async request(url: string, init?: RequestInit): Promise<Response> {
+    try {
+      return await this.fetchFn(url, init);
+    } catch (err) {
+      throw toTransferError(err);
+    }
+  }
+
+  async download(url: string, path: string): Promise<string> {
+    const res = await this.request(url);
+    if (!res.ok) throw httpError(res.status, await res.text());
+    await this.files.write(path, await res.blob());
+    return path;
+  }
+
+  private async source(source: string | Blob): Promise<Blob> {
+    if (typeof source !== 'string') return source;
+    if (isExternalAddress(source)) {
+      const res = await this.request(source);
+      if (!res.ok) throw httpError(res.status, await res.text());
+      return res.blob();
+    }
+    const blob = await this.files.read(source);
+    if (!blob) throw new FileTransferError(`No such file: ${source}`, null, '');
+    return blob;
+  }
+
+  async upload(source: string | Blob, url: string, options: UploadOptions): Promise<UploadResult> {
+    const blob = await this.source(source);
+    const form = new FormData();
+    for (const [name, value] of Object.entries(options.params ?? {})) form.append(name, value);
+    const type = options.mimeType || blob.type || mimeTypeOf(options.fileName);
+    form.append(options.fileKey, new Blob([blob], { type }), options.fileName);
+    // The browser sets the multipart content type with its boundary itself.
+    const headers = Object.fromEntries(
+      Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+    );
+    const res = await this.request(url, { method: options.httpMethod, headers, body: form });
+    const response = await res.text();
+    if (res.status >= 400) throw httpError(res.status, response);
+    return { responseCode: res.status, response };
+  }
+}

@@ -1,0 +1,7 @@
+export * from './list-helpers';
+export { SearchBarComponent } from './search-bar.component';
+export { SearchToggleComponent } from './search-toggle.component';
+export { LetterDividerComponent } from './letter-divider.component';
+export { InitialsAvatarComponent } from './initials-avatar.component';
+export { ListPhotoComponent, UNAVAILABLE_PICTURE } from './list-photo.component';
+export { ListAvatarComponent } from './list-avatar.component';

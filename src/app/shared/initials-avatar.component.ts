@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonAvatar } from '@ionic/angular';
+import { initialsOf } from './list-helpers';
+
+/** A circle in the theme's accent colour with the white initials of a person. */
+@Component({
+  selector: 'app-initials-avatar',
+  imports: [IonAvatar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-avatar aria-hidden="true">{{ initials() }}</ion-avatar>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-avatar {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: var(--ion-color-primary, #3880ff);
+      color: #ffffff;
+      font-weight: 500;
+    }
+  `,
+})
+export class InitialsAvatarComponent {
+  readonly firstName = input<string | null | undefined>('');
+  readonly lastName = input<string | null | undefined>('');
+  readonly initials = computed(() => initialsOf(this.firstName(), this.lastName()));
+}

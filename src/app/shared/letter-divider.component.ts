@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonItemDivider, IonLabel } from '@ionic/angular';
+
+/** A list divider holding the letter of the group that follows (see `dividerLetters`). */
+@Component({
+  selector: 'app-letter-divider',
+  imports: [IonItemDivider, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-item-divider><ion-label>{{ letter() }}</ion-label></ion-item-divider>`,
+})
+export class LetterDividerComponent {
+  readonly letter = input.required<string>();
+}

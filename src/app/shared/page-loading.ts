@@ -1,0 +1,32 @@
+import type { LoadingController } from '@ionic/angular';
+
+/**
+ * A page's loading indicator. `dismiss` may come before the indicator has finished appearing;
+ * it then closes it as soon as it is up, so an indicator is never left over the page.
+ */
+export class PageLoading {
+  private current: Promise<HTMLIonLoadingElement | undefined> | undefined;
+
+  constructor(private readonly loadings: Pick<LoadingController, 'create'>) {}
+
+  present(message?: string): Promise<void> {
+    const shown = this.loadings
+      .create(message ? { message } : {})
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((error: unknown) => {
+        console.log('Loading not shown', error);
+        return undefined;
+      });
+    this.current = shown;
+    return shown.then(() => undefined);
+  }
+
+  dismiss(): void {
+    const current = this.current;
+    this.current = undefined;
+    void current?.then((loading) => loading?.dismiss()).catch((error: unknown) => console.log('Loading not dismissed', error));
+  }
+}

@@ -1,0 +1,424 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MenuEntry } from './menu';
+import { failedSyncResult, harness, okResult, status, type Harness } from './testing/shell-fakes';
+
+// Page classes stand in for the lazily loaded pages.
+const pages = vi.hoisted(() => {
+  class HomeGridPage {}
+  class LoginPage {}
+  class PollsPage {}
+  class SchedulePage {}
+  return { HomeGridPage, LoginPage, PollsPage, SchedulePage, loginWired: false, pollsWired: true };
+});
+
+vi.mock('./module-pages', () => {
+  const loadHomeGridPage = async () => pages.HomeGridPage;
+  const loadLogin = async () => pages.LoginPage;
+  const loadPolls = async () => pages.PollsPage;
+  const loadSchedule = async () => pages.SchedulePage;
+  return {
+    loadHomeGridPage,
+    get loadLoginPage() {
+      return pages.loginWired ? loadLogin : undefined;
+    },
+    get loadPollsPage() {
+      return pages.pollsWired ? loadPolls : undefined;
+    },
+    loadProfileViewPage: undefined,
+    loadPrivateMessagesPage: undefined,
+    loadPushNotificationsPage: undefined,
+    loadContainerPage: undefined,
+    pageOfModule: (type: string) => (type === 'Schedule' ? loadSchedule : undefined),
+  };
+});
+
+const { AppShell } = await import('./app-shell');
+
+const flush = async (times = 20) => {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+};
+
+async function started(h: Harness) {
+  const shell = new AppShell(h.deps);
+  await shell.start();
+  await flush();
+  return shell;
+}
+
+beforeEach(() => {
+  pages.loginWired = false;
+  pages.pollsWired = true;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('shows the loading texts, keeps the result and opens the home grid of a public event with the home entry', async () => {
+    const h = harness();
+    const shell = await started(h);
+    expect(h.loadings).toEqual([{ messages: ['Cargando...', 'Cargando información de evento...'], dismissed: true }]);
+    expect(shell.chosenTheme).toBe('blue-theme');
+    expect(shell.timezone).toBe('America/Monterrey');
+    expect(shell.DBInfoStatus).toBe('u1');
+    expect(h.deps.polls.DBpollsUpdated).toBe('p1');
+    expect(h.roots).toEqual([{ page: pages.HomeGridPage, params: { banners: [{ type: 'Image', url: 'b.png' }], title: 'Portada' } }]);
+    expect(h.log).toContain('view Sesiones');
+    expect(h.log).not.toContain('view Init');
+    // Anonymous: visible modules only, exit last.
+    expect(shell.pages?.map((p) => p.title)).toEqual(['Agenda', 'Sede', 'Salir']);
+  });
+
+  it('starts a stored attendee on the home grid without parameters, records Init and announces the socket', async () => {
+    const h = harness();
+    h.setUser({ _id: 'att-1', firstName: 'Ana' });
+    const shell = await started(h);
+    expect(h.roots).toEqual([{ page: pages.HomeGridPage, params: undefined }]);
+    expect(h.log).toEqual(expect.arrayContaining(['view Init', 'updateAttendeeSocketId', 'sendRegistrationToken']));
+    expect(shell.pages?.map((p) => p.title)).toEqual(['Agenda', 'Muro', 'Sede', 'Mensajes', 'Salir']);
+  });
+
+  it.each([
+    ['without a login page, the home grid', false, 'HomeGridPage'],
+    ['with the login page, the login page', true, 'LoginPage'],
+  ])('a non-public event opens, for an anonymous user %s', async (_name, wired, expected) => {
+    pages.loginWired = wired;
+    const h = harness();
+    h.setSync(okResult(status({ isPublic: false })));
+    await started(h);
+    expect((h.roots[0].page as { name: string }).name).toBe(expected);
+  });
+
+  it('shows the start-up alert with no page, and its "Ok" runs the start-up again', async () => {
+    const h = harness();
+    h.setSync(failedSyncResult());
+    const shell = await started(h);
+    expect(h.roots).toEqual([]);
+    expect(h.alerts).toHaveLength(1);
+    expect(h.alerts[0]).toMatchObject({
+      header: 'Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde',
+      subHeader: 'Opps',
+      buttons: [{ text: 'Ok' }],
+    });
+    expect(h.loadings[0].dismissed).toBe(true);
+    expect(shell.pages?.map((p) => p.title)).toEqual(['Home']);
+
+    h.setSync(okResult());
+    h.alerts[0].buttons[0].handler?.();
+    await flush(40);
+    expect(h.roots).toHaveLength(1);
+    expect(h.loadings).toHaveLength(2);
+    expect(h.loadings.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('runs one start-up at a time and dismisses every indicator when reloads overlap', async () => {
+    const h = harness();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    h.setSync(async () => {
+      calls++;
+      if (calls === 1) await gate;
+      return okResult();
+    });
+    const shell = new AppShell(h.deps);
+    const first = shell.start();
+    await flush();
+    h.topics.publish('user:reload');
+    h.topics.publish('user:reload');
+    await flush();
+    expect(h.loadings).toHaveLength(1);
+    release();
+    await first;
+    await flush(40);
+    expect(calls).toBe(2);
+    expect(h.loadings).toHaveLength(2);
+    expect(h.loadings.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('keeps an absent time zone absent', async () => {
+    const h = harness();
+    h.setSync(okResult(status({ event: { _id: 'e', theme: 'red-theme' } })));
+    const shell = await started(h);
+    expect(shell.timezone).toBeUndefined();
+    expect(shell.chosenTheme).toBe('red-theme');
+  });
+});
+
+describe('module opening', () => {
+  const entry = (shell: InstanceType<typeof AppShell>, title: string) => shell.pages?.find((p) => p.title === title) as MenuEntry;
+
+  it('pushes a public module with its parameters and refuses a non-public one to an anonymous user', async () => {
+    const h = harness();
+    const shell = await started(h);
+    await shell.openPage(entry(shell, 'Agenda'));
+    expect(h.pushes).toEqual([
+      { page: pages.SchedulePage, params: { componentId: 'm-schedule', title: 'Agenda', type: 'Schedule', speakerConfig: undefined } },
+    ]);
+    await shell.openPage({ title: 'Muro', type: 'Feed', id: 'm-feed', isPublic: true, component: async () => pages.SchedulePage });
+    expect(h.pushes).toHaveLength(1);
+    expect(h.alerts.at(-1)).toMatchObject({ header: 'Favor de iniciar sesión para acceder al contenido', subHeader: undefined, buttons: [{ text: 'Ok' }] });
+  });
+
+  it('opens nothing for a module without a page, yet still checks the status', async () => {
+    const h = harness();
+    const shell = await started(h);
+    await shell.openPage(entry(shell, 'Sede'));
+    await flush();
+    expect(h.pushes).toEqual([]);
+    expect(h.deps.http.getInfoStatusFromPlatform).toHaveBeenCalled();
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('logs a disabled attendee out instead of opening', async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    h.setUser({ _id: 'att-1', disableUser: true });
+    const shellP = started(h);
+    await vi.runAllTimersAsync();
+    const shell = await shellP;
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    const opening = shell.openPage(entry(shell, 'Agenda'));
+    await vi.advanceTimersByTimeAsync(600);
+    await opening;
+    expect(h.pushes).toEqual([]);
+    expect(h.log).toEqual(expect.arrayContaining(['deleteRegistrationToken', 'removetMultiEvent', 'removeStorageUser']));
+    expect(reloads).toHaveLength(1);
+  });
+
+  it('takes a changed menu, theme and modules from the platform without a restart', async () => {
+    const h = harness();
+    const shell = await started(h);
+    const changed = status({
+      updated: 'u2',
+      event: { _id: 'evt-1', theme: 'green-theme', timezone: 'Europe/Madrid' },
+      gridMenu: true,
+      menu: { options: [{ _id: 'm-x', type: 'Schedule', label: 'Programa', status: 1, isVisible: 1, isPublic: 1 }] },
+    });
+    h.setPlatformStatus(changed);
+    await shell.openPage(entry(shell, 'Agenda'));
+    await flush(40);
+    expect(shell.chosenTheme).toBe('green-theme');
+    expect(shell.timezone).toBe('Europe/Madrid');
+    expect(shell.gridMenu).toBe(true);
+    expect(shell.pages?.map((p) => p.title)).toEqual(['Programa', 'Salir']);
+    expect(h.deps.sync.updateSync).toHaveBeenCalledWith(changed);
+    expect(h.deps.sync.updateConfig).not.toHaveBeenCalled();
+    expect(h.deps.sync.checkImageArrayFailed).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['configUpdated', { configUpdated: 'c2' }, 'updateConfig'],
+    ['attendeesUpdated', { attendeesUpdated: 'a2' }, 'updateAttendees'],
+    ['pollsUpdated', { pollsUpdated: 'p2' }, 'updatePolls'],
+    ['showPollsModule', { showPollsModule: false }, 'updateInfoStatus'],
+  ])('a status with the same marker but a changed %s starts only that', async (_name, change, expected) => {
+    const h = harness();
+    const shell = await started(h);
+    h.log.length = 0;
+    h.setPlatformStatus(status(change));
+    await shell.openPage(entry(shell, 'Agenda'));
+    await flush(40);
+    expect(h.log.filter((l) => l.startsWith('update') && l !== 'updateAttendeeSocketId')).toEqual([expected]);
+    // A second opening finds nothing left to do.
+    h.log.length = 0;
+    await shell.openPage(entry(shell, 'Agenda'));
+    await flush(40);
+    expect(h.log.filter((l) => l.startsWith('update'))).toEqual([]);
+  });
+});
+
+describe('topics', () => {
+  it('answers inside the publishing call with the shell\'s own values', async () => {
+    const h = harness();
+    const shell = await started(h);
+    const got: [string, unknown][] = [];
+    for (const t of ['app:return-pages', 'app:return-theme', 'app:return-timezone', 'app:return-login-eventconfig', 'app:return-signup-eventconfig', 'app:return-remoteconfig', 'app:return-banners']) {
+      h.topics.subscribe(t, (p) => got.push([t, p]));
+    }
+    h.topics.publish('user:open-schedule');
+    h.topics.publish('user:get-pages');
+    h.topics.publish('user:open-login');
+    h.topics.publish('user:open-signup');
+    h.topics.publish('user:open-grid');
+    expect(got.map(([t]) => t)).toEqual([
+      'app:return-theme', 'app:return-timezone', 'app:return-pages', 'app:return-login-eventconfig',
+      'app:return-signup-eventconfig', 'app:return-remoteconfig', 'app:return-banners',
+    ]);
+    expect(got[2][1]).toBe(shell.pages);
+    expect(got[3][1]).toEqual({ remoteConfig: shell.remoteConfig, loginImage: 'logo.png' });
+    expect(got[4][1]).toEqual({ remoteConfig: shell.remoteConfig, registerFields: ['email'] });
+    expect(got[6][1]).toEqual([{ type: 'Image', url: 'banner.png' }]);
+  });
+
+  it('never writes the remote configuration, with its access code, to the console', async () => {
+    const spy = vi.spyOn(console, 'log');
+    const errors = vi.spyOn(console, 'error');
+    const h = harness();
+    await started(h);
+    h.topics.publish('user:open-grid');
+    const printed = JSON.stringify([...spy.mock.calls, ...errors.mock.calls]);
+    expect(printed).not.toContain('SECRETO');
+    spy.mockRestore();
+    errors.mockRestore();
+  });
+});
+
+describe('push and the unread notice', () => {
+  it('sets up push once per run with one set of handlers, and stores a reported id', async () => {
+    const h = harness({ platformName: 'android' });
+    const shell = await started(h);
+    h.topics.publish('user:reload');
+    await flush(60);
+    expect(h.push.registered).toBe(2);
+    expect(h.push.registration.size).toBe(1);
+    expect(h.push.channels).toEqual([
+      { id: 'evt-1', description: 'App channel', importance: 3 },
+      { id: 'evt-1', description: 'App channel', importance: 3 },
+    ]);
+    expect(h.lifecycle.opaque).toBe(2);
+    h.push.emitRegistration('reg-9');
+    expect(h.log.filter((l) => l.startsWith('updateRegistrationToken'))).toEqual(['updateRegistrationToken reg-9']);
+    expect(shell).toBeDefined();
+  });
+
+  it('sets up push without a channel when none can be made', async () => {
+    const h = harness({ platformName: 'android' });
+    h.push.failChannel = true;
+    const spy = vi.spyOn(console, 'log');
+    await started(h);
+    expect(h.push.registered).toBe(1);
+    expect(spy.mock.calls.some((c) => c[0] === 'Error creating channel')).toBe(true);
+    spy.mockRestore();
+  });
+
+  it.each([
+    ['a "poll" notification for a signed-in attendee makes the polls page the root', { type: 'poll' }, 'att-1', 1],
+    ['another type changes nothing', { type: 'news' }, 'att-1', 0],
+    ['no additional data changes nothing', {}, 'att-1', 0],
+    ['a "poll" notification with nobody signed in changes nothing', { type: 'poll' }, undefined, 0],
+  ])('%s', async (_name, data, userId, expected) => {
+    const h = harness();
+    if (userId) h.setUser({ _id: userId });
+    await started(h);
+    const before = h.roots.length;
+    h.push.emitNotification(data);
+    await flush();
+    const added = h.roots.slice(before);
+    expect(added).toHaveLength(expected);
+    if (expected) expect(added[0]).toEqual({ page: pages.PollsPage, params: undefined });
+  });
+
+  it('a message for the signed-in attendee sets the badge, tells the inbox and shows the sender; others are ignored', async () => {
+    const h = harness();
+    h.setUser({ _id: 'att-1' });
+    const shell = await started(h);
+    const notices: unknown[] = [];
+    h.topics.subscribe('user:got-new-message', (p) => notices.push(p));
+    const listener = h.socketListeners.get('new-message');
+    listener?.({ to: 'att-2', from: 'Luis' });
+    await flush();
+    expect(shell.hasMessages).toBe(false);
+    listener?.({ to: 'att-1', from: 'Luis Pérez' });
+    await flush();
+    expect(shell.hasMessages).toBe(true);
+    expect(notices).toEqual([{}]);
+    expect(h.toasts).toEqual([{ message: 'Mensaje Recibido de: Luis Pérez', durationMs: 3000, position: 'top' }]);
+    h.topics.publish('user:message-read');
+    expect(shell.hasMessages).toBe(false);
+  });
+});
+
+describe('back button, pause and resume', () => {
+  it('pops a pushed page, else exits on a second press within 3000 ms', async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    new AppShell(h.deps);
+    const press = async () => {
+      for (const l of h.lifecycle.back) l({ canGoBack: h.canGoBack.value });
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    h.canGoBack.value = true;
+    await press();
+    expect(h.log).toEqual(['pop']);
+    expect(h.toasts).toEqual([]);
+
+    h.canGoBack.value = false;
+    await press();
+    expect(h.toasts).toEqual([{ message: 'Presiona nuevamente para salir.', durationMs: 3000, position: 'bottom' }]);
+    await vi.advanceTimersByTimeAsync(3001);
+    await press();
+    expect(h.toasts).toHaveLength(2);
+    expect(h.lifecycle.exited).toBe(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    await press();
+    expect(h.lifecycle.exited).toBe(1);
+  });
+
+  it('emits "pause" and "resume" with an empty record', () => {
+    const h = harness();
+    new AppShell(h.deps);
+    h.lifecycle.pause.forEach((l) => l());
+    h.lifecycle.resume.forEach((l) => l());
+    expect(h.emitted).toEqual([
+      { event: 'pause', payload: {} },
+      { event: 'resume', payload: {} },
+    ]);
+  });
+});
+
+describe('logout', () => {
+  it('withdraws the id, destroys the store, removes the user in order after 500 ms, then reloads', async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    const shell = new AppShell(h.deps);
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    const done = shell.logout();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(h.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await done).toBe(true);
+    expect(h.log.slice(0, 3)).toEqual(['deleteRegistrationToken', 'removetMultiEvent', 'removeStorageUser']);
+    expect(h.loadings[0]).toEqual({ messages: ['Espere por favor...'], dismissed: true });
+    expect(reloads).toHaveLength(1);
+  });
+
+  it('reloads also when a step fails, skipping the rest', async () => {
+    vi.useFakeTimers();
+    const h = harness();
+    vi.mocked(h.deps.multiEvent.removetMultiEvent).mockRejectedValueOnce(new Error('destroy failed'));
+    const shell = new AppShell(h.deps);
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    const done = shell.logout();
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    expect(h.log).not.toContain('removeStorageUser');
+    expect(reloads).toHaveLength(1);
+    expect(h.loadings[0].dismissed).toBe(true);
+  });
+
+  it('is refused offline with the offline message, removing nothing', async () => {
+    const h = harness();
+    h.online.connected = false;
+    const shell = new AppShell(h.deps);
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    expect(await shell.logout()).toBe(false);
+    expect(h.log).toEqual([]);
+    expect(reloads).toEqual([]);
+    expect(h.alerts).toEqual([{ header: 'No se encontró conexión a internet', subHeader: 'Opps', buttons: [{ text: 'Ok' }] }]);
+  });
+
+  it('reopens the store in the container flavour', async () => {
+    vi.useFakeTimers();
+    const h = harness({ flavour: 'CONTAINER' });
+    const shell = new AppShell(h.deps);
+    const done = shell.logout();
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    expect(h.log.at(-1)).toBe('initDB');
+  });
+});

@@ -1,0 +1,240 @@
+import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import {
+  AlertController,
+  IonApp,
+  IonBadge,
+  IonButton,
+  IonCol,
+  IonContent,
+  IonFabButton,
+  IonGrid,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonRow,
+  LoadingController,
+  MenuController,
+  ToastController,
+} from '@ionic/angular';
+import { InitialsAvatarComponent } from '../shared/initials-avatar.component';
+import { AppShell } from './app-shell';
+import { iconName, registerShellIcons } from './icons';
+import { CachedImageComponent } from './images/cached-image.component';
+import type { MenuEntry } from './menu';
+import { PRIVATE_MESSAGES_TYPE } from './menu';
+import { SHELL_DEPS } from './shell-deps';
+import { ionicOverlays } from './ionic-overlays';
+import type { ShellOverlays } from './shell-ports';
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonNav,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFabButton,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonBadge,
+    CachedImageComponent,
+    InitialsAvatarComponent,
+  ],
+  template: `
+    <ion-app [class]="shell.chosenTheme ?? ''">
+      <ion-menu contentId="main-content" menuId="main-menu" [swipeGesture]="true" [class.menu-grid]="isGrid()">
+        <ion-content>
+          <nav aria-label="Menú principal">
+            <div class="menu-header">
+              @if (user(); as user) {
+                <button type="button" class="menu-avatar" aria-label="Ver perfil" (click)="shell.openProfilePage()">
+                  @if (user.photo) {
+                    <app-cached-image class="avatar-photo" [src]="user.photo" alt=""></app-cached-image>
+                  } @else {
+                    <app-initials-avatar class="avatar-photo" [firstName]="user.firstName" [lastName]="user.lastName"></app-initials-avatar>
+                  }
+                </button>
+                <ion-item button lines="none" class="menu-name" (click)="shell.openProfilePage()">
+                  <ion-label>{{ fullName(user) }}</ion-label>
+                </ion-item>
+              } @else {
+                <div class="menu-avatar">
+                  <ion-fab-button size="small" aria-label="Iniciar sesión" (click)="shell.openLoginPage()">
+                    <ion-icon name="person" aria-hidden="true"></ion-icon>
+                  </ion-fab-button>
+                </div>
+                <ion-item button lines="none" class="menu-name" (click)="shell.openLoginPage()">
+                  <ion-label>Inicia sesión</ion-label>
+                </ion-item>
+              }
+            </div>
+            @if (!isGrid()) {
+              <ion-list class="menu-list">
+                <ion-item button (click)="shell.openHomeGrid(shell.home)">
+                  @if (shell.home.hasImageIcon) {
+                    <app-cached-image slot="start" class="row-photo" [src]="shell.home.photo" alt=""></app-cached-image>
+                  } @else if (shell.home.icon) {
+                    <ion-icon slot="start" [name]="icon(shell.home.icon)" aria-hidden="true"></ion-icon>
+                  }
+                  <ion-label class="ion-text-wrap">{{ shell.home.label }}</ion-label>
+                </ion-item>
+                @for (entry of shell.pages ?? []; track $index) {
+                  <ion-item button (click)="shell.openPage(entry)">
+                    @if (entry.hasImageIcon) {
+                      <app-cached-image slot="start" class="row-photo" [src]="entry.photo" alt=""></app-cached-image>
+                    } @else if (entry.icon) {
+                      <ion-icon slot="start" [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
+                    }
+                    <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
+                  </ion-item>
+                }
+              </ion-list>
+            } @else {
+              <ion-grid class="menu-tiles">
+                <ion-row>
+                  @for (entry of shell.pages ?? []; track $index) {
+                    <ion-col size="4" class="tile">
+                      <ion-button shape="round" color="light" class="tile-button" [attr.aria-label]="entry.title" (click)="shell.openPage(entry)">
+                        @if (showsBadge(entry)) {
+                          <ion-badge color="danger" class="unread" aria-label="Mensajes sin leer"> </ion-badge>
+                        }
+                        @if (entry.hasImageIcon) {
+                          <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                        } @else if (entry.icon) {
+                          <ion-icon slot="icon-only" [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
+                        }
+                      </ion-button>
+                      <div class="tile-title" aria-hidden="true">{{ entry.title }}</div>
+                    </ion-col>
+                  }
+                </ion-row>
+              </ion-grid>
+            }
+          </nav>
+        </ion-content>
+      </ion-menu>
+      <ion-nav id="main-content" [swipeGesture]="true"></ion-nav>
+    </ion-app>
+  `,
+  styles: `
+    .menu-header {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 16px 0 8px;
+    }
+    .menu-avatar {
+      display: flex;
+      justify-content: center;
+      padding: 0;
+      border: 0;
+      background: none;
+    }
+    .avatar-photo {
+      display: block;
+      width: 64px;
+      height: 64px;
+      border-radius: 50%;
+      overflow: hidden;
+    }
+    .menu-name {
+      text-align: center;
+    }
+    .row-photo {
+      width: 28px;
+      height: 28px;
+    }
+    .tile {
+      text-align: center;
+    }
+    .tile-button {
+      position: relative;
+      width: 64px;
+      height: 64px;
+      --border-radius: 50%;
+      --border-width: 0;
+      --box-shadow: none;
+      --padding-start: 0;
+      --padding-end: 0;
+    }
+    .tile-photo {
+      width: 40px;
+      height: 40px;
+    }
+    .unread {
+      position: absolute;
+      top: 4px;
+      right: 4px;
+      min-width: 12px;
+      min-height: 12px;
+    }
+    .tile-title {
+      font-size: 0.85em;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class AppComponent implements AfterViewInit {
+  @ViewChild(IonNav, { static: true }) nav!: IonNav;
+
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  readonly shell: AppShell;
+
+  constructor() {
+    registerShellIcons();
+    const deps = inject(SHELL_DEPS);
+    this.shell = new AppShell({
+      ...deps,
+      nav: {
+        setRoot: (page, params) => this.nav.setRoot(page, params),
+        push: (page, params) => this.nav.push(page, params),
+        canGoBack: () => this.nav.canGoBack(),
+        pop: () => this.nav.pop(),
+      },
+      overlays: this.overlays(),
+    });
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    await this.shell.start();
+  }
+
+  protected user(): { _id: string; firstName?: string; lastName?: string; photo?: string } | undefined {
+    const user = this.shell.deps.auth.currentUser;
+    return user?._id ? (user as { _id: string; firstName?: string; lastName?: string; photo?: string }) : undefined;
+  }
+
+  protected fullName(user: { firstName?: string; lastName?: string }): string {
+    return user.lastName ? `${user.firstName ?? ''} ${user.lastName}` : (user.firstName ?? '');
+  }
+
+  protected isGrid(): boolean {
+    return Boolean(this.shell.gridMenu);
+  }
+
+  protected icon(name: string | undefined): string | undefined {
+    return iconName(name);
+  }
+
+  /** The private messages tile shows the unread mark. */
+  protected showsBadge(entry: MenuEntry): boolean {
+    return this.shell.hasMessages && entry.type === PRIVATE_MESSAGES_TYPE;
+  }
+
+  private overlays(): ShellOverlays {
+    return ionicOverlays({ loadings: this.loadings, alerts: this.alerts, toasts: this.toasts, menu: this.menu });
+  }
+}

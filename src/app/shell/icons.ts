@@ -1,0 +1,23 @@
+import { addIcons } from 'ionicons';
+import { closeOutline, exit, home, logOut, menu, person } from 'ionicons/icons';
+
+/** Older icon names ("ios-home-outline", "md-star") name the same icon without the prefix. */
+export function iconName(name: string | null | undefined): string | undefined {
+  if (!name) return undefined;
+  return name.replace(/^(ios|md)-/, '');
+}
+
+/** A picture address as a CSS background value, quoted so no address can break out of it. */
+export function cssUrl(address: string | null | undefined): string {
+  if (!address) return 'none';
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+}
+
+let registered = false;
+
+/** Icons the shell's own controls use; module icons load by name from the icon set's files. */
+export function registerShellIcons(): void {
+  if (registered) return;
+  registered = true;
+  addIcons({ 'close-outline': closeOutline, exit, home, 'log-out': logOut, menu, person });
+}

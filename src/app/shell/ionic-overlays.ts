@@ -1,0 +1,38 @@
+import type { AlertController, LoadingController, MenuController, ToastController } from '@ionic/angular';
+import type { LoadingRef, ShellOverlays } from './shell-ports';
+
+export interface OverlayControllers {
+  loadings: LoadingController;
+  alerts: AlertController;
+  toasts?: ToastController;
+  menu?: MenuController;
+}
+
+/** The shell's overlays over the screen framework's controllers. */
+export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControllers): ShellOverlays {
+  return {
+    loading: async (message) => {
+      const loading = await loadings.create({ message, spinner: 'crescent' });
+      await loading.present();
+      const ref: LoadingRef = {
+        setMessage: (text) => (loading.message = text),
+        dismiss: async () => void (await loading.dismiss()),
+      };
+      return ref;
+    },
+    alert: async ({ header, subHeader, buttons }) => {
+      const alert = await alerts.create({
+        header,
+        subHeader,
+        buttons: buttons.map((b) => ({ text: b.text, handler: b.handler ? () => void b.handler?.() : undefined })),
+      });
+      await alert.present();
+    },
+    toast: async (message, durationMs, position) => {
+      if (!toasts) return;
+      const toast = await toasts.create({ message, duration: durationMs, position });
+      await toast.present();
+    },
+    closeMenu: async () => void (await menu?.close()),
+  };
+}

@@ -1,0 +1,53 @@
+import type { Type } from '@angular/core';
+
+/** Loads a page class on first use, so the first paint carries only the shell. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
+export type { ModuleType } from '../core/model';
+
+export const loadHomeGridPage: PageLoader = () => import('./home-grid/home-grid.page').then((m) => m.HomeGridPage);
+export const loadSettingsPage: PageLoader = () => import('./settings/settings.page').then((m) => m.SettingsPage);
+
+// Pages of other folders. Undefined until the page exists: opening it then does nothing.
+export const loadLoginPage: PageLoader | undefined = undefined;
+export const loadProfileViewPage: PageLoader | undefined = undefined;
+export const loadPollsPage: PageLoader | undefined = undefined;
+export const loadPrivateMessagesPage: PageLoader | undefined = undefined;
+export const loadPushNotificationsPage: PageLoader | undefined = undefined;
+export const loadPrivacyPolicyPage: PageLoader | undefined = undefined;
+export const loadTermsOfServicePage: PageLoader | undefined = undefined;
+export const loadImageInfoDetailsPage: PageLoader | undefined = undefined;
+export const loadImageInfoPage: PageLoader | undefined = undefined;
+export const loadContainerPage: PageLoader | undefined = undefined;
+
+/**
+ * The page each module type opens. "Home" and "Exit" are special entries; "Place" and types
+ * missing here open nothing. "Schedule" and "MySchedule" share a page, told apart by `type`.
+ */
+export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefined>>> = {
+  Feed: undefined,
+  Attendee: undefined,
+  Poll: loadPollsPage,
+  Networking: undefined,
+  MySchedule: undefined,
+  Schedule: undefined,
+  Push: loadPushNotificationsPage,
+  Messages: loadPrivateMessagesPage,
+  Speaker: undefined,
+  ImageGallery: undefined,
+  Sponsor: undefined,
+  Exhibitor: undefined,
+  Map: undefined,
+  Info: undefined,
+  ExternalURL: undefined,
+  UserInfo: undefined,
+  Activity: undefined,
+  Place: undefined,
+};
+
+/** The page of a module: "ImageInfo" opens its detail directly when `isDirectContent` is set. */
+export function pageOfModule(type: string | undefined, isDirectContent?: unknown): PageLoader | undefined {
+  if (type === 'ImageInfo') return isDirectContent ? loadImageInfoDetailsPage : loadImageInfoPage;
+  if (!type || !Object.prototype.hasOwnProperty.call(MODULE_PAGES, type)) return undefined;
+  return MODULE_PAGES[type];
+}

@@ -1,0 +1,96 @@
+import { Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  isPlatform,
+} from '@ionic/angular';
+import { registerShellIcons } from '../icons';
+import { ionicOverlays } from '../ionic-overlays';
+import { runLogout } from '../logout';
+import { loadPrivacyPolicyPage, loadTermsOfServicePage, type PageLoader } from '../module-pages';
+import { SHELL_DEPS } from '../shell-deps';
+
+/** App information, the legal texts and "Salir / Cambiar evento". */
+@Component({
+  selector: 'settings-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          @if (ios) {
+            <ion-button (click)="dismiss()">Cerrar</ion-button>
+          } @else {
+            <ion-button aria-label="Cerrar" (click)="dismiss()"><ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon></ion-button>
+          }
+        </ion-buttons>
+        <ion-title>Configuración</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list><ion-item><ion-label>App Version: 1.0</ion-label></ion-item></ion-list>
+      <ion-list><ion-item><ion-label>Powered by Vexto Smart Engagement</ion-label></ion-item></ion-list>
+      <ion-button expand="block" (click)="showPrivacyModal()">Aviso de privacidad</ion-button>
+      <ion-button expand="block" (click)="showTermsModal()">Términos de uso</ion-button>
+      <ion-button expand="block" (click)="logout()"><ion-icon slot="start" name="log-out" aria-hidden="true"></ion-icon>Salir / Cambiar evento</ion-button>
+    </ion-content>
+  `,
+})
+export class SettingsPage {
+  protected readonly ios = isPlatform('ios');
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly deps = inject(SHELL_DEPS);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+
+  constructor() {
+    registerShellIcons();
+  }
+
+  dismiss(): Promise<unknown> {
+    return this.nav?.pop() ?? Promise.resolve();
+  }
+
+  showPrivacyModal(): Promise<void> {
+    return this.pushPage(loadPrivacyPolicyPage, 'privacy policy');
+  }
+
+  showTermsModal(): Promise<void> {
+    return this.pushPage(loadTermsOfServicePage, 'terms of service');
+  }
+
+  /** The shell's logout steps; in the container flavour the welcome page reopens the store. */
+  logout(): Promise<boolean> {
+    const { auth, multiEvent, events, platform, topics } = this.deps;
+    return runLogout(
+      {
+        auth,
+        multiEvent,
+        events,
+        platform,
+        topics,
+        overlays: ionicOverlays({ loadings: this.loadings, alerts: this.alerts }),
+      },
+      { reopenStore: false },
+    );
+  }
+
+  private async pushPage(loader: PageLoader | undefined, name: string): Promise<void> {
+    if (!loader || !this.nav) {
+      console.log(`The ${name} page is not available`);
+      return;
+    }
+    await this.nav.push(await loader());
+  }
+}

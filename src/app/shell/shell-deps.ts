@@ -1,0 +1,40 @@
+import { InjectionToken, inject, type Provider } from '@angular/core';
+import { HttpService } from '../core/api/http.service';
+import { TrackService } from '../core/analytics/track.service';
+import { APP_FLAVOUR } from '../core/config/build-settings';
+import { PLATFORM, SOCKET_CLIENT } from '../core/config/services';
+import { PollsService } from '../core/lookup/polls.service';
+import { AuthService } from '../core/session/auth.service';
+import { MultiEventService } from '../core/session/multi-event.service';
+import { EventService } from '../core/store/event.service';
+import { SyncService } from '../core/sync/sync.service';
+import type { ShellDeps } from './shell-ports';
+import { Topics } from './topics';
+
+/** The shell's collaborators other than its own view (navigation stack and overlays). */
+export type ShellServices = Omit<ShellDeps, 'nav' | 'overlays'>;
+
+export const SHELL_DEPS = new InjectionToken<ShellServices>('SHELL_DEPS');
+
+/** The app-wide topic bus and the shell's collaborators, shared for the app's lifetime. */
+export function provideShell(): Provider[] {
+  return [
+    { provide: Topics, useFactory: () => new Topics() },
+    {
+      provide: SHELL_DEPS,
+      useFactory: (): ShellServices => ({
+        sync: inject(SyncService),
+        events: inject(EventService),
+        http: inject(HttpService),
+        auth: inject(AuthService),
+        polls: inject(PollsService),
+        track: inject(TrackService),
+        multiEvent: inject(MultiEventService),
+        topics: inject(Topics),
+        platform: inject(PLATFORM),
+        socket: inject(SOCKET_CLIENT),
+        flavour: APP_FLAVOUR,
+      }),
+    },
+  ];
+}

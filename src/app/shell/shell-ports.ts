@@ -1,0 +1,107 @@
+import type { Type } from '@angular/core';
+import type { Attendee, Event, InfoStatus, MultiEvent } from '../core/model';
+import type { SyncResult } from '../core/sync/sync-result';
+import type { AppLifecycle, ConnectionStatus, PushNotifications } from '../platform/types';
+import type { Topics } from './topics';
+
+/** The root navigation stack. */
+export interface ShellNav {
+  setRoot(page: Type<unknown>, params?: object): Promise<unknown>;
+  push(page: Type<unknown>, params?: object): Promise<unknown>;
+  canGoBack(): Promise<boolean>;
+  pop(): Promise<unknown>;
+}
+
+export interface LoadingRef {
+  setMessage(text: string): void;
+  dismiss(): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  handler?: () => void;
+}
+
+/** The screen framework's overlays and side menu, as the shell uses them. */
+export interface ShellOverlays {
+  loading(message: string): Promise<LoadingRef>;
+  alert(options: { header: string; subHeader?: string; buttons: AlertButton[] }): Promise<void>;
+  toast(message: string, durationMs: number, position: 'top' | 'bottom'): Promise<void>;
+  closeMenu(): Promise<void>;
+}
+
+// The parts of the core services the shell calls.
+
+export interface ShellSync {
+  syncApp(): Promise<SyncResult>;
+  updateSync(status?: InfoStatus): Promise<unknown>;
+  updateAttendees(status: InfoStatus): Promise<unknown>;
+  updateConfig(status: InfoStatus): Promise<unknown>;
+  updatePolls(status: InfoStatus): Promise<unknown>;
+  checkImageArrayFailed(): Promise<unknown>;
+}
+
+export interface ShellStore {
+  event?: Event;
+  initDB(): unknown;
+  getEvent(): Promise<Event | null | undefined>;
+  getInfoStatus(): Promise<InfoStatus | null | undefined>;
+  updateInfoStatus(doc: { infoevent: InfoStatus }): unknown;
+}
+
+export interface ShellHttp {
+  getInfoStatusFromPlatform(): Promise<InfoStatus | undefined>;
+  updateAttendeeSocketId(attendee: Attendee | null | undefined): Promise<unknown>;
+}
+
+export interface ShellAuth {
+  currentUser: Attendee | undefined;
+  getStorageUser(): Promise<Attendee | undefined>;
+  sendRegistrationToken(): Promise<void>;
+  deleteRegistrationToken(): Promise<void>;
+  removeStorageUser(): Promise<void>;
+  updateRegistrationToken(registrationId: string): Promise<void>;
+}
+
+export interface ShellPolls {
+  DBpollsUpdated: unknown;
+  setDBpollsUpdatedFlag(flag: unknown): void;
+}
+
+export interface ShellTrack {
+  trackView(view: string): void;
+}
+
+export interface ShellMultiEvent {
+  getMultiEvent(): Promise<MultiEvent | undefined>;
+  removetMultiEvent(): Promise<void>;
+}
+
+export interface ShellSocket {
+  emit(event: string, payload?: unknown): void;
+  on(event: string, listener: (payload: unknown) => void): () => void;
+}
+
+export interface ShellPlatform {
+  name: string;
+  lifecycle: AppLifecycle;
+  push: PushNotifications;
+  network: { getStatus(): Promise<ConnectionStatus> };
+}
+
+export interface ShellDeps {
+  nav: ShellNav;
+  overlays: ShellOverlays;
+  sync: ShellSync;
+  events: ShellStore;
+  http: ShellHttp;
+  auth: ShellAuth;
+  polls: ShellPolls;
+  track: ShellTrack;
+  multiEvent: ShellMultiEvent;
+  topics: Topics;
+  platform: ShellPlatform;
+  socket: ShellSocket;
+  /** Build flavour: "CONTAINER" or the single-event app. */
+  flavour: string;
+}

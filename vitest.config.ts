@@ -1,0 +1,62 @@
+import { defineConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import { fileURLToPath } from 'node:url';
+import { defineValue } from './scripts/build-settings.mjs';
+import { CHROMIUM_ARGS, findChromium } from './test/support/chromium';
+
+// Each project gets its own copy: vitest mutates the object it is handed.
+const define = (): Record<string, string> => ({ __BUILD_SETTINGS__: defineValue() });
+const wantsBrowser = process.argv.some((a) => a === 'browser' || a.startsWith('--project=browser'));
+
+export default defineConfig({
+  resolve: {
+    alias: {
+      uuid: fileURLToPath(new URL('./node_modules/uuid/dist/esm-browser/index.js', import.meta.url)),
+    },
+  },
+  test: {
+    silent: 'passed-only',
+    projects: [
+      {
+        define: define(),
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.spec.ts', 'demo-platform/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+          exclude: ['**/*.browser.spec.ts', 'node_modules/**'],
+          setupFiles: ['test/support/node-setup.ts'],
+          testTimeout: 20_000,
+        },
+      },
+      {
+        define: define(),
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.spec.ts'],
+          globalSetup: ['test/support/platform-global-setup.ts'],
+          testTimeout: 20_000,
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: wantsBrowser ? { executablePath: findChromium(), args: CHROMIUM_ARGS } : {},
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+          },
+        },
+      },
+      {
+        define: define(),
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          globalSetup: ['e2e/support/global-setup.ts'],
+          fileParallelism: false,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
+  },
+});
