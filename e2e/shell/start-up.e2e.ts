@@ -78,8 +78,18 @@ describe('start-up in Chromium', () => {
     expect(names.at(-1)).toBe('Salir');
   });
 
-  it('non-public event, anonymous: without a login page the home grid opens, and non-public modules are refused', async () => {
+  it('non-public event, anonymous: the login page is the first page', async () => {
     await platformControl('reset', { body: { isPublic: false } });
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await page.locator('ion-nav > login-page').waitFor();
+    await page.getByRole('button', { name: 'Ingresar' }).waitFor();
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('public event, anonymous: a non-public module is refused', async () => {
+    await platformControl('reset', { body: { isPublic: true } });
     await platformControl('modules/congreso-a-mod-speaker', { body: { option: { isPublic: 0 } } });
     const { page } = session;
     await openApp(page);

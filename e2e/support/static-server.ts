@@ -4,7 +4,12 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 /** Serves a production build with the single-page fallback to index.html. */
-export async function serveBuild(dir: string, host: string, port: number): Promise<FastifyInstance> {
+export async function serveBuild(
+  dir: string,
+  host: string,
+  port: number,
+  extraRoutes?: (app: FastifyInstance) => void,
+): Promise<FastifyInstance> {
   // The CLI's --output-path puts the files in a "browser" folder.
   const root = existsSync(resolve(dir, 'browser', 'index.html')) ? resolve(dir, 'browser') : resolve(dir);
   if (!existsSync(resolve(root, 'index.html'))) {
@@ -12,6 +17,7 @@ export async function serveBuild(dir: string, host: string, port: number): Promi
   }
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root, prefix: '/' });
+  extraRoutes?.(app);
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   await app.listen({ host, port });
   return app;

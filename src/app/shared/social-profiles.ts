@@ -29,15 +29,13 @@ export interface SocialProfileRow {
   address: string;
 }
 
-/** The handle as one path segment: "." and ".." are encoded too, as they would climb the path. */
-function pathSegment(handle: string): string {
-  if (handle === '.') return '%2E';
-  if (handle === '..') return '%2E%2E';
-  return encodeURIComponent(handle);
-}
-
-export function socialProfileAddress(network: SocialNetwork, handle: string): string {
-  return SOCIAL_NETWORKS[network].profileBase + pathSegment(handle);
+/**
+ * The profile address of a handle, or undefined for "." and "..", which address parsers read as
+ * path steps even when percent-encoded and so never name a profile.
+ */
+export function socialProfileAddress(network: SocialNetwork, handle: string): string | undefined {
+  if (handle === '.' || handle === '..') return undefined;
+  return SOCIAL_NETWORKS[network].profileBase + encodeURIComponent(handle);
 }
 
 /** The rows of the contact's set handles, in the order Facebook, Twitter, Linkedin. */
@@ -47,8 +45,10 @@ export function socialProfileRows(contact: Contact | null | undefined): SocialPr
   for (const network of Object.keys(SOCIAL_NETWORKS) as SocialNetwork[]) {
     const handle = contact[network];
     if (typeof handle !== 'string' || handle.trim() === '') continue;
+    const address = socialProfileAddress(network, handle);
+    if (!address) continue;
     const { caption, host } = SOCIAL_NETWORKS[network];
-    rows.push({ network, caption, shown: `${host}/${handle}`, address: socialProfileAddress(network, handle) });
+    rows.push({ network, caption, shown: `${host}/${handle}`, address });
   }
   return rows;
 }

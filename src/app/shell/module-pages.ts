@@ -9,16 +9,21 @@ export const loadHomeGridPage: PageLoader = () => import('./home-grid/home-grid.
 export const loadSettingsPage: PageLoader = () => import('./settings/settings.page').then((m) => m.SettingsPage);
 
 // Pages of other folders. Undefined until the page exists: opening it then does nothing.
-export const loadLoginPage: PageLoader | undefined = undefined;
-export const loadProfileViewPage: PageLoader | undefined = undefined;
+export const loadLoginPage: PageLoader | undefined = () => import('../accounts/login/login.page').then((m) => m.LoginPage);
+export const loadProfileViewPage: PageLoader | undefined = () =>
+  import('../accounts/profile-view/profile-view.page').then((m) => m.ProfileViewPage);
 export const loadPollsPage: PageLoader | undefined = undefined;
 export const loadPrivateMessagesPage: PageLoader | undefined = undefined;
 export const loadPushNotificationsPage: PageLoader | undefined = undefined;
-export const loadPrivacyPolicyPage: PageLoader | undefined = undefined;
-export const loadTermsOfServicePage: PageLoader | undefined = undefined;
+export const loadPrivacyPolicyPage: PageLoader | undefined = () =>
+  import('../accounts/legal/privacy-policy.page').then((m) => m.PrivacyPolicyPage);
+export const loadTermsOfServicePage: PageLoader | undefined = () =>
+  import('../accounts/legal/terms-of-service.page').then((m) => m.TermsOfServicePage);
 export const loadImageInfoDetailsPage: PageLoader | undefined = undefined;
 export const loadImageInfoPage: PageLoader | undefined = undefined;
 export const loadContainerPage: PageLoader | undefined = undefined;
+
+const loadUserInfoPage: PageLoader = () => import('../accounts/user-info/user-info.page').then((m) => m.UserInfoPage);
 
 /**
  * The page each module type opens. "Home" and "Exit" are special entries; "Place" and types
@@ -40,7 +45,7 @@ export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefine
   Map: undefined,
   Info: undefined,
   ExternalURL: undefined,
-  UserInfo: undefined,
+  UserInfo: loadUserInfoPage,
   Activity: undefined,
   Place: undefined,
 };

@@ -1,7 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonCol, IonGrid, IonRow } from '@ionic/angular';
 import { AuthService } from '../../core/session/auth.service';
-import { qrDrawing, type QrDrawing } from './code-drawing';
+import { qrDrawing } from './code-drawing';
 
 /** The signed-in attendee's `_id` as a QR code. */
 @Component({
@@ -12,7 +12,7 @@ import { qrDrawing, type QrDrawing } from './code-drawing';
       <ion-row>
         <ion-col size="2"></ion-col>
         <ion-col size="8">
-          @if (qr) {
+          @if (qr(); as qr) {
             <svg class="qr-code" xmlns="http://www.w3.org/2000/svg" width="300" height="300" role="img" aria-label="Código QR"
               [attr.viewBox]="'0 0 ' + qr.size + ' ' + qr.size" shape-rendering="crispEdges">
               <rect [attr.width]="qr.size" [attr.height]="qr.size" fill="#ffffff"></rect>
@@ -34,10 +34,16 @@ import { qrDrawing, type QrDrawing } from './code-drawing';
   `,
 })
 export class BarCodeComponent {
-  code: string | undefined;
-  qr: QrDrawing | undefined;
+  /** The attendee's `_id`, once known. */
+  readonly code = signal<string | undefined>(undefined);
+  readonly qr = computed(() => {
+    const code = this.code();
+    return code ? qrDrawing(code) : undefined;
+  });
 
-  constructor(private readonly auth: AuthService) {
+  private readonly auth = inject(AuthService);
+
+  constructor() {
     this.generateCode();
   }
 
@@ -45,8 +51,7 @@ export class BarCodeComponent {
     this.auth.getCurrenUserInfo().then(
       (user) => {
         if (!user?._id) return;
-        this.code = String(user._id);
-        this.qr = qrDrawing(this.code);
+        this.code.set(String(user._id));
       },
       (error: unknown) => console.log('Attendee not found for the QR code', error),
     );

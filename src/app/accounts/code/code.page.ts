@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AuthService } from '../../core/session/auth.service';
 import { drawBarcode } from './code-drawing';
@@ -48,7 +48,7 @@ export class CodePage implements AfterViewInit {
 
   @ViewChild('barcode', { static: true }) barcode!: ElementRef<SVGSVGElement>;
 
-  constructor(private readonly auth: AuthService) {}
+  private readonly auth = inject(AuthService);
 
   ngAfterViewInit(): void {
     this.generateCode();

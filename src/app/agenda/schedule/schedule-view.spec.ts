@@ -54,7 +54,7 @@ function infoData(): InfoData {
 
 describe('ScheduleView', () => {
   let events: EventService;
-  let deps: ScheduleViewDeps & { sync: { updateSync: ReturnType<typeof vi.fn> } };
+  let deps: ScheduleViewDeps & { sync: { updateSync: ReturnType<typeof vi.fn<(status?: InfoStatus) => unknown>> } };
   let status: InfoStatus | undefined;
 
   beforeEach(async () => {
@@ -69,7 +69,7 @@ describe('ScheduleView', () => {
       schedule: new ScheduleService(events),
       track: { trackModule: vi.fn(), trackView: vi.fn() },
       http: { getInfoStatusFromPlatform: vi.fn(async () => status) },
-      sync: { updateSync: vi.fn() },
+      sync: { updateSync: vi.fn<(status?: InfoStatus) => unknown>() },
       delay: async () => undefined,
       // 20:00 on Mar 17 in the event's zone; already Mar 18 in UTC and in Tokyo
       now: () => Date.parse('2027-03-18T02:00:00.000Z'),

@@ -161,7 +161,7 @@ describe('EventService', () => {
     });
 
     it('reads never fail', async () => {
-      const db = { get: () => Promise.reject(new Error('broken')) } as unknown as PouchDB.Database;
+      const db = { get: () => Promise.reject(new Error('broken')) } as unknown as PouchDatabaseLike;
       const unreadable = new EventService(() => db);
       expect(await unreadable.getInfoData()).toBeUndefined();
       expect(await unreadable.existsConfigData()).toBe(false);
@@ -198,7 +198,7 @@ describe('EventService', () => {
     });
 
     it('a failing destroy still completes', async () => {
-      const db = { destroy: () => Promise.reject(new Error('locked')) } as unknown as PouchDB.Database;
+      const db = { destroy: () => Promise.reject(new Error('locked')) } as unknown as PouchDatabaseLike;
       await expect(new EventService(() => db).deleteDatabase()).resolves.toBeUndefined();
       expect(errors).toHaveBeenCalled();
     });

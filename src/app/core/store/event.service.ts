@@ -1,10 +1,9 @@
-/// <reference types="pouchdb-core" />
 import type { AttendeeData, ConfigData, Event, InfoData, InfoEvents, InfoStatus, MultiEvent, PollData, QuestionsAnswered } from '../model';
 import { withoutSecrets } from '../model';
 import type { PersistedImageList } from '../sync/file.service';
 import { DATABASE_NAME, type DocumentId, type LocalDocument, type PouchFactory, type StoredPayloads } from './local-document';
 
-type Db = PouchDB.Database<{ data: unknown }>;
+type Db = PouchDatabaseLike;
 
 function isMissing(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { status?: number }).status === 404;

@@ -1,4 +1,3 @@
-/// <reference types="pouchdb-core" />
 import type {
   AttendeeData,
   ConfigData,
@@ -54,4 +53,4 @@ export interface StoredPayloads {
 export type DocumentId = keyof StoredPayloads;
 
 /** Opens a named document database. */
-export type PouchFactory = (name: string) => PouchDB.Database;
+export type PouchFactory = (name: string) => PouchDatabaseLike;

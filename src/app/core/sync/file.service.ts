@@ -50,9 +50,10 @@ export class FileService {
   }
 
   private async fixFolder(): Promise<void> {
-    const folder = this.platform.files.dataDirectory();
     try {
+      const folder = this.platform.files.dataDirectory();
       if (this.platform.name === 'ios') {
+        // The folder's web-view address: that of a file in it, less the file's name.
         const probe = await this.platform.files.toWebViewUrl(folder + 'x');
         this.storageDirectory = probe.slice(0, -1);
       } else if (this.platform.name === 'android') {
@@ -69,8 +70,7 @@ export class FileService {
 
   /** Downloads the picture of every map of the Map modules. */
   downloadMaps(infodata: InfoData | undefined): Promise<void> {
-    this.imageDownloaded = [];
-    const downloads: Promise<boolean>[] = [];
+    const downloads: Promise<boolean>[] = [this.writeList('imageDownloaded', () => [])];
     for (const module of infodata?.options ?? []) {
       if (module?.type !== 'Map') continue;
       const maps = mapsOf(module);
@@ -109,8 +109,7 @@ export class FileService {
       console.error('Picture download failed: ' + address, error);
       record.download = false;
     }
-    this.imageDownloaded.push(record);
-    const written: Promise<boolean>[] = [this.writeList('imageDownloaded', () => this.imageDownloaded)];
+    const written: Promise<boolean>[] = [this.writeList('imageDownloaded', (stored) => [...stored, record])];
     if (!record.download || replaces) {
       written.push(
         this.writeList('imageFailed', (stored) => {
@@ -144,21 +143,17 @@ export class FileService {
   }
 
   /**
-   * Downloads the pictures of changed maps; their earlier records leave the lists (a failed
-   * earlier attempt is superseded by the new one) and the files they replace are erased.
+   * Downloads the pictures of changed maps; their earlier records leave both lists (a failed
+   * earlier attempt is superseded by the new one) and the files they name are erased.
    */
   downloadNewMapsContent(maps: MapItem[], downloaded: PersistedImageList | undefined): Promise<void> {
-    const records = downloaded?.imagepersist ?? [];
     const changedIds = new Set(maps.map((m) => String(m._id)));
-    this.imageDownloaded = records.filter((r) => !changedIds.has(String(r._id)));
-    const erase: PersistedImage[] = [];
-    const downloads: Promise<boolean>[] = [];
-    if (maps.length > 0) {
-      void this.writeList('imageFailed', (stored) => stored.filter((r) => !changedIds.has(String(r._id))));
-    }
+    const unchanged = (r: PersistedImage) => !changedIds.has(String(r._id));
+    // Every earlier record of a changed map leaves the lists, so its file goes too.
+    const erase = (downloaded?.imagepersist ?? []).filter((r) => !unchanged(r));
+    const downloads: Promise<boolean>[] = [this.writeList('imageDownloaded', (stored) => stored.filter(unchanged))];
+    if (maps.length > 0) downloads.push(this.writeList('imageFailed', (stored) => stored.filter(unchanged)));
     for (const map of maps) {
-      const old = this.json.getObjectFromArray(records, map._id) as PersistedImage | undefined;
-      if (old) erase.push(old);
       if (map.photo) downloads.push(this.downloadImage(map._id, map.photo));
     }
     const erased = this.eraseMapaImages(erase);
@@ -166,16 +161,16 @@ export class FileService {
   }
 
   /**
-   * Downloads the failed pictures again under new names. Each failed record stays in the failed
-   * list until its retry has settled; a retry already under way is not started twice.
+   * Downloads the failed pictures again under new names; the downloaded list keeps its successful
+   * records (taken from the store when written, so `_downloaded` is not needed). Each failed record
+   * stays in the failed list until its retry has settled; a retry under way is not started twice.
    */
-  async downloadImagedFailed(downloaded: PersistedImageList | undefined, failed: PersistedImage[]): Promise<void> {
+  async downloadImagedFailed(_downloaded: PersistedImageList | undefined, failed: PersistedImage[]): Promise<void> {
     if (this.retrying) return;
     this.retrying = true;
     try {
-      this.imageDownloaded = (downloaded?.imagepersist ?? []).filter((r) => r.download);
-      this.imageFailed = [...failed];
-      await Promise.all(failed.map((r) => this.downloadImage(r._id, r.imageSource, r)));
+      const kept = this.writeList('imageDownloaded', (stored) => stored.filter((r) => r.download));
+      await Promise.all([kept, ...failed.map((r) => this.downloadImage(r._id, r.imageSource, r))]);
     } finally {
       this.retrying = false;
     }
@@ -226,6 +221,7 @@ export class FileService {
     return this.events.modify(kind, (stored) => {
       const list = next(stored?.imagepersist ?? []);
       if (kind === 'imageFailed') this.imageFailed = list;
+      else this.imageDownloaded = list;
       return { imagepersist: [...list] };
     });
   }

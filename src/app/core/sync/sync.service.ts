@@ -325,7 +325,7 @@ export class SyncService {
 
   /** Stores one data set's marker from the platform's status onto the stored status. */
   private commitMarker(marker: DataSetMarker, platform: InfoStatus): Promise<boolean> {
-    return this.events.modify('infoStatus', (status) => (status ? { ...platform } : undefined));
+    return this.events.modify('infoStatus', (status) => (status ? { ...status, [marker]: platform[marker] } : undefined));
   }
 
   /** A changed module switch is stored on its own; nothing else of the platform's status. */

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { alertHeader, clearRequests, openApp, requests, tileNames, waitForFirstSync } from './shell-support';
+
+describe('module opening and logout in Chromium', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('faults', { method: 'DELETE' });
+    await platformControl('reset', { body: { isPublic: true } });
+    await clearRequests();
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('an organiser change reaches the menu, the theme and that module\'s data at the next opening', async () => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await tileNames(page);
+    await waitForFirstSync();
+    // Let the first start finish storing its data sets.
+    await expect.poll(async () => (await requests()).filter((r) => r.path.endsWith('/polls') && r.status !== null).length).toBe(1);
+    await page.waitForTimeout(300);
+
+    await platformControl('modules/congreso-a-mod-map', { body: { option: { label: 'Planos' }, data: { config: { items: [] } } } });
+    await platformControl('status', { body: { event: { theme: 'green-theme' }, gridMenu: true } });
+    await clearRequests();
+
+    await page.locator('page-home-grid').getByRole('button', { name: 'Ponentes' }).click();
+    await expect.poll(() => page.locator('ion-app').getAttribute('class')).toContain('green-theme');
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await expect.poll(async () => (await page.locator('ion-menu .menu-tiles .tile-title').allTextContents()).map((t) => t.trim())).toContain('Planos');
+    await expect
+      .poll(async () => (await requests()).filter((r) => r.path.endsWith('/infodata')).map((r) => r.query))
+      .toEqual([{ optionId: 'congreso-a-mod-map' }]);
+    const fetched = (await requests()).map((r) => r.path.split('/').pop());
+    expect(fetched).not.toContain('attendeedata');
+    expect(fetched).not.toContain('configdata');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the exit tile logs out and the app starts again as on a first start', async () => {
+    const { page } = session;
+    await openApp(page);
+    await tileNames(page);
+    await waitForFirstSync();
+    await expect.poll(async () => (await requests()).filter((r) => r.path.endsWith('/polls') && r.status !== null).length).toBe(1);
+    await clearRequests();
+    await page.locator('page-home-grid').getByRole('button', { name: 'Salir' }).click();
+    await page.getByText('Espere por favor...').waitFor();
+    // Every data set is downloaded again, the modules whole.
+    await expect
+      .poll(async () => (await requests()).map((r) => r.path.split('/').pop()).filter((p) => p !== 'eventanalytic' && p !== 'infostatus').sort(), { timeout: 15_000 })
+      .toEqual(['attendeedata', 'configdata', 'infodata', 'polls']);
+    expect((await requests()).find((r) => r.path.endsWith('/infodata'))?.query).toEqual({});
+    expect((await tileNames(page)).at(-1)).toBe('Salir');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('offline, the exit tile is refused with the offline message and the store is kept', async () => {
+    const { page, context } = session;
+    await openApp(page);
+    await tileNames(page);
+    await waitForFirstSync();
+    await expect.poll(async () => (await requests()).filter((r) => r.path.endsWith('/polls') && r.status !== null).length).toBe(1);
+    const docsBefore = await storedDocumentIds(page);
+    expect(docsBefore).toContain('infoStatus');
+    await context.setOffline(true);
+    await page.locator('page-home-grid').getByRole('button', { name: 'Salir' }).click();
+    await expect.poll(() => alertHeader(page).textContent()).toBe('No se encontró conexión a internet');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    expect(await storedDocumentIds(page)).toEqual(docsBefore);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    await context.setOffline(false);
+  });
+});
+
+/** Ids of the documents in the app's local database, read from the page's IndexedDB. */
+async function storedDocumentIds(page: import('playwright-core').Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((d) => d.name ?? '');
+    const name = names.find((n) => n.endsWith('vexto-events'));
+    if (!name) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const store = [...db.objectStoreNames].find((s) => s === 'document-store');
+    if (!store) return [];
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const req = db.transaction(store).objectStore(store).getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return keys.map(String).sort();
+  });
+}

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { clearRequests, openApp, requests, tileNames, waitForFirstSync } from './shell-support';
+
+const USER = 'asistente@congreso-demo.mx';
+const PASSWORD = 'demo1234';
+const USER_ID = 'congreso-a-att-0001';
+
+interface Records {
+  analytics: Record<string, unknown>[];
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator('ion-nav > login-page').waitFor();
+  await page.getByRole('textbox', { name: 'Email' }).fill(USER);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.locator('ion-nav > page-home-grid').waitFor({ timeout: 20_000 });
+}
+
+describe('a signed-in attendee in Chromium', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('faults', { method: 'DELETE' });
+    await platformControl('reset', { body: { isPublic: false } });
+    await platformControl('status', { body: { gridMenu: true } });
+    await clearRequests();
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('after signing in the start-up runs again, records "Init" and opens the home grid with the attendee\'s modules', async () => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await signIn(page);
+    await expect
+      .poll(async () => ((await platformControl('records')) as Records).analytics.filter((a) => a['view'] === 'Init' && a['user'] === USER_ID).length)
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await tileNames(page)).includes('Mensajes')).toBe(true);
+    expect(await page.locator('page-home-grid ion-title').textContent()).toBe('');
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.locator('ion-menu').getByText('Ana Martínez Ruiz').waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a "new-message" for the attendee shows the sender and puts the unread badge on the messages tile', async () => {
+    const { page } = session;
+    await openApp(page);
+    await signIn(page);
+    await expect
+      .poll(async () => {
+        try {
+          return await platformControl('socket/emit', {
+            body: { event: 'new-message', toAttendeeId: USER_ID, payload: { to: USER_ID, from: 'Luis Pérez' } },
+          });
+        } catch {
+          return undefined;
+        }
+      })
+      .toEqual({ delivered: true });
+    await page.locator('ion-toast').filter({ hasText: 'Mensaje Recibido de: Luis Pérez' }).waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: 'Menú' }).click();
+    const tile = page.locator('ion-menu .tile').filter({ hasText: 'Mensajes' });
+    await tile.getByLabel('Mensajes sin leer').waitFor();
+    expect(await page.locator('ion-menu').getByLabel('Mensajes sin leer').count()).toBe(1);
+  });
+
+  it('logout removes the attendee and the store and starts again as on a first start', async () => {
+    const { page } = session;
+    await openApp(page);
+    await signIn(page);
+    await waitForFirstSync();
+    await expect.poll(async () => (await requests()).filter((r) => r.path.endsWith('/polls') && r.status !== null).length).toBeGreaterThan(0);
+    await clearRequests();
+    await page.locator('page-home-grid').getByRole('button', { name: 'Salir' }).click();
+    await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(async () => (await requests()).map((r) => r.path.split('/').pop()).filter((p) => /^(infodata|attendeedata|configdata|polls)$/.test(p ?? '')).sort(), { timeout: 15_000 })
+      .toEqual(['attendeedata', 'configdata', 'infodata', 'polls']);
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.locator('ion-menu').getByText('Inicia sesión').waitFor();
+  });
+});

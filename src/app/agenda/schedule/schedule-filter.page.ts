@@ -1,0 +1,84 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, ellipseOutline, checkmarkCircle } from 'ionicons/icons';
+import type { TrackOption, TrackTable } from '../schedule-grouping';
+import { capitalizeWord, TrackFilter } from './schedule-filter';
+
+/** Modal of the schedule's track filter; answers the selected track ids. */
+@Component({
+  selector: 'page-schedule-filter',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonFooter],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Filtro</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Cerrar" (click)="cancelFilter()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [class]="chosenTheme ?? ''">
+      <ion-list>
+        <ion-item button class="select-all" role="checkbox" [attr.aria-checked]="filter.selectFlag" (click)="selectAll()">
+          <ion-label>Todos</ion-label>
+          <ion-icon slot="end" [name]="filter.selectFlag ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+        </ion-item>
+        @for (entry of filter.tracksSent; track entry._id) {
+          <ion-item button class="track-option" role="checkbox" [attr.aria-checked]="entry.selected" (click)="optionSelected(entry)">
+            <ion-label class="ion-text-wrap"><small>{{ capitalizeWord(entry.name) }}</small></ion-label>
+            <ion-icon slot="end" [name]="entry.selected ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+    <ion-footer>
+      <ion-button expand="full" (click)="dismiss()">Filtrar</ion-button>
+    </ion-footer>
+  `,
+})
+export class ScheduleFilterPage {
+  readonly filter: TrackFilter;
+  readonly chosenTheme: string | undefined;
+  readonly capitalizeWord = capitalizeWord;
+  private readonly modals = inject(ModalController);
+
+  constructor() {
+    addIcons({ close, 'ellipse-outline': ellipseOutline, 'checkmark-circle': checkmarkCircle });
+    const params = inject(NavParams).data ?? {};
+    this.filter = new TrackFilter(params['tracks'] as TrackTable | undefined);
+    this.chosenTheme = params['chosenTheme'] as string | undefined;
+  }
+
+  optionSelected(entry: TrackOption): void {
+    this.filter.optionSelected(entry);
+  }
+
+  selectAll(): void {
+    this.filter.selectAll();
+  }
+
+  cancelFilter(): void {
+    void this.modals.dismiss(this.filter.cancelAnswer());
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss(this.filter.filterAnswer());
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Speaker } from '../../core/model';
+import { starIcons } from '../star-rating.component';
+import { ownScore, RatingForm } from './speaker-rating';
+
+const me = { _id: 'me', firstName: 'Ana' };
+const describeError = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+describe('RatingForm', () => {
+  it('opens with the first earlier rating of the attendee and resends it unchanged', () => {
+    const speaker: Speaker = {
+      _id: 'sp',
+      scores: [
+        { score: 2, attendeeId: 'other' },
+        { score: 4, comment: 'Muy bien', attendeeId: 'me' },
+        { score: 1, comment: 'segunda', attendeeId: 'me' },
+      ],
+    };
+    const form = new RatingForm(speaker, me, describeError);
+    expect([form.score, form.currentScore, form.comment]).toEqual([4, 4, 'Muy bien']);
+    expect(form.scoreRecord()).toEqual({ score: 4, comment: 'Muy bien', attendeeId: 'me' });
+    form.comment = '';
+    expect(form.scoreRecord()).toEqual({ score: 4, comment: '', attendeeId: 'me' });
+  });
+
+  it('sends nothing without stars, and leaves the comment out when none was typed', () => {
+    const speaker: Speaker = { _id: 'sp' };
+    const form = new RatingForm(speaker, me, describeError);
+    expect(speaker.scores).toEqual([]);
+    expect(form.scoreRecord()).toBeUndefined();
+    form.onScoreChange(3);
+    expect(JSON.stringify(form.scoreRecord())).toBe('{"score":3,"attendeeId":"me"}');
+    expect(new RatingForm({ _id: 'sp' }, undefined, describeError).scoreRecord()).toBeUndefined();
+    expect(ownScore([{ score: 1, attendeeId: 'me' }], undefined)).toBeUndefined();
+  });
+
+  it('sends once while a request runs, and keeps the failure text', async () => {
+    const form = new RatingForm({ _id: 'sp' }, me, describeError);
+    form.onScoreChange(5);
+    let answer!: (s: Speaker) => void;
+    const http = { updateSpeakerScore: vi.fn(() => new Promise<Speaker>((resolve) => (answer = resolve))) };
+    const first = form.send(http);
+    expect(form.sending).toBe(true);
+    expect(await form.send(http)).toBeUndefined();
+    answer({ _id: 'sp', scores: [{ score: 5, attendeeId: 'me' }] });
+    expect(await first).toEqual({ _id: 'sp', scores: [{ score: 5, attendeeId: 'me' }] });
+    expect(http.updateSpeakerScore).toHaveBeenCalledTimes(1);
+    expect(form.sending).toBe(false);
+
+    http.updateSpeakerScore.mockImplementationOnce(() => Promise.reject(new Error('<b>No se encontró conexión a internet</b>')));
+    expect(await form.send(http)).toBeUndefined();
+    expect(form.error).toBe('<b>No se encontró conexión a internet</b>');
+    expect(form.sending).toBe(false);
+  });
+});
+
+describe('starIcons', () => {
+  it.each([
+    [0, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+    [4.5, ['star', 'star', 'star', 'star', 'star-half']],
+    [3.2, ['star', 'star', 'star', 'star-outline', 'star-outline']],
+    [9, ['star', 'star', 'star', 'star', 'star']],
+    [Number.NaN, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+  ])('%s shows %j', (value, icons) => {
+    expect(starIcons(value)).toEqual(icons);
+  });
+});

@@ -1,0 +1,72 @@
+/** The rating modal's form: the attendee's earlier rating, the value to send and one send at a time. */
+import type { Attendee, Speaker, SpeakerScore } from '../../core/model';
+
+export interface ScoreSender {
+  updateSpeakerScore(speaker: Pick<Speaker, '_id'> | null | undefined, score: SpeakerScore): Promise<Speaker>;
+}
+
+/** The first rating of the attendee among the speaker's scores (exact id text). */
+export function ownScore(scores: readonly SpeakerScore[] | null | undefined, attendeeId: unknown): SpeakerScore | undefined {
+  if (!Array.isArray(scores) || typeof attendeeId !== 'string') return undefined;
+  return scores.find((entry) => entry?.attendeeId === attendeeId);
+}
+
+export class RatingForm {
+  score = 0;
+  currentScore = 0;
+  comment = '';
+  /** true while the rating request runs */
+  sending = false;
+  /** the platform's text of the last failed send */
+  error: string | undefined;
+  private readonly hadComment: boolean;
+
+  constructor(
+    readonly speaker: Speaker,
+    readonly profile: Attendee | undefined,
+    private readonly describeError: (error: unknown) => string,
+  ) {
+    if (!Array.isArray(speaker.scores)) speaker.scores = [];
+    const earlier = ownScore(speaker.scores, profile?._id);
+    if (earlier) {
+      this.score = Number(earlier.score) || 0;
+      this.currentScore = this.score;
+      this.comment = typeof earlier.comment === 'string' ? earlier.comment : '';
+    }
+    this.hadComment = earlier !== undefined && typeof earlier.comment === 'string' && earlier.comment !== '';
+  }
+
+  onScoreChange(value: number): void {
+    this.score = value;
+    this.currentScore = value;
+  }
+
+  /** The record to send, or undefined when there is nothing to send. */
+  scoreRecord(): SpeakerScore | undefined {
+    if (!this.currentScore || !this.profile?._id) return undefined;
+    const record: SpeakerScore = { score: this.currentScore };
+    if (this.comment !== '' || this.hadComment) record.comment = this.comment;
+    record.attendeeId = this.profile._id;
+    return record;
+  }
+
+  /**
+   * Sends the rating once: resolves the platform's answer; undefined when nothing was sent (no
+   * stars, a send already running) or the send failed, whose text is then in `error`.
+   */
+  async send(http: ScoreSender): Promise<Speaker | undefined> {
+    if (this.sending) return undefined;
+    const record = this.scoreRecord();
+    if (!record) return undefined;
+    this.sending = true;
+    this.error = undefined;
+    try {
+      return await http.updateSpeakerScore(this.speaker, record);
+    } catch (error) {
+      this.error = this.describeError(error);
+      return undefined;
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,92 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, ModalController, NavParams } from '@ionic/angular';
+import { errorText, HttpService } from '../../core/api/http.service';
+import type { Speaker } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
+import { hasPhoto } from '../../shared/list-helpers';
+import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { speakerFullName } from '../speaker-format';
+import { StarRatingComponent } from '../star-rating.component';
+import { RatingForm } from './speaker-rating';
+
+/** Modal in which a signed-in attendee rates a speaker; closes with the platform's answer. */
+@Component({
+  selector: 'speakers-score',
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, CachedImageComponent, InitialsAvatarComponent, StarRatingComponent],
+  template: `
+    <ion-content class="ion-padding score-content">
+      <div class="speaker">
+        @if (hasPhoto(form.speaker.photo)) {
+          <app-cached-image class="photo" [src]="form.speaker.photo" alt="" />
+        } @else {
+          <app-initials-avatar class="photo" [firstName]="form.speaker.name" [lastName]="form.speaker.lastName" />
+        }
+        <h2>{{ fullName(form.speaker) }}</h2>
+        <app-star-rating [value]="form.score" (valueChange)="onScoreChange($event)" />
+      </div>
+      <ion-item>
+        <ion-input placeholder="Ingrese un comentario" aria-label="Comentario" [(ngModel)]="form.comment"></ion-input>
+      </ion-item>
+      @if (form.error) {
+        <p class="score-error" role="alert">{{ form.error }}</p>
+      }
+      <div class="actions">
+        <ion-button fill="outline" (click)="onCloseModal()">Cancelar</ion-button>
+        <ion-button class="send-score" [disabled]="form.sending" (click)="onScoreSpeaker()">Calificar</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .speaker {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+    }
+    .photo {
+      display: block;
+      width: 80px;
+      height: 80px;
+      border-radius: 50%;
+      overflow: hidden;
+    }
+    .actions {
+      display: flex;
+      justify-content: center;
+      gap: 8px;
+      margin-top: 16px;
+    }
+    .score-error {
+      color: var(--ion-color-danger, #c5000f);
+      text-align: center;
+    }
+  `,
+})
+export class SpeakersScorePage {
+  readonly form: RatingForm;
+  readonly hasPhoto = hasPhoto;
+  readonly fullName = speakerFullName;
+  private readonly modals = inject(ModalController);
+  private readonly http = inject(HttpService);
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    const speaker = (params['speaker'] as Speaker | undefined) ?? ({ _id: '' } as Speaker);
+    this.form = new RatingForm(speaker, inject(AuthService).getUserInfo(), errorText);
+  }
+
+  onScoreChange(value: number): void {
+    this.form.onScoreChange(value);
+  }
+
+  onCloseModal(): void {
+    void this.modals.dismiss();
+  }
+
+  async onScoreSpeaker(): Promise<void> {
+    const answer = await this.form.send(this.http);
+    if (answer) await this.modals.dismiss(answer);
+  }
+}

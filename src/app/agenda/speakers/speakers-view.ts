@@ -1,0 +1,88 @@
+/** State and operations of the speakers list, without the screen. */
+import type { InfoStatus, Speaker, SpeakerConfig, SpeakerList } from '../../core/model';
+import { filterSpeakers, groupSpeakers, type SpeakerGroup } from './speakers-list';
+
+export const SPEAKERS_PAUSE_MS = 500;
+
+export interface SpeakersViewDeps {
+  speakers: { getSpeakersOfModule(moduleId: string): Promise<SpeakerList> };
+  track: { trackModule(type: string, moduleId: string): void };
+  http: { getInfoStatusFromPlatform(): Promise<InfoStatus | undefined> };
+  sync: { updateSync(status?: InfoStatus): unknown };
+  delay?: (ms: number) => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class SpeakersView {
+  allSpeakers: SpeakerList = { items: [] };
+  groupedItems: SpeakerGroup[] = [];
+  searchTerm = '';
+  toggled = false;
+  current = false;
+
+  constructor(
+    private readonly deps: SpeakersViewDeps,
+    readonly componentId: string,
+    readonly title: string,
+    readonly speakerConfig: SpeakerConfig | undefined,
+  ) {}
+
+  /** The first load: the pause, then the module's speakers. */
+  async load(): Promise<void> {
+    this.deps.track.trackModule('Speaker', this.componentId);
+    this.current = false;
+    await this.pause();
+    await this.read();
+  }
+
+  /** Pull-to-refresh: with a status, starts the module update and reads again after the pause. */
+  async refresh(): Promise<void> {
+    let status: InfoStatus | undefined;
+    try {
+      status = await this.deps.http.getInfoStatusFromPlatform();
+    } catch (error) {
+      console.log('Sin estado del evento', error);
+    }
+    if (!status) return;
+    try {
+      void Promise.resolve(this.deps.sync.updateSync(status)).catch((error: unknown) => console.log('Actualización fallida', error));
+    } catch (error) {
+      console.log('Actualización fallida', error);
+    }
+    this.deps.track.trackModule('Speaker', this.componentId);
+    this.current = false;
+    await this.pause();
+    await this.read();
+  }
+
+  toggleSearch(): void {
+    if (this.toggled) {
+      this.groupedItems = groupSpeakers([...this.allSpeakers.items]);
+      this.searchTerm = '';
+    }
+    this.toggled = !this.toggled;
+  }
+
+  onSearchInput(term: string = this.searchTerm): void {
+    this.searchTerm = term ?? '';
+    this.groupedItems = groupSpeakers(filterSpeakers(this.allSpeakers.items, this.searchTerm));
+  }
+
+  private async read(): Promise<void> {
+    let items: Speaker[] = [];
+    try {
+      const answer = await this.deps.speakers.getSpeakersOfModule(this.componentId);
+      items = Array.isArray(answer?.items) ? answer.items : [];
+    } catch (error) {
+      console.log('No se pudieron leer los ponentes', error);
+    }
+    this.allSpeakers = { items };
+    this.groupedItems = groupSpeakers(items);
+    this.current = true;
+  }
+
+  private pause(): Promise<void> {
+    return (this.deps.delay ?? wait)(SPEAKERS_PAUSE_MS);
+  }
+}
