@@ -30,6 +30,7 @@ export default defineConfig({
       },
       {
         define: define(),
+        optimizeDeps: { include: ['cropperjs', 'qrcode', 'jsbarcode'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.spec.ts'],

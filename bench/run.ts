@@ -123,7 +123,8 @@ function initialJs(dir: string): { raw: number; gzip: number } {
 }
 
 async function oneRun(browser: Browser, figures: Figures, scheduleLabel: string, speakersLabel: string, changedModule: string): Promise<void> {
-  await control('reset', {});
+  // A public event: the anonymous attendee starts on the home grid.
+  await control('reset', { isPublic: true });
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {

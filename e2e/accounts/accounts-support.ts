@@ -61,6 +61,6 @@ export const patchStatus = (patch: unknown) => platformControl('status', { body:
 
 /** Opens the side menu and taps the entry with this title. */
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await page.locator('ion-menu-button').first().click();
-  await page.locator('ion-menu').locator('ion-item', { hasText: title }).first().click();
+  await page.locator('page-home-grid ion-menu-button').click();
+  await page.locator('ion-menu .menu-list ion-item', { hasText: title }).first().click();
 }

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../demo-platform/src/png';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { collectBodies, DEMO_USER, DEMO_USER_ID, fill, signIn, takeAlert } from './accounts-support';
+
+const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as { DEFAULT_API_KEY: string }).DEFAULT_API_KEY;
 
 async function openProfileView(page: Page): Promise<void> {
   await page.locator('page-home-grid ion-menu-button').click();
@@ -70,9 +73,8 @@ describe('profile', () => {
     expect(sent).not.toHaveProperty('password');
     expect(sent).not.toHaveProperty('passwordHash');
 
-    const listed = (await (await fetch(`${(await import('vitest')).inject('serverUrl')}/api/mobile/attendeedata`, {
-      headers: { 'api-key': (await import('../../build-settings.defaults.json', { with: { type: 'json' } })).default.DEFAULT_API_KEY },
-    })).json()) as { attendeeData: { attendees: { _id: string; city: string }[] } };
+    const answer = await fetch(`${inject('serverUrl')}/api/mobile/attendeedata`, { headers: { 'api-key': DEFAULT_KEY } });
+    const listed = (await answer.json()) as { attendeeData: { attendees: { _id: string; city: string }[] } };
     expect(listed.attendeeData.attendees.find((a) => a._id === DEMO_USER_ID)?.city).toBe('Guadalajara');
   });
 

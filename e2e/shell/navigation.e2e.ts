@@ -30,7 +30,7 @@ describe('module opening and logout in Chromium', () => {
 
     await page.locator('page-home-grid').getByRole('button', { name: 'Ponentes' }).click();
     await expect.poll(() => page.locator('ion-app').getAttribute('class')).toContain('green-theme');
-    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.locator('speakers-page').getByRole('button', { name: 'Menú' }).click();
     await expect.poll(async () => (await page.locator('ion-menu .menu-tiles .tile-title').allTextContents()).map((t) => t.trim())).toContain('Planos');
     await expect
       .poll(async () => (await requests()).filter((r) => r.path.endsWith('/infodata')).map((r) => r.query))

@@ -81,7 +81,32 @@ describe('a signed-in attendee in Chromium', () => {
     await expect
       .poll(async () => (await requests()).map((r) => r.path.split('/').pop()).filter((p) => /^(infodata|attendeedata|configdata|polls)$/.test(p ?? '')).sort(), { timeout: 15_000 })
       .toEqual(['attendeedata', 'configdata', 'infodata', 'polls']);
+    // Nobody is signed in any more: the side menu's header offers the sign-in.
+    expect(await page.locator('ion-menu').getByText('Inicia sesión').count()).toBe(1);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+  });
+
+  it('the settings page, reached from the profile view, refuses "Salir / Cambiar evento" offline and logs out online', async () => {
+    const { page, context } = session;
+    await openApp(page);
+    await signIn(page);
     await page.getByRole('button', { name: 'Menú' }).click();
-    await page.locator('ion-menu').getByText('Inicia sesión').waitFor();
+    await page.getByRole('button', { name: 'Ver perfil' }).click();
+    await page.locator('ion-nav > profile-view-page').waitFor();
+    await page.getByRole('button', { name: 'Configuración' }).click();
+    const settings = page.locator('ion-nav > settings-page');
+    await settings.getByText('App Version: 1.0').waitFor();
+    await settings.getByText('Powered by Vexto Smart Engagement').waitFor();
+
+    await context.setOffline(true);
+    await settings.getByRole('button', { name: 'Salir / Cambiar evento' }).click();
+    await expect.poll(() => page.locator('ion-alert .alert-title').textContent()).toBe('No se encontró conexión a internet');
+    await page.getByRole('button', { name: 'Ok' }).click();
+    expect(await page.locator('ion-nav > settings-page').count()).toBe(1);
+    await context.setOffline(false);
+
+    await settings.getByRole('button', { name: 'Salir / Cambiar evento' }).click();
+    await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
   });
 });

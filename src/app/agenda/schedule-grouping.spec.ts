@@ -11,6 +11,7 @@ import {
   mergeScheduleDays,
   selectFavoriteDays,
   SessionTrack,
+  showsSessionContent,
 } from './schedule-grouping';
 
 const MX = 'America/Mexico_City'; // UTC-6 all year
@@ -201,6 +202,27 @@ describe('groupSchedules: by hour', () => {
       ]),
     ];
     expect(hourLabels(group(days))).toEqual([['18:00 hrs:1', '10:00 hrs:2', '12:00 hrs:1']]);
+  });
+});
+
+describe('status of a schedule row', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, true],
+    [0, false],
+    ['0', false],
+    [-1, false],
+    ['-1', false],
+    [undefined, false],
+    ['', false],
+  ])('status %j shows content: %s', (status, shown) => {
+    expect(showsSessionContent({ status })).toBe(shown);
+  });
+
+  it('leaves out a session whose status is the text "-1"', () => {
+    const days = [day('2024-10-05', [session('2024-10-05T15:00:00Z', { status: '-1' }), session('2024-10-05T16:00:00Z')])];
+    expect(hourLabels(group(days))).toEqual([['10:00 hrs:1']]);
   });
 });
 

@@ -212,7 +212,7 @@ describe('module opening', () => {
     ['configUpdated', { configUpdated: 'c2' }, 'updateConfig'],
     ['attendeesUpdated', { attendeesUpdated: 'a2' }, 'updateAttendees'],
     ['pollsUpdated', { pollsUpdated: 'p2' }, 'updatePolls'],
-    ['showPollsModule', { showPollsModule: false }, 'updateInfoStatus'],
+    ['showPollsModule', { showPollsModule: false }, 'updateSwitches'],
   ])('a status with the same marker but a changed %s starts only that', async (_name, change, expected) => {
     const h = harness();
     const shell = await started(h);

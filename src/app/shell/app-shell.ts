@@ -310,7 +310,7 @@ export class AppShell {
 
   /** Compares the platform's current status with the values held and refreshes what changed. */
   async checkStatus(): Promise<void> {
-    const { http, sync, events, polls } = this.deps;
+    const { http, sync, polls } = this.deps;
     let status: InfoStatus | undefined;
     try {
       status = await http.getInfoStatusFromPlatform();
@@ -318,13 +318,8 @@ export class AppShell {
       status = undefined;
     }
     if (!status || this.DBInfoStatus === undefined || this.DBInfoStatus === null || this.DBInfoStatus === '') return;
-    const store = (s: InfoStatus) => {
-      try {
-        events.updateInfoStatus({ infoevent: s });
-      } catch (error) {
-        console.log('Status not stored', error);
-      }
-    };
+    // A changed switch stores only the switches: the data-set markers advance with their downloads.
+    const store = (s: InfoStatus) => void sync.storeSwitches(s).catch((error: unknown) => console.log('Status not stored', error));
     if (status.updated !== this.DBInfoStatus) {
       this.chosenTheme = status.event?.theme;
       this.timezone = status.event?.timezone;

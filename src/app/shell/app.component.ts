@@ -3,7 +3,6 @@ import {
   AlertController,
   IonApp,
   IonBadge,
-  IonButton,
   IonCol,
   IonContent,
   IonFabButton,
@@ -44,7 +43,6 @@ import type { ShellOverlays } from './shell-ports';
     IonGrid,
     IonRow,
     IonCol,
-    IonButton,
     IonBadge,
     CachedImageComponent,
     InitialsAvatarComponent,
@@ -103,17 +101,19 @@ import type { ShellOverlays } from './shell-ports';
                 <ion-row>
                   @for (entry of shell.pages ?? []; track $index) {
                     <ion-col size="4" class="tile">
-                      <ion-button shape="round" color="light" class="tile-button" [attr.aria-label]="entry.title" (click)="shell.openPage(entry)">
-                        @if (showsBadge(entry)) {
-                          <ion-badge color="danger" class="unread" aria-label="Mensajes sin leer"> </ion-badge>
-                        }
-                        @if (entry.hasImageIcon) {
-                          <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
-                        } @else if (entry.icon) {
-                          <ion-icon slot="icon-only" [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
-                        }
-                      </ion-button>
-                      <div class="tile-title" aria-hidden="true">{{ entry.title }}</div>
+                      <button type="button" class="tile-button" (click)="shell.openPage(entry)">
+                        <span class="tile-circle">
+                          @if (showsBadge(entry)) {
+                            <ion-badge color="danger" class="unread" aria-label="Mensajes sin leer"> </ion-badge>
+                          }
+                          @if (entry.hasImageIcon) {
+                            <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                          } @else if (entry.icon) {
+                            <ion-icon [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
+                          }
+                        </span>
+                        <span class="tile-title">{{ entry.title }}</span>
+                      </button>
                     </ion-col>
                   }
                 </ion-row>
@@ -157,20 +157,35 @@ import type { ShellOverlays } from './shell-ports';
       text-align: center;
     }
     .tile-button {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      width: 100%;
+      background: none;
+      border: 0;
+      padding: 0;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+    }
+    .tile-circle {
       position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
       width: 64px;
       height: 64px;
-      --border-radius: 50%;
-      --border-width: 0;
-      --box-shadow: none;
-      --padding-start: 0;
-      --padding-end: 0;
+      border-radius: 50%;
+      background: var(--ion-color-light);
+      color: var(--ion-color-light-contrast);
+      font-size: 28px;
     }
     .tile-photo {
       width: 40px;
       height: 40px;
     }
     .unread {
+      display: block;
       position: absolute;
       top: 4px;
       right: 4px;

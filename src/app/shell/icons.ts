@@ -1,4 +1,5 @@
 import { addIcons } from 'ionicons';
+import { setAssetPath } from 'ionicons/components';
 import { closeOutline, exit, home, logOut, menu, person } from 'ionicons/icons';
 
 /** Older icon names ("ios-home-outline", "md-star") name the same icon without the prefix. */
@@ -19,5 +20,7 @@ let registered = false;
 export function registerShellIcons(): void {
   if (registered) return;
   registered = true;
+  // Icons named by the platform load from the app's own svg/ folder.
+  setAssetPath(document.baseURI);
   addIcons({ 'close-outline': closeOutline, exit, home, 'log-out': logOut, menu, person });
 }

@@ -24,6 +24,8 @@ export const loadImageInfoPage: PageLoader | undefined = undefined;
 export const loadContainerPage: PageLoader | undefined = undefined;
 
 const loadUserInfoPage: PageLoader = () => import('../accounts/user-info/user-info.page').then((m) => m.UserInfoPage);
+const loadSchedulePage: PageLoader = () => import('../agenda/schedule/schedule.page').then((m) => m.SchedulePage);
+const loadSpeakersPage: PageLoader = () => import('../agenda/speakers/speakers.page').then((m) => m.SpeakersPage);
 
 /**
  * The page each module type opens. "Home" and "Exit" are special entries; "Place" and types
@@ -34,11 +36,11 @@ export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefine
   Attendee: undefined,
   Poll: loadPollsPage,
   Networking: undefined,
-  MySchedule: undefined,
-  Schedule: undefined,
+  MySchedule: loadSchedulePage,
+  Schedule: loadSchedulePage,
   Push: loadPushNotificationsPage,
   Messages: loadPrivateMessagesPage,
-  Speaker: undefined,
+  Speaker: loadSpeakersPage,
   ImageGallery: undefined,
   Sponsor: undefined,
   Exhibitor: undefined,

@@ -39,6 +39,8 @@ export interface ShellSync {
   updateConfig(status: InfoStatus): Promise<unknown>;
   updatePolls(status: InfoStatus): Promise<unknown>;
   checkImageArrayFailed(): Promise<unknown>;
+  /** Stores the platform's module switches onto the stored status, nothing else of it. */
+  storeSwitches(status: InfoStatus): Promise<unknown>;
 }
 
 export interface ShellStore {

@@ -28,7 +28,7 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
       <ion-toolbar color="primary">
         <ion-title>Filtro</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Cerrar" (click)="cancelFilter()">
+          <ion-button class="close-button" aria-label="Cerrar" (click)="cancelFilter()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

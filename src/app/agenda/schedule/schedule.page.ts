@@ -73,11 +73,11 @@ import { ScheduleView } from './schedule-view';
         <ion-buttons slot="end">
           <app-search-toggle [toggled]="view.toggled" (toggleSearch)="toggleSearch()" />
           @if (view.isFavorites) {
-            <ion-button aria-label="Ayuda" (click)="presentHelp($event)">
+            <ion-button class="help-button" aria-label="Ayuda" (click)="presentHelp($event)">
               <ion-icon slot="icon-only" name="information" aria-hidden="true"></ion-icon>
             </ion-button>
           } @else {
-            <ion-button aria-label="Filtrar por sala" (click)="presentFilter()">
+            <ion-button class="filter-button" aria-label="Filtrar por sala" (click)="presentFilter()">
               <ion-icon slot="icon-only" name="funnel" aria-hidden="true"></ion-icon>
             </ion-button>
           }

@@ -32,8 +32,7 @@ describe('AuthService against the demo platform', () => {
   const fault = (body: object) =>
     control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-  function build(isNative = true) {
-    const storage = new MemoryStorage();
+  function build(isNative = true, storage = new MemoryStorage()) {
     const network = new NetworkService({ create: () => Promise.reject(new Error('none')) }, { isNative: true, network: new FakeNetwork() });
     const http = new HttpService(
       new HttpClient(new FetchHttpHandler()),
@@ -137,12 +136,14 @@ describe('AuthService against the demo platform', () => {
       expect(auth.currentUser).toBe(user);
     });
 
-    it('on a web page keeps the record in memory only', async () => {
+    it('on a web page keeps the record in the browser storage, so it survives a reload', async () => {
       const { auth, storage } = build(false);
       const record = { _id: 'a1', firstName: 'Ana', password: 'x' } as Attendee;
       await auth.setStorageUser(record);
-      expect(auth.currentUser).toBeUndefined();
-      expect(await auth.getStorageUser()).toEqual({ _id: 'a1', firstName: 'Ana' });
+      expect(storage.values.get('attendee')).toEqual({ _id: 'a1', firstName: 'Ana' });
+      const reloaded = build(false, storage);
+      expect(await reloaded.auth.getStorageUser()).toEqual({ _id: 'a1', firstName: 'Ana' });
+      await reloaded.auth.removeStorageUser();
       expect(storage.values.size).toBe(0);
     });
 

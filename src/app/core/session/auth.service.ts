@@ -91,8 +91,9 @@ export class AuthService {
     return stored ? withoutSecrets(stored) : user;
   }
 
+  // The session lives in native storage on every platform (the browser's is localStorage), so a
+  // sign-in survives a reload of the web page too.
   async getStorageUser(): Promise<Attendee | undefined> {
-    if (!this.platform.isNative) return this.localuser;
     let stored: Attendee | null;
     try {
       stored = await this.platform.storage.get<Attendee>(ATTENDEE_KEY);
@@ -102,27 +103,23 @@ export class AuthService {
     }
     if (!stored?._id) return undefined;
     this.currentUser = withoutSecrets(stored);
+    if (!this.platform.isNative) this.localuser = this.currentUser;
     return this.currentUser;
   }
 
   async setStorageUser(attendee: Attendee): Promise<Attendee> {
     const record = withoutSecrets(attendee);
-    if (!this.platform.isNative) {
-      this.localuser = record;
-      return record;
-    }
+    if (!this.platform.isNative) this.localuser = record;
     this.currentUser = record;
     await this.platform.storage.set(ATTENDEE_KEY, record);
     return record;
   }
 
   async removeStorageUser(): Promise<void> {
-    if (this.platform.isNative) {
-      try {
-        await this.platform.storage.remove(ATTENDEE_KEY);
-      } catch (error) {
-        console.log('Stored attendee not removed', error);
-      }
+    try {
+      await this.platform.storage.remove(ATTENDEE_KEY);
+    } catch (error) {
+      console.log('Stored attendee not removed', error);
     }
     this.currentUser = undefined;
     this.localuser = undefined;

@@ -329,7 +329,7 @@ export class SyncService {
   }
 
   /** A changed module switch is stored on its own; nothing else of the platform's status. */
-  private storeSwitches(platform: InfoStatus): Promise<boolean> {
+  storeSwitches(platform: InfoStatus): Promise<boolean> {
     return this.events.modify('infoStatus', (status) => {
       if (!status) return undefined;
       const next: InfoStatus = { ...status };

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonMenuButton, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonMenuButton, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
 import type { Banner, RemoteConfig } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { CachedImageComponent } from '../images/cached-image.component';
@@ -11,7 +11,7 @@ import { BannerSlidesComponent } from './banner-slides.component';
 /** The event's home screen: banners above one tile per menu entry. */
 @Component({
   selector: 'page-home-grid',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, BannerSlidesComponent, CachedImageComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonIcon, BannerSlidesComponent, CachedImageComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -27,14 +27,16 @@ import { BannerSlidesComponent } from './banner-slides.component';
         <ion-row>
           @for (entry of pages ?? []; track $index) {
             <ion-col size="4" class="tile">
-              <ion-button shape="round" fill="solid" color="primary" class="tile-button" [attr.aria-label]="entry.title" (click)="openPage(entry)">
-                @if (entry.hasImageIcon) {
-                  <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
-                } @else if (entry.icon) {
-                  <ion-icon slot="icon-only" [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
-                }
-              </ion-button>
-              <div class="tile-title" aria-hidden="true">{{ entry.title }}</div>
+              <button type="button" class="tile-button" (click)="openPage(entry)">
+                <span class="tile-circle ion-activatable">
+                  @if (entry.hasImageIcon) {
+                    <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                  } @else if (entry.icon) {
+                    <ion-icon [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
+                  }
+                </span>
+                <span class="tile-title">{{ entry.title }}</span>
+              </button>
             </ion-col>
           }
         </ion-row>
@@ -46,13 +48,27 @@ import { BannerSlidesComponent } from './banner-slides.component';
       text-align: center;
     }
     .tile-button {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      width: 100%;
+      background: none;
+      border: 0;
+      padding: 0;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+    }
+    .tile-circle {
+      display: flex;
+      align-items: center;
+      justify-content: center;
       width: 64px;
       height: 64px;
-      --border-radius: 50%;
-      --border-width: 0;
-      --box-shadow: none;
-      --padding-start: 0;
-      --padding-end: 0;
+      border-radius: 50%;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font-size: 28px;
     }
     .tile-photo {
       width: 32px;

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { imageViewSettings } from './image-view-settings';
 
 /** A remote picture through the cached image view: lazy, with the fallback picture on failure. */
 @Component({
   selector: 'app-cached-image',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img [src]="failed() ? settings.fallback : src()" [attr.alt]="alt()" loading="lazy" (error)="failed.set(true)" />`,
+  template: `<img [src]="shown()" [attr.alt]="alt()" loading="lazy" (error)="failedSrc.set(src())" />`,
   styles: `
     :host {
       display: inline-block;
@@ -21,6 +21,10 @@ import { imageViewSettings } from './image-view-settings';
 export class CachedImageComponent {
   readonly src = input<string | null | undefined>('');
   readonly alt = input<string>('');
-  protected readonly failed = signal(false);
-  protected readonly settings = imageViewSettings;
+  /** The address that failed to load; a new address is tried again. */
+  protected readonly failedSrc = signal<string | null | undefined>(undefined);
+  protected readonly shown = computed(() => {
+    const src = this.src();
+    return !src || this.failedSrc() === src ? imageViewSettings.fallback : src;
+  });
 }

@@ -176,6 +176,7 @@ export function harness(options: { flavour?: string; platformName?: string; push
       return true;
     }),
     checkImageArrayFailed: vi.fn(async () => undefined),
+    storeSwitches: vi.fn(async () => void log.push('updateSwitches')),
   };
   const events = {
     event: undefined,

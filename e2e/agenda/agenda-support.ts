@@ -1,0 +1,112 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { DEMO_PASSWORD, DEMO_USER, fill, signIn } from '../accounts/accounts-support';
+
+export const SCHEDULE_MODULE = 'congreso-a-mod-schedule';
+export const SPEAKER_MODULE = 'congreso-a-mod-speaker';
+export const EVENT_ZONE = 'America/Mexico_City';
+/** 20:00 on Mar 18 on the event's clock: already Mar 19 in UTC and in Tokyo. */
+export const DURING_EVENT = new Date('2027-03-19T02:00:00.000Z');
+
+/** A phone in Tokyo whose clock reads a moment during the event. */
+export async function openPhone(): Promise<AppSession> {
+  const session = await openBrowser({ timezoneId: 'Asia/Tokyo' });
+  await session.page.clock.setFixedTime(DURING_EVENT);
+  return session;
+}
+
+/** The page of that selector on top of the navigation stack. */
+export const top = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+/** Signs in and opens the side menu's entry with this title. */
+export async function signInAndOpen(page: Page, title: string): Promise<void> {
+  await signIn(page);
+  await openMenuEntry(page, title);
+}
+
+/** Reloads the app; signs in again when the session did not survive (browser storage is memory). */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('page-home-grid, login-page').first().waitFor({ timeout: 20_000 });
+  if ((await page.locator('login-page').count()) > 0) {
+    await fill(page, 'login-page', { email: DEMO_USER, password: DEMO_PASSWORD });
+    await page.locator('login-page ion-button.login-submit').click();
+    await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
+  }
+}
+
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  // open() answers false while the menu is still closing from the last choice: ask again.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+        await menu.open();
+        return menu.isOpen();
+      }),
+    )
+    .toBe(true);
+  await page.locator('ion-menu ion-item', { hasText: title }).first().click();
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
+}
+
+export interface Section {
+  divider: string;
+  /** one entry per row: its title, or "" for a row without content */
+  rows: string[];
+}
+
+/** The dividers and rows of a list, in order. */
+export async function sections(list: Locator): Promise<Section[]> {
+  return list.evaluate((root) => {
+    const out: { divider: string; rows: string[] }[] = [];
+    for (const child of Array.from(root.children)) {
+      if (child.matches('ion-item-divider, app-letter-divider')) out.push({ divider: (child.textContent ?? '').trim(), rows: [] });
+      else if (child.matches('ion-item') && out.length) {
+        out[out.length - 1].rows.push((child.querySelector('h2')?.textContent ?? '').trim());
+      }
+    }
+    return out;
+  });
+}
+
+export async function scheduleSections(page: Page): Promise<Section[]> {
+  const list = top(page, 'page-schedule').locator('ion-list.sessions');
+  await list.waitFor({ state: 'attached' });
+  return sections(list);
+}
+
+export async function dayTabs(page: Page): Promise<{ labels: string[]; selected: string }> {
+  const buttons = top(page, 'page-schedule').locator('ion-segment-button');
+  const labels = (await buttons.allTextContents()).map((t) => t.trim());
+  const selected = ((await top(page, 'page-schedule').locator('ion-segment-button.segment-button-checked').textContent()) ?? '').trim();
+  return { labels, selected };
+}
+
+/** Pulls the page's refresher down and waits until it has closed again. */
+export async function pullToRefresh(page: Page, pageSelector: string): Promise<void> {
+  const content = top(page, pageSelector).locator('ion-content');
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 20 + i * 30);
+  await page.mouse.up();
+  const refresher = top(page, pageSelector).locator('ion-refresher');
+  await expect.poll(() => refresher.getAttribute('class'), { timeout: 10_000 }).not.toMatch(/refresher-(refreshing|completing)/);
+}
+
+/** Bumps a module on the platform with a merge patch of its data. */
+export const patchModule = (id: string, data: unknown) => platformControl(`modules/${id}`, { body: { data } });
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+
+export async function platformRequests(method: string, path: RegExp): Promise<LoggedRequest[]> {
+  const log = (await platformControl('requests')) as LoggedRequest[];
+  return log.filter((r) => r.method === method && path.test(r.path));
+}

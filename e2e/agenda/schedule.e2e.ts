@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platformControl, type AppSession } from '../support/browser';
+import {
+  dayTabs,
+  openPhone,
+  patchModule,
+  pullToRefresh,
+  SCHEDULE_MODULE,
+  scheduleSections,
+  signInAndOpen,
+  top,
+} from './agenda-support';
+
+describe('schedule page', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('reset', { body: {} });
+    session = await openPhone();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('labels the days and picks today on the event clock, and groups by the hour of the event', async () => {
+    const { page, consoleErrors } = session;
+    await signInAndOpen(page, 'Agenda');
+    const schedule = top(page, 'page-schedule');
+    await schedule.locator('ion-segment-button').first().waitFor();
+    // Tokyo already lives on Mar 19; the event is on the evening of Mar 18.
+    expect(await dayTabs(page)).toEqual({ labels: ['Mar 17', 'Mar 18', 'Mar 19'], selected: 'Mar 18' });
+    const shown = await scheduleSections(page);
+    expect(shown.map((s) => s.divider)).toEqual(['8:00 hrs', '9:00 hrs', '10:00 hrs', '11:00 hrs', '12:00 hrs', '13:00 hrs']);
+    // The removed session of 8:00 is not listed; the closed one of 10:00 is an empty row.
+    expect(shown[0].rows).toEqual([
+      'Taller: Nuevas terapias oncológicas',
+      'Mesa redonda: Ciberseguridad hospitalaria',
+      'Sesión de casos: Gestión de quirófanos',
+    ]);
+    expect(shown[2].rows).toHaveLength(4);
+    expect(shown[2].rows[3]).toBe('');
+    const firstTime = await schedule.locator('.session-row .session-time').first().textContent();
+    expect(firstTime?.replace(/\s+/g, ' ').trim()).toBe('8:00 AM - 8:50 AM ( America/Mexico_City )');
+
+    // The empty row of a closed session still opens it.
+    await schedule.locator('.session-row').nth(3 + 4 + 3).click();
+    const detail = top(page, 'page-session-detail');
+    await expect.poll(() => detail.locator('.session-title').textContent()).toBe('Mesa redonda: Cuidados intensivos neonatales');
+    expect((await detail.locator('.session-time').textContent())?.trim()).toBe('10:00 AM - 10:50 AM');
+    await detail.locator('ion-back-button').click();
+
+    await schedule.locator('ion-segment-button', { hasText: 'Mar 17' }).click();
+    await expect.poll(async () => (await dayTabs(page)).selected).toBe('Mar 17');
+    expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('searches titles over every day and filters by track', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Agenda');
+    const schedule = top(page, 'page-schedule');
+    await schedule.locator('ion-segment-button').first().waitFor();
+
+    await schedule.locator('app-search-toggle ion-button').click();
+    await schedule.locator('app-search-bar input').fill('TELEMEDICINA');
+    await expect.poll(() => scheduleSections(page)).toEqual([{ divider: '13:00 hrs', rows: ['Panel: Telemedicina en zonas rurales'] }]);
+    await schedule.locator('ion-segment-button', { hasText: 'Mar 17' }).click();
+    await expect.poll(() => scheduleSections(page)).toEqual([{ divider: '9:00 hrs', rows: ['Sesión de casos: Telemedicina en zonas rurales'] }]);
+    await schedule.locator('app-search-toggle ion-button').click();
+    await expect.poll(async () => (await scheduleSections(page)).length).toBe(6);
+
+    await schedule.locator('ion-button.filter-button').click();
+    const filter = page.locator('ion-modal page-schedule-filter');
+    await filter.locator('.track-option').first().waitFor();
+    expect((await filter.locator('.track-option').allTextContents()).map((t) => t.trim())).toEqual([
+      'Cardiología',
+      'Enfermería',
+      'Gestión Hospitalaria',
+      'Salud Digital',
+    ]);
+    await filter.locator('.select-all').click();
+    await filter.locator('.track-option', { hasText: 'Enfermería' }).click();
+    await filter.locator('ion-footer ion-button').click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    const filtered = await scheduleSections(page);
+    // Mar 18 again: the Enfermería sessions and the one without a track.
+    expect(filtered.map((s) => [s.divider, s.rows])).toEqual([
+      ['8:00 hrs', ['Sesión de casos: Gestión de quirófanos']],
+      ['9:00 hrs', ['Taller: Salud mental del personal médico']],
+      ['10:00 hrs', ['']],
+      ['11:00 hrs', ['Conferencia: Medicina de precisión']],
+      ['12:00 hrs', ['Taller: Ensayos clínicos en México']],
+    ]);
+  });
+
+  it('groups by track when the module says so', async () => {
+    const { page } = session;
+    await patchModule(SCHEDULE_MODULE, { config: { groupByTrack: true } });
+    await signInAndOpen(page, 'Agenda');
+    await top(page, 'page-schedule').locator('ion-segment-button').first().waitFor();
+    const shown = await scheduleSections(page);
+    expect(shown.map((s) => s.divider)).toEqual(['Cardiología', 'Salud Digital', 'Gestión Hospitalaria', 'Enfermería', 'General']);
+    expect(shown[4].rows).toEqual(['Conferencia: Medicina de precisión']);
+    // The removed Cardiología session of 8:00 is left out.
+    expect(shown[0].rows).not.toContain('Taller: Salud mental del personal médico');
+    const time = await top(page, 'page-schedule').locator('.session-row .session-time').first().textContent();
+    expect(time?.trim()).toBe('9:00 AM - 9:50 AM');
+  });
+
+  it('shows the organiser\'s change after a pull-to-refresh', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Agenda');
+    await top(page, 'page-schedule').locator('ion-segment-button').first().waitFor();
+    expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
+    await patchModule(SCHEDULE_MODULE, { config: { groupByTrack: true } });
+    // The reload does not wait for the download: a second pull shows it if the first was early.
+    for (let i = 0; i < 3 && (await scheduleSections(page))[0].divider === '8:00 hrs'; i++) {
+      await pullToRefresh(page, 'page-schedule');
+      await page.waitForTimeout(300);
+    }
+    expect((await scheduleSections(page))[0].divider).toBe('Cardiología');
+    expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('ends the pull control when the platform gives no status', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Agenda');
+    await top(page, 'page-schedule').locator('ion-segment-button').first().waitFor();
+    await platformControl('faults', { body: { endpoint: 'infostatus', status: 500 } });
+    await pullToRefresh(page, 'page-schedule');
+    expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
+    expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+});

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platformControl, type AppSession } from '../support/browser';
+import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
+import { openPhone, platformRequests, sections, signInAndOpen, top } from './agenda-support';
+
+const RATED = 'Eduardo Rodríguez Mendoza';
+
+describe('speakers', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('reset', { body: {} });
+    session = await openPhone();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  async function openSpeaker(name: string) {
+    const { page } = session;
+    const list = top(page, 'speakers-page');
+    await list.locator('.speaker-row', { hasText: name }).click();
+    const detail = top(page, 'speaker-detail-page');
+    await expect.poll(() => detail.locator('.speaker-name').textContent()).toBe(name);
+    return detail;
+  }
+
+  it('lists the speakers by first name under letter dividers and searches them', async () => {
+    const { page, consoleErrors } = session;
+    await signInAndOpen(page, 'Ponentes');
+    const list = top(page, 'speakers-page');
+    await list.locator('.speaker-row').first().waitFor();
+    const groups = await sections(list.locator('ion-list.speakers'));
+    expect(groups.map((g) => g.divider)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'L', 'P', 'R', 'S', 'V', 'Ó']);
+    expect(groups.find((g) => g.divider === 'Ó')!.rows).toHaveLength(2);
+    // Speakers of status 0 are not listed.
+    expect(groups.flatMap((g) => g.rows)).not.toContain('Fernando González Aguilar');
+    expect(groups.find((g) => g.divider === 'C')!.rows).toEqual(['Camila García Romero', 'Camila Vázquez Domínguez']);
+
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('lucía r');
+    await expect.poll(async () => (await sections(list.locator('ion-list.speakers'))).map((g) => [g.divider, g.rows])).toEqual([
+      ['L', ['Lucía Ramírez Ramírez']],
+    ]);
+    await list.locator('app-search-toggle ion-button').click();
+    await expect.poll(async () => (await sections(list.locator('ion-list.speakers'))).length).toBe(15);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('shows a speaker\'s sessions on the event clock, social rows and no phone row without a phone', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Ponentes');
+    let detail = await openSpeaker(RATED);
+    await detail.locator('ion-segment-button[value="Contactar"]').click();
+    await detail.locator('.sessions .session-row').first().waitFor();
+    const sessionTimes = (await detail.locator('.sessions .session-row p').allTextContents()).map((t) => t.trim());
+    expect(sessionTimes[0]).toBe('Mar 18 (9:00 AM - 9:50 AM)');
+    const captions = (await detail.locator('.social-row p').allTextContents()).map((t) => t.trim());
+    const shown = (await detail.locator('.social-row h2').allTextContents()).map((t) => t.trim());
+    expect(captions).toEqual(['Facebook', 'Twitter', 'Linkedin']);
+    expect(shown).toEqual(['facebook.com/eduardorodriguez', 'twitter.com/eduardorodriguez_md', 'linkedin.com/eduardorodriguez']);
+    expect(await detail.locator('.phone-row').count()).toBe(1);
+    // A profile row opens the network's address in a new window.
+    await page.context().route(/^https:\/\/(www\.)?(twitter|facebook|linkedin)\.com\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'perfil' }),
+    );
+    const [popup] = await Promise.all([page.waitForEvent('popup'), detail.locator('.social-row', { hasText: 'Twitter' }).click()]);
+    expect(popup.url()).toBe('https://twitter.com/eduardorodriguez_md');
+    await popup.close();
+
+    // The same session shows the same time on its detail page.
+    await detail.locator('.sessions .session-row').first().click();
+    const sessionPage = top(page, 'page-session-detail');
+    await expect.poll(() => sessionPage.locator('.session-time').textContent()).toContain('9:00 AM - 9:50 AM');
+    await sessionPage.locator('ion-back-button').click();
+    await top(page, 'speaker-detail-page').locator('ion-back-button').click();
+
+    detail = await openSpeaker('Gerardo Torres Rodríguez');
+    await detail.locator('ion-segment-button[value="Contactar"]').click();
+    await detail.locator('.social-row').first().waitFor();
+    expect(await detail.locator('.phone-row').count()).toBe(0);
+  });
+
+  it('sends a signed-in rating of 4 stars with a comment once and shows the new average', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Ponentes');
+    const detail = await openSpeaker(RATED);
+    const stars = detail.locator('button.rating');
+    await stars.waitFor();
+    expect(await stars.locator('ion-icon[name="star"]').count()).toBe(0);
+
+    await platformControl('requests', { method: 'DELETE' });
+    const sent = collectBodies(page, 'PUT', /^\/api\/mobile\/speakers\//);
+    await stars.click();
+    const modal = page.locator('ion-modal speakers-score');
+    await modal.locator('button[aria-label="4 estrellas"]').click();
+    await modal.locator('ion-input input').fill('Muy clara');
+    // A double tap sends one rating.
+    await modal.locator('ion-button.send-score').dblclick();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => stars.locator('ion-icon[name="star"]').count()).toBe(4);
+    expect(await stars.locator('ion-icon[name="star-outline"]').count()).toBe(1);
+    expect(await platformRequests('PUT', /^\/api\/mobile\/speakers\//)).toHaveLength(1);
+    expect(sent).toEqual([{ score: 4, comment: 'Muy clara', attendeeId: DEMO_USER_ID }]);
+  });
+
+  it('keeps the rating modal open with the platform\'s text when the rating fails', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Ponentes');
+    const detail = await openSpeaker(RATED);
+    await detail.locator('button.rating').click();
+    const modal = page.locator('ion-modal speakers-score');
+    await modal.locator('button[aria-label="3 estrellas"]').click();
+    await platformControl('faults', { body: { endpoint: 'speakers', status: 500, times: 1 } });
+    await modal.locator('ion-button.send-score').click();
+    await expect.poll(() => modal.locator('.score-error').textContent()).toBe('Error simulado (500)');
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    await modal.locator('ion-button.send-score').click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => detail.locator('button.rating ion-icon[name="star"]').count()).toBe(3);
+  });
+});

@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+import { startDemoPlatform } from './demo-platform/src/server';
+import { serveBuild } from './e2e/support/static-server';
+const p = await startDemoPlatform({ host: '127.0.0.1', port: 39300, socketPort: 39301, testMode: true });
+const s = await serveBuild('dist/e2e', '127.0.0.1', 39310);
+await fetch('http://127.0.0.1:39300/__test/reset', { method: 'POST', headers: {'content-type':'application/json'}, body: JSON.stringify({ isPublic: true }) });
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await b.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', m => { if (!m.text().includes('icon')) console.log('console', m.type(), m.text().slice(0,200)); });
+await page.goto('http://127.0.0.1:39310');
+await page.locator('page-home-grid .tile-title').first().waitFor();
+await page.waitForTimeout(1500);
+await page.locator('page-home-grid').getByRole('button', { name: 'Ponentes' }).click();
+await page.waitForTimeout(4000);
+await page.screenshot({ path: '/tmp/shot2.png' });
+await b.close(); await s.close(); await p.close();
