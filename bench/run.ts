@@ -149,13 +149,15 @@ async function oneRun(browser: Browser, figures: Figures, scheduleLabel: string,
     // 6. Schedule, search, speakers.
     figures.scheduleOpen.push(await timeToVisible(page, SCHEDULE_ROW, () => page.getByRole('button', { name: scheduleLabel }).first().click()));
     figures.heapSchedule.push(await heapUsed(context, page));
+    await page.locator('page-schedule').getByRole('button', { name: 'Buscar' }).first().click();
+    await page.locator(SEARCH_INPUT).first().waitFor();
     const before = await page.locator(SCHEDULE_ROW).count();
     const t0 = performance.now();
-    await page.locator(SEARCH_INPUT).first().pressSequentially('z');
+    await page.locator(SEARCH_INPUT).first().pressSequentially('q');
     await page.waitForFunction(
       ([sel, n]) => document.querySelectorAll(sel as string).length !== n,
       [SCHEDULE_ROW, before] as const,
-      { timeout: 30_000 },
+      { timeout: 10_000 },
     ).catch(() => undefined);
     figures.searchKeystroke.push(performance.now() - t0);
     await page.close();

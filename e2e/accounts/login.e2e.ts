@@ -39,7 +39,7 @@ describe('login page', () => {
     await page.locator('login-page ion-button.login-submit').click();
     expect(await takeAlert(page)).toEqual({ title: 'Login', subtitle: 'Usuario o contraseña incorrectos' });
     expect(await page.locator('login-page [formcontrolname="email"] input').inputValue()).toBe(DEMO_USER);
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 
   it('shows a platform error that looks like markup as plain text', async () => {

@@ -39,7 +39,7 @@ describe('"UserInfo" module and the settings page\'s legal texts', () => {
     await expect.poll(() => rows(page)).toEqual(['Mesa: Mesa 9', 'Código de vestimenta: Formal']);
     await info.locator('ion-segment-button', { hasText: 'Hospedaje' }).click();
     await expect.poll(() => rows(page)).toEqual(['Hotel: Hotel Alameda']);
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 
   it('opens the privacy notice and the terms from the settings page', async () => {

@@ -37,17 +37,26 @@ export async function reloadSignedIn(page: Page): Promise<void> {
 }
 
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
-  // open() answers false while the menu is still closing from the last choice: ask again.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
-        await menu.open();
-        return menu.isOpen();
-      }),
-    )
-    .toBe(true);
-  await page.locator('ion-menu ion-item', { hasText: title }).first().click();
+  const item = page.locator('ion-menu ion-item').filter({ has: page.getByText(title, { exact: true }) }).first();
+  // open() answers false while the menu is still closing from the last choice, and a menu that
+  // closes under the click is opened again.
+  for (let attempt = 1; ; attempt++) {
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+          await menu.open();
+          return menu.isOpen();
+        }),
+      )
+      .toBe(true);
+    try {
+      await item.click({ timeout: 5_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
 }
 

@@ -119,7 +119,7 @@ describe('schedule page', () => {
       await page.waitForTimeout(300);
     }
     expect((await scheduleSections(page))[0].divider).toBe('Cardiología');
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 
   it('ends the pull control when the platform gives no status', async () => {
@@ -129,6 +129,6 @@ describe('schedule page', () => {
     await platformControl('faults', { body: { endpoint: 'infostatus', status: 500 } });
     await pullToRefresh(page, 'page-schedule');
     expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 });

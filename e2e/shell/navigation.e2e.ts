@@ -71,7 +71,7 @@ describe('module opening and logout in Chromium', () => {
     await page.locator('page-home-grid').getByRole('button', { name: 'Salir' }).click();
     await expect.poll(() => alertHeader(page).textContent()).toBe('No se encontró conexión a internet');
     await page.getByRole('button', { name: 'Ok' }).click();
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await storedDocumentIds(page)).toEqual(docsBefore);
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
     await context.setOffline(false);

@@ -110,12 +110,12 @@ describe('start-up in Chromium', () => {
       .poll(() => alertHeader(page).textContent(), { timeout: 20_000 })
       .toBe('Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde');
     expect(await page.locator('ion-alert .alert-sub-title').textContent()).toBe('Opps');
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
 
     await platformControl('faults', { method: 'DELETE' });
     await page.getByRole('button', { name: 'Ok' }).click();
     expect((await tileNames(page)).length).toBeGreaterThan(1);
-    expect(await page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 });
