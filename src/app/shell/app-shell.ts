@@ -178,6 +178,8 @@ export class AppShell {
   async handleAppEvent(): Promise<void> {
     this.pages = [provisionalEntry()];
     this.progress?.setMessage(LOADING_EVENT_TEXT);
+    // Fetch the home grid's code while the sync runs.
+    void loadHomeGridPage().catch(() => undefined);
     const result = await this.deps.sync.syncApp();
     if (result.error) {
       await this.showErrorWhileLoading('Opps', START_ERROR_TEXT, () => void this.initAppConfig());
@@ -222,7 +224,16 @@ export class AppShell {
 
   /** Chooses and sets the first page. */
   async goInitPage(menuBuilt?: Promise<void>): Promise<void> {
-    await this.dismissProgress();
+    // The indicator closes while the first page is set.
+    const dismissed = this.dismissProgress();
+    try {
+      await this.setInitPage(menuBuilt);
+    } finally {
+      await dismissed;
+    }
+  }
+
+  private async setInitPage(menuBuilt?: Promise<void>): Promise<void> {
     const { auth, track, http } = this.deps;
     const user = await auth.getStorageUser();
     if (user?._id) {

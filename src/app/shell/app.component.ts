@@ -214,7 +214,7 @@ export class AppComponent implements AfterViewInit {
     this.shell = new AppShell({
       ...deps,
       nav: {
-        setRoot: (page, params) => this.nav.setRoot(page, params),
+        setRoot: (page, params) => this.nav.setRoot(page, params, { animated: false }),
         push: (page, params) => this.nav.push(page, params),
         canGoBack: () => this.nav.canGoBack(),
         pop: () => this.nav.pop(),

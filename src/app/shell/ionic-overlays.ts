@@ -13,10 +13,14 @@ export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControl
   return {
     loading: async (message) => {
       const loading = await loadings.create({ message, spinner: 'crescent' });
-      await loading.present();
+      // The work goes on while the indicator animates in; closing it waits until it is up.
+      const shown = loading.present().catch((error: unknown) => console.log('Loading not shown', error));
       const ref: LoadingRef = {
         setMessage: (text) => (loading.message = text),
-        dismiss: async () => void (await loading.dismiss()),
+        dismiss: async () => {
+          await shown;
+          await loading.dismiss();
+        },
       };
       return ref;
     },
