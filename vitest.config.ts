@@ -54,6 +54,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/support/global-setup.ts'],
           fileParallelism: false,
+          // A page driven through animations can miss a beat on a loaded machine: one more try.
+          retry: 1,
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

@@ -52,7 +52,15 @@ describe('module opening and logout in Chromium', () => {
     await page.getByText('Espere por favor...').waitFor();
     // Every data set is downloaded again, the modules whole.
     await expect
-      .poll(async () => (await requests()).map((r) => r.path.split('/').pop()).filter((p) => p !== 'eventanalytic' && p !== 'infostatus').sort(), { timeout: 15_000 })
+      .poll(
+        async () =>
+          (await requests())
+            .filter((r) => r.path.startsWith('/api/mobile/'))
+            .map((r) => r.path.split('/').pop())
+            .filter((p) => p !== 'eventanalytic' && p !== 'infostatus')
+            .sort(),
+        { timeout: 15_000 },
+      )
       .toEqual(['attendeedata', 'configdata', 'infodata', 'polls']);
     expect((await requests()).find((r) => r.path.endsWith('/infodata'))?.query).toEqual({});
     expect((await tileNames(page)).at(-1)).toBe('Salir');
@@ -65,8 +73,14 @@ describe('module opening and logout in Chromium', () => {
     await tileNames(page);
     await waitForFirstSync();
     await expect.poll(async () => (await requests()).filter((r) => r.path.endsWith('/polls') && r.status !== null).length).toBe(1);
+    // The first start stores the status with the module data, and the picture list after the pictures.
+    await expect
+      .poll(async () => {
+        const ids = await storedDocumentIds(page);
+        return ids.includes('infoStatus') && (ids.includes('imageDownloaded') || ids.includes('imageFailed'));
+      }, { timeout: 15_000 })
+      .toBe(true);
     const docsBefore = await storedDocumentIds(page);
-    expect(docsBefore).toContain('infoStatus');
     await context.setOffline(true);
     await page.locator('page-home-grid').getByRole('button', { name: 'Salir' }).click();
     await expect.poll(() => alertHeader(page).textContent()).toBe('No se encontró conexión a internet');
