@@ -39,7 +39,8 @@ export const PLATFORM = new InjectionToken<Platform>('Platform');
 /** The one socket connection to the platform. */
 export const SOCKET_CLIENT = new InjectionToken<SocketClient>('SocketClient');
 
-const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => unknown, keyof CoreServices]> = [
+/** Each core service class and where the shared graph holds its instance. */
+export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => unknown, keyof CoreServices]> = [
   [NetworkService, 'network'],
   [EventService, 'events'],
   [MultiEventService, 'multiEvent'],
