@@ -30,7 +30,7 @@ export default defineConfig({
       },
       {
         define: define(),
-        optimizeDeps: { include: ['cropperjs', 'qrcode', 'jsbarcode'] },
+        optimizeDeps: { include: ['cropperjs', 'qrcode', 'jsbarcode', '@capacitor/camera'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.spec.ts'],

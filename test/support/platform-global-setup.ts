@@ -9,7 +9,7 @@ declare module 'vitest' {
 
 /** A demo platform on loopback for the platform adapters' browser tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const platform = await startDemoPlatform({ host: '127.0.0.1', port: 39400, socketPort: 39401, testMode: true });
+  const platform = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
   project.provide('platformUrl', platform.url);
   return () => platform.close();
 }

@@ -1,4 +1,4 @@
-import Cropper from 'cropperjs';
+import type Cropper from 'cropperjs';
 import { canvasToJpeg, type ImageAddress } from './resizer';
 import type { FileSystem } from './types';
 
@@ -82,6 +82,8 @@ export class CropperjsImageCropper implements ImageCropper {
 
   async crop(location: string, options: CropOptions): Promise<string> {
     const address = await this.address(location);
+    // The cropper's code loads with the first crop, not with the app.
+    const { default: CropperClass } = await import('cropperjs');
     this.ensureStyle();
     const layer = this.doc.createElement('div');
     layer.className = 'picture-cropper';
@@ -110,7 +112,7 @@ export class CropperjsImageCropper implements ImageCropper {
       return await new Promise<string>((resolve, reject) => {
         image.onerror = () => reject(new Error('Picture could not be read'));
         image.onload = () => {
-          cropper = new Cropper(image, {
+          cropper = new CropperClass(image, {
             aspectRatio: options.targetWidth / options.targetHeight,
             viewMode: 1,
             autoCropArea: 1,

@@ -1,39 +1,67 @@
 import { Capacitor } from '@capacitor/core';
+import { WindowBrowserOpener } from './browser-opener';
+import { BrowserPathResolver, BrowserPictureCamera, DevicePathResolver, DevicePictureCamera } from './camera';
+import { MailtoComposer } from './composer';
+import { appFileStore, CropperjsImageCropper, objectUrlStore } from './cropper';
 import { DeviceInfoBrowser, DeviceInfoNative } from './device';
+import { TelDialler } from './dialler';
 import { BrowserFileTransfer, DeviceFileTransfer } from './file-transfer';
 import { BrowserFileSystem, DeviceFileSystem } from './files';
 import { BrowserLifecycle, DeviceLifecycle } from './lifecycle';
 import { BrowserNetwork, DeviceNetwork } from './network';
 import { BrowserPush, DevicePush } from './push';
+import { CanvasImageResizer, webViewImageAddress } from './resizer';
 import { BrowserStorage, DeviceStorage } from './storage';
 import { BrowserToast, DeviceToast } from './toast';
 import type { Platform } from './types';
 
 export * from './types';
+export type { BrowserOpener } from './browser-opener';
+export type { NativePathResolver, PictureCamera, PictureOptions, PictureSource } from './camera';
+export type { EmailComposer, MailMessage } from './composer';
+export type { CropOptions, ImageCropper, PictureStore } from './cropper';
+export type { PhoneDialler } from './dialler';
+export type { ImageAddress, ImageResizer, ResizeOptions } from './resizer';
 export { FileTransferError } from './file-transfer';
 export { DATA_ROOT, mimeTypeOf, toLocalFileAddress } from './paths';
+export { webAddress } from './browser-opener';
+export { mailtoAddress } from './composer';
+export { telAddress } from './dialler';
 export {
+  appFileStore,
   BrowserFileSystem,
   BrowserFileTransfer,
   BrowserLifecycle,
   BrowserNetwork,
+  BrowserPathResolver,
+  BrowserPictureCamera,
   BrowserPush,
   BrowserStorage,
   BrowserToast,
+  CanvasImageResizer,
+  CropperjsImageCropper,
   DeviceFileSystem,
   DeviceFileTransfer,
   DeviceInfoBrowser,
   DeviceInfoNative,
   DeviceLifecycle,
   DeviceNetwork,
+  DevicePathResolver,
+  DevicePictureCamera,
   DevicePush,
   DeviceStorage,
   DeviceToast,
+  MailtoComposer,
+  objectUrlStore,
+  TelDialler,
+  webViewImageAddress,
+  WindowBrowserOpener,
 };
 
 /** The device facilities of a phone, over the official plugins. */
 export function createDevicePlatform(name: string): Platform {
   const files = new DeviceFileSystem(name);
+  const address = webViewImageAddress(files);
   return {
     isNative: true,
     name,
@@ -45,12 +73,20 @@ export function createDevicePlatform(name: string): Platform {
     push: new DevicePush(name),
     fileTransfer: new DeviceFileTransfer(files),
     files,
+    camera: new DevicePictureCamera(),
+    pathResolver: new DevicePathResolver(),
+    cropper: new CropperjsImageCropper(appFileStore(files), address),
+    resizer: new CanvasImageResizer(files, address),
+    composer: new MailtoComposer(),
+    dialler: new TelDialler(),
+    browser: new WindowBrowserOpener(),
   };
 }
 
 /** The browser stand-ins, for desktop Chromium. */
 export function createBrowserPlatform(): Platform {
   const files = new BrowserFileSystem();
+  const address = webViewImageAddress(files);
   return {
     isNative: false,
     name: 'web',
@@ -62,6 +98,13 @@ export function createBrowserPlatform(): Platform {
     push: new BrowserPush(),
     fileTransfer: new BrowserFileTransfer(files),
     files,
+    camera: new BrowserPictureCamera(),
+    pathResolver: new BrowserPathResolver(),
+    cropper: new CropperjsImageCropper(objectUrlStore, address),
+    resizer: new CanvasImageResizer(files, address),
+    composer: new MailtoComposer(),
+    dialler: new TelDialler(),
+    browser: new WindowBrowserOpener(),
   };
 }
 

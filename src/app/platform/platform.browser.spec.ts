@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserPlatform, createPlatform } from './index';
-import { BrowserFileSystem } from './files';
+import { createBrowserPlatform, createDevicePlatform, createPlatform } from './index';
+import { WindowBrowserOpener } from './browser-opener';
+import { BrowserPathResolver, BrowserPictureCamera, DevicePathResolver, DevicePictureCamera } from './camera';
+import { MailtoComposer } from './composer';
+import { CropperjsImageCropper } from './cropper';
+import { TelDialler } from './dialler';
+import { BrowserFileSystem, DeviceFileSystem } from './files';
+import { CanvasImageResizer } from './resizer';
 import { BrowserNetwork } from './network';
 import { BrowserStorage } from './storage';
 import { BrowserToast } from './toast';
@@ -11,6 +17,21 @@ describe('createPlatform in a browser', () => {
     expect(platform.isNative).toBe(false);
     expect(platform.name).toBe('web');
     expect(platform.files).toBeInstanceOf(BrowserFileSystem);
+  });
+
+  it.each([
+    ['web', createBrowserPlatform, BrowserFileSystem, BrowserPictureCamera, BrowserPathResolver],
+    ['android', () => createDevicePlatform('android'), DeviceFileSystem, DevicePictureCamera, DevicePathResolver],
+  ] as const)('builds every picture, mail, phone and browser facility for %s', (_, create, files, camera, resolver) => {
+    const platform = create();
+    expect(platform.files).toBeInstanceOf(files);
+    expect(platform.camera).toBeInstanceOf(camera);
+    expect(platform.pathResolver).toBeInstanceOf(resolver);
+    expect(platform.cropper).toBeInstanceOf(CropperjsImageCropper);
+    expect(platform.resizer).toBeInstanceOf(CanvasImageResizer);
+    expect(platform.composer).toBeInstanceOf(MailtoComposer);
+    expect(platform.dialler).toBeInstanceOf(TelDialler);
+    expect(platform.browser).toBeInstanceOf(WindowBrowserOpener);
   });
 });
 

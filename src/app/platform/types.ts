@@ -2,6 +2,12 @@
  * Device facilities the app uses. Each has a device implementation over the official
  * Capacitor plugin and a browser implementation that works in desktop Chromium.
  */
+import type { BrowserOpener } from './browser-opener';
+import type { NativePathResolver, PictureCamera } from './camera';
+import type { EmailComposer } from './composer';
+import type { ImageCropper } from './cropper';
+import type { PhoneDialler } from './dialler';
+import type { ImageResizer } from './resizer';
 
 /** Native key-value storage of structured values (JSON); a value that cannot be read gives null. */
 export interface NativeStorage {
@@ -162,4 +168,12 @@ export interface Platform {
   push: PushNotifications;
   fileTransfer: FileTransfer;
   files: FileSystem;
+  camera: PictureCamera;
+  pathResolver: NativePathResolver;
+  cropper: ImageCropper;
+  resizer: ImageResizer;
+  composer: EmailComposer;
+  dialler: PhoneDialler;
+  /** The system browser, for web addresses outside the app. */
+  browser: BrowserOpener;
 }

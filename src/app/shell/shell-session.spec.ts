@@ -106,7 +106,7 @@ class Device {
       files: this.files,
       fileTransfer: transfer,
       toast: { show: async () => undefined },
-    } as Platform;
+    } as Partial<Platform> as Platform;
     this.core = createCoreServices({
       platform,
       httpClient: new HttpClient(new FetchHttpHandler()),

@@ -22,7 +22,7 @@ import { TrackService } from '../../core/analytics/track.service';
 import type { ScheduleSession, SessionDocument, Speaker, Tag } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
-import { WindowBrowserOpener, type BrowserOpener } from '../../platform/browser-opener';
+import { PLATFORM } from '../../core/config/services';
 import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
@@ -190,7 +190,7 @@ export class SessionDetailPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly events = inject(EventService);
   private readonly track = inject(TrackService);
-  private readonly browser: BrowserOpener = new WindowBrowserOpener();
+  private readonly browser = inject(PLATFORM).browser;
 
   constructor() {
     addIcons({ star, 'star-outline': starOutline, 'time-outline': timeOutline, navigate, ribbon, globe });

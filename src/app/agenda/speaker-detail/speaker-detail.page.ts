@@ -29,9 +29,7 @@ import { SpeakerService } from '../../core/lookup/speaker.service';
 import type { ScheduleSession, Speaker, SpeakerConfig, Tag } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
-import { WindowBrowserOpener, type BrowserOpener } from '../../platform/browser-opener';
-import { MailtoComposer, type EmailComposer } from '../../platform/composer';
-import { TelDialler, type PhoneDialler } from '../../platform/dialler';
+import { PLATFORM } from '../../core/config/services';
 import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
@@ -212,9 +210,10 @@ export class SpeakerDetailPage implements OnInit {
   private readonly json = inject(VextoJSONHelper);
   private readonly schedule = inject(ScheduleService);
   private readonly speakers = inject(SpeakerService);
-  private readonly browser: BrowserOpener = new WindowBrowserOpener();
-  private readonly composer: EmailComposer = new MailtoComposer();
-  private readonly dialler: PhoneDialler = new TelDialler();
+  private readonly platform = inject(PLATFORM);
+  private readonly browser = this.platform.browser;
+  private readonly composer = this.platform.composer;
+  private readonly dialler = this.platform.dialler;
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
