@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonMenuButton, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
 import type { Banner, RemoteConfig } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
+import { PLATFORM } from '../../core/config/services';
 import { CachedImageComponent } from '../images/cached-image.component';
 import { iconName, cssUrl } from '../icons';
 import type { MenuEntry } from '../menu';
@@ -92,6 +93,7 @@ export class HomeGridPage implements OnInit {
   pages: MenuEntry[] | undefined;
 
   private readonly topics = inject(Topics);
+  private readonly browser = inject(PLATFORM).browser;
   private readonly events = inject(EventService, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
@@ -110,9 +112,9 @@ export class HomeGridPage implements OnInit {
     this.topics.publish(TOPIC.openPage, entry);
   }
 
-  /** Opens an address in the system browser. */
+  /** Opens a web address in the system browser. */
   openWindow(link: string): void {
-    if (link) window.open(link, '_blank', 'noopener');
+    if (link) this.browser.open(link);
   }
 
   protected icon(name: string | undefined): string | undefined {
