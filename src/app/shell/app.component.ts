@@ -20,7 +20,7 @@ import {
 } from '@ionic/angular';
 import { InitialsAvatarComponent } from '../shared/initials-avatar.component';
 import { AppShell } from './app-shell';
-import { iconName, registerShellIcons } from './icons';
+import { iconSrc, registerShellIcons } from './icons';
 import { CachedImageComponent } from './images/cached-image.component';
 import type { MenuEntry } from './menu';
 import { PRIVATE_MESSAGES_TYPE } from './menu';
@@ -81,7 +81,7 @@ import type { ShellOverlays } from './shell-ports';
                   @if (shell.home.hasImageIcon) {
                     <app-cached-image slot="start" class="row-photo" [src]="shell.home.photo" alt=""></app-cached-image>
                   } @else if (shell.home.icon) {
-                    <ion-icon slot="start" [name]="icon(shell.home.icon)" aria-hidden="true"></ion-icon>
+                    <ion-icon slot="start" [src]="iconSrc(shell.home.icon)" aria-hidden="true"></ion-icon>
                   }
                   <ion-label class="ion-text-wrap">{{ shell.home.label }}</ion-label>
                 </ion-item>
@@ -90,7 +90,7 @@ import type { ShellOverlays } from './shell-ports';
                     @if (entry.hasImageIcon) {
                       <app-cached-image slot="start" class="row-photo" [src]="entry.photo" alt=""></app-cached-image>
                     } @else if (entry.icon) {
-                      <ion-icon slot="start" [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
+                      <ion-icon slot="start" [src]="iconSrc(entry.icon)" aria-hidden="true"></ion-icon>
                     }
                     <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
                   </ion-item>
@@ -109,7 +109,7 @@ import type { ShellOverlays } from './shell-ports';
                           @if (entry.hasImageIcon) {
                             <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
                           } @else if (entry.icon) {
-                            <ion-icon [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
+                            <ion-icon [src]="iconSrc(entry.icon)" aria-hidden="true"></ion-icon>
                           }
                         </span>
                         <span class="tile-title">{{ entry.title }}</span>
@@ -153,32 +153,10 @@ import type { ShellOverlays } from './shell-ports';
       width: 28px;
       height: 28px;
     }
-    .tile {
-      text-align: center;
-    }
-    .tile-button {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      width: 100%;
-      background: none;
-      border: 0;
-      padding: 0;
-      color: inherit;
-      font: inherit;
-      cursor: pointer;
-    }
     .tile-circle {
       position: relative;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 64px;
-      height: 64px;
-      border-radius: 50%;
       background: var(--ion-color-light);
       color: var(--ion-color-light-contrast);
-      font-size: 28px;
     }
     .tile-photo {
       width: 40px;
@@ -191,10 +169,6 @@ import type { ShellOverlays } from './shell-ports';
       right: 4px;
       min-width: 12px;
       min-height: 12px;
-    }
-    .tile-title {
-      font-size: 0.85em;
-      overflow-wrap: anywhere;
     }
   `,
 })
@@ -240,8 +214,8 @@ export class AppComponent implements AfterViewInit {
     return Boolean(this.shell.gridMenu);
   }
 
-  protected icon(name: string | undefined): string | undefined {
-    return iconName(name);
+  protected iconSrc(name: string | undefined): string | undefined {
+    return iconSrc(name);
   }
 
   /** The private messages tile shows the unread mark. */

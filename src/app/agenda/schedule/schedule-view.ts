@@ -2,7 +2,8 @@
  * State and operations of the schedule page ("Schedule" and "MySchedule"), without the screen:
  * the load, the pull-to-refresh, the title search, the track filter and the day tabs.
  */
-import type { InfoStatus, ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
+import type { ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
+import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
 import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange } from '../event-clock';
 import {
   filterItems,
@@ -21,11 +22,9 @@ export const FAVORITES_ID = 'favorites';
 export const MY_SCHEDULE_TYPE = 'MySchedule';
 export const REFRESH_PAUSE_MS = 500;
 
-export interface ScheduleViewDeps {
+export interface ScheduleViewDeps extends ModuleRefreshDeps {
   schedule: { getData(moduleId: string): Promise<ScheduleConfig> };
   track: { trackModule(type: string, moduleId: string): void; trackView(view: string): void };
-  http: { getInfoStatusFromPlatform(): Promise<InfoStatus | undefined> };
-  sync: { updateSync(status?: InfoStatus): unknown };
   delay?: (ms: number) => Promise<void>;
   now?: () => number;
 }
@@ -37,8 +36,6 @@ export interface ScheduleViewParams {
   chosenTheme?: string;
   timezone?: string;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class ScheduleView {
   scheduleId: string;
@@ -137,20 +134,8 @@ export class ScheduleView {
    * reads the store again, closing the search. Resolves when done, also without a status.
    */
   async refresh(): Promise<void> {
-    let status: InfoStatus | undefined;
-    try {
-      status = await this.deps.http.getInfoStatusFromPlatform();
-    } catch (error) {
-      console.log('Sin estado del evento', error);
-      status = undefined;
-    }
-    if (!status) return;
-    try {
-      void Promise.resolve(this.deps.sync.updateSync(status)).catch((error: unknown) => console.log('Actualización fallida', error));
-    } catch (error) {
-      console.log('Actualización fallida', error);
-    }
-    await (this.deps.delay ?? wait)(REFRESH_PAUSE_MS);
+    if (!(await startModuleRefresh(this.deps))) return;
+    await (this.deps.delay ?? pause)(REFRESH_PAUSE_MS);
     this.toggled = false;
     this.searchTerm = '';
     await this.load();

@@ -1,18 +1,15 @@
 /** State and operations of the speakers list, without the screen. */
-import type { InfoStatus, Speaker, SpeakerConfig, SpeakerList } from '../../core/model';
+import type { Speaker, SpeakerConfig, SpeakerList } from '../../core/model';
+import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
 import { filterSpeakers, groupSpeakers, type SpeakerGroup } from './speakers-list';
 
 export const SPEAKERS_PAUSE_MS = 500;
 
-export interface SpeakersViewDeps {
+export interface SpeakersViewDeps extends ModuleRefreshDeps {
   speakers: { getSpeakersOfModule(moduleId: string): Promise<SpeakerList> };
   track: { trackModule(type: string, moduleId: string): void };
-  http: { getInfoStatusFromPlatform(): Promise<InfoStatus | undefined> };
-  sync: { updateSync(status?: InfoStatus): unknown };
   delay?: (ms: number) => Promise<void>;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class SpeakersView {
   allSpeakers: SpeakerList = { items: [] };
@@ -32,28 +29,13 @@ export class SpeakersView {
   async load(): Promise<void> {
     this.deps.track.trackModule('Speaker', this.componentId);
     this.current = false;
-    await this.pause();
+    await this.pauseBeforeRead();
     await this.read();
   }
 
   /** Pull-to-refresh: with a status, starts the module update and reads again after the pause. */
   async refresh(): Promise<void> {
-    let status: InfoStatus | undefined;
-    try {
-      status = await this.deps.http.getInfoStatusFromPlatform();
-    } catch (error) {
-      console.log('Sin estado del evento', error);
-    }
-    if (!status) return;
-    try {
-      void Promise.resolve(this.deps.sync.updateSync(status)).catch((error: unknown) => console.log('Actualización fallida', error));
-    } catch (error) {
-      console.log('Actualización fallida', error);
-    }
-    this.deps.track.trackModule('Speaker', this.componentId);
-    this.current = false;
-    await this.pause();
-    await this.read();
+    if (await startModuleRefresh(this.deps)) await this.load();
   }
 
   toggleSearch(): void {
@@ -82,7 +64,7 @@ export class SpeakersView {
     this.current = true;
   }
 
-  private pause(): Promise<void> {
-    return (this.deps.delay ?? wait)(SPEAKERS_PAUSE_MS);
+  private pauseBeforeRead(): Promise<void> {
+    return (this.deps.delay ?? pause)(SPEAKERS_PAUSE_MS);
   }
 }

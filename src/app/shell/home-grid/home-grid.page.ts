@@ -4,7 +4,7 @@ import type { Banner, RemoteConfig } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
 import { CachedImageComponent } from '../images/cached-image.component';
-import { iconName, cssUrl } from '../icons';
+import { iconSrc, cssUrl } from '../icons';
 import type { MenuEntry } from '../menu';
 import { TOPIC, Topics } from '../topics';
 import { BannerSlidesComponent } from './banner-slides.component';
@@ -33,7 +33,7 @@ import { BannerSlidesComponent } from './banner-slides.component';
                   @if (entry.hasImageIcon) {
                     <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
                   } @else if (entry.icon) {
-                    <ion-icon [name]="icon(entry.icon)" aria-hidden="true"></ion-icon>
+                    <ion-icon [src]="iconSrc(entry.icon)" aria-hidden="true"></ion-icon>
                   }
                 </span>
                 <span class="tile-title">{{ entry.title }}</span>
@@ -45,39 +45,13 @@ import { BannerSlidesComponent } from './banner-slides.component';
     </ion-content>
   `,
   styles: `
-    .tile {
-      text-align: center;
-    }
-    .tile-button {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      width: 100%;
-      background: none;
-      border: 0;
-      padding: 0;
-      color: inherit;
-      font: inherit;
-      cursor: pointer;
-    }
     .tile-circle {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 64px;
-      height: 64px;
-      border-radius: 50%;
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
-      font-size: 28px;
     }
     .tile-photo {
       width: 32px;
       height: 32px;
-    }
-    .tile-title {
-      font-size: 0.85em;
-      overflow-wrap: anywhere;
     }
   `,
 })
@@ -117,8 +91,8 @@ export class HomeGridPage implements OnInit {
     if (link) this.browser.open(link);
   }
 
-  protected icon(name: string | undefined): string | undefined {
-    return iconName(name);
+  protected iconSrc(name: string | undefined): string | undefined {
+    return iconSrc(name);
   }
 
   protected contentBackground(): string | null {

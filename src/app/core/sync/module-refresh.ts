@@ -1,0 +1,29 @@
+import type { InfoStatus } from '../model';
+
+export interface ModuleRefreshDeps {
+  http: { getInfoStatusFromPlatform(): Promise<InfoStatus | undefined> };
+  sync: { updateSync(status?: InfoStatus): unknown };
+}
+
+/**
+ * The refresh of a module page: asks for the platform's status and, with one, starts the module
+ * update without waiting for it. Answers whether a status came; never fails.
+ */
+export async function startModuleRefresh(deps: ModuleRefreshDeps): Promise<boolean> {
+  let status: InfoStatus | undefined;
+  try {
+    status = await deps.http.getInfoStatusFromPlatform();
+  } catch (error) {
+    console.log('Sin estado del evento', error);
+  }
+  if (!status) return false;
+  try {
+    void Promise.resolve(deps.sync.updateSync(status)).catch((error: unknown) => console.log('Actualización fallida', error));
+  } catch (error) {
+    console.log('Actualización fallida', error);
+  }
+  return true;
+}
+
+/** A fixed pause. */
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
