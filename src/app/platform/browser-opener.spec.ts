@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webAddress, WindowBrowserOpener } from './browser-opener';
+import { DeviceBrowserOpener, webAddress, WindowBrowserOpener } from './browser-opener';
 
 describe('WindowBrowserOpener', () => {
   it.each([
@@ -22,4 +22,24 @@ describe('WindowBrowserOpener', () => {
       expect(webAddress(address)).toBeUndefined();
     },
   );
+});
+
+describe('DeviceBrowserOpener', () => {
+  const plugin = () => ({ openInWebView: vi.fn(() => Promise.resolve()), openInSystemBrowser: vi.fn(() => Promise.resolve()) });
+
+  it('opens the in-app web view or the system browser as asked, the system browser by default', () => {
+    const calls = plugin();
+    const opener = new DeviceBrowserOpener(calls);
+    expect(opener.open('https://example.org/doc.pdf', 'inApp')).toBe(true);
+    expect(opener.open('https://example.org/site')).toBe(true);
+    expect(calls.openInWebView).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.org/doc.pdf' }));
+    expect(calls.openInSystemBrowser).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.org/site' }));
+  });
+
+  it('refuses what is not http(s) before the plugin is called', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const calls = plugin();
+    expect(new DeviceBrowserOpener(calls).open('javascript:alert(1)', 'inApp')).toBe(false);
+    expect(calls.openInWebView).not.toHaveBeenCalled();
+  });
 });

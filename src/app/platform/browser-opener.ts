@@ -1,12 +1,15 @@
+import { InAppBrowser, DefaultSystemBrowserOptions, DefaultWebViewOptions } from '@capacitor/inappbrowser';
+
 /**
- * Opens web addresses outside the app. Only http and https addresses are opened; anything else
- * (javascript:, data:, file:, intent: ...) is refused, so organiser data cannot run code or reach
- * local files through a link. There is no native browser plugin in this build: the device and
- * the browser both open a new window of the web view's browser.
+ * Where an address opens: `inApp` is a browser over the app with its own toolbar, `system` the
+ * phone's browser app. Only http and https addresses are opened; anything else (javascript:,
+ * data:, file:, intent: ...) is refused, so organiser data cannot run code or reach local files.
  */
+export type BrowserTarget = 'inApp' | 'system';
+
 export interface BrowserOpener {
-  /** Opens the address; false when it was refused or the window could not be opened. */
-  open(address: string): boolean;
+  /** Opens the address (in the system browser unless told otherwise); false when it was refused. */
+  open(address: string, target?: BrowserTarget): boolean;
 }
 
 /** The address as an absolute http(s) URL, or undefined. */
@@ -21,16 +24,42 @@ export function webAddress(address: unknown): string | undefined {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
 
+function checked(address: string): string | undefined {
+  const url = webAddress(address);
+  if (!url) console.log('Dirección no permitida', address);
+  return url;
+}
+
+/** Browser build: both targets open a new window of the browser. */
 export class WindowBrowserOpener implements BrowserOpener {
   constructor(private readonly openWindow: (url: string) => unknown = (url) => window.open(url, '_blank', 'noopener')) {}
 
   open(address: string): boolean {
-    const url = webAddress(address);
-    if (!url) {
-      console.log('Dirección no permitida', address);
-      return false;
-    }
+    const url = checked(address);
+    if (!url) return false;
     this.openWindow(url);
+    return true;
+  }
+}
+
+/** The calls of the in-app browser plugin that the opener uses. */
+export interface InAppBrowserCalls {
+  openInWebView(model: { url: string; options: typeof DefaultWebViewOptions }): Promise<void>;
+  openInSystemBrowser(model: { url: string; options: typeof DefaultSystemBrowserOptions }): Promise<void>;
+}
+
+/** Phone: the plugin's web view over the app, or the system browser. */
+export class DeviceBrowserOpener implements BrowserOpener {
+  constructor(private readonly plugin: InAppBrowserCalls = InAppBrowser) {}
+
+  open(address: string, target: BrowserTarget = 'system'): boolean {
+    const url = checked(address);
+    if (!url) return false;
+    const opening =
+      target === 'inApp'
+        ? this.plugin.openInWebView({ url, options: DefaultWebViewOptions })
+        : this.plugin.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+    opening.catch((error: unknown) => console.error('No se pudo abrir el navegador', error));
     return true;
   }
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { WindowBrowserOpener } from './browser-opener';
+import { DeviceBrowserOpener, WindowBrowserOpener } from './browser-opener';
 import { BrowserPathResolver, BrowserPictureCamera, DevicePathResolver, DevicePictureCamera } from './camera';
 import { MailtoComposer } from './composer';
 import { appFileStore, CropperjsImageCropper, objectUrlStore } from './cropper';
@@ -16,7 +16,7 @@ import { BrowserToast, DeviceToast } from './toast';
 import type { Platform } from './types';
 
 export * from './types';
-export type { BrowserOpener } from './browser-opener';
+export type { BrowserOpener, BrowserTarget } from './browser-opener';
 export type { NativePathResolver, PictureCamera, PictureOptions, PictureSource } from './camera';
 export type { EmailComposer, MailMessage } from './composer';
 export type { CropOptions, ImageCropper, PictureStore } from './cropper';
@@ -55,6 +55,7 @@ export {
   objectUrlStore,
   TelDialler,
   webViewImageAddress,
+  DeviceBrowserOpener,
   WindowBrowserOpener,
 };
 
@@ -79,7 +80,7 @@ export function createDevicePlatform(name: string): Platform {
     resizer: new CanvasImageResizer(files, address),
     composer: new MailtoComposer(),
     dialler: new TelDialler(),
-    browser: new WindowBrowserOpener(),
+    browser: new DeviceBrowserOpener(),
   };
 }
 
