@@ -5,3 +5,4 @@ export { LetterDividerComponent } from './letter-divider.component';
 export { InitialsAvatarComponent } from './initials-avatar.component';
 export { ListPhotoComponent, UNAVAILABLE_PICTURE } from './list-photo.component';
 export { ListAvatarComponent } from './list-avatar.component';
+export { OrganiserHtmlDirective } from './organiser-html.directive';
