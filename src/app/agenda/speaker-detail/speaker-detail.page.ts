@@ -315,12 +315,13 @@ export class SpeakerDetailPage implements OnInit {
 
   async onRatingCliked(): Promise<void> {
     const { SpeakersScorePage } = await import('../speakers-score/speakers-score.page');
-    const modal = await this.modals.create({ component: SpeakersScorePage, componentProps: { speaker: this.speaker } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Speaker>();
-    if (data && typeof data === 'object') {
-      this.speaker.scores = Array.isArray(data.scores) ? data.scores : [];
+    // The answer comes through onRated: it also arrives when the modal was cancelled while sending.
+    const onRated = (answer: Speaker): void => {
+      if (!answer || typeof answer !== 'object') return;
+      this.speaker.scores = Array.isArray(answer.scores) ? answer.scores : [];
       this.score = this.speakers.getAverageScore(this.speaker.scores);
-    }
+    };
+    const modal = await this.modals.create({ component: SpeakersScorePage, componentProps: { speaker: this.speaker, onRated } });
+    await modal.present();
   }
 }
