@@ -8,7 +8,6 @@ export function drawBarcode(target: SVGSVGElement, text: string): void {
 
 /** CODE128 encodes the 128 ASCII characters only. */
 export function fitsCode128(text: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return /^[\x00-\x7F]+$/.test(text);
 }
 
