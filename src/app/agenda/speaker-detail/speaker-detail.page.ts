@@ -34,6 +34,7 @@ import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
+import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { PageLoading } from '../../shared/page-loading';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
@@ -51,6 +52,7 @@ function filled(value: unknown): value is string {
 @Component({
   selector: 'speaker-detail-page',
   imports: [
+    OrganiserHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -116,7 +118,7 @@ function filled(value: unknown): value is string {
         }
         @if (filled(content) && content !== '-') {
           <ion-card>
-            <ion-card-content class="profile-html" [innerHTML]="content"></ion-card-content>
+            <ion-card-content class="profile-html" [appOrganiserHtml]="content"></ion-card-content>
           </ion-card>
         }
         <app-category-chips [tags]="tags" />
