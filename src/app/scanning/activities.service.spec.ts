@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Activity, Enrollment, InfoData } from '../core/model';
+import type { Activity, Enrollment, InfoData, InfoStatus } from '../core/model';
 import { ActivitiesService, groupActivities, UPDATE_FAILED, type ActivitiesDeps } from './activities.service';
 
 const NOW = Date.parse('2027-03-17T12:00:00.000Z');
@@ -23,7 +23,7 @@ function build(activities: Activity[], answers: { all?: Record<string, Enrollmen
     ],
   };
   const http = {
-    getInfoStatusFromPlatform: vi.fn(async () => ({ updated: 'x' }) as never),
+    getInfoStatusFromPlatform: vi.fn(async (): Promise<InfoStatus | undefined> => ({ updated: 'x' }) as InfoStatus),
     getEnrollmentsByActivity: vi.fn(async (a: Pick<Activity, '_id'>) => {
       const list = answers.all?.[a._id];
       if (!list) throw 'sin respuesta';
