@@ -22,10 +22,18 @@ export const loadTermsOfServicePage: PageLoader | undefined = () =>
 export const loadImageInfoDetailsPage: PageLoader | undefined = undefined;
 export const loadImageInfoPage: PageLoader | undefined = undefined;
 export const loadContainerPage: PageLoader | undefined = undefined;
+export const loadCodesScannerPage: PageLoader | undefined = () =>
+  import('../scanning/codes-scanner/codes-scanner.page').then((m) => m.CodesScannerPage);
+export const loadScanlogsPage: PageLoader | undefined = () => import('../scanning/scanlogs/scanlogs.page').then((m) => m.ScanlogsPage);
+export const loadScanlogDetailPage: PageLoader | undefined = () =>
+  import('../scanning/scanlog-detail/scanlog-detail.page').then((m) => m.ScanlogDetailPage);
+export const loadCommentScannerPage: PageLoader | undefined = () =>
+  import('../scanning/comment-scanner/comment-scanner.page').then((m) => m.CommentScannerPage);
 
 const loadUserInfoPage: PageLoader = () => import('../accounts/user-info/user-info.page').then((m) => m.UserInfoPage);
 const loadSchedulePage: PageLoader = () => import('../agenda/schedule/schedule.page').then((m) => m.SchedulePage);
 const loadSpeakersPage: PageLoader = () => import('../agenda/speakers/speakers.page').then((m) => m.SpeakersPage);
+const loadActivitiesPage: PageLoader = () => import('../scanning/activities/activities.page').then((m) => m.ActivitiesPage);
 
 /**
  * The page each module type opens. "Home" and "Exit" are special entries; "Place" and types
@@ -48,7 +56,7 @@ export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefine
   Info: undefined,
   ExternalURL: undefined,
   UserInfo: loadUserInfoPage,
-  Activity: undefined,
+  Activity: loadActivitiesPage,
   Place: undefined,
 };
 

@@ -330,12 +330,16 @@ export class HttpService {
     return this.rawRequest({ method: 'DELETE', path: enrollmentPath(activity, attendeeId), body, json: true });
   }
 
-  /** Records an attendance scan; fails with the platform's error answer itself. */
-  scanning(activity: Pick<Activity, '_id'>, qrContent: string, force: boolean, comment: string): Promise<unknown> {
+  /**
+   * Records an attendance scan; fails with the platform's error answer itself. The staff
+   * member's user name goes along in the header `username`, as with the scan-log lists.
+   */
+  scanning(activity: Pick<Activity, '_id'>, qrContent: string, force: boolean, comment: string, username?: string): Promise<unknown> {
     return this.rawRequest({
       method: 'POST',
       path: 'enrollments/scan/' + segment(activity._id),
       body: { qrContent, force, comment },
+      headers: username ? { username } : undefined,
       json: true,
     });
   }

@@ -25,6 +25,7 @@ import { FileService } from '../sync/file.service';
 import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
 import { APP_FLAVOUR, SOCKET_URL } from './build-settings';
+import { ActivitiesService } from '../../scanning/activities.service';
 
 /** What the core is built from. */
 export interface CoreDependencies {
@@ -64,6 +65,7 @@ export interface CoreServices {
   readonly userInfos: UserInfosService;
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
+  readonly activities: ActivitiesService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -103,6 +105,7 @@ function factories(deps: CoreDependencies): Factories {
     userInfos: (c) => new UserInfosService(c.events),
     maps: (c) => new MapsService(c.events),
     imageInfo: (c) => new ImageInfoService(c.events),
+    activities: (c) => new ActivitiesService({ auth: c.auth, events: c.events, http: c.http, sync: c.sync }),
   };
 }
 

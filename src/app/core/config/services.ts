@@ -28,6 +28,7 @@ import { FileService } from '../sync/file.service';
 import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
 import { SERVER_URL, SOCKET_URL } from './build-settings';
+import { ActivitiesService } from '../../scanning/activities.service';
 import { createCoreServices, type CoreServices } from './core-services';
 
 export { createCoreServices, type CoreDependencies, type CoreServices } from './core-services';
@@ -61,6 +62,7 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [UserInfosService, 'userInfos'],
   [MapsService, 'maps'],
   [ImageInfoService, 'imageInfo'],
+  [ActivitiesService, 'activities'],
 ];
 
 /**
