@@ -170,7 +170,6 @@ export class AppShell {
       await this.handleAppEvent();
       return;
     }
-    // The event search's welcome page is not part of the app yet.
     if (loadContainerPage) await this.setRoot(loadContainerPage);
     else console.log('No stored event: the event search is not available');
   }

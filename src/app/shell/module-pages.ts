@@ -21,7 +21,8 @@ export const loadTermsOfServicePage: PageLoader | undefined = () =>
   import('../accounts/legal/terms-of-service.page').then((m) => m.TermsOfServicePage);
 export const loadImageInfoDetailsPage: PageLoader | undefined = undefined;
 export const loadImageInfoPage: PageLoader | undefined = undefined;
-export const loadContainerPage: PageLoader | undefined = undefined;
+export const loadContainerPage: PageLoader | undefined = () =>
+  import('./container/welcome/container.page').then((m) => m.ContainerPage);
 
 const loadUserInfoPage: PageLoader = () => import('../accounts/user-info/user-info.page').then((m) => m.UserInfoPage);
 const loadSchedulePage: PageLoader = () => import('../agenda/schedule/schedule.page').then((m) => m.SchedulePage);

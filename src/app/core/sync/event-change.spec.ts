@@ -33,7 +33,7 @@ function containerCore(): CoreServices {
     storage: new MemoryStorage(),
     network: new FakeNetwork(),
     device: new FakeDevice(),
-    files: { dataDirectory: () => '/', entry: async () => null, remove: async () => undefined, toWebViewUrl: async (p: string) => p },
+    files: { dataDirectory: () => '/', write: async () => undefined, read: async () => null, entry: async () => null, remove: async () => undefined, toWebViewUrl: async (p: string) => p },
     fileTransfer: { download: async (_url: string, path: string) => path, upload: () => Promise.reject(new Error('not used')) },
   } as Partial<Platform> as Platform;
   const socket: SocketClient = { connect: () => undefined, id: 'socket-1', emit: () => undefined, on: () => () => undefined };
