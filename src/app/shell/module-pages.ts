@@ -6,6 +6,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export type { ModuleType } from '../core/model';
 
 export const loadHomeGridPage: PageLoader = () => import('./home-grid/home-grid.page').then((m) => m.HomeGridPage);
+export const loadEventsPage: PageLoader = () => import('./events/events.page').then((m) => m.EventsPage);
 export const loadSettingsPage: PageLoader = () => import('./settings/settings.page').then((m) => m.SettingsPage);
 
 // Pages of other folders. Undefined until the page exists: opening it then does nothing.

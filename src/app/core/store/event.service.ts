@@ -263,6 +263,13 @@ export class EventService {
     this.saveEvent(event);
   }
 
+  /** Ends the epoch and removes the event's data sets; the event list and the selection stay. */
+  async removeEventData(): Promise<void> {
+    this.endEpoch();
+    const ids: DocumentId[] = ['infoStatus', 'infoData', 'ConfigData', 'PollData', 'Attendees', 'imageDownloaded', 'imageFailed', 'QuestionsAnswered'];
+    await Promise.all(ids.map((id) => this.delete(id).catch(() => undefined)));
+  }
+
   // ---- infoStatus ----
 
   saveInfoStatus(status: InfoStatus): void {

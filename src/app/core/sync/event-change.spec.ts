@@ -8,6 +8,7 @@ import type { Platform } from '../../platform/types';
 import type { SocketClient } from '../api/socket-client';
 import { createCoreServices, type CoreServices } from '../config/core-services';
 import type { Event } from '../model';
+import { chooseSelectedEvent } from '../../shell/events/event-choice';
 
 let demo: DemoPlatform;
 
@@ -26,7 +27,7 @@ async function findEvent(code: string): Promise<Event> {
   return (await res.json()) as Event;
 }
 
-function containerCore(): CoreServices {
+function makeCore(flavour = 'CONTAINER'): CoreServices {
   const platform = {
     isNative: false,
     name: 'web',
@@ -44,7 +45,7 @@ function containerCore(): CoreServices {
     pouchFactory: memoryPouchFactory(),
     serverUrl: demo.url,
     socket,
-    flavour: 'CONTAINER',
+    flavour,
   });
 }
 
@@ -70,7 +71,7 @@ describe('changing the event while the first one is still downloading', () => {
     ['a logout', (core: CoreServices) => core.multiEvent.removetMultiEvent()],
     ['choosing another event at once', async () => undefined],
   ])('after %s nothing of the first event lands in the second one\'s store', async (_name, leave) => {
-    const core = containerCore();
+    const core = makeCore();
     const congreso = await findEvent('SALUD2027');
     const expo = await findEvent('EXPOMTY27');
     for (const endpoint of ['infodata', 'attendeedata']) await control('POST', 'faults', { endpoint, delayMs: 1500, times: 1 });
@@ -102,5 +103,31 @@ describe('changing the event while the first one is still downloading', () => {
     const eventRequests = log.filter((r) => !r.path.includes('/container/'));
     expect(eventRequests.length).toBeGreaterThan(0);
     expect(eventRequests.filter((r) => r.apiKey !== expo.apiKey)).toEqual([]);
+  });
+});
+
+describe('the event chooser of the single-event build', () => {
+  it('choosing another event replaces the stored event and its attendee instead of merging into them', async () => {
+    const core = makeCore('EVENTS');
+    await core.auth.setStorageUser({ _id: 'congreso-a-att-0001', firstName: 'Ana' });
+    expect((await core.sync.syncApp()).error).toBe(false);
+    await core.sync.settled();
+    expect((await core.events.getInfoStatus())?.event?._id).toBe('evt-congreso-a');
+    const expo = await findEvent('EXPOMTY27');
+    await control('DELETE', 'requests');
+
+    await chooseSelectedEvent(expo, core);
+    expect((await core.sync.syncApp()).error).toBe(false);
+    await core.sync.settled();
+
+    expect((await core.events.getInfoStatus())?.event?._id).toBe('evt-expo-b');
+    const modules = (await core.events.getInfoData())?.options?.map((m) => String(m._id)) ?? [];
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.every((id) => id.startsWith('expo-b-'))).toBe(true);
+    expect(await core.auth.getStorageUser()).toBeUndefined();
+    expect((await core.events.getMultiEvent())?._id).toBe('evt-expo-b');
+    const log = (await control('GET', 'requests')) as { apiKey: string }[];
+    expect(log.length).toBeGreaterThan(0);
+    expect(log.filter((r) => r.apiKey !== expo.apiKey)).toEqual([]);
   });
 });
