@@ -35,7 +35,7 @@ export const SLIDES: readonly WalkthroughSlide[] = [
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <swiper-container #slider pagination="true" (swiperslidechange)="onSlideChanged()">
+      <swiper-container #slider init="false" (swiperslidechange)="onSlideChanged()">
         @for (slide of slides; track slide.title; let last = $last) {
           <swiper-slide>
             <div class="slide">
@@ -82,7 +82,18 @@ export class WalkthroughPage implements AfterViewInit {
   lastSlide = false;
   private readonly nav = inject(IonNav);
 
+  /** The slide show starts once its slides are in place. */
   ngAfterViewInit(): void {
+    const slider = this.slider?.nativeElement;
+    if (!slider) return;
+    Object.assign(slider, { pagination: true });
+    slider.initialize();
+    this.onSlideChanged();
+  }
+
+  /** Measured again once the page is shown: the slides may have had no size at start. */
+  ionViewDidEnter(): void {
+    this.slider?.nativeElement.swiper?.update();
     this.onSlideChanged();
   }
 
