@@ -6,6 +6,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export type { ModuleType } from '../core/model';
 
 export const loadHomeGridPage: PageLoader = () => import('./home-grid/home-grid.page').then((m) => m.HomeGridPage);
+export const loadEventsPage: PageLoader = () => import('./events/events.page').then((m) => m.EventsPage);
 export const loadSettingsPage: PageLoader = () => import('./settings/settings.page').then((m) => m.SettingsPage);
 
 // Pages of other folders. Undefined until the page exists: opening it then does nothing.
@@ -21,7 +22,8 @@ export const loadTermsOfServicePage: PageLoader | undefined = () =>
   import('../accounts/legal/terms-of-service.page').then((m) => m.TermsOfServicePage);
 export const loadImageInfoDetailsPage: PageLoader | undefined = undefined;
 export const loadImageInfoPage: PageLoader | undefined = undefined;
-export const loadContainerPage: PageLoader | undefined = undefined;
+export const loadContainerPage: PageLoader | undefined = () =>
+  import('./container/welcome/container.page').then((m) => m.ContainerPage);
 export const loadCodesScannerPage: PageLoader | undefined = () =>
   import('../scanning/codes-scanner/codes-scanner.page').then((m) => m.CodesScannerPage);
 export const loadScanlogsPage: PageLoader | undefined = () => import('../scanning/scanlogs/scanlogs.page').then((m) => m.ScanlogsPage);
