@@ -175,6 +175,8 @@ export class AppShell {
       await this.handleAppEvent();
       return;
     }
+    // No event chosen: the side menu keeps nothing of an earlier event.
+    this.pages = [];
     if (loadContainerPage) await this.setRoot(loadContainerPage);
     else console.log('No stored event: the event search is not available');
   }
@@ -339,13 +341,16 @@ export class AppShell {
 
   /** Compares the platform's current status with the values held and refreshes what changed. */
   async checkStatus(): Promise<void> {
-    const { http, sync, polls } = this.deps;
+    const { http, sync, polls, events } = this.deps;
+    const epoch = events.epoch;
     let status: InfoStatus | undefined;
     try {
       status = await http.getInfoStatusFromPlatform();
     } catch {
       status = undefined;
     }
+    // The event changed meanwhile: the answer belongs to the earlier one.
+    if (epoch !== events.epoch) return;
     if (!status || this.DBInfoStatus === undefined || this.DBInfoStatus === null || this.DBInfoStatus === '') return;
     // A changed switch stores only the switches: the data-set markers advance with their downloads.
     const store = (s: InfoStatus) => void sync.storeSwitches(s).catch((error: unknown) => console.log('Status not stored', error));
