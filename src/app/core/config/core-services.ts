@@ -24,6 +24,7 @@ import type { PouchFactory } from '../store/local-document';
 import { FileService } from '../sync/file.service';
 import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
+import { NetworkingService } from '../networking/networking.service';
 import { APP_FLAVOUR, SOCKET_URL } from './build-settings';
 
 /** What the core is built from. */
@@ -64,6 +65,7 @@ export interface CoreServices {
   readonly userInfos: UserInfosService;
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
+  readonly networking: NetworkingService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -103,6 +105,8 @@ function factories(deps: CoreDependencies): Factories {
     userInfos: (c) => new UserInfosService(c.events),
     maps: (c) => new MapsService(c.events),
     imageInfo: (c) => new ImageInfoService(c.events),
+    networking: (c) =>
+      new NetworkingService(c.auth, deps.platform.fileTransfer, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
   };
 }
 
