@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { registerApi } from './api';
 import { HttpError, PlatformContext, type RequestLogEntry } from './context';
 import { registerFiles } from './files';
+import { registerNetworkingRoutes } from './networking-routes';
 import { SocketHub } from './socket';
 import { registerTestControls } from './test-controls';
 import type { DemoEventFixture } from './types';
@@ -143,6 +144,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   });
 
   registerApi(app, ctx);
+  registerNetworkingRoutes(app, ctx);
   registerFiles(app, ctx);
   if (testMode) registerTestControls(app, ctx, hub);
 

@@ -22,8 +22,8 @@ import { loadCodesScannerPage, loadScanlogsPage, type PageLoader } from '../../s
 import { showNativeToast } from '../native-toast';
 import { entryParams, NetworkingHub, type NetworkingEntry } from './networking-hub';
 
-const loadNetworkingProfilePage: PageLoader | undefined = undefined; // () =>
-//  import('../networking-profile/networking-profile.page').then((m) => m.NetworkingProfilePage);
+const loadNetworkingProfilePage: PageLoader = () =>
+  import('../networking-profile/networking-profile.page').then((m) => m.NetworkingProfilePage);
 const loadCodePage: PageLoader = () => import('../../accounts/code/code.page').then((m) => m.CodePage);
 
 /** The networking hub: a picture above the entries to the profile, the scan logs, the code and the scanner. */
