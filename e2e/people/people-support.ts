@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { PHONE_VIEWPORT } from '../support/browser';
 import { signIn } from '../accounts/accounts-support';
 import { openMenuEntry, top } from '../agenda/agenda-support';
 
@@ -33,5 +34,27 @@ export async function drawnRows(list: Locator): Promise<[string | null, string][
       const divider = entry.querySelector('app-letter-divider');
       return [divider ? (divider.textContent ?? '').trim() : null, (entry.querySelector('.attendee-row h2')?.textContent ?? '').trim()] as [string | null, string];
     }),
+  );
+}
+
+/** A second phone of the same browser: its own context (storage, session, socket). */
+export async function openPhoneContext(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
+  return context.newPage();
+}
+
+/** Taps the home grid's tile with this title. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await page.locator('page-home-grid .tile-button').filter({ has: page.locator('.tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }).click();
+}
+
+/** Text of the chat's bubbles, in order: [side, name line, text]. */
+export async function bubbles(chat: Locator): Promise<[string, string, string][]> {
+  return chat.locator('.message').evaluateAll((rows) =>
+    rows.map((row) => [
+      row.classList.contains('message--own') ? 'own' : row.classList.contains('message--partner') ? 'partner' : 'none',
+      (row.querySelector('.message-name')?.textContent ?? '').trim(),
+      (row.querySelector('.message-text')?.textContent ?? '').trim(),
+    ] as [string, string, string]),
   );
 }
