@@ -7,6 +7,7 @@ import { reloadSignedIn } from '../agenda/agenda-support';
 import { openTile, top } from './people-support';
 
 const saveButton = (page: Page) => top(page, 'networking-profile').locator('ion-button.save');
+const saveDisabled = (page: Page) => saveButton(page).evaluate((el: HTMLIonButtonElement) => el.disabled);
 
 async function openProfile(page: Page) {
   await openTile(page, 'Networking');
@@ -19,9 +20,9 @@ async function openProfile(page: Page) {
 
 async function confirmSave(page: Page): Promise<void> {
   await saveButton(page).click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('.alert-title', { hasText: 'Confirmación' }).waitFor();
+  const alert = page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: 'Confirmación' }) });
   await alert.locator('.alert-button', { hasText: 'Guardar' }).click();
+  await alert.waitFor({ state: 'detached' });
 }
 
 describe('networking', () => {
@@ -58,9 +59,9 @@ describe('networking', () => {
   it('saves text and picture in one update, shows them in the preview after a reload, and a failed save leaves the record as it was', async () => {
     const { page } = session;
     let editor = await openProfile(page);
-    expect(await saveButton(page).isDisabled()).toBe(true);
+    expect(await saveDisabled(page)).toBe(true);
     await editor.locator('ion-textarea.info textarea').fill('  Busco socios en salud digital <script>x</script>  ');
-    expect(await saveButton(page).isDisabled()).toBe(false);
+    await expect.poll(() => saveDisabled(page)).toBe(false);
 
     await editor.getByRole('button', { name: 'Agregar imagen (opcional)' }).click();
     const sheet = page.locator('ion-action-sheet');
@@ -94,7 +95,7 @@ describe('networking', () => {
     editor = await openProfile(page);
     await expect.poll(() => editor.locator('ion-textarea.info textarea').inputValue()).toBe('Busco socios en salud digital <script>x</script>');
     expect(await editor.locator('.picture--saved img').getAttribute('src')).toBe(uploads[0].url);
-    expect(await saveButton(page).isDisabled()).toBe(true);
+    expect(await saveDisabled(page)).toBe(true);
 
     // A failed save: the platform's text, and the record stays as it was saved.
     await page.route('**/api/mobile/attendees/' + DEMO_USER_ID, (route) =>
