@@ -5,6 +5,7 @@ import { registerApi } from './api';
 import { registerContainerControls } from './container-controls';
 import { HttpError, PlatformContext, type RequestLogEntry } from './context';
 import { registerFiles } from './files';
+import { registerNetworkingRoutes } from './networking-routes';
 import { SocketHub } from './socket';
 import { registerTestControls } from './test-controls';
 import type { DemoEventFixture } from './types';
@@ -144,6 +145,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   });
 
   registerApi(app, ctx);
+  registerNetworkingRoutes(app, ctx);
   registerFiles(app, ctx);
   if (testMode) registerTestControls(app, ctx, hub);
   if (testMode) registerContainerControls(app, ctx);

@@ -14,7 +14,8 @@ export const loadLoginPage: PageLoader | undefined = () => import('../accounts/l
 export const loadProfileViewPage: PageLoader | undefined = () =>
   import('../accounts/profile-view/profile-view.page').then((m) => m.ProfileViewPage);
 export const loadPollsPage: PageLoader | undefined = undefined;
-export const loadPrivateMessagesPage: PageLoader | undefined = undefined;
+export const loadPrivateMessagesPage: PageLoader | undefined = () =>
+  import('../people/private-messages/private-messages.page').then((m) => m.PrivateMessagesPage);
 export const loadPushNotificationsPage: PageLoader | undefined = undefined;
 export const loadPrivacyPolicyPage: PageLoader | undefined = () =>
   import('../accounts/legal/privacy-policy.page').then((m) => m.PrivacyPolicyPage);
@@ -31,11 +32,15 @@ export const loadScanlogDetailPage: PageLoader | undefined = () =>
   import('../scanning/scanlog-detail/scanlog-detail.page').then((m) => m.ScanlogDetailPage);
 export const loadCommentScannerPage: PageLoader | undefined = () =>
   import('../scanning/comment-scanner/comment-scanner.page').then((m) => m.CommentScannerPage);
+export const loadAttendeeDetailPage: PageLoader = () =>
+  import('../people/attendee-detail/attendee-detail.page').then((m) => m.AttendeeDetailPage);
 
 const loadUserInfoPage: PageLoader = () => import('../accounts/user-info/user-info.page').then((m) => m.UserInfoPage);
 const loadSchedulePage: PageLoader = () => import('../agenda/schedule/schedule.page').then((m) => m.SchedulePage);
 const loadSpeakersPage: PageLoader = () => import('../agenda/speakers/speakers.page').then((m) => m.SpeakersPage);
 const loadActivitiesPage: PageLoader = () => import('../scanning/activities/activities.page').then((m) => m.ActivitiesPage);
+const loadAttendeesPage: PageLoader = () => import('../people/attendees/attendees.page').then((m) => m.AttendeesPage);
+const loadNetworkingPage: PageLoader = () => import('../people/networking/networking.page').then((m) => m.NetworkingPage);
 
 /**
  * The page each module type opens. "Home" and "Exit" are special entries; "Place" and types
@@ -43,9 +48,9 @@ const loadActivitiesPage: PageLoader = () => import('../scanning/activities/acti
  */
 export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefined>>> = {
   Feed: undefined,
-  Attendee: undefined,
+  Attendee: loadAttendeesPage,
   Poll: loadPollsPage,
-  Networking: undefined,
+  Networking: loadNetworkingPage,
   MySchedule: loadSchedulePage,
   Schedule: loadSchedulePage,
   Push: loadPushNotificationsPage,
