@@ -12,6 +12,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -64,6 +65,7 @@ export interface CoreServices {
   readonly userInfos: UserInfosService;
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
+  readonly pushNotifications: PushNotificationService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -103,6 +105,7 @@ function factories(deps: CoreDependencies): Factories {
     userInfos: (c) => new UserInfosService(c.events),
     maps: (c) => new MapsService(c.events),
     imageInfo: (c) => new ImageInfoService(c.events),
+    pushNotifications: (c) => new PushNotificationService(c.http, c.auth),
   };
 }
 

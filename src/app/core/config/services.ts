@@ -15,6 +15,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -61,6 +62,7 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [UserInfosService, 'userInfos'],
   [MapsService, 'maps'],
   [ImageInfoService, 'imageInfo'],
+  [PushNotificationService, 'pushNotifications'],
 ];
 
 /**
