@@ -4,8 +4,8 @@ import { openBrowser, type AppSession } from '../support/browser';
 import { signIn } from '../accounts/accounts-support';
 
 /** A signed-in phone whose address openings are recorded in `window.__opened` instead of opening windows. */
-export async function openSignedInPhone(): Promise<AppSession> {
-  const session = await openBrowser();
+export async function openSignedInPhone(options: { timezoneId?: string } = {}): Promise<AppSession> {
+  const session = await openBrowser(options);
   await session.page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { __opened: opened });
@@ -52,4 +52,9 @@ export async function closeViewer(page: Page): Promise<void> {
       return page.locator('.pswp').count();
     })
     .toBe(0);
+}
+
+/** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
+export async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await top(page, selector).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
 }

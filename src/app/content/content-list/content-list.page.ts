@@ -1,5 +1,5 @@
-import { Directive, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { IonNav, LoadingController, NavParams } from '@ionic/angular';
+import { Directive, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
+import { IonContent, IonNav, LoadingController, NavParams } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { Type } from '@angular/core';
@@ -13,6 +13,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
   readonly view: ContentListView<T>;
   private readonly nav = inject(IonNav);
   private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly content = viewChild(IonContent);
 
   protected constructor(settings: ContentListSettings, lookup: (moduleId: string) => Promise<{ items: T[] } | undefined>) {
     addIcons({ 'chevron-forward': chevronForward });
@@ -33,6 +34,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
     } finally {
       this.loading.dismiss();
     }
+    await this.fillScreen();
   }
 
   ngOnDestroy(): void {
@@ -46,6 +48,17 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
       await this.view.doInfinite();
     } finally {
       void scroll?.complete();
+    }
+    await this.fillScreen();
+  }
+
+  /** Pages rows in until the list can scroll: a screen taller than a page would never reach its end. */
+  private async fillScreen(): Promise<void> {
+    while (!this.view.pagingEnded && !this.view.timers.isEnded) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const scroller = await this.content()?.getScrollElement();
+      if (!scroller || scroller.scrollHeight > scroller.clientHeight) return;
+      this.view.addItems();
     }
   }
 
