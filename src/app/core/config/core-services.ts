@@ -12,6 +12,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -68,6 +69,7 @@ export interface CoreServices {
   readonly imageInfo: ImageInfoService;
   readonly activities: ActivitiesService;
   readonly networking: NetworkingService;
+  readonly pushNotifications: PushNotificationService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -110,6 +112,7 @@ function factories(deps: CoreDependencies): Factories {
     activities: (c) => new ActivitiesService({ auth: c.auth, events: c.events, http: c.http, sync: c.sync }),
     networking: (c) =>
       new NetworkingService(c.auth, deps.platform.fileTransfer, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
+    pushNotifications: (c) => new PushNotificationService(c.http, c.auth),
   };
 }
 

@@ -15,6 +15,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -65,6 +66,7 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [ImageInfoService, 'imageInfo'],
   [ActivitiesService, 'activities'],
   [NetworkingService, 'networking'],
+  [PushNotificationService, 'pushNotifications'],
 ];
 
 /**
