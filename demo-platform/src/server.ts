@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerApi } from './api';
 import { HttpError, PlatformContext, type RequestLogEntry } from './context';
+import { registerFeedRoutes } from './feed-routes';
 import { registerFiles } from './files';
 import { SocketHub } from './socket';
 import { registerTestControls } from './test-controls';
@@ -143,6 +144,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   });
 
   registerApi(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerFiles(app, ctx);
   if (testMode) registerTestControls(app, ctx, hub);
 

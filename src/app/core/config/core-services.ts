@@ -3,6 +3,7 @@ import type { Platform } from '../../platform/types';
 import { EventAnalyticDBService } from '../analytics/event-analytic-db.service';
 import { TrackService } from '../analytics/track.service';
 import { HttpService } from '../api/http.service';
+import { FeedService } from '../api/feed-requests';
 import { type AlertLauncher, NetworkService } from '../api/network.service';
 import { createSocketClient, type SocketClient } from '../api/socket-client';
 import {
@@ -64,6 +65,7 @@ export interface CoreServices {
   readonly userInfos: UserInfosService;
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
+  readonly feed: FeedService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -103,6 +105,7 @@ function factories(deps: CoreDependencies): Factories {
     userInfos: (c) => new UserInfosService(c.events),
     maps: (c) => new MapsService(c.events),
     imageInfo: (c) => new ImageInfoService(c.events),
+    feed: (c) => new FeedService(deps.httpClient, c.auth, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
   };
 }
 
