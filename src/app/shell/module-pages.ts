@@ -12,7 +12,7 @@ export const loadSettingsPage: PageLoader = () => import('./settings/settings.pa
 export const loadLoginPage: PageLoader | undefined = () => import('../accounts/login/login.page').then((m) => m.LoginPage);
 export const loadProfileViewPage: PageLoader | undefined = () =>
   import('../accounts/profile-view/profile-view.page').then((m) => m.ProfileViewPage);
-export const loadPollsPage: PageLoader | undefined = undefined;
+export const loadPollsPage: PageLoader | undefined = () => import('../feed/polls/polls.page').then((m) => m.PollsPage);
 export const loadPrivateMessagesPage: PageLoader | undefined = undefined;
 export const loadPushNotificationsPage: PageLoader | undefined = undefined;
 export const loadPrivacyPolicyPage: PageLoader | undefined = () =>
