@@ -14,6 +14,8 @@ export const loadProfileViewPage: PageLoader | undefined = () =>
   import('../accounts/profile-view/profile-view.page').then((m) => m.ProfileViewPage);
 export const loadPollsPage: PageLoader | undefined = () => import('../feed/polls/polls.page').then((m) => m.PollsPage);
 export const loadPrivateMessagesPage: PageLoader | undefined = undefined;
+export const loadAttendeeDetailPage: PageLoader | undefined = undefined;
+export const loadFeedPage: PageLoader = () => import('../feed/feed.page').then((m) => m.FeedPage);
 export const loadPushNotificationsPage: PageLoader | undefined = undefined;
 export const loadPrivacyPolicyPage: PageLoader | undefined = () =>
   import('../accounts/legal/privacy-policy.page').then((m) => m.PrivacyPolicyPage);
@@ -32,7 +34,7 @@ const loadSpeakersPage: PageLoader = () => import('../agenda/speakers/speakers.p
  * missing here open nothing. "Schedule" and "MySchedule" share a page, told apart by `type`.
  */
 export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefined>>> = {
-  Feed: undefined,
+  Feed: loadFeedPage,
   Attendee: undefined,
   Poll: loadPollsPage,
   Networking: undefined,
