@@ -18,7 +18,6 @@ export const loadPrivateMessagesPage: PageLoader | undefined = () =>
   import('../people/private-messages/private-messages.page').then((m) => m.PrivateMessagesPage);
 export const loadPushNotificationsPage: PageLoader | undefined = () =>
   import('../content/push-notifications/push-notifications.page').then((m) => m.PushNotificationsPage);
-export const loadAttendeeDetailPage: PageLoader | undefined = undefined;
 export const loadFeedPage: PageLoader = () => import('../feed/feed.page').then((m) => m.FeedPage);
 export const loadPrivacyPolicyPage: PageLoader | undefined = () =>
   import('../accounts/legal/privacy-policy.page').then((m) => m.PrivacyPolicyPage);
