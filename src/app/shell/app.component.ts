@@ -147,6 +147,7 @@ import type { ShellOverlays } from './shell-ports';
       overflow: hidden;
     }
     .menu-name {
+      align-self: stretch;
       text-align: center;
     }
     .row-photo {
