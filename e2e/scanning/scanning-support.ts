@@ -74,18 +74,13 @@ export async function pushPage(page: Page, selector: string, params: Record<stri
   const dir = join(E2E_BUILD_DIR, 'browser');
   const chunk = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(`"${selector}"`));
   if (!chunk) throw new Error(`no chunk holds ${selector}`);
-  await page.evaluate(
-    async ({ chunk, selector, params }) => {
-      const mod = (await import(`/${chunk}`)) as Record<string, unknown>;
-      const cls = Object.values(mod).find((v) => {
-        const def = (v as { ɵcmp?: { selectors?: unknown[][] } } | null)?.ɵcmp;
-        return def?.selectors?.[0]?.[0] === selector;
-      });
-      if (!cls) throw new Error('component not found');
-      await (document.querySelector('ion-nav') as HTMLIonNavElement).push(cls as never, params);
-    },
-    { chunk, selector, params },
-  );
+  // A script text, so that the test runner leaves its dynamic import alone.
+  await page.evaluate(`(async () => {
+    const mod = await import(${JSON.stringify('/' + chunk)});
+    const cls = Object.values(mod).find((v) => v && v.ɵcmp && v.ɵcmp.selectors && v.ɵcmp.selectors[0] && v.ɵcmp.selectors[0][0] === ${JSON.stringify(selector)});
+    if (!cls) throw new Error('component not found');
+    await document.querySelector('ion-nav').push(cls, ${JSON.stringify(params)});
+  })()`);
   await top(page, selector).waitFor();
 }
 

@@ -107,8 +107,9 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
                 </ion-label>
               </ion-item>
               <ion-item-options side="end">
-                <ion-item-option class="edit-comment" aria-label="Editar comentario" (click)="sliding.close(); updateCommentPrompt()">
+                <ion-item-option class="edit-comment" (click)="sliding.close(); updateCommentPrompt()">
                   <ion-icon slot="icon-only" name="create" aria-hidden="true"></ion-icon>
+                  <span class="visually-hidden">Editar comentario</span>
                 </ion-item-option>
               </ion-item-options>
             </ion-item-sliding>
@@ -118,6 +119,14 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
     </ion-content>
   `,
   styles: `
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+    }
     .networking-picture {
       display: block;
       width: 100%;
