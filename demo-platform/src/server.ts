@@ -2,8 +2,10 @@ import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerApi } from './api';
+import { registerContainerControls } from './container-controls';
 import { HttpError, PlatformContext, type RequestLogEntry } from './context';
 import { registerFiles } from './files';
+import { registerNetworkingRoutes } from './networking-routes';
 import { SocketHub } from './socket';
 import { registerTestControls } from './test-controls';
 import type { DemoEventFixture } from './types';
@@ -143,8 +145,10 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   });
 
   registerApi(app, ctx);
+  registerNetworkingRoutes(app, ctx);
   registerFiles(app, ctx);
   if (testMode) registerTestControls(app, ctx, hub);
+  if (testMode) registerContainerControls(app, ctx);
 
   await app.listen({ host, port: opts.port ?? 3000 });
   const address = app.server.address();

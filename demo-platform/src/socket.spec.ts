@@ -90,7 +90,7 @@ describe('chat', () => {
     });
     await until(() => named(luis.got, 'new-message').length > 0 && named(ana.got, 'get-message').length > 0);
     expect(named(luis.got, 'get-message')).toEqual([expect.objectContaining({ from: ANA, to: LUIS, text: 'Hola Luis', created: expect.any(String) })]);
-    expect(named(luis.got, 'new-message')).toEqual([expect.objectContaining({ to: LUIS, from: 'Ana Martínez Ruiz' })]);
+    expect(named(luis.got, 'new-message')).toEqual([expect.objectContaining({ to: LUIS, from: 'Ana' })]);
     expect(named(ana.got, 'get-message')).toEqual([expect.objectContaining({ from: ANA, text: 'Hola Luis' })]);
     await roundTrip(third.socket);
     expect(third.got.filter(([e]) => e === 'get-message' || e === 'new-message')).toEqual([]);

@@ -115,7 +115,7 @@ export class SocketHub {
       if (recipient._id !== sender._id) {
         this.emitTo(recipient._id, 'get-message', toWire(message));
         this.emitTo(recipient._id, 'new-message', {
-          to: recipient._id, from: `${sender.firstName} ${String(sender.lastName ?? '')}`.trim(), fromId: sender._id, text: message.text,
+          to: recipient._id, from: sender.firstName, fromId: sender._id, text: message.text,
         });
       }
     });

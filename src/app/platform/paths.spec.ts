@@ -7,6 +7,8 @@ describe('toLocalFileAddress', () => {
     ['http://localhost:8080/_file_/a.jpg', 'http://localhost:8117/_file_/a.jpg'],
     ['http://localhost:8080/_file_/8080/a.jpg', 'http://localhost:8117/_file_/8080/a.jpg'],
     ['', ''],
+    ['blob:http://localhost:8080/5a8080', 'blob:http://localhost:8080/5a8080'],
+    ['data:image/jpeg;base64,8080', 'data:image/jpeg;base64,8080'],
   ])('%s -> %s', (input, expected) => {
     expect(toLocalFileAddress(input)).toBe(expected);
   });

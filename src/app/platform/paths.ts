@@ -7,8 +7,9 @@ import { LOCAL_FILE_PORT } from '../core/config/build-settings';
  */
 export const DATA_ROOT = '/';
 
-/** Replaces the first "8080" of a web-view address with the local file port. */
+/** Replaces the first "8080" of a web-view address with the local file port; `blob:` and `data:` stay as they are. */
 export function toLocalFileAddress(address: string, port: string = LOCAL_FILE_PORT): string {
+  if (/^(blob|data):/i.test(address)) return address;
   return address.replace('8080', port);
 }
 

@@ -6,3 +6,4 @@ export { InitialsAvatarComponent } from './initials-avatar.component';
 export { ListPhotoComponent, UNAVAILABLE_PICTURE } from './list-photo.component';
 export { ListAvatarComponent } from './list-avatar.component';
 export { OrganiserHtmlDirective } from './organiser-html.directive';
+export { RowHeightsDirective, RowHeightsStrategy, rowOffsets, rowAt, rowsInView } from './row-heights-scroll';

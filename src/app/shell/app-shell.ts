@@ -1,12 +1,15 @@
+import type { Type } from '@angular/core';
 import { isContainerFlavour } from '../core/config/build-settings';
 import type { Banner, InfoStatus, ModuleOption, RemoteConfig } from '../core/model';
 import { sameId } from '../core/model';
 import type { SyncResult } from '../core/sync/sync-result';
 import { imageViewSettings } from './images/image-view-settings';
 import { runLogout } from './logout';
+import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
 import {
   loadContainerPage,
+  loadEventsPage,
   loadHomeGridPage,
   loadLoginPage,
   loadPollsPage,
@@ -22,6 +25,8 @@ export const DEFAULT_THEME = 'river-theme';
 export const DEFAULT_TIMEZONE = 'America/Mexico_City';
 export const LOADING_TEXT = 'Cargando...';
 export const LOADING_EVENT_TEXT = 'Cargando información de evento...';
+export const SEARCHING_EVENTS_TEXT = 'Buscando eventos...';
+export const EVENTS_ERROR_TEXT = 'Algo ocurrió mal al cargar eventos. Intente más tarde';
 export const START_ERROR_TEXT = 'Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde';
 export const LOGIN_REQUIRED_TEXT = 'Favor de iniciar sesión para acceder al contenido';
 export const NEW_MESSAGE_TEXT = 'Mensaje Recibido de: ';
@@ -170,7 +175,8 @@ export class AppShell {
       await this.handleAppEvent();
       return;
     }
-    // The event search's welcome page is not part of the app yet.
+    // No event chosen: the side menu keeps nothing of an earlier event.
+    this.pages = [];
     if (loadContainerPage) await this.setRoot(loadContainerPage);
     else console.log('No stored event: the event search is not available');
   }
@@ -255,6 +261,20 @@ export class AppShell {
     }
   }
 
+  /** The event-list path (nothing in the app takes it): the event chooser, or the welcome page of the multi-event build. */
+  async syncEvents(): Promise<void> {
+    this.progress?.setMessage(SEARCHING_EVENTS_TEXT);
+    const result = await this.deps.sync.syncEvents();
+    if (result.error) {
+      await this.showErrorWhileLoading('Opps', EVENTS_ERROR_TEXT);
+      return;
+    }
+    this.DBInfoStatus = result.lastUpdatedFlag;
+    await this.dismissProgress();
+    const page = this.container ? loadContainerPage : loadEventsPage;
+    if (page) await this.setRoot(page);
+  }
+
   /** Dismisses the loading indicator, then shows `message` as the title with `subtitle` beneath. */
   async showErrorWhileLoading(subtitle: string, message: string, onOk?: () => void): Promise<void> {
     await this.dismissProgress();
@@ -315,19 +335,22 @@ export class AppShell {
       console.log(`No page for module type ${entry.type ?? ''}`);
       return;
     }
-    const page = await entry.component();
-    await this.deps.nav.push(page, moduleParams(entry));
+    const page = await this.loadPage(entry.component);
+    if (page) await this.deps.nav.push(page, moduleParams(entry));
   }
 
   /** Compares the platform's current status with the values held and refreshes what changed. */
   async checkStatus(): Promise<void> {
-    const { http, sync, polls } = this.deps;
+    const { http, sync, polls, events } = this.deps;
+    const epoch = events.epoch;
     let status: InfoStatus | undefined;
     try {
       status = await http.getInfoStatusFromPlatform();
     } catch {
       status = undefined;
     }
+    // The event changed meanwhile: the answer belongs to the earlier one.
+    if (epoch !== events.epoch) return;
     if (!status || this.DBInfoStatus === undefined || this.DBInfoStatus === null || this.DBInfoStatus === '') return;
     // A changed switch stores only the switches: the data-set markers advance with their downloads.
     const store = (s: InfoStatus) => void sync.storeSwitches(s).catch((error: unknown) => console.log('Status not stored', error));
@@ -456,8 +479,22 @@ export class AppShell {
   // ---- helpers ----
 
   private async setRoot(loader: PageLoader, params?: object): Promise<void> {
-    const page = await loader();
-    await this.deps.nav.setRoot(page, params);
+    const page = await this.loadPage(loader);
+    if (page) await this.deps.nav.setRoot(page, params);
+  }
+
+  /**
+   * Every page the shell opens is loaded here: when its code cannot be loaded the user is told,
+   * and the current page stays as it is.
+   */
+  private async loadPage(loader: PageLoader): Promise<Type<unknown> | undefined> {
+    try {
+      return await loader();
+    } catch (error) {
+      console.error('No se pudo cargar la página', error);
+      void this.deps.overlays.toast(PAGE_LOAD_FAILED_TEXT, 3000, 'bottom').catch(() => undefined);
+      return undefined;
+    }
   }
 
   private async closeMenuAndPush(loader: PageLoader | undefined, name: string): Promise<void> {
@@ -466,8 +503,8 @@ export class AppShell {
       console.log(`The ${name} page is not available`);
       return;
     }
-    const page = await loader();
-    await this.deps.nav.push(page);
+    const page = await this.loadPage(loader);
+    if (page) await this.deps.nav.push(page);
   }
 
   private async dismissProgress(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { Attendee, Event, InfoStatus, MultiEvent } from '../core/model';
-import type { SyncResult } from '../core/sync/sync-result';
+import type { EventsSyncResult, SyncResult } from '../core/sync/sync-result';
 import type { AppLifecycle, ConnectionStatus, PushNotifications } from '../platform/types';
 import type { Topics } from './topics';
 
@@ -34,6 +34,7 @@ export interface ShellOverlays {
 
 export interface ShellSync {
   syncApp(): Promise<SyncResult>;
+  syncEvents(): Promise<EventsSyncResult>;
   updateSync(status?: InfoStatus): Promise<unknown>;
   updateAttendees(status: InfoStatus): Promise<unknown>;
   updateConfig(status: InfoStatus): Promise<unknown>;
@@ -45,6 +46,8 @@ export interface ShellSync {
 
 export interface ShellStore {
   event?: Event;
+  /** Changes with the event; a status asked for before belongs to the earlier one. */
+  readonly epoch?: number;
   initDB(): unknown;
   getEvent(): Promise<Event | null | undefined>;
   getInfoStatus(): Promise<InfoStatus | null | undefined>;

@@ -12,6 +12,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -24,6 +25,7 @@ import type { PouchFactory } from '../store/local-document';
 import { FileService } from '../sync/file.service';
 import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
+import { NetworkingService } from '../networking/networking.service';
 import { APP_FLAVOUR, SOCKET_URL } from './build-settings';
 import { ActivitiesService } from '../../scanning/activities.service';
 
@@ -66,6 +68,8 @@ export interface CoreServices {
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
   readonly activities: ActivitiesService;
+  readonly networking: NetworkingService;
+  readonly pushNotifications: PushNotificationService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -106,6 +110,9 @@ function factories(deps: CoreDependencies): Factories {
     maps: (c) => new MapsService(c.events),
     imageInfo: (c) => new ImageInfoService(c.events),
     activities: (c) => new ActivitiesService({ auth: c.auth, events: c.events, http: c.http, sync: c.sync }),
+    networking: (c) =>
+      new NetworkingService(c.auth, deps.platform.fileTransfer, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
+    pushNotifications: (c) => new PushNotificationService(c.http, c.auth),
   };
 }
 

@@ -15,6 +15,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -27,6 +28,7 @@ import { createBrowserPouchFactory } from '../store/pouch-browser';
 import { FileService } from '../sync/file.service';
 import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
+import { NetworkingService } from '../networking/networking.service';
 import { SERVER_URL, SOCKET_URL } from './build-settings';
 import { ActivitiesService } from '../../scanning/activities.service';
 import { createCoreServices, type CoreServices } from './core-services';
@@ -63,6 +65,8 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [MapsService, 'maps'],
   [ImageInfoService, 'imageInfo'],
   [ActivitiesService, 'activities'],
+  [NetworkingService, 'networking'],
+  [PushNotificationService, 'pushNotifications'],
 ];
 
 /**

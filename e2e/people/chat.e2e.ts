@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { io, type Socket } from 'socket.io-client';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { DEMO_USER_ID, signIn } from '../accounts/accounts-support';
+import { attendeeById, bubbles, openPhoneContext, openTile, top } from './people-support';
+
+const MIGUEL = attendeeById('congreso-a-att-0006');
+const LUCIA = attendeeById('congreso-a-att-0007');
+const EVENT = 'evt-congreso-a';
+
+function answerOf(socket: Socket, send: () => void, event: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    socket.once(event, resolve);
+    send();
+  });
+}
+
+describe('one-to-one chat between two signed-in attendees', () => {
+  let session: AppSession;
+  let raw: Socket | undefined;
+
+  beforeEach(async () => {
+    await platformControl('reset', { body: {} });
+    await platformControl('status', { body: { gridMenu: true } });
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    raw?.close();
+    await session.close();
+  });
+
+  it('A writes from B\'s detail, B is told, finds it in the inbox and answers, A sees it live; a third attendee gets nothing', async () => {
+    const a = session.page;
+    const b = await openPhoneContext(session.browser);
+    await signIn(a);
+    await signIn(b, MIGUEL.email);
+
+    // A: directory → Miguel's detail → "Mensaje Privado".
+    await openTile(a, 'Asistentes');
+    const list = top(a, 'page-attendees');
+    await list.locator('.attendee-row').first().waitFor();
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('miguel ruiz a');
+    await list.locator('.attendee-row', { hasText: 'Miguel Ruiz Aguilar' }).click();
+    const detail = top(a, 'page-attendee-detail');
+    await detail.getByRole('button', { name: 'Mensaje Privado' }).click();
+    const chatA = top(a, 'page-chats');
+    await expect.poll(async () => (await chatA.locator('.partner-name').textContent())?.trim()).toBe('Miguel Ruiz Aguilar');
+    const send = chatA.getByRole('button', { name: 'Send' });
+    expect(await send.isDisabled()).toBe(true);
+    await chatA.locator('.composer-input input').fill('Hola Miguel <b>negrita</b>');
+    await send.click();
+    await expect.poll(() => chatA.locator('.composer-input input').inputValue()).toBe('');
+    await expect.poll(() => bubbles(chatA)).toEqual([['own', 'Ana:', 'Hola Miguel <b>negrita</b>']]);
+    expect(await chatA.locator('.message b').count()).toBe(0);
+
+    // B: the notice and the badge, then the inbox row and the history.
+    await b.locator('ion-toast').filter({ hasText: 'Mensaje Recibido de: Ana' }).waitFor({ state: 'attached' });
+    await b.locator('page-home-grid ion-menu-button').click();
+    const messagesTile = b.locator('ion-menu .tile').filter({ hasText: 'Mensajes' });
+    await messagesTile.getByLabel('Mensajes sin leer').waitFor();
+    await messagesTile.locator('.tile-button').click();
+    const inbox = top(b, 'page-private-messages');
+    const row = inbox.locator('.conversation').first();
+    await expect.poll(async () => (await row.locator('.conversation-name').textContent())?.trim()).toBe('Ana Martínez Ruiz');
+    expect((await row.locator('.conversation-text').textContent())?.trim()).toBe('Hola Miguel <b>negrita</b>');
+    expect((await row.locator('.conversation-day').textContent())?.trim()).toMatch(/^\d\d\/\d\d$/);
+    await row.click();
+    const chatB = top(b, 'page-chats');
+    await expect.poll(() => bubbles(chatB)).toEqual([['partner', 'Ana:', 'Hola Miguel <b>negrita</b>']]);
+    expect((await chatB.locator('.message-time').first().textContent())?.trim()).toMatch(/^\d\d\/\d\d\/\d{4}, \d{1,2}:\d\d (AM|PM)$/);
+    // Opening the chat cleared the badge.
+    await expect.poll(() => b.locator('ion-menu').getByLabel('Mensajes sin leer').count()).toBe(0);
+    await chatB.locator('.composer-input input').fill('Hola Ana');
+    await chatB.getByRole('button', { name: 'Send' }).click();
+
+    // A sees the answer live.
+    await expect.poll(() => bubbles(chatA)).toEqual([
+      ['own', 'Ana:', 'Hola Miguel <b>negrita</b>'],
+      ['partner', 'Miguel:', 'Hola Ana'],
+    ]);
+
+    // B back in the inbox: asked again, the row shows the last message.
+    await chatB.locator('ion-back-button').click();
+    await expect.poll(async () => (await inbox.locator('.conversation-text').first().textContent())?.trim()).toBe('Hola Ana');
+
+    // A third attendee, signed in as herself, sees nothing of it in her inbox ...
+    const c = await openPhoneContext(session.browser);
+    await signIn(c, LUCIA.email);
+    await openTile(c, 'Mensajes');
+    const inboxC = top(c, 'page-private-messages');
+    await inboxC.waitFor();
+    // ... and a connection announced for her that asks for A's history or inbox gets nothing.
+    raw = io(inject('socketUrl'), { transports: ['websocket'] });
+    await new Promise<void>((resolve) => raw!.once('connect', () => resolve()));
+    raw.emit('update-socket', { userId: LUCIA._id });
+    const history = await answerOf(raw, () => raw!.emit('get-chat', { eventId: EVENT, senderId: DEMO_USER_ID, recipientId: MIGUEL._id }), 'chat-history');
+    expect(history).toEqual({ messages: [] });
+    const own = await answerOf(raw, () => raw!.emit('get-chat', { eventId: EVENT, senderId: LUCIA._id, recipientId: DEMO_USER_ID }), 'chat-history');
+    expect(own).toEqual({ messages: [] });
+    const inboxOfA = await answerOf(raw, () => raw!.emit('get-private-messages', { eventId: EVENT, senderId: DEMO_USER_ID }), 'private-messages');
+    expect(inboxOfA).toEqual({ attendees: [], messages: {} });
+    expect(await inboxC.locator('.conversation').count()).toBe(0);
+  });
+});

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { DEMO_USER } from '../accounts/accounts-support';
+import { drawnRows, FIXTURE_ATTENDEES, nameOf, signInAndOpenAs, top } from './people-support';
+
+const listed = FIXTURE_ATTENDEES.filter((a) => a.displayUser === true && a.disableUser !== true);
+const key = (name: string) => name.toLowerCase();
+// Names equal after lower-casing may come in either order: compare by first name only.
+const expectedFirstNames = listed.map((a) => a.firstName).sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+
+describe('attendee directory', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('reset', { body: {} });
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('lists only shown, enabled attendees by first name with dividers, drawing only the rows in view', async () => {
+    const { page, consoleErrors } = session;
+    await signInAndOpenAs(page, DEMO_USER, 'Asistentes');
+    const list = top(page, 'page-attendees');
+    await list.locator('.attendee-row').first().waitFor();
+    expect((await list.locator('ion-title').textContent())?.trim()).toBe('Asistentes');
+
+    const first = await drawnRows(list);
+    expect(first.length).toBeGreaterThan(5);
+    expect(first.length).toBeLessThan(listed.length / 2);
+    expect(first.map(([, name]) => name.split(' ')[0])).toEqual(expectedFirstNames.slice(0, first.length));
+    expect(first[0][0]).toBe(expectedFirstNames[0][0].toUpperCase());
+    for (let i = 1; i < first.length; i++) {
+      const letter = first[i][1][0].toUpperCase();
+      expect(first[i][0]).toBe(letter === first[i - 1][1][0].toUpperCase() ? null : letter);
+    }
+
+    // Scrolled to the end, the last rows are drawn.
+    const viewport = list.locator('cdk-virtual-scroll-viewport');
+    await viewport.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(async () => (await drawnRows(list)).at(-1)?.[1].split(' ')[0])
+      .toBe(expectedFirstNames.at(-1));
+    const hidden = FIXTURE_ATTENDEES.filter((a) => a.displayUser !== true || a.disableUser === true).map(nameOf);
+    expect(hidden.length).toBeGreaterThan(2);
+    expect((await drawnRows(list)).map(([, n]) => n)).not.toEqual(expect.arrayContaining([hidden[0]]));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('searches name, company, e-mail, job, country and city, never finding hidden attendees', async () => {
+    const probe = { displayUser: true, company: 'Empresa Única', email: 'zz@unico.mx', jobTitle: 'Cargo Singular', country: 'Islandia', city: 'Reikiavik' };
+    await platformControl('datasets/attendees/bump', {
+      body: {
+        attendees: [
+          { _id: 'congreso-a-att-9001', firstName: 'Zacarías', lastName: 'Prueba', ...probe },
+          { _id: 'congreso-a-att-9002', firstName: 'Oculto', lastName: 'Bloqueado', ...probe, email: 'o1@x.mx', disableUser: true },
+          { _id: 'congreso-a-att-9003', firstName: 'Oculto', lastName: 'Privado', ...probe, email: 'o2@x.mx', displayUser: false },
+        ],
+      },
+    });
+    const { page } = session;
+    await signInAndOpenAs(page, DEMO_USER, 'Asistentes');
+    const list = top(page, 'page-attendees');
+    await list.locator('.attendee-row').first().waitFor();
+    await list.locator('app-search-toggle ion-button').click();
+    const search = list.locator('app-search-bar input');
+    const cases: [string, string[]][] = [
+      ['zacarías pru', ['Zacarías Prueba']],
+      ['zacaríaspru', []],
+      ['empresa única', ['Zacarías Prueba']],
+      ['ZZ@UNICO', ['Zacarías Prueba']],
+      ['cargo singular', ['Zacarías Prueba']],
+      ['islandia', ['Zacarías Prueba']],
+      ['reikiavik', ['Zacarías Prueba']],
+      ['ana mart', ['Ana Martínez Ruiz']],
+      ['bruno', []],
+      ['pablo no', []],
+    ];
+    for (const [term, names] of cases) {
+      await search.fill(term);
+      await expect.poll(async () => (await drawnRows(list)).map(([, n]) => n)).toEqual(names);
+    }
+    await search.fill('reikiavik');
+    await expect.poll(async () => (await drawnRows(list))[0]).toEqual(['Z', 'Zacarías Prueba']);
+    await list.locator('app-search-toggle ion-button').click();
+    await expect.poll(async () => (await drawnRows(list)).length).toBeGreaterThan(5);
+  });
+});

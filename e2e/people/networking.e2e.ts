@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { encodePng } from '../../demo-platform/src/png';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { collectBodies, DEMO_USER_ID, signIn, takeAlert } from '../accounts/accounts-support';
+import { reloadSignedIn } from '../agenda/agenda-support';
+import { openTile, top } from './people-support';
+
+const saveButton = (page: Page) => top(page, 'networking-profile').locator('ion-button.save');
+const saveDisabled = (page: Page) => saveButton(page).evaluate((el: HTMLIonButtonElement) => el.disabled);
+
+async function openProfile(page: Page) {
+  await openTile(page, 'Networking');
+  const hub = top(page, 'networking');
+  await hub.locator('.networking-entry', { hasText: 'Mi Información' }).click();
+  const editor = top(page, 'networking-profile');
+  await editor.waitFor();
+  return editor;
+}
+
+async function confirmSave(page: Page): Promise<void> {
+  await saveButton(page).click();
+  const alert = page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: 'Confirmación' }) });
+  await alert.locator('.alert-button', { hasText: 'Guardar' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('networking', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('reset', { body: {} });
+    session = await openBrowser();
+    await signIn(session.page);
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('the hub lists its entries; "Mi Código" opens the code page with a back button; the scanner opens nothing yet', async () => {
+    const { page } = session;
+    await openTile(page, 'Networking');
+    const hub = top(page, 'networking');
+    await expect.poll(async () => (await hub.locator('.networking-entry ion-label').allTextContents()).map((t) => t.trim())).toEqual([
+      'Mi Información',
+      '¿A quién he escaneado?',
+      '¿Quién me ha escaneado?',
+      'Mi Código',
+      'Escáner',
+    ]);
+    await hub.locator('.networking-entry', { hasText: 'Escáner' }).click();
+    await hub.locator('.networking-entry', { hasText: 'Mi Código' }).click();
+    const code = top(page, 'code-page');
+    await expect.poll(async () => (await code.locator('ion-title').textContent())?.trim()).toBe('Mi Código');
+    expect(await code.locator('ion-back-button').count()).toBe(1);
+    expect(await page.locator('ion-nav#main-content > .ion-page').count()).toBe(3);
+  });
+
+  it('saves text and picture in one update, shows them in the preview after a reload, and a failed save leaves the record as it was', async () => {
+    const { page } = session;
+    let editor = await openProfile(page);
+    expect(await saveDisabled(page)).toBe(true);
+    await editor.locator('ion-textarea.info textarea').fill('  Busco socios en salud digital <script>x</script>  ');
+    await expect.poll(() => saveDisabled(page)).toBe(false);
+
+    await editor.getByRole('button', { name: 'Agregar imagen (opcional)' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('.action-sheet-title', { hasText: 'Seleccione una imagen' }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.locator('button', { hasText: 'Cargar de la Galería' }).click();
+    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: encodePng(900, 1200, () => [20, 120, 200]) });
+    const confirm = page.locator('.picture-cropper .picture-cropper__confirm:not([disabled])');
+    await confirm.waitFor();
+    await confirm.click();
+    await editor.locator('.picture--pending img').waitFor();
+
+    const updates = collectBodies(page, 'PUT', /\/api\/mobile\/attendees\/[^/]+$/);
+    await confirmSave(page);
+    expect(await takeAlert(page)).toEqual({ title: 'Éxito', subtitle: 'Se ha guardado correctamente la información' });
+    await expect.poll(() => page.locator('ion-nav#main-content > .ion-page').count()).toBe(1);
+    await page.locator('ion-nav#main-content > page-home-grid').waitFor();
+
+    const uploads = (await platformControl('uploads')) as { fieldName: string; mimeType: string; url: string }[];
+    expect(uploads).toEqual([expect.objectContaining({ fieldName: 'NetworkingInfoPicture', mimeType: 'image/jpeg' })]);
+    expect(updates).toHaveLength(1);
+    expect(updates[0]).toMatchObject({
+      _id: DEMO_USER_ID,
+      customData: {
+        networking: { info: 'Busco socios en salud digital <script>x</script>', imageInfo: { image: uploads[0].url } },
+        userInfo: expect.any(Array),
+      },
+    });
+
+    await reloadSignedIn(page);
+    editor = await openProfile(page);
+    await expect.poll(() => editor.locator('ion-textarea.info textarea').inputValue()).toBe('Busco socios en salud digital <script>x</script>');
+    expect(await editor.locator('.picture--saved img').getAttribute('src')).toBe(uploads[0].url);
+    expect(await saveDisabled(page)).toBe(true);
+
+    // A failed save: the platform's text, and the record stays as it was saved.
+    await page.route('**/api/mobile/attendees/' + DEMO_USER_ID, (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'Servicio no disponible' }) })
+        : route.fallback(),
+    );
+    await editor.locator('ion-textarea.info textarea').fill('Texto que no se guardó');
+    await confirmSave(page);
+    await expect.poll(() => page.locator('.platform-toast').textContent(), { timeout: 15_000 }).toBe('Servicio no disponible');
+    await editor.getByRole('button', { name: 'Vista Previa Actual' }).click();
+    const preview = top(page, 'networking-images');
+    await expect.poll(() => preview.locator('.preview-info textarea').inputValue()).toBe('Busco socios en salud digital <script>x</script>');
+    expect(await preview.locator('.preview-image').getAttribute('src')).toBe(uploads[0].url);
+    expect(await preview.locator('script').count()).toBe(0);
+    const shown = await preview.locator('.preview-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    expect(shown).toBe(true);
+  });
+});

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { PHONE_VIEWPORT } from '../support/browser';
+import { signIn } from '../accounts/accounts-support';
+import { openMenuEntry, top } from '../agenda/agenda-support';
+
+export { top };
+
+interface FixtureAttendee {
+  _id: string;
+  email: string;
+  firstName: string;
+  lastName?: string;
+  displayUser?: boolean;
+  disableUser?: boolean;
+  [key: string]: unknown;
+}
+
+export const FIXTURE_ATTENDEES = (JSON.parse(readFileSync('demo-platform/fixtures/congreso.json', 'utf8')) as { attendees: FixtureAttendee[] }).attendees;
+
+export const attendeeById = (id: string): FixtureAttendee => FIXTURE_ATTENDEES.find((a) => a._id === id)!;
+export const nameOf = (a: FixtureAttendee): string => `${a.firstName} ${a.lastName ?? ''}`;
+
+/** Signs in as that attendee and opens the side menu's entry with this title. */
+export async function signInAndOpenAs(page: Page, email: string, title: string): Promise<void> {
+  await signIn(page, email);
+  await openMenuEntry(page, title);
+}
+
+/** The drawn rows of the directory: [divider or null, full name]. */
+export async function drawnRows(list: Locator): Promise<[string | null, string][]> {
+  return list.locator('.attendee-entry').evaluateAll((entries) =>
+    entries.map((entry) => {
+      const divider = entry.querySelector('app-letter-divider');
+      return [divider ? (divider.textContent ?? '').trim() : null, (entry.querySelector('.attendee-row h2')?.textContent ?? '').trim()] as [string | null, string];
+    }),
+  );
+}
+
+/** A second phone of the same browser: its own context (storage, session, socket). */
+export async function openPhoneContext(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
+  return context.newPage();
+}
+
+/** Taps the home grid's tile with this title. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await page.locator('page-home-grid .tile-button').filter({ has: page.locator('.tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }).click();
+}
+
+/** Text of the chat's bubbles, in order: [side, name line, text]. */
+export async function bubbles(chat: Locator): Promise<[string, string, string][]> {
+  return chat.locator('.message').evaluateAll((rows) =>
+    rows.map((row) => [
+      row.classList.contains('message--own') ? 'own' : row.classList.contains('message--partner') ? 'partner' : 'none',
+      (row.querySelector('.message-name')?.textContent ?? '').trim(),
+      (row.querySelector('.message-text')?.textContent ?? '').trim(),
+    ] as [string, string, string]),
+  );
+}

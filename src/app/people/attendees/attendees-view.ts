@@ -1,0 +1,120 @@
+/** State and rules of the attendee directory, without the screen. */
+import type { Attendee, AttendeeList } from '../../core/model';
+import { dividerLetters } from '../../shared/list-helpers';
+
+export const ATTENDEES_VIEW = 'Asistentes';
+export const ATTENDEES_PAUSE_MS = 500;
+/** Heights of the drawn rows, in pixels; the page's styles give the same. */
+export const ATTENDEE_ROW_HEIGHT = 72;
+export const DIVIDER_HEIGHT = 40;
+
+export interface AttendeeRow {
+  attendee: Attendee;
+  /** The letter divider shown before the attendee, or null. */
+  divider: string | null;
+}
+
+/** Shown in the directory: `displayUser` true and `disableUser` not true. */
+export function isListed(attendee: Attendee | null | undefined): attendee is Attendee {
+  return !!attendee && attendee.displayUser === true && attendee.disableUser !== true;
+}
+
+function lowered(value: unknown): string {
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
+/** The listed attendees by lower-cased first name, compared code unit by code unit (no collation). */
+export function directoryOf(items: readonly Attendee[]): Attendee[] {
+  const kept = items.filter(isListed).map((attendee) => ({ attendee, key: lowered(attendee.firstName) }));
+  kept.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return kept.map((k) => k.attendee);
+}
+
+/** True when the lower-cased term, as typed, occurs in the joined name or one of the searched fields. */
+export function matchesTerm(attendee: Attendee, term: string): boolean {
+  const needle = term.toLowerCase();
+  const name = `${attendee.firstName ?? ''} ${attendee.lastName ?? ''}`.toLowerCase();
+  if (name.includes(needle)) return true;
+  return [attendee.company, attendee.email, attendee.jobTitle, attendee.country, attendee.city].some(
+    (field) => typeof field === 'string' && field.toLowerCase().includes(needle),
+  );
+}
+
+/** The rows of a laid-out list, each with the divider that opens its group. */
+export function attendeeRows(list: readonly Attendee[]): AttendeeRow[] {
+  const letters = dividerLetters(list, (a) => a.firstName);
+  return list.map((attendee, i) => ({ attendee, divider: letters[i] }));
+}
+
+export function rowHeight(row: AttendeeRow): number {
+  return ATTENDEE_ROW_HEIGHT + (row.divider ? DIVIDER_HEIGHT : 0);
+}
+
+/** `firstName`, a blank and `lastName` (nothing for a missing last name). */
+export function fullNameOf(attendee: Pick<Attendee, 'firstName' | 'lastName'> | null | undefined): string {
+  return `${attendee?.firstName ?? ''} ${attendee?.lastName ?? ''}`;
+}
+
+/** "jobTitle de company" when both are set, else null. */
+export function jobLineOf(attendee: Attendee): string | null {
+  const job = attendee.jobTitle;
+  const company = attendee.company;
+  return typeof job === 'string' && job !== '' && typeof company === 'string' && company !== '' ? `${job} de ${company}` : null;
+}
+
+export interface AttendeesViewDeps {
+  attendees: { getAttendees(): Promise<AttendeeList> };
+  track: { trackView(view: string): void };
+  delay?: (ms: number) => Promise<void>;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class AttendeesView {
+  private attendees: Attendee[] = [];
+  shown: Attendee[] = [];
+  rows: AttendeeRow[] = [];
+  heights: number[] = [];
+  searchTerm = '';
+  toggled = false;
+
+  constructor(private readonly deps: AttendeesViewDeps) {}
+
+  /** Records the view, waits the pause and reads the stored attendees once. */
+  async load(): Promise<void> {
+    this.deps.track.trackView(ATTENDEES_VIEW);
+    await (this.deps.delay ?? pause)(ATTENDEES_PAUSE_MS);
+    let items: Attendee[] = [];
+    try {
+      const answer = await this.deps.attendees.getAttendees();
+      items = Array.isArray(answer?.items) ? answer.items : [];
+    } catch (error) {
+      console.log('No se pudieron leer los asistentes', error);
+    }
+    this.attendees = directoryOf(items);
+    this.show(this.attendees);
+  }
+
+  filterItems(term: string): Attendee[] {
+    return this.attendees.filter((a) => matchesTerm(a, term));
+  }
+
+  onSearchInput(term: string = this.searchTerm): void {
+    this.searchTerm = term ?? '';
+    this.show(this.filterItems(this.searchTerm));
+  }
+
+  toggleSearch(): void {
+    if (this.toggled) {
+      this.show(this.attendees);
+      this.searchTerm = '';
+    }
+    this.toggled = !this.toggled;
+  }
+
+  private show(list: Attendee[]): void {
+    this.shown = list;
+    this.rows = attendeeRows(list);
+    this.heights = this.rows.map(rowHeight);
+  }
+}

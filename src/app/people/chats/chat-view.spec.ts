@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocket, Topics } from '../../../../test/support/fake-socket';
+import type { Attendee } from '../../core/model';
+import { chatTime } from '../chat-socket';
+import { ChatView, sideOf } from './chat-view';
+
+const partner: Attendee = { _id: 'b', firstName: 'Beto', lastName: 'Luna' };
+const self: Attendee = { _id: 'a', firstName: 'Ana', event: 'evt' };
+
+describe('ChatView', () => {
+  let socket: FakeSocket;
+  let topics: Topics;
+  let scrolls: number;
+  let timers: [() => void, number][];
+
+  const openChat = () => {
+    const view = new ChatView({ socket, topics, scrollToBottom: () => scrolls++, later: (fn, ms) => timers.push([fn, ms]) }, partner, self);
+    view.open();
+    view.loaded();
+    return view;
+  };
+
+  beforeEach(() => {
+    socket = new FakeSocket();
+    topics = new Topics();
+    scrolls = 0;
+    timers = [];
+  });
+
+  it('opens with "get-socket" then "get-chat", clears the unread flag and listens to four events', () => {
+    const read = vi.fn();
+    topics.subscribe('user:message-read', read);
+    openChat();
+    expect(socket.sent).toEqual([
+      ['get-socket', { attendeeId: 'b' }],
+      ['get-chat', { eventId: 'evt', senderId: 'a', recipientId: 'b' }],
+    ]);
+    expect(read).toHaveBeenCalledOnce();
+    expect(['chat-history', 'recipient-socket', 'get-message', 'users-changed'].map((e) => socket.count(e))).toEqual([1, 1, 1, 1]);
+  });
+
+  it('sends the typed text as is with the last recipient socket, then empties the input', () => {
+    const view = openChat();
+    expect(view.canSend).toBe(false);
+    view.message = '  ';
+    expect(view.canSend).toBe(true);
+    view.sendMessage();
+    expect(socket.sent.at(-1)).toEqual([
+      'add-message',
+      { eventId: 'evt', text: '  ', from: { id: 'a', firstName: 'Ana' }, to: { id: 'b', firstName: 'Beto', socketId: null, sendPush: false } },
+    ]);
+    expect(view.message).toBe('');
+    expect(view.messages).toEqual([]);
+    socket.deliver('recipient-socket', { socketId: 's-9', sendPush: true });
+    view.message = 'hola';
+    view.sendMessage();
+    expect((socket.sent.at(-1)?.[1] as { to: unknown }).to).toEqual({ id: 'b', firstName: 'Beto', socketId: 's-9', sendPush: true });
+  });
+
+  it('keeps history as given and live messages of the two ids only, scrolling 400 ms later', () => {
+    const view = openChat();
+    socket.deliver('chat-history', { messages: [{ from: 'b', text: '1' }, { from: 'z', text: '2' }] });
+    socket.deliver('chat-history', { messages: [{ from: 'a', text: '3' }] });
+    socket.deliver('get-message', { from: 'z', to: 'a', text: 'otro' });
+    socket.deliver('get-message', { from: 7, text: 'número' });
+    socket.deliver('get-message', { from: 'a', to: 'q', text: 'mío' });
+    expect(view.messages.map((m) => m.text)).toEqual(['1', '2', '3', 'mío']);
+    expect(view.messages.map((m) => view.side(m))).toEqual(['partner', 'none', 'own', 'own']);
+    expect(timers.map(([, ms]) => ms)).toEqual([400]);
+    timers[0][0]();
+    expect(scrolls).toBe(1);
+  });
+
+  it('asks for the partner again on "users-changed" until left, and a closed chat hears nothing', () => {
+    const view = openChat();
+    socket.deliver('users-changed', {});
+    expect(socket.names().filter((n) => n === 'get-socket')).toHaveLength(2);
+    view.left();
+    socket.deliver('users-changed', {});
+    expect(socket.names().filter((n) => n === 'get-socket')).toHaveLength(2);
+    view.close();
+    expect(socket.count()).toBe(0);
+    socket.deliver('get-message', { from: 'b', text: 'tarde' });
+    expect(view.messages).toEqual([]);
+    // Another page's listener on the same event stays.
+    const other = vi.fn();
+    socket.on('get-message', other);
+    const again = openChat();
+    again.close();
+    socket.deliver('get-message', { from: 'b' });
+    expect(other).toHaveBeenCalledOnce();
+  });
+
+  it('ids compare as text', () => {
+    expect(sideOf('1', 1, 2)).toBe('partner');
+    expect(sideOf(1, 1, 2)).toBe('none');
+  });
+});
+
+describe('chatTime', () => {
+  it.each([
+    ['2027-03-05T15:07:00Z', '05/03/2027, 3:07 PM'],
+    [Date.UTC(2027, 0, 9, 0, 5), '09/01/2027, 12:05 AM'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('%j shows %j', (created, shown) => {
+    expect(chatTime(created, 'UTC')).toBe(shown);
+  });
+});

@@ -1,0 +1,92 @@
+import { Component, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { SOCKET_CLIENT } from '../../core/config/services';
+import type { Attendee, ChatMessage } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
+import { hasPhoto } from '../../shared/list-helpers';
+import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { Topics } from '../../shell/topics';
+import { fullNameOf } from '../attendees/attendees-view';
+import { chatTime } from '../chat-socket';
+import { ChatView } from './chat-view';
+
+/** The one-to-one chat with another attendee over the shared socket connection. */
+@Component({
+  selector: 'page-chats',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonButton,
+    CachedImageComponent,
+    InitialsAvatarComponent,
+  ],
+  templateUrl: './chats.page.html',
+  styleUrl: './chats.page.scss',
+})
+export class ChatsPage implements OnInit, OnDestroy {
+  readonly view: ChatView;
+  readonly hasPhoto = hasPhoto;
+  readonly fullName = fullNameOf;
+  readonly time = chatTime;
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    const partner = (params['attendeeParam'] as Attendee | undefined) ?? {};
+    this.view = new ChatView(
+      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), scrollToBottom: () => this.scrollToBottom() },
+      partner,
+      inject(AuthService).currentUser,
+    );
+    this.view.open();
+  }
+
+  ngOnInit(): void {
+    this.view.loaded();
+  }
+
+  ionViewDidEnter(): void {
+    this.scrollToBottom();
+  }
+
+  ionViewWillLeave(): void {
+    this.view.left();
+  }
+
+  ngOnDestroy(): void {
+    this.view.close();
+  }
+
+  senderName(message: ChatMessage): string {
+    const side = this.view.side(message);
+    return side === 'partner' ? (this.view.attendee.firstName ?? '') : side === 'own' ? (this.view.self?.firstName ?? '') : '';
+  }
+
+  sendMessage(): void {
+    this.view.sendMessage();
+  }
+
+  private scrollToBottom(): void {
+    void this.content()?.scrollToBottom(0);
+  }
+}

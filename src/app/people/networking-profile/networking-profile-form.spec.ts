@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Attendee } from '../../core/model';
+import type { PhotoFacilities } from '../../accounts/profile-photo';
+import { NetworkingProfileForm, pickNetworkingPicture, saveFailureText, type NetworkingFormDeps } from './networking-profile-form';
+
+function setup(user: Attendee | undefined, overrides: Partial<NetworkingFormDeps['service']> = {}, offline = false) {
+  const sent: Attendee[] = [];
+  const toasts: string[] = [];
+  const deps: NetworkingFormDeps = {
+    service: {
+      uploadInfoImage: vi.fn(async (path: string) => ({ image: 'https://p/' + path })),
+      save: vi.fn(async (a: Attendee) => void sent.push(structuredClone(a))),
+      ...overrides,
+    },
+    noConnection: () => offline,
+    toast: (text) => toasts.push(text),
+  };
+  return { form: new NetworkingProfileForm(deps, user), sent, toasts, deps };
+}
+
+describe('NetworkingProfileForm', () => {
+  it.each([
+    ['no customData', {}],
+    ['customData null', { customData: null }],
+    ['networking null', { customData: { networking: null, userInfo: [{ label: 'hotel', value: 'A' }] } }],
+  ])('%s: saves a new networking entry with the trimmed text, keeping userInfo', async (_name, extra) => {
+    const user = { _id: 'a', ...extra } as Attendee;
+    const { form, sent } = setup(user);
+    expect(form.canSave).toBe(false);
+    form.typed('  hola  ');
+    expect(form.canSave).toBe(true);
+    expect(await form.save()).toBe(true);
+    expect(sent[0].customData?.networking).toEqual({ info: 'hola' });
+    expect(sent[0].customData?.userInfo).toEqual((extra as Attendee).customData?.userInfo);
+  });
+
+  it('uploads the pending picture first and sends its answer with the text in one update', async () => {
+    const { form, sent, deps } = setup({ _id: 'a', customData: { networking: { info: 'antes' } } });
+    form.setPending('blob:x');
+    expect(await form.save()).toBe(true);
+    expect(deps.service.uploadInfoImage).toHaveBeenCalledWith('blob:x');
+    expect(sent).toEqual([{ _id: 'a', customData: { networking: { info: 'antes', imageInfo: { image: 'https://p/blob:x' } } } }]);
+  });
+
+  it('a picked then dropped picture keeps "Guardar" enabled and sends the text only', async () => {
+    const { form, sent, deps } = setup({ _id: 'a' });
+    form.setPending('blob:x');
+    form.dismissImage();
+    expect(form.canSave).toBe(true);
+    await form.save();
+    expect(deps.service.uploadInfoImage).not.toHaveBeenCalled();
+    expect(sent[0].customData).toEqual({ networking: { info: '' } });
+  });
+
+  it.each([
+    ['the upload fails', { uploadInfoImage: () => Promise.reject('Algo mal ocurrió al intentar publicar. Intente más tarde') }, 'Ocurrió un error al guardar', 0],
+    ['the update fails', { save: () => Promise.reject('Servicio no disponible') }, 'Servicio no disponible', 1],
+    ['the update fails on transport', { save: () => Promise.reject('Http failure response for x: 0 Unknown Error') }, 'Ocurrió un error al guardar', 1],
+  ])('when %s the record is put back as it was and the failure is told', async (_name, failing, text, updates) => {
+    const service: Partial<NetworkingFormDeps['service']> = failing;
+    const user: Attendee = { _id: 'a', customData: { networking: { info: 'guardado', imageInfo: { image: 'old' } } } };
+    const save = vi.fn(service.save ?? (async () => undefined));
+    const { form, toasts } = setup(user, { ...service, save });
+    form.typed('sin guardar');
+    form.setPending('blob:x');
+    expect(await form.save()).toBe(false);
+    expect(save).toHaveBeenCalledTimes(updates);
+    expect(user.customData).toEqual({ networking: { info: 'guardado', imageInfo: { image: 'old' } } });
+    expect(toasts).toEqual([text]);
+  });
+
+  it('a record without customData gets none back after a failed save', async () => {
+    const user: Attendee = { _id: 'a' };
+    const { form } = setup(user, { save: () => Promise.reject(new Error('x')) });
+    form.typed('x');
+    await form.save();
+    expect('customData' in user).toBe(false);
+  });
+
+  it('offline: the toast, nothing sent, the record unchanged', async () => {
+    const user: Attendee = { _id: 'a', customData: { networking: { info: 'guardado' } } };
+    const { form, sent, toasts } = setup(user, {}, true);
+    expect(form.profile).toEqual({});
+    expect(toasts).toEqual(['Parece que no hay conexión a internet.']);
+    form.typed('x');
+    expect(await form.save()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(toasts.at(-1)).toBe('Parece que no hay conexión a internet');
+  });
+
+  it('removing the picture sends imageInfo null with the saved text, not the edited field; a failure restores it', async () => {
+    const user: Attendee = { _id: 'a', customData: { networking: { info: 'guardado', imageInfo: { image: 'old' } } } };
+    const { form, sent } = setup(user);
+    expect(form.image).toBe('old');
+    form.typed('editado');
+    expect(await form.deleteImage()).toBe(true);
+    expect(sent[0].customData?.networking).toEqual({ info: 'guardado', imageInfo: null });
+
+    const failing = setup({ _id: 'b', customData: { networking: { imageInfo: { image: 'old' } } } }, { save: () => Promise.reject('no') });
+    await failing.form.deleteImage();
+    expect(failing.form.profile.customData?.networking?.imageInfo).toEqual({ image: 'old' });
+  });
+
+  it('saveFailureText', () => {
+    expect(saveFailureText(new Error('x'))).toBe('Ocurrió un error al guardar');
+    expect(saveFailureText('')).toBe('Ocurrió un error al guardar');
+  });
+});
+
+describe('pickNetworkingPicture', () => {
+  function device(name: string, fail: Partial<Record<'camera' | 'cropper' | 'resizer', boolean>> = {}) {
+    const calls: string[] = [];
+    const reject = (what: string) => Promise.reject(new Error(what));
+    const facilities: PhotoFacilities = {
+      name,
+      camera: { getPicture: async (o) => (fail.camera ? reject('cancel') : (calls.push(`pick ${o.quality} ${o.targetWidth}x${o.targetHeight}`), 'file:///pic.jpg')) },
+      pathResolver: { resolveNativePath: async (p) => (calls.push('resolve'), p + '?native') },
+      cropper: { crop: async (p, o) => (fail.cropper ? reject('crop') : (calls.push(`crop ${o.quality} ${o.targetWidth}x${o.targetHeight}`), p + '.crop')) },
+      resizer: { resize: async (p, o) => (fail.resizer ? reject('resize') : (calls.push(`resize ${o.quality} ${o.folderName}/${o.fileName}`), '/networking/' + o.fileName)) },
+      files: { toWebViewUrl: async (p) => 'http://localhost:8117' + p },
+      toast: { show: async () => undefined },
+    };
+    return { facilities, calls };
+  }
+
+  it('elsewhere: crops and shrinks a copy named after the time into "networking"', async () => {
+    const { facilities, calls } = device('ios');
+    const toast = vi.fn();
+    expect(await pickNetworkingPicture(facilities, 'camera', toast, () => 1700)).toBe('http://localhost:8117/networking/1700.jpg');
+    expect(calls).toEqual(['pick 100 1024x1024', 'crop 100 720x1024', 'resize 60 networking/1700.jpg']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('on Android: resolves a gallery path and does not resize', async () => {
+    const { facilities, calls } = device('android');
+    expect(await pickNetworkingPicture(facilities, 'library', vi.fn())).toBe('http://localhost:8117file:///pic.jpg?native.crop');
+    expect(calls).toEqual(['pick 100 1024x1024', 'resolve', 'crop 100 720x1024']);
+  });
+
+  it.each([
+    ['camera', 'Algo ocurrió mal al tomar foto. Intente más tarde.'],
+    ['cropper', 'Algo ocurrió mal al convertir la foto. Intente más tarde.'],
+    ['resizer', 'Oops, algo ocurrió al subir la foto. Intente más tarde.'],
+  ] as const)('a failing %s is told and gives no picture', async (what, text) => {
+    const { facilities } = device('ios', { [what]: true });
+    const toast = vi.fn();
+    expect(await pickNetworkingPicture(facilities, 'library', toast)).toBeNull();
+    expect(toast).toHaveBeenCalledWith(text);
+  });
+});

@@ -1,0 +1,202 @@
+/** State and rules of the networking profile editor, without the screen. */
+import type { Attendee, NetworkingInfo } from '../../core/model';
+import type { NetworkingImageInfo } from '../../core/networking/networking.service';
+import type { PhotoFacilities } from '../../accounts/profile-photo';
+import type { PictureSource } from '../../platform/camera';
+
+export const MAX_INFO_LENGTH = 400;
+
+export const NETWORKING_TEXTS = {
+  offlineOnOpen: 'Parece que no hay conexión a internet.',
+  offlineOnPick: 'Parece que no hay conexión a internet. Intente más tarde',
+  offlineOnSave: 'Parece que no hay conexión a internet',
+  pickFailed: 'Algo ocurrió mal al tomar foto. Intente más tarde.',
+  cropFailed: 'Algo ocurrió mal al convertir la foto. Intente más tarde.',
+  resizeFailed: 'Oops, algo ocurrió al subir la foto. Intente más tarde.',
+  saveFailed: 'Ocurrió un error al guardar',
+} as const;
+
+export interface NetworkingFormDeps {
+  service: { uploadInfoImage(path: string): Promise<NetworkingImageInfo>; save(attendee: Attendee): Promise<void> };
+  noConnection(): boolean;
+  toast(text: string): void;
+}
+
+function networkingOf(attendee: Attendee): NetworkingInfo | undefined {
+  const networking = attendee.customData?.networking;
+  return networking && typeof networking === 'object' ? networking : undefined;
+}
+
+/** The text a failure shows: the platform's own message when it gave one, else the fixed text. */
+export function saveFailureText(error: unknown): string {
+  if (typeof error === 'string' && error.trim() !== '' && !/^Http failure/i.test(error)) return error;
+  return NETWORKING_TEXTS.saveFailed;
+}
+
+export class NetworkingProfileForm {
+  readonly profile: Attendee;
+  info: string;
+  /** True until the user types in the field. */
+  pristine = true;
+  readonly image: string | undefined;
+  photos: { src: string }[] = [];
+  /** The pending picture's address; null until one is picked, "" after it was dropped. */
+  lastImage: string | null = null;
+
+  constructor(
+    private readonly deps: NetworkingFormDeps,
+    user: Attendee | undefined,
+  ) {
+    const offline = deps.noConnection();
+    if (offline) deps.toast(NETWORKING_TEXTS.offlineOnOpen);
+    // Offline, or nobody signed in: an empty record, whose save the platform refuses.
+    this.profile = offline || !user ? {} : user;
+    const networking = networkingOf(this.profile);
+    this.info = typeof networking?.info === 'string' ? networking.info : '';
+    const image = networking?.imageInfo?.image;
+    this.image = typeof image === 'string' && image !== '' ? image : undefined;
+  }
+
+  get canSave(): boolean {
+    return !this.pristine || this.lastImage !== null;
+  }
+
+  get pending(): string | undefined {
+    return this.photos[0]?.src;
+  }
+
+  typed(text: string): void {
+    this.info = text.slice(0, MAX_INFO_LENGTH);
+    this.pristine = false;
+  }
+
+  setPending(address: string): void {
+    this.photos = [{ src: address }];
+    this.lastImage = address;
+  }
+
+  dismissImage(): void {
+    this.photos = [];
+    this.lastImage = '';
+  }
+
+  /**
+   * Writes the trimmed text (and the uploaded picture) into the record and sends it. Any failure
+   * puts the record back as it was, so no later update carries what was not saved.
+   */
+  async save(): Promise<boolean> {
+    const before = this.snapshot();
+    const customData = this.profile.customData ?? {};
+    const networking: NetworkingInfo = customData.networking ?? {};
+    networking.info = this.info.trim();
+    customData.networking = networking;
+    this.profile.customData = customData;
+    if (this.deps.noConnection()) {
+      this.restore(before);
+      this.deps.toast(NETWORKING_TEXTS.offlineOnSave);
+      return false;
+    }
+    try {
+      if (this.lastImage) networking.imageInfo = await this.deps.service.uploadInfoImage(this.lastImage);
+    } catch (error) {
+      console.log('Networking picture not uploaded', error);
+      this.restore(before);
+      this.deps.toast(NETWORKING_TEXTS.saveFailed);
+      return false;
+    }
+    return this.send(before);
+  }
+
+  /** Removes the saved picture; the record's text goes unchanged. */
+  async deleteImage(): Promise<boolean> {
+    const before = this.snapshot();
+    const customData = this.profile.customData ?? {};
+    const networking: NetworkingInfo = customData.networking ?? {};
+    networking.imageInfo = null;
+    customData.networking = networking;
+    this.profile.customData = customData;
+    return this.send(before);
+  }
+
+  private async send(before: Snapshot): Promise<boolean> {
+    try {
+      await this.deps.service.save(this.profile);
+      return true;
+    } catch (error) {
+      console.log('Networking profile not saved', error);
+      this.restore(before);
+      this.deps.toast(saveFailureText(error));
+      return false;
+    }
+  }
+
+  private snapshot(): Snapshot {
+    const has = Object.prototype.hasOwnProperty.call(this.profile, 'customData');
+    return { has, value: has ? structuredClone(this.profile.customData) : undefined };
+  }
+
+  private restore(before: Snapshot): void {
+    if (before.has) this.profile.customData = before.value;
+    else delete this.profile.customData;
+  }
+}
+
+interface Snapshot {
+  has: boolean;
+  value: Attendee['customData'];
+}
+
+/**
+ * Takes or picks a picture, crops it and (not on Android) shrinks a copy into the "networking"
+ * folder; resolves with the address to show and upload, or null after a failure, told by a toast.
+ */
+export async function pickNetworkingPicture(
+  device: PhotoFacilities,
+  source: PictureSource,
+  toast: (text: string) => void,
+  now: () => number = Date.now,
+): Promise<string | null> {
+  const android = device.name === 'android';
+  let location: string;
+  try {
+    location = await device.camera.getPicture({
+      source,
+      quality: 100,
+      targetWidth: 1024,
+      targetHeight: 1024,
+      correctOrientation: true,
+      saveToGallery: false,
+    });
+  } catch (error) {
+    console.log('Picture not taken', error);
+    toast(NETWORKING_TEXTS.pickFailed);
+    return null;
+  }
+  if (android && source === 'library') {
+    try {
+      location = await device.pathResolver.resolveNativePath(location);
+    } catch (error) {
+      console.log('Picture path not resolved', error);
+      return null;
+    }
+  }
+  let cropped: string;
+  try {
+    cropped = await device.cropper.crop(location, { quality: 100, targetWidth: 720, targetHeight: 1024 });
+  } catch (error) {
+    console.log('Picture not cropped', error);
+    toast(NETWORKING_TEXTS.cropFailed);
+    return null;
+  }
+  try {
+    const picture = android
+      ? cropped
+      : await device.resizer.resize(cropped, { quality: 60, width: 1024, height: 1024, folderName: 'networking', fileName: now() + '.jpg' });
+    // The web-view address has its first "8080" turned into the local file port.
+    return await device.files.toWebViewUrl(picture);
+  } catch (error) {
+    console.log('Picture not resized', error);
+    toast(NETWORKING_TEXTS.resizeFailed);
+    return null;
+  }
+}

@@ -1,0 +1,158 @@
+import { Component, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  IonNav,
+  LoadingController,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, closeCircle } from 'ionicons/icons';
+import { NetworkService } from '../../core/api/network.service';
+import { PLATFORM } from '../../core/config/services';
+import { NetworkingService } from '../../core/networking/networking.service';
+import { AuthService } from '../../core/session/auth.service';
+import type { PictureSource } from '../../platform/camera';
+import { PageLoading } from '../../shared/page-loading';
+import { loadHomeGridPage } from '../../shell/module-pages';
+import { showNativeToast } from '../native-toast';
+import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileForm, pickNetworkingPicture } from './networking-profile-form';
+
+/** The signed-in attendee's networking text and picture. */
+@Component({
+  selector: 'networking-profile',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonCard, IonItem, IonTextarea],
+  templateUrl: './networking-profile.page.html',
+  styleUrl: './networking-profile.page.scss',
+})
+export class NetworkingProfilePage {
+  readonly title: string;
+  readonly form: NetworkingProfileForm;
+  readonly maxLength = MAX_INFO_LENGTH;
+  private readonly nav = inject(IonNav);
+  private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly platform = inject(PLATFORM);
+  private readonly network = inject(NetworkService);
+
+  constructor() {
+    addIcons({ camera, 'close-circle': closeCircle });
+    const params = inject(NavParams).data ?? {};
+    this.title = String(params['title'] ?? 'Mi Información');
+    const service = inject(NetworkingService);
+    this.form = new NetworkingProfileForm(
+      { service, noConnection: () => this.network.noConnection(), toast: (text) => this.showToastMessage(text) },
+      inject(AuthService).getUserInfo(),
+    );
+  }
+
+  onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.form.typed(value);
+  }
+
+  async uploadImage(): Promise<void> {
+    if (this.network.noConnection()) {
+      this.showToastMessage(NETWORKING_TEXTS.offlineOnPick);
+      return;
+    }
+    const sheet = await this.sheets.create({
+      header: 'Seleccione una imagen',
+      buttons: [
+        { text: 'Cargar de la Galería', handler: () => void this.takePicture('library') },
+        { text: 'Usar cámara', handler: () => void this.takePicture('camera') },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async takePicture(source: PictureSource): Promise<void> {
+    const address = await pickNetworkingPicture(this.platform, source, (text) => this.showToastMessage(text));
+    if (address) this.form.setPending(address);
+  }
+
+  dismissImage(): void {
+    this.form.dismissImage();
+  }
+
+  async showActualImage(): Promise<void> {
+    const { NetworkingImagesPage } = await import('../networking-images/networking-images.page');
+    await this.nav.push(NetworkingImagesPage, { profile: this.form.profile });
+  }
+
+  async confirmPrompt(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirmación',
+      message: '¿Deseas guardar la información?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Guardar', handler: () => void this.save() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async save(): Promise<void> {
+    void this.loading.present('Espere por favor...');
+    let saved: boolean;
+    try {
+      saved = await this.form.save();
+    } finally {
+      this.loading.dismiss();
+    }
+    if (saved) await this.successPrompt('Se ha guardado correctamente la información');
+  }
+
+  async confirmDeleteImagePrompt(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirmación',
+      message: '¿Deseas eliminar la imagen de tu información?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Eliminar', handler: () => void this.deleteImage() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteImage(): Promise<void> {
+    void this.loading.present('Espere por favor...');
+    let removed: boolean;
+    try {
+      removed = await this.form.deleteImage();
+    } finally {
+      this.loading.dismiss();
+    }
+    if (removed) await this.successPrompt('Se ha eliminado correctamente la imagen');
+  }
+
+  private async successPrompt(subHeader: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Éxito',
+      subHeader,
+      buttons: [{ text: 'OK', handler: () => void this.goHome() }],
+    });
+    await alert.present();
+  }
+
+  private async goHome(): Promise<void> {
+    await this.nav.setRoot(await loadHomeGridPage());
+  }
+
+  showToastMessage(text: string): void {
+    showNativeToast(this.platform.toast, text);
+  }
+}

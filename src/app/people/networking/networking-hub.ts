@@ -1,0 +1,55 @@
+/** The entries of the networking hub and what a tap pushes. */
+import type { PageLoader } from '../../shell/module-pages';
+
+export const NETWORKING_VIEW = 'Networking';
+export const OFFLINE_TEXT = 'Parece que no hay conexión a internet.';
+
+export type NetworkingEntryId = 'myProfile' | 'scanlogs' | 'whomScanlogs' | 'code' | 'codeScanner';
+
+export interface NetworkingEntry {
+  title: string;
+  icon: string;
+  id: NetworkingEntryId;
+  /** The page it opens; undefined while that page is not part of the app. */
+  component: PageLoader | undefined;
+}
+
+export type NetworkingPages = Record<NetworkingEntryId, PageLoader | undefined>;
+
+export function networkingEntries(pages: NetworkingPages): NetworkingEntry[] {
+  return [
+    { title: 'Mi Información', icon: 'contact', id: 'myProfile', component: pages.myProfile },
+    { title: '¿A quién he escaneado?', icon: 'book', id: 'scanlogs', component: pages.scanlogs },
+    { title: '¿Quién me ha escaneado?', icon: 'book', id: 'whomScanlogs', component: pages.whomScanlogs },
+    { title: 'Mi Código', icon: 'code', id: 'code', component: pages.code },
+    { title: 'Escáner', icon: 'qr-scanner', id: 'codeScanner', component: pages.codeScanner },
+  ];
+}
+
+/** The navigation parameters of an opened entry. */
+export function entryParams(entry: NetworkingEntry): { showMenu: false; origin: 'networking'; title: string; id: string } {
+  return { showMenu: false, origin: 'networking', title: entry.title, id: entry.id };
+}
+
+export interface NetworkingHubDeps {
+  network: { noConnection(): boolean };
+  track: { trackView(view: string): void };
+  toast(text: string): void;
+  pages: NetworkingPages;
+}
+
+export class NetworkingHub {
+  pages: NetworkingEntry[] = [];
+
+  constructor(private readonly deps: NetworkingHubDeps) {}
+
+  /** Online: records the view and lists the five entries; offline: the toast and no entry. */
+  loaded(): void {
+    if (this.deps.network.noConnection()) {
+      this.deps.toast(OFFLINE_TEXT);
+      return;
+    }
+    this.deps.track.trackView(NETWORKING_VIEW);
+    this.pages = networkingEntries(this.deps.pages);
+  }
+}

@@ -1,0 +1,93 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookOutline, codeOutline, personCircleOutline, scanOutline } from 'ionicons/icons';
+import { TrackService } from '../../core/analytics/track.service';
+import { NetworkService } from '../../core/api/network.service';
+import { PLATFORM } from '../../core/config/services';
+import { loadCodesScannerPage, loadScanlogsPage, type PageLoader } from '../../shell/module-pages';
+import { showNativeToast } from '../native-toast';
+import { entryParams, NetworkingHub, type NetworkingEntry } from './networking-hub';
+
+const loadNetworkingProfilePage: PageLoader = () =>
+  import('../networking-profile/networking-profile.page').then((m) => m.NetworkingProfilePage);
+const loadCodePage: PageLoader = () => import('../../accounts/code/code.page').then((m) => m.CodePage);
+
+/** The networking hub: a picture above the entries to the profile, the scan logs, the code and the scanner. */
+@Component({
+  selector: 'networking',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <img class="networking-picture" src="./assets/images/networking.jpg" alt="" />
+      <ion-list class="networking-entries">
+        @for (entry of hub.pages; track entry.id) {
+          <ion-item button class="networking-entry" (click)="pageSelected(entry)">
+            <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+            <ion-label>{{ entry.title }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .networking-picture {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+  `,
+})
+export class NetworkingPage implements OnInit {
+  readonly title: string;
+  readonly hub: NetworkingHub;
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ contact: personCircleOutline, book: bookOutline, code: codeOutline, 'qr-scanner': scanOutline });
+    const params = inject(NavParams).data ?? {};
+    this.title = String(params['title'] ?? '');
+    const toast = inject(PLATFORM).toast;
+    this.hub = new NetworkingHub({
+      network: inject(NetworkService),
+      track: inject(TrackService),
+      toast: (text) => showNativeToast(toast, text),
+      pages: {
+        myProfile: loadNetworkingProfilePage,
+        scanlogs: loadScanlogsPage,
+        whomScanlogs: loadScanlogsPage,
+        code: loadCodePage,
+        codeScanner: loadCodesScannerPage,
+      },
+    });
+  }
+
+  ngOnInit(): void {
+    this.hub.loaded();
+  }
+
+  /** Pushes the entry's page; an entry whose page is not in the app opens nothing. */
+  async pageSelected(entry: NetworkingEntry): Promise<void> {
+    if (!entry.component) return;
+    await this.nav.push(await entry.component(), entryParams(entry));
+  }
+}

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocket, Topics } from '../../../../test/support/fake-socket';
+import { inboxDay } from '../chat-socket';
+import { InboxView } from './inbox-view';
+
+describe('InboxView', () => {
+  let socket: FakeSocket;
+  let topics: Topics;
+  const track = { trackView: vi.fn() };
+  const ask = ['get-private-messages', { eventId: 'evt', senderId: 'a' }];
+
+  beforeEach(() => {
+    socket = new FakeSocket();
+    topics = new Topics();
+  });
+
+  it('asks on every entry and on each new-message notice, and shows the reply in its own order', () => {
+    const view = new InboxView({ socket, topics, track }, { _id: 'a', event: 'evt' });
+    view.open();
+    view.loaded();
+    expect(track.trackView).toHaveBeenCalledWith('PrivateMessages');
+    view.entered();
+    view.entered();
+    topics.publish('user:got-new-message', {});
+    expect(socket.sent).toEqual([ask, ask, ask]);
+    socket.deliver('private-messages', {
+      attendees: [{ _id: 'c', firstName: 'Ceci' }, { _id: 'b', firstName: 'Beto' }],
+      messages: { b: { text: 'nuevo', created: '2027-03-06T10:00:00Z' }, c: { text: 'viejo', created: '2027-03-01T10:00:00Z' } },
+    });
+    expect(view.attendees.map((a) => a._id)).toEqual(['c', 'b']);
+    expect(view.lastMessage(view.attendees[1])?.text).toBe('nuevo');
+    socket.deliver('private-messages', { attendees: [], messages: {} });
+    expect(view.attendees).toEqual([]);
+  });
+
+  it('a closed inbox stops listening to the socket and the topic', () => {
+    const view = new InboxView({ socket, topics, track }, { _id: 'a', event: 'evt' });
+    view.open();
+    view.close();
+    expect(socket.count()).toBe(0);
+    expect(topics.count('user:got-new-message')).toBe(0);
+  });
+
+  it('nobody signed in: nothing is asked', () => {
+    const view = new InboxView({ socket, topics, track }, undefined);
+    view.open();
+    view.entered();
+    expect(socket.sent).toEqual([]);
+  });
+
+  it('shows the day and month', () => {
+    expect(inboxDay('2027-03-05T15:07:00Z', 'UTC')).toBe('05/03');
+    expect(inboxDay(null)).toBe('');
+  });
+});

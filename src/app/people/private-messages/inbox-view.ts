@@ -1,0 +1,61 @@
+/** State and socket exchange of the private messages inbox, without the screen. */
+import type { Attendee } from '../../core/model';
+import { CHAT_EVENTS, GOT_NEW_MESSAGE_TOPIC, Listeners, type ChatSocket, type ChatTopics } from '../chat-socket';
+
+export const MESSAGES_VIEW = 'PrivateMessages';
+
+export interface LastMessage {
+  text?: string;
+  created?: string | number;
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+export class InboxView {
+  attendees: Attendee[] = [];
+  messages: Record<string, LastMessage> = {};
+  private readonly listeners = new Listeners();
+
+  constructor(
+    private readonly deps: { socket: ChatSocket; topics: ChatTopics; track: { trackView(view: string): void } },
+    readonly self: Attendee | undefined,
+  ) {}
+
+  /** The page is created: listens to the server's replies and to the shell's new-message notice. */
+  open(): void {
+    this.listeners.add(CHAT_EVENTS.privateMessages, this.deps.socket.on(CHAT_EVENTS.privateMessages, (payload) => this.onReply(payload)));
+    this.listeners.add(GOT_NEW_MESSAGE_TOPIC, this.deps.topics.subscribe(GOT_NEW_MESSAGE_TOPIC, () => this.ask()));
+  }
+
+  loaded(): void {
+    this.deps.track.trackView(MESSAGES_VIEW);
+  }
+
+  /** Every entry into the page asks the server again. */
+  entered(): void {
+    this.ask();
+  }
+
+  close(): void {
+    this.listeners.stopAll();
+  }
+
+  lastMessage(attendee: Attendee): LastMessage | undefined {
+    const id = attendee._id;
+    return id !== undefined && Object.prototype.hasOwnProperty.call(this.messages, id) ? this.messages[id] : undefined;
+  }
+
+  private ask(): void {
+    if (!this.self?._id) return;
+    this.deps.socket.emit(CHAT_EVENTS.getPrivateMessages, { eventId: this.self.event, senderId: this.self._id });
+  }
+
+  private onReply(payload: unknown): void {
+    const fields = record(payload);
+    if (!fields) return;
+    this.attendees = Array.isArray(fields['attendees']) ? (fields['attendees'] as unknown[]).filter(record) as Attendee[] : [];
+    this.messages = (record(fields['messages']) ?? {}) as Record<string, LastMessage>;
+  }
+}

@@ -1,0 +1,94 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TrackService } from '../../core/analytics/track.service';
+import { SOCKET_CLIENT } from '../../core/config/services';
+import type { Attendee } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { Topics } from '../../shell/topics';
+import { fullNameOf } from '../attendees/attendees-view';
+import { inboxDay } from '../chat-socket';
+import { InboxView } from './inbox-view';
+
+/** The signed-in attendee's conversations: one row per correspondent with the last message. */
+@Component({
+  selector: 'page-private-messages',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        <ion-title>Mensajes Privados</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list class="conversations">
+        @for (attendee of view.attendees; track $index) {
+          <ion-item button class="conversation" (click)="startChat(attendee)">
+            <app-list-avatar slot="start" [photo]="attendee.photo" [firstName]="attendee.firstName" [lastName]="attendee.lastName" />
+            <ion-label>
+              <h2 class="conversation-title">
+                <span class="conversation-name">{{ fullName(attendee) }}</span>
+                <b class="conversation-day">{{ day(view.lastMessage(attendee)?.created) }}</b>
+              </h2>
+              <p class="conversation-text">{{ view.lastMessage(attendee)?.text ?? '' }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .conversation-title {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .conversation-name {
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+  `,
+})
+export class PrivateMessagesPage implements OnInit, OnDestroy {
+  readonly view: InboxView;
+  readonly fullName = fullNameOf;
+  readonly day = inboxDay;
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    this.view = new InboxView(
+      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), track: inject(TrackService) },
+      inject(AuthService).currentUser,
+    );
+    this.view.open();
+  }
+
+  ngOnInit(): void {
+    this.view.loaded();
+  }
+
+  ionViewDidEnter(): void {
+    this.view.entered();
+  }
+
+  ngOnDestroy(): void {
+    this.view.close();
+  }
+
+  async startChat(attendee: Attendee): Promise<void> {
+    const { ChatsPage } = await import('../chats/chats.page');
+    await this.nav.push(ChatsPage, { attendeeParam: attendee });
+  }
+}

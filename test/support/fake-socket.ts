@@ -1,0 +1,33 @@
+import { Topics } from '../../src/app/shell/topics';
+
+/** A socket double: records what is sent and delivers server events to the current listeners. */
+export class FakeSocket {
+  readonly sent: [string, unknown][] = [];
+  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+
+  emit(event: string, payload?: unknown): void {
+    this.sent.push([event, payload]);
+  }
+
+  on(event: string, listener: (payload: unknown) => void): () => void {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return () => set.delete(listener);
+  }
+
+  deliver(event: string, payload?: unknown): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+
+  count(event?: string): number {
+    if (event) return this.listeners.get(event)?.size ?? 0;
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+
+  names(): string[] {
+    return this.sent.map(([name]) => name);
+  }
+}
+
+export { Topics };
