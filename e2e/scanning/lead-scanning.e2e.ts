@@ -6,11 +6,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, injec
 import { CHROMIUM_ARGS } from '../../test/support/chromium';
 import { openBrowser, PHONE_VIEWPORT, platformControl, type AppSession } from '../support/browser';
 import { collectBodies, signIn } from '../accounts/accounts-support';
-import { alert, alertText, ANA_CODE, fillAlert, pushPage, STAFF_USER, tapAlert, toast, top, typeCode, writeBarcodeVideo } from './scanning-support';
+import type { Page } from 'playwright-core';
+import { openMenuEntry } from '../agenda/agenda-support';
+import { alert, alertText, ANA_CODE, fillAlert, STAFF_USER, tapAlert, toast, top, typeCode, missingFiles, unexpectedErrors, writeBarcodeVideo } from './scanning-support';
 
-const SCANNER = { showMenu: false, origin: 'networking', title: 'Escáner', id: 'codeScanner' };
-const SCANNED_LIST = { showMenu: false, origin: 'networking', title: '¿A quién he escaneado?', id: 'scanlogs' };
-const WHOM_LIST = { showMenu: false, origin: 'networking', title: '¿Quién me ha escaneado?', id: 'whomScanlogs' };
+/** Opens the networking hub from the menu, then one of its entries. */
+async function openHubEntry(page: Page, entry: string, selector: string): Promise<void> {
+  if ((await page.locator('networking:not(.ion-page-hidden)').count()) === 0) {
+    await openMenuEntry(page, 'Networking');
+  }
+  await top(page, 'networking').locator('.networking-entry', { hasText: entry }).click();
+  await top(page, selector).waitFor();
+}
 
 interface Records {
   scanlogs: { code: string; comment: string; scanAttendee: string; codeAttendee: string }[];
@@ -40,14 +47,16 @@ describe('lead scanning', () => {
 
   it('records scans newest first with comments, edits a comment, mails the list, and the scanned attendee sees the scanner', async () => {
     const { page, consoleErrors } = session;
+    const missing = missingFiles(page);
     await signIn(page, STAFF_USER);
     const validations: string[] = [];
     page.on('request', (r) => {
       if (/\/scanlogs\/[^/]+\/[^/]+$/.test(new URL(r.url()).pathname)) validations.push(new URL(r.url()).pathname);
     });
     const sent = collectBodies(page, 'POST', /\/scanlogs\/networking\//);
-    await pushPage(page, 'codesScanner-page', SCANNER);
+    await openHubEntry(page, 'Escáner', 'codesScanner-page');
     const scanner = top(page, 'codesScanner-page');
+    expect(await scanner.locator('ion-title').textContent()).toBe('Escáner');
     expect(await scanner.locator('ion-back-button').count()).toBe(1);
 
     await scanWithComment(session, ANA_CODE, 'Interesada en el taller');
@@ -70,7 +79,8 @@ describe('lead scanning', () => {
     expect(await scanner.getByRole('button', { name: 'Escanear' }).count()).toBe(1);
 
     await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
-    await pushPage(page, 'scanlogs-page', SCANNED_LIST);
+    await page.locator('ion-back-button').last().click();
+    await openHubEntry(page, '¿A quién he escaneado?', 'scanlogs-page');
     const list = top(page, 'scanlogs-page');
     await list.locator('.scanlog-row').nth(1).waitFor();
     // Newest first: the second scan above Ana's.
@@ -117,13 +127,14 @@ describe('lead scanning', () => {
     await toast(page, 'Correo enviado');
     records = (await platformControl('records')) as Records;
     expect(records.mails).toEqual([expect.objectContaining({ kind: 'scanlogs', email: 'staff@correo-demo.mx' })]);
-    expect(consoleErrors.filter((e) => !/status of 500|Error simulado/.test(e))).toEqual([]);
+    expect(unexpectedErrors(consoleErrors)).toEqual([]);
+    expect(missing).toEqual([]);
 
     // Ana sees who scanned her, without an export.
     const ana = await openBrowser({ timezoneId: 'America/Mexico_City' });
     try {
       await signIn(ana.page);
-      await pushPage(ana.page, 'scanlogs-page', WHOM_LIST);
+      await openHubEntry(ana.page, '¿Quién me ha escaneado?', 'scanlogs-page');
       const whom = top(ana.page, 'scanlogs-page');
       await whom.locator('.scanlog-row').first().waitFor();
       expect((await whom.locator('.scanlog-name').allTextContents()).map((t) => t.trim())).toEqual(['Carlos Staff Registro']);
@@ -164,7 +175,7 @@ describe('the camera reads a personal code', () => {
         if (url.hostname !== '127.0.0.1') outside.push(r.url());
       });
       await signIn(page, STAFF_USER);
-      await pushPage(page, 'codesScanner-page', SCANNER);
+      await openHubEntry(page, 'Escáner', 'codesScanner-page');
       const sent = collectBodies(page, 'POST', /\/scanlogs\/networking\//);
       const wasm = page.waitForResponse((r) => r.url().endsWith('/assets/zxing/zxing_reader.wasm'));
       await top(page, 'codesScanner-page').getByRole('button', { name: 'Escanear' }).click();
