@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import {
   AlertController,
@@ -27,6 +26,7 @@ import { create } from 'ionicons/icons';
 import { HttpService } from '../../core/api/http.service';
 import type { Attendee, Scanlog } from '../../core/model';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { mediumDate } from '../activities.service';
 import { responseAlert, textAlert } from '../overlays';
 import { rowAttendee } from '../scanlogs/scanlogs-view';
 import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanlog-comment';
@@ -35,7 +35,6 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
 @Component({
   selector: 'page-scanlog-detail',
   imports: [
-    DatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -95,7 +94,7 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
           <ion-item>
             <ion-label>
               <h3>Fecha de Scaneo</h3>
-              <p class="scan-date">{{ scanlog.date | date: 'medium' : undefined : 'en-US' }}</p>
+              <p class="scan-date">{{ medium }}</p>
             </ion-label>
           </ion-item>
           @if (_id !== 'whomScanlogs') {
@@ -154,6 +153,10 @@ export class ScanlogDetailPage {
     this.attendee = rowAttendee(this.scanlog, this._id);
     this.networking = networkingOf(this.attendee);
     this.job = jobLine(this.attendee);
+  }
+
+  get medium(): string {
+    return mediumDate(this.scanlog.date);
   }
 
   onSegment(event: Event): void {
