@@ -322,7 +322,7 @@ describe('push and the unread notice', () => {
     ['a "poll" notification for a signed-in attendee makes the polls page the root', { type: 'poll' }, 'att-1', 1],
     ['another type changes nothing', { type: 'news' }, 'att-1', 0],
     ['no additional data changes nothing', {}, 'att-1', 0],
-    ['a "poll" notification with nobody signed in changes nothing', { type: 'poll' }, undefined, 0],
+    ['a "poll" notification with nobody signed in also makes the polls page the root', { type: 'poll' }, undefined, 1],
   ])('%s', async (_name, data, userId, expected) => {
     const h = harness();
     if (userId) h.setUser({ _id: userId });

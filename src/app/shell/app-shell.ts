@@ -432,11 +432,7 @@ export class AppShell {
 
   private async onPushNotification(data: Record<string, unknown> | undefined): Promise<void> {
     if (data?.['type'] !== 'poll') return;
-    // The polls page needs a signed-in attendee.
-    if (!this.deps.auth.currentUser?._id) {
-      console.log('Poll notification ignored: nobody signed in');
-      return;
-    }
+    // Signed in or not: the polls page asks an anonymous visitor to sign in before answering.
     if (loadPollsPage) await this.setRoot(loadPollsPage);
     else console.log('Polls page not available');
   }

@@ -13,11 +13,12 @@ export const loadSettingsPage: PageLoader = () => import('./settings/settings.pa
 export const loadLoginPage: PageLoader | undefined = () => import('../accounts/login/login.page').then((m) => m.LoginPage);
 export const loadProfileViewPage: PageLoader | undefined = () =>
   import('../accounts/profile-view/profile-view.page').then((m) => m.ProfileViewPage);
-export const loadPollsPage: PageLoader | undefined = undefined;
+export const loadPollsPage: PageLoader | undefined = () => import('../feed/polls/polls.page').then((m) => m.PollsPage);
 export const loadPrivateMessagesPage: PageLoader | undefined = () =>
   import('../people/private-messages/private-messages.page').then((m) => m.PrivateMessagesPage);
 export const loadPushNotificationsPage: PageLoader | undefined = () =>
   import('../content/push-notifications/push-notifications.page').then((m) => m.PushNotificationsPage);
+export const loadFeedPage: PageLoader = () => import('../feed/feed.page').then((m) => m.FeedPage);
 export const loadPrivacyPolicyPage: PageLoader | undefined = () =>
   import('../accounts/legal/privacy-policy.page').then((m) => m.PrivacyPolicyPage);
 export const loadTermsOfServicePage: PageLoader | undefined = () =>
@@ -55,7 +56,7 @@ const loadExternalUrlPage: PageLoader = () => import('../content/external-url/ex
  * missing here open nothing. "Schedule" and "MySchedule" share a page, told apart by `type`.
  */
 export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefined>>> = {
-  Feed: undefined,
+  Feed: loadFeedPage,
   Attendee: loadAttendeesPage,
   Poll: loadPollsPage,
   Networking: loadNetworkingPage,

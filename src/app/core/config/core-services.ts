@@ -3,6 +3,7 @@ import type { Platform } from '../../platform/types';
 import { EventAnalyticDBService } from '../analytics/event-analytic-db.service';
 import { TrackService } from '../analytics/track.service';
 import { HttpService } from '../api/http.service';
+import { FeedService } from '../api/feed-requests';
 import { type AlertLauncher, NetworkService } from '../api/network.service';
 import { createSocketClient, type SocketClient } from '../api/socket-client';
 import {
@@ -70,6 +71,7 @@ export interface CoreServices {
   readonly activities: ActivitiesService;
   readonly networking: NetworkingService;
   readonly pushNotifications: PushNotificationService;
+  readonly feed: FeedService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -113,6 +115,7 @@ function factories(deps: CoreDependencies): Factories {
     networking: (c) =>
       new NetworkingService(c.auth, deps.platform.fileTransfer, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
     pushNotifications: (c) => new PushNotificationService(c.http, c.auth),
+    feed: (c) => new FeedService(deps.httpClient, c.auth, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
   };
 }
 

@@ -5,6 +5,7 @@ import { createPlatform } from '../../platform';
 import type { Platform } from '../../platform/types';
 import { EventAnalyticDBService } from '../analytics/event-analytic-db.service';
 import { TrackService } from '../analytics/track.service';
+import { FeedService } from '../api/feed-requests';
 import { HttpService } from '../api/http.service';
 import { NetworkService } from '../api/network.service';
 import type { SocketClient } from '../api/socket-client';
@@ -67,6 +68,7 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [ActivitiesService, 'activities'],
   [NetworkingService, 'networking'],
   [PushNotificationService, 'pushNotifications'],
+  [FeedService, 'feed'],
 ];
 
 /**
