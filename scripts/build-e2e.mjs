@@ -1,12 +1,26 @@
-// Production build for the browser tests, pointed at the loopback demo platform of the test run.
+// Production builds for the browser tests, pointed at the loopback demo platform of the test run:
+// the single-event build in E2E_BUILD_DIR and the "CONTAINER" build beside it (E2E_BUILD_DIR + "-container").
+// With APP_FLAVOUR set only that flavour is built, into E2E_BUILD_DIR.
 // E2E_PORT_BASE and E2E_BUILD_DIR must match the values the tests run with (e2e/support/ports.ts).
 import { runNg } from './ng.mjs';
 
 const base = Number(process.env.E2E_PORT_BASE ?? 39300);
-const env = {
-  SERVER_URL: `http://127.0.0.1:${base}`,
-  SOCKET_URL: `http://127.0.0.1:${base + 1}`,
-  APP_FLAVOUR: process.env.APP_FLAVOUR ?? 'EVENTS',
-};
-const child = runNg(['build', '--output-path', process.env.E2E_BUILD_DIR ?? 'dist/e2e'], { env });
-child.on('exit', (code) => process.exit(code ?? 1));
+const dir = process.env.E2E_BUILD_DIR ?? 'dist/e2e';
+const builds = process.env.APP_FLAVOUR
+  ? [{ flavour: process.env.APP_FLAVOUR, dir }]
+  : [
+      { flavour: 'EVENTS', dir },
+      { flavour: 'CONTAINER', dir: `${dir}-container` },
+    ];
+
+function build({ flavour, dir: outputPath }) {
+  const env = {
+    SERVER_URL: `http://127.0.0.1:${base}`,
+    SOCKET_URL: `http://127.0.0.1:${base + 1}`,
+    APP_FLAVOUR: flavour,
+  };
+  return new Promise((resolve) => runNg(['build', '--output-path', outputPath], { env }).on('exit', (code) => resolve(code ?? 1)));
+}
+
+const codes = await Promise.all(builds.map(build));
+process.exit(codes.find((code) => code !== 0) ?? 0);

@@ -401,7 +401,12 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     const input = body(request);
     const qrContent = typeof input.qrContent === 'string' ? input.qrContent : '';
     const comment = typeof input.comment === 'string' ? input.comment.slice(0, 2000) : '';
-    if (activity.status !== 1) throw new HttpError(554, 'Actividad cerrada o cancelada');
+    const staffName = request.headers.username;
+    const staff = typeof staffName === 'string' ? event.attendeeByLogin(staffName) : undefined;
+    if (!staff || staff.disableUser || !(Array.isArray(staff.roles) && staff.roles.includes('scanner'))) {
+      throw new HttpError(403, 'Solo el personal con el rol scanner registra asistencia');
+    }
+    if (activity.status !== 1 || expired(activity)) throw new HttpError(554, 'Actividad cerrada o cancelada');
     const attendee = event.attendeeByCode(qrContent);
     const scanLog = { scanDate: new Date().toISOString(), comment };
     if (activity.hasEnrollment) {

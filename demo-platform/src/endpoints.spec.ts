@@ -238,14 +238,19 @@ describe('enrollments', () => {
   });
 
   it('attendance scans follow the activity rules', async () => {
-    const scan = (activity: string, qrContent: string, force = false) =>
-      t.post(`/api/mobile/enrollments/scan/${activity}`, { qrContent, force, comment: 'Entrada' });
+    const scan = (activity: string, qrContent: string, force = false, username = 'staff@congreso-demo.mx') =>
+      t.post(`/api/mobile/enrollments/scan/${activity}`, { qrContent, force, comment: 'Entrada' }, { headers: { username } });
     const enrolledCode = 'CONGRESO-A-00011';
+    // Only staff with the "scanner" role record attendance.
+    expect((await scan(act(1), enrolledCode, false, DEMO_USER.username)).status).toBe(403);
+    expect((await scan(act(1), enrolledCode, false, 'nadie@correo.mx')).status).toBe(403);
+    // An ended activity takes no scans.
+    expect((await scan(`${P}-act-07`, enrolledCode)).status).toBe(554);
     expect((await scan(act(5), enrolledCode)).status).toBe(554);
     expect((await scan(act(1), 'desconocido')).status).toBe(558);
     expect((await scan(act(1), OTHER_CODE)).status).toBe(556);
     expect((await scan(act(1), 'CONGRESO-A-00012')).status).toBe(557);
-    const ok = await scan(act(1), enrolledCode);
+    const ok = await scan(act(1), `${P}-att-0011`);
     expect(ok.status).toBe(200);
     expect(ok.json).toMatchObject({ status: 2, scanLogs: [{ comment: 'Entrada' }] });
     // Without enrollment: unknown codes only when forced.

@@ -1,3 +1,4 @@
+import { addActivityFixtures } from './activities-generator';
 import { createHash } from 'node:crypto';
 import { hashPassword } from './passwords';
 import type { DemoEventFixture, JsonRecord, ModuleDataRecord, ModuleOptionRecord, StoredAttendee } from './types';
@@ -351,6 +352,8 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
     { _id: `${prefix}-enr-03`, attendee: attendees[12]._id, activity: `${prefix}-act-01`, quantity: 2, status: 0, created: '2027-02-03T16:00:00.000Z', scanLogs: [] },
     { _id: `${prefix}-enr-04`, attendee: attendees[10]._id, activity: `${prefix}-act-02`, quantity: 1, status: 0, created: '2027-02-04T16:00:00.000Z', scanLogs: [] },
   ] : [];
+
+  addActivityFixtures({ prefix, dayDates, utcOffsetHours: UTC_OFFSET_HOURS, attendees, activities, enrollments, seed });
 
   const galleryImages: JsonRecord[] = Array.from({ length: 14 }, (_, i) => ({
     imageUrl: `/files/img/galeria-${pad(i + 1, 2)}.png`, status: i < 12 ? 1 : 0,

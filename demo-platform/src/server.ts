@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { registerApi } from './api';
+import { registerContainerControls } from './container-controls';
 import { HttpError, PlatformContext, type RequestLogEntry } from './context';
 import { registerFiles } from './files';
 import { registerNetworkingRoutes } from './networking-routes';
@@ -147,6 +148,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   registerNetworkingRoutes(app, ctx);
   registerFiles(app, ctx);
   if (testMode) registerTestControls(app, ctx, hub);
+  if (testMode) registerContainerControls(app, ctx);
 
   await app.listen({ host, port: opts.port ?? 3000 });
   const address = app.server.address();

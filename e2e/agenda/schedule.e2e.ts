@@ -31,22 +31,21 @@ describe('schedule page', () => {
     expect(await dayTabs(page)).toEqual({ labels: ['Mar 17', 'Mar 18', 'Mar 19'], selected: 'Mar 18' });
     const shown = await scheduleSections(page);
     expect(shown.map((s) => s.divider)).toEqual(['8:00 hrs', '9:00 hrs', '10:00 hrs', '11:00 hrs', '12:00 hrs', '13:00 hrs']);
-    // The removed session of 8:00 is not listed; the closed one of 10:00 is an empty row.
+    // The removed session of 8:00 and the unpublished one of 10:00 are not drawn.
     expect(shown[0].rows).toEqual([
       'Taller: Nuevas terapias oncológicas',
       'Mesa redonda: Ciberseguridad hospitalaria',
       'Sesión de casos: Gestión de quirófanos',
     ]);
-    expect(shown[2].rows).toHaveLength(4);
-    expect(shown[2].rows[3]).toBe('');
+    expect(shown[2].rows).toHaveLength(3);
+    expect(shown.flatMap((s) => s.rows)).not.toContain('');
     const firstTime = await schedule.locator('.session-row .session-time').first().textContent();
     expect(firstTime?.replace(/\s+/g, ' ').trim()).toBe('8:00 AM - 8:50 AM ( America/Mexico_City )');
 
-    // The empty row of a closed session still opens it.
-    await schedule.locator('.session-row').nth(3 + 4 + 3).click();
+    await schedule.locator('.session-row').nth(3 + 4).click();
     const detail = top(page, 'page-session-detail');
-    await expect.poll(() => detail.locator('.session-title').textContent()).toBe('Mesa redonda: Cuidados intensivos neonatales');
-    expect((await detail.locator('.session-time').textContent())?.trim()).toBe('10:00 AM - 10:50 AM');
+    await expect.poll(() => detail.locator('.session-title').textContent()).toBe(shown[2].rows[0]);
+    expect((await detail.locator('.session-time').textContent())?.trim()).toMatch(/^10:\d\d AM - /);
     await detail.locator('ion-back-button').click();
 
     await schedule.locator('ion-segment-button', { hasText: 'Mar 17' }).click();
@@ -87,7 +86,6 @@ describe('schedule page', () => {
     expect(filtered.map((s) => [s.divider, s.rows])).toEqual([
       ['8:00 hrs', ['Sesión de casos: Gestión de quirófanos']],
       ['9:00 hrs', ['Taller: Salud mental del personal médico']],
-      ['10:00 hrs', ['']],
       ['11:00 hrs', ['Conferencia: Medicina de precisión']],
       ['12:00 hrs', ['Taller: Ensayos clínicos en México']],
     ]);

@@ -119,4 +119,19 @@ describe('speakers', () => {
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await expect.poll(() => detail.locator('button.rating ion-icon[name="star"]').count()).toBe(3);
   });
+  it('a rating cancelled while it is sent still updates the detail, and the modal closes once', async () => {
+    const { page, consoleErrors } = session;
+    await signInAndOpen(page, 'Ponentes');
+    const detail = await openSpeaker(RATED);
+    await detail.locator('button.rating').click();
+    const modal = page.locator('ion-modal speakers-score');
+    await modal.locator('button[aria-label="2 estrellas"]').click();
+    await platformControl('faults', { body: { endpoint: 'speakers', delayMs: 1500, times: 1 } });
+    await modal.locator('ion-button.send-score').click();
+    await modal.getByRole('button', { name: 'Cancelar' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => detail.locator('button.rating ion-icon[name="star"]').count(), { timeout: 10_000 }).toBe(2);
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    expect(consoleErrors.filter((e) => /overlay|Uncaught|Unhandled/i.test(e))).toEqual([]);
+  });
 });

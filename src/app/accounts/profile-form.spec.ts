@@ -40,11 +40,15 @@ describe('profile form values', () => {
     expect(profileValues({ firstName: 'A', lastName: 'B' }).phone).toBe('');
   });
 
-  it('writes values as typed and gives a record without contact one for the phone', () => {
-    const record: Attendee = { _id: 'x', email: 'e', username: 'e' };
-    writeProfile(record, { ...profileValues({ firstName: '', lastName: '' }), phone: '' });
-    expect(record.contact).toEqual({ phone: '' });
-    expect(record.firstName).toBe('');
+  it('pre-fills a record without names (or with names that are not text) as empty', () => {
+    expect(profileValues({ _id: 'x' })).toMatchObject({ firstName: '', lastName: '' });
+    expect(profileValues({ firstName: null, lastName: 7 } as unknown as Attendee)).toMatchObject({ firstName: '', lastName: '' });
+  });
+
+  it('writes only the changed fields, as typed, and gives a record without contact one for a changed phone', () => {
+    const record: Attendee = { _id: 'x', email: 'e', username: 'e', company: 'Acme' };
+    writeProfile(record, { ...profileValues(record), firstName: 'Ana', phone: '55' });
+    expect(record).toEqual({ _id: 'x', email: 'e', username: 'e', company: 'Acme', firstName: 'Ana', contact: { phone: '55' } });
   });
 
   it('offers the 32 states in order', () => {
@@ -55,11 +59,18 @@ describe('profile form values', () => {
 });
 
 describe('profile save', () => {
+  it('keeps a record without names and its other fields when only one field is edited', async () => {
+    const record: Attendee = { _id: 'x', email: 'e', username: 'e', company: 'Acme', city: 'Puebla', contact: { phone: '55' } };
+    const sent: Attendee[] = [];
+    await saveProfile(record, { ...profileValues(record), city: 'León' }, async (r) => sent.push(structuredClone(r)));
+    expect(sent).toEqual([{ _id: 'x', email: 'e', username: 'e', company: 'Acme', city: 'León', contact: { phone: '55' } }]);
+  });
+
   it('sends the shared record itself with the edited values', async () => {
     const record = stored();
     const sent: Attendee[] = [];
     await saveProfile(record, edited(), async (r) => sent.push(structuredClone(r)));
-    expect(sent).toEqual([{ ...stored(), firstName: 'Ana María', city: '', profile: '', category: '', company: '', contact: { phone: '', twitter: '@ana' } }]);
+    expect(sent).toEqual([{ ...stored(), firstName: 'Ana María', city: '', contact: { phone: '', twitter: '@ana' } }]);
     expect(record.firstName).toBe('Ana María');
   });
 

@@ -23,11 +23,11 @@ export const ESTADOS: readonly { value: string; estado: string }[] = [
 
 const text = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : '');
 
-/** The form's starting values from the attendee record; the names are taken as they are. */
+/** The form's starting values from the attendee record; an absent or non-text value starts empty. */
 export function profileValues(record: Attendee): ProfileValues {
   return {
-    firstName: record.firstName as string,
-    lastName: record.lastName as string,
+    firstName: text(record.firstName),
+    lastName: text(record.lastName),
     profile: text(record.profile),
     category: text(record.category),
     company: text(record.company),
@@ -57,17 +57,21 @@ function putBack(record: object, key: string, saved: Before): void {
 }
 
 /**
- * Writes the form into the record as typed; a record without a contact gets one for the phone.
- * Returns a function that puts back exactly what the write changed.
+ * Writes into the record the fields the form changed (against what the record would pre-fill),
+ * as typed; every other field stays as it is. A record without a contact gets one for a changed
+ * phone. Returns a function that puts back exactly what the write changed.
  */
 export function writeProfile(record: Attendee, values: ProfileValues): () => void {
-  const fields = WRITTEN.map((key) => [key, before(record, key)] as const);
+  const prefill = profileValues(record);
+  const changed = WRITTEN.filter((key) => values[key] !== prefill[key]);
+  const fields = changed.map((key) => [key, before(record, key)] as const);
   const contact = before(record, 'contact');
-  if (!record.contact) record.contact = {};
-  const target = record.contact;
+  const phoneChanged = values.phone !== prefill.phone;
+  if (phoneChanged && !record.contact) record.contact = {};
+  const target = record.contact ?? {};
   const phone = before(target, 'phone');
-  for (const key of WRITTEN) record[key] = values[key];
-  target.phone = values.phone;
+  for (const key of changed) record[key] = values[key];
+  if (phoneChanged) target.phone = values.phone;
   return () => {
     for (const [key, saved] of fields) putBack(record, key, saved);
     putBack(target, 'phone', phone);

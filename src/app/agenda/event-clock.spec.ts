@@ -107,9 +107,12 @@ describe('day tabs', () => {
   it.each([
     // stored day, event zone, calendar date, label
     ['2024-10-05T06:00:00.000Z', 'America/Mexico_City', '2024-10-05', 'Oct 05'],
-    ['2024-10-05T00:00:00.000Z', 'America/Mexico_City', '2024-10-04', 'Oct 04'],
+    // midnight UTC west of UTC: the date as written, not the day before
+    ['2024-10-05T00:00:00.000Z', 'America/Mexico_City', '2024-10-05', 'Oct 05'],
+    ['2027-03-16T00:00:00.000Z', 'America/Mexico_City', '2027-03-16', 'Mar 16'],
     ['2024-10-05T00:00:00.000Z', 'UTC', '2024-10-05', 'Oct 05'],
-    ['2024-10-05T16:00:00.000Z', 'Asia/Tokyo', '2024-10-06', 'Oct 06'],
+    ['2024-10-05T16:00:00.000Z', 'Asia/Tokyo', '2024-10-05', 'Oct 05'],
+    ['2024-10-05T23:30:00+09:00', 'America/Mexico_City', '2024-10-05', 'Oct 05'],
     ['2024-12-31T23:00:00-06:00', 'America/Mexico_City', '2024-12-31', 'Dec 31'],
     // a date without time is that date in every zone
     ['2024-10-05', 'America/Mexico_City', '2024-10-05', 'Oct 05'],

@@ -212,22 +212,23 @@ export function formatSessionDate(instant: unknown, timeZone?: string | null): s
   return clockFor(timeZone).formatDate(instant);
 }
 
-const DATE_ONLY = /^\s*(\d{4})-?(\d{2})-?(\d{2})\s*$/;
+const WRITTEN_DATE = /^\s*(\d{4})-?(\d{2})-?(\d{2})/;
 
 /**
- * The calendar date ("YYYY-MM-DD") a schedule day stands for, on the event's clock: the date its
- * tab shows. A date without time is that date as written; an instant is read on `clock`.
- * `undefined` when the text cannot be read.
+ * The calendar date ("YYYY-MM-DD") a schedule day stands for: the date as written in its text, in
+ * the text's own offset, whatever the event's or the device's zone (a day stored at midnight UTC
+ * is that date everywhere). Only a day that is not a text (a number, a `Date`) is read on `clock`.
+ * `undefined` when it cannot be read.
  */
 export function dayCalendarDate(day: unknown, clock: EventClock): string | undefined {
   if (typeof day === 'string') {
-    const m = DATE_ONLY.exec(day);
-    if (m) return parseIsoInstant(day) === undefined ? undefined : `${m[1]}-${m[2]}-${m[3]}`;
+    const m = WRITTEN_DATE.exec(day);
+    return m && parseIsoInstant(day) !== undefined ? `${m[1]}-${m[2]}-${m[3]}` : undefined;
   }
   return clock.wallClock(day)?.date;
 }
 
-/** The label of a day tab: its calendar date on the event's clock as "Oct 05"; "" when unreadable. */
+/** The label of a day tab: its calendar date as written, as "Oct 05"; "" when unreadable. */
 export function formatDayLabel(day: unknown, timeZone?: string | null): string {
   const date = dayCalendarDate(day, clockFor(timeZone));
   return date ? monthDayLabel(date) : '';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventClock, formatDayLabel, formatSessionDate, formatSessionTime, ScheduleDataError } from './event-clock';
 import {
   filterItems,
@@ -189,7 +189,7 @@ describe('groupSchedules: by hour', () => {
     expect(days[0].sessions!.map((s) => s._id)).toEqual(['c', 'a', 'b']);
   });
 
-  it('leaves out sessions of status -1 and the hours they alone opened', () => {
+  it('leaves out sessions of status -1, 0 (not published) or none, and the hours they alone opened', () => {
     const days = [
       day('2024-10-05T00:00:00.000Z', [
         session('2024-10-05T00:30:00.000Z'), // 18:30 the day before on the event clock
@@ -201,7 +201,7 @@ describe('groupSchedules: by hour', () => {
         session('2024-10-05T18:59:00.000Z'),
       ]),
     ];
-    expect(hourLabels(group(days))).toEqual([['18:00 hrs:1', '10:00 hrs:2', '12:00 hrs:1']]);
+    expect(hourLabels(group(days))).toEqual([['18:00 hrs:1', '12:00 hrs:1']]);
   });
 });
 
@@ -375,16 +375,10 @@ describe('favourites agenda', () => {
 });
 
 describe('unreadable data', () => {
-  const cases: [string, () => unknown, string][] = [
+  it.each<[string, () => unknown, string]>([
     ['unknown zone name', () => EventClock.forZone('Narnia/Cair_Paravel'), 'timezone'],
-    ['day text', () => group([day('el lunes', [])]), 'day'],
-    ['loaded day text', () => group([], { loaded: [day('2024-10-05', []), day('32/10/2024', [])] }), 'day'],
-    ['session start', () => group([day('2024-10-05', [session('9:00')])]), 'session'],
-    ['missing start', () => group([day('2024-10-05', [{ _id: 'x' }])]), 'session'],
     ['sessions not a list', () => group([{ day: '2024-10-05', sessions: {} as GroupableSession[] }]), 'shape'],
-    ['merge of a bad day', () => mergeScheduleDays([day('x', [])], EventClock.forZone(MX)), 'day'],
-  ];
-  it.each(cases)('%s throws ScheduleDataError', (_what, run, kind) => {
+  ])('%s throws ScheduleDataError', (_what, run, kind) => {
     let thrown: unknown;
     try {
       run();
@@ -393,6 +387,35 @@ describe('unreadable data', () => {
     }
     expect(thrown).toBeInstanceOf(ScheduleDataError);
     expect(thrown).toMatchObject({ kind });
+  });
+
+  it('leaves out a session whose start cannot be read, and a day whose date cannot be read; the others show', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const good = session('2024-10-05T15:00:00Z');
+    const days = [
+      day('2024-10-05', [session('9:00'), good, { _id: 'sin-hora' }]),
+      day('el lunes', [session('2024-10-06T15:00:00Z')]),
+      day('2024-10-06', [session('2024-10-06T16:00:00Z')]),
+    ];
+    const result = group(days);
+    expect(hourLabels(result)).toEqual([['9:00 hrs:1'], ['10:00 hrs:1']]);
+    expect(days.map((d) => d.day)).toEqual(['2024-10-05', '2024-10-06']);
+    expect(days[0].sessions).toEqual([good]);
+    expect(result.segmentDay).toBe('2024-10-05');
+    expect(errors).toHaveBeenCalledTimes(3);
+    errors.mockRestore();
+  });
+
+  it('chooses the initial day among the readable loaded days', () => {
+    const loaded = [day('32/10/2024', []), day('2024-10-05', [])];
+    expect(initialSegmentDay(loaded, EventClock.forZone(MX), Date.parse('2030-01-01T12:00:00Z'))).toBe('2024-10-05');
+  });
+
+  it('merges the favourites without a day that cannot be read', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const merged = mergeScheduleDays([day('x', [session('2024-10-05T15:00:00Z')]), day('2024-10-05', [])], EventClock.forZone(MX));
+    expect(merged.map((d) => d.day)).toEqual(['2024-10-05']);
+    errors.mockRestore();
   });
 
   it('treats missing session lists as empty', () => {

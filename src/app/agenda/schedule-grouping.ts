@@ -8,8 +8,9 @@
  * same times for the same record. Grouped records hold the page's session objects themselves.
  * A day stands for its calendar date on the event's clock, which is also what its tab shows.
  *
- * Errors: `groupSchedules` throws `ScheduleDataError` when a day's `day` or a session's
- * `startHour` is not a readable ISO 8601 text, or a day list is not a list. The page catches it.
+ * Unreadable records: a day whose `day` or a session whose `startHour` is not a readable ISO 8601
+ * text is left out (and logged); the others are grouped. `groupSchedules` throws
+ * `ScheduleDataError` only when a day list is not a list. The page catches it.
  */
 import type { ScheduleDay, ScheduleSession, Track } from '../core/model';
 import { hasStatus, isRemoved } from '../core/model/status-rule';
@@ -87,18 +88,29 @@ function listOf<T>(value: T[] | undefined | null, what: string): T[] {
   return value;
 }
 
-function dayInstant(day: GroupableDay): number {
-  const ms = parseIsoInstant(day?.day);
-  if (ms === undefined) throw new ScheduleDataError('day', `Fecha de día ilegible: ${JSON.stringify(day?.day)}`);
-  return ms;
+function logSkippedDay(day: GroupableDay | null | undefined): void {
+  console.error(`Día omitido, fecha ilegible: ${JSON.stringify(day?.day)}`);
+}
+
+function logSkippedSession(session: GroupableSession | null | undefined): void {
+  console.error(`Sesión omitida, hora de inicio ilegible en ${session?._id ?? '(sin id)'}: ${JSON.stringify(session?.startHour)}`);
+}
+
+/** Removes, in place, the entries that `keep` refuses; gives the same list. */
+function keepInPlace<T>(items: T[], keep: (item: T) => boolean): T[] {
+  let at = 0;
+  for (const item of items) if (keep(item)) items[at++] = item;
+  items.length = at;
+  return items;
 }
 
 function hasTrack(session: GroupableSession): session is GroupableSession & { tracking: SessionTrack & { _id: string } } {
   return session.tracking != null && typeof session.tracking._id === 'string';
 }
 
+/** Sessions drawn as rows: status set and neither 0 (not published) nor -1. */
 function isListed(session: GroupableSession): boolean {
-  return !isRemoved(session);
+  return showsSessionContent(session);
 }
 
 /** A schedule row shows its session only when its status is set and is neither 0 nor -1. */
@@ -127,16 +139,21 @@ export function initialSegmentDay(
 ): string | undefined {
   const today = clock.wallClock(now)?.date;
   let match: GroupableDay | undefined;
+  let first: GroupableDay | undefined;
   for (const day of loadedDays) {
-    if (today !== undefined && dayCalendarDate(day.day, clock) === today) match = day;
+    const date = dayCalendarDate(day?.day, clock);
+    if (date === undefined) continue;
+    first ??= day;
+    if (today !== undefined && date === today) match = day;
   }
-  return (match ?? loadedDays[0])?.day;
+  return (match ?? first)?.day;
 }
 
 /**
  * Groups the given days: sorts the list in place by day, sorts each day's sessions in place by
- * their wall-clock start and groups them by track (`groupByTrack`) or by hour. Sessions of status
- * -1 are left out of the groups. By track, a session without track gets the "General" track on
+ * their wall-clock start and groups them by track (`groupByTrack`) or by hour. Days and sessions
+ * that cannot be read are taken out of the lists (and logged); sessions of status 0 or -1 are
+ * left out of the groups. By track, a session without track gets the "General" track on
  * its record. Hour groups without a listed session are left out; track groups are kept.
  */
 export function groupSchedules<S extends GroupableSession>(
@@ -146,8 +163,12 @@ export function groupSchedules<S extends GroupableSession>(
   const { clock, groupByTrack = false } = options;
   const list = listOf(days, 'La lista de días');
   const instants = new Map<GroupableDay<S>, number>();
-  for (const day of list) instants.set(day, dayInstant(day));
-  for (const day of listOf(options.loadedDays, 'La lista de días')) dayInstant(day);
+  keepInPlace(list, (day) => {
+    const ms = parseIsoInstant(day?.day);
+    if (ms === undefined) logSkippedDay(day);
+    else instants.set(day, ms);
+    return ms !== undefined;
+  });
   sortInPlace(list, (day) => instants.get(day) ?? 0);
 
   const result: GroupedSchedule<S> = {
@@ -162,16 +183,12 @@ export function groupSchedules<S extends GroupableSession>(
   for (const day of list) {
     const sessions = listOf(day.sessions, 'La lista de sesiones');
     const starts = new Map<S, string>();
-    for (const session of sessions) {
+    keepInPlace(sessions, (session) => {
       const wall = clock.wallClock(session?.startHour);
-      if (!wall) {
-        throw new ScheduleDataError(
-          'session',
-          `Hora de inicio ilegible en la sesión ${session?._id ?? '(sin id)'}: ${JSON.stringify(session?.startHour)}`,
-        );
-      }
-      starts.set(session, wall.text);
-    }
+      if (!wall) logSkippedSession(session);
+      else starts.set(session, wall.text);
+      return wall !== undefined;
+    });
     day.sessions = sortInPlace(sessions, (session) => starts.get(session) ?? '');
 
     if (groupByTrack) {
@@ -261,7 +278,7 @@ export function filterItems<D extends GroupableDay>(searchTerm: string, allSched
 /**
  * Merges days of several Schedule modules: one day per calendar date on the event's clock (the
  * first day of a date gives the record, its `day` text and the position), sessions in order, each
- * session `_id` once. Of two copies of a session the first listed one is kept, unless it is
+ * session `_id` once; a day whose date cannot be read is left out. Of two copies of a session the first listed one is kept, unless it is
  * removed (-1) and a later one is not. Input records are not changed.
  */
 export function mergeScheduleDays<D extends GroupableDay>(days: D[], clock: EventClock): D[] {
@@ -269,7 +286,10 @@ export function mergeScheduleDays<D extends GroupableDay>(days: D[], clock: Even
   const merged: D[] = [];
   for (const day of listOf(days, 'La lista de días')) {
     const date = dayCalendarDate(day?.day, clock);
-    if (date === undefined) throw new ScheduleDataError('day', `Fecha de día ilegible: ${JSON.stringify(day?.day)}`);
+    if (date === undefined) {
+      logSkippedDay(day);
+      continue;
+    }
     let entry = byDate.get(date);
     if (!entry) {
       entry = { day: { ...day, sessions: [] }, ids: new Map() };

@@ -7,6 +7,7 @@ import { DeviceInfoBrowser, DeviceInfoNative } from './device';
 import { TelDialler } from './dialler';
 import { BrowserFileTransfer, DeviceFileTransfer } from './file-transfer';
 import { BrowserFileSystem, DeviceFileSystem } from './files';
+import { BrowserCodeScanner, DeviceCodeScanner } from './code-scanner';
 import { BrowserLifecycle, DeviceLifecycle } from './lifecycle';
 import { BrowserNetwork, DeviceNetwork } from './network';
 import { BrowserPush, DevicePush } from './push';
@@ -21,6 +22,8 @@ export type { NativePathResolver, PictureCamera, PictureOptions, PictureSource }
 export type { EmailComposer, MailMessage } from './composer';
 export type { CropOptions, ImageCropper, PictureStore } from './cropper';
 export type { PhoneDialler } from './dialler';
+export type { CodeScanner } from './code-scanner';
+export { BrowserCodeScanner, DeviceCodeScanner, ZXING_WASM } from './code-scanner';
 export type { ImageAddress, ImageResizer, ResizeOptions } from './resizer';
 export { FileTransferError } from './file-transfer';
 export { DATA_ROOT, mimeTypeOf, toLocalFileAddress } from './paths';
@@ -81,6 +84,7 @@ export function createDevicePlatform(name: string): Platform {
     composer: new MailtoComposer(),
     dialler: new TelDialler(),
     browser: new DeviceBrowserOpener(),
+    scanner: new DeviceCodeScanner(),
   };
 }
 
@@ -106,6 +110,7 @@ export function createBrowserPlatform(): Platform {
     composer: new MailtoComposer(),
     dialler: new TelDialler(),
     browser: new WindowBrowserOpener(),
+    scanner: new BrowserCodeScanner(),
   };
 }
 

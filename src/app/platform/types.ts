@@ -3,6 +3,7 @@
  * Capacitor plugin and a browser implementation that works in desktop Chromium.
  */
 import type { BrowserOpener } from './browser-opener';
+import type { CodeScanner } from './code-scanner';
 import type { NativePathResolver, PictureCamera } from './camera';
 import type { EmailComposer } from './composer';
 import type { ImageCropper } from './cropper';
@@ -176,4 +177,6 @@ export interface Platform {
   dialler: PhoneDialler;
   /** The system browser, for web addresses outside the app. */
   browser: BrowserOpener;
+  /** The camera's code scanner. */
+  scanner: CodeScanner;
 }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, SecurityContext, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, HostListener, Input, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { PLATFORM } from '../core/config/services';
 import type { BrowserTarget } from '../platform';
@@ -9,18 +9,16 @@ import type { BrowserTarget } from '../platform';
  */
 @Directive({ selector: '[appOrganiserHtml]' })
 export class OrganiserHtmlDirective {
-  readonly appOrganiserHtml = input<string | null | undefined>('');
   /** Where the links open. */
-  readonly linkTarget = input<BrowserTarget>('system');
+  @Input() linkTarget: BrowserTarget = 'system';
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(PLATFORM).browser;
 
-  constructor() {
-    effect(() => {
-      this.host.nativeElement.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, this.appOrganiserHtml() ?? '') ?? '';
-    });
+  // A plain input (not a signal input) so that the directive also works where templates are compiled at run time.
+  @Input() set appOrganiserHtml(html: string | null | undefined) {
+    this.host.nativeElement.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, html ?? '') ?? '';
   }
 
   @HostListener('click', ['$event'])
@@ -29,6 +27,6 @@ export class OrganiserHtmlDirective {
     if (!link || !this.host.nativeElement.contains(link)) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (href) this.browser.open(href, this.linkTarget());
+    if (href) this.browser.open(href, this.linkTarget);
   }
 }

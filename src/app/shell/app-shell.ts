@@ -7,6 +7,7 @@ import { runLogout } from './logout';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
 import {
   loadContainerPage,
+  loadEventsPage,
   loadHomeGridPage,
   loadLoginPage,
   loadPollsPage,
@@ -22,6 +23,8 @@ export const DEFAULT_THEME = 'river-theme';
 export const DEFAULT_TIMEZONE = 'America/Mexico_City';
 export const LOADING_TEXT = 'Cargando...';
 export const LOADING_EVENT_TEXT = 'Cargando información de evento...';
+export const SEARCHING_EVENTS_TEXT = 'Buscando eventos...';
+export const EVENTS_ERROR_TEXT = 'Algo ocurrió mal al cargar eventos. Intente más tarde';
 export const START_ERROR_TEXT = 'Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde';
 export const LOGIN_REQUIRED_TEXT = 'Favor de iniciar sesión para acceder al contenido';
 export const NEW_MESSAGE_TEXT = 'Mensaje Recibido de: ';
@@ -170,7 +173,6 @@ export class AppShell {
       await this.handleAppEvent();
       return;
     }
-    // The event search's welcome page is not part of the app yet.
     if (loadContainerPage) await this.setRoot(loadContainerPage);
     else console.log('No stored event: the event search is not available');
   }
@@ -253,6 +255,20 @@ export class AppShell {
       console.log('Login page not available: opening the home grid');
       await this.setRoot(loadHomeGridPage, { banners: this.home.banners, title: this.home.label });
     }
+  }
+
+  /** The event-list path (nothing in the app takes it): the event chooser, or the welcome page of the multi-event build. */
+  async syncEvents(): Promise<void> {
+    this.progress?.setMessage(SEARCHING_EVENTS_TEXT);
+    const result = await this.deps.sync.syncEvents();
+    if (result.error) {
+      await this.showErrorWhileLoading('Opps', EVENTS_ERROR_TEXT);
+      return;
+    }
+    this.DBInfoStatus = result.lastUpdatedFlag;
+    await this.dismissProgress();
+    const page = this.container ? loadContainerPage : loadEventsPage;
+    if (page) await this.setRoot(page);
   }
 
   /** Dismisses the loading indicator, then shows `message` as the title with `subtitle` beneath. */

@@ -6,6 +6,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export type { ModuleType } from '../core/model';
 
 export const loadHomeGridPage: PageLoader = () => import('./home-grid/home-grid.page').then((m) => m.HomeGridPage);
+export const loadEventsPage: PageLoader = () => import('./events/events.page').then((m) => m.EventsPage);
 export const loadSettingsPage: PageLoader = () => import('./settings/settings.page').then((m) => m.SettingsPage);
 
 // Pages of other folders. Undefined until the page exists: opening it then does nothing.
@@ -22,16 +23,22 @@ export const loadTermsOfServicePage: PageLoader | undefined = () =>
   import('../accounts/legal/terms-of-service.page').then((m) => m.TermsOfServicePage);
 export const loadImageInfoDetailsPage: PageLoader | undefined = undefined;
 export const loadImageInfoPage: PageLoader | undefined = undefined;
-export const loadContainerPage: PageLoader | undefined = undefined;
+export const loadContainerPage: PageLoader | undefined = () =>
+  import('./container/welcome/container.page').then((m) => m.ContainerPage);
+export const loadCodesScannerPage: PageLoader | undefined = () =>
+  import('../scanning/codes-scanner/codes-scanner.page').then((m) => m.CodesScannerPage);
+export const loadScanlogsPage: PageLoader | undefined = () => import('../scanning/scanlogs/scanlogs.page').then((m) => m.ScanlogsPage);
+export const loadScanlogDetailPage: PageLoader | undefined = () =>
+  import('../scanning/scanlog-detail/scanlog-detail.page').then((m) => m.ScanlogDetailPage);
+export const loadCommentScannerPage: PageLoader | undefined = () =>
+  import('../scanning/comment-scanner/comment-scanner.page').then((m) => m.CommentScannerPage);
 export const loadAttendeeDetailPage: PageLoader = () =>
   import('../people/attendee-detail/attendee-detail.page').then((m) => m.AttendeeDetailPage);
-// Pushed by the networking hub with `showMenu`, `origin`, `title` and `id`.
-export const loadCodesScannerPage: PageLoader | undefined = undefined;
-export const loadScanlogsPage: PageLoader | undefined = undefined;
 
 const loadUserInfoPage: PageLoader = () => import('../accounts/user-info/user-info.page').then((m) => m.UserInfoPage);
 const loadSchedulePage: PageLoader = () => import('../agenda/schedule/schedule.page').then((m) => m.SchedulePage);
 const loadSpeakersPage: PageLoader = () => import('../agenda/speakers/speakers.page').then((m) => m.SpeakersPage);
+const loadActivitiesPage: PageLoader = () => import('../scanning/activities/activities.page').then((m) => m.ActivitiesPage);
 const loadAttendeesPage: PageLoader = () => import('../people/attendees/attendees.page').then((m) => m.AttendeesPage);
 const loadNetworkingPage: PageLoader = () => import('../people/networking/networking.page').then((m) => m.NetworkingPage);
 
@@ -56,7 +63,7 @@ export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefine
   Info: undefined,
   ExternalURL: undefined,
   UserInfo: loadUserInfoPage,
-  Activity: undefined,
+  Activity: loadActivitiesPage,
   Place: undefined,
 };
 

@@ -9,6 +9,7 @@ import { MultiEventService } from '../core/session/multi-event.service';
 import { EventService } from '../core/store/event.service';
 import { SyncService } from '../core/sync/sync.service';
 import type { ShellDeps } from './shell-ports';
+import { provideStarterServices } from './starter/starter-services';
 import { Topics } from './topics';
 
 /** The shell's collaborators other than its own view (navigation stack and overlays). */
@@ -19,6 +20,7 @@ export const SHELL_DEPS = new InjectionToken<ShellServices>('SHELL_DEPS');
 /** The app-wide topic bus and the shell's collaborators, shared for the app's lifetime. */
 export function provideShell(): Provider[] {
   return [
+    ...provideStarterServices(),
     { provide: Topics, useFactory: () => new Topics() },
     {
       provide: SHELL_DEPS,

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { Attendee, Event, InfoStatus, MultiEvent } from '../core/model';
-import type { SyncResult } from '../core/sync/sync-result';
+import type { EventsSyncResult, SyncResult } from '../core/sync/sync-result';
 import type { AppLifecycle, ConnectionStatus, PushNotifications } from '../platform/types';
 import type { Topics } from './topics';
 
@@ -34,6 +34,7 @@ export interface ShellOverlays {
 
 export interface ShellSync {
   syncApp(): Promise<SyncResult>;
+  syncEvents(): Promise<EventsSyncResult>;
   updateSync(status?: InfoStatus): Promise<unknown>;
   updateAttendees(status: InfoStatus): Promise<unknown>;
   updateConfig(status: InfoStatus): Promise<unknown>;

@@ -6,6 +6,46 @@ export function drawBarcode(target: SVGSVGElement, text: string): void {
   JsBarcode(target, text, { format: 'CODE128', width: 3, displayValue: false });
 }
 
+/** CODE128 encodes the 128 ASCII characters only. */
+export function fitsCode128(text: string): boolean {
+  return /^[\x00-\x7F]+$/.test(text);
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** Draws the QR code of `text` into the SVG element, replacing what it held. */
+export function drawQrInto(target: SVGSVGElement, text: string): void {
+  const { size, path } = qrDrawing(text);
+  target.replaceChildren();
+  target.setAttribute('viewBox', `0 0 ${size} ${size}`);
+  target.setAttribute('shape-rendering', 'crispEdges');
+  const background = document.createElementNS(SVG_NS, 'rect');
+  background.setAttribute('width', String(size));
+  background.setAttribute('height', String(size));
+  background.setAttribute('fill', '#ffffff');
+  const modules = document.createElementNS(SVG_NS, 'path');
+  modules.setAttribute('d', path);
+  modules.setAttribute('fill', '#000000');
+  target.append(background, modules);
+}
+
+/**
+ * The personal code: a CODE128 barcode, or the QR code of the same text when CODE128 cannot
+ * encode it. Says which one it drew.
+ */
+export function drawPersonalCode(target: SVGSVGElement, text: string): 'barcode' | 'qr' {
+  if (fitsCode128(text)) {
+    try {
+      drawBarcode(target, text);
+      return 'barcode';
+    } catch (error) {
+      console.error('No se pudo dibujar el código de barras', error);
+    }
+  }
+  drawQrInto(target, text);
+  return 'qr';
+}
+
 export const QR_MARGIN = 4;
 
 export interface QrDrawing {

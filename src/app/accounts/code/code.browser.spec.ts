@@ -9,7 +9,7 @@ import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { BarCodeComponent } from './bar-code.component';
 import { CodePage } from './code.page';
-import { QR_MARGIN } from './code-drawing';
+import { QR_MARGIN, qrDrawing } from './code-drawing';
 
 class FakeAuth {
   constructor(
@@ -64,6 +64,15 @@ describe('personal code drawings in Chromium', () => {
     expect(host.querySelector('ion-back-button')).not.toBeNull();
     expect(host.querySelector('ion-menu-button')).toBeNull();
     expect(host.querySelector('ion-title')?.textContent).toBe('Mi Código');
+  });
+
+  it('draws a code that CODE128 cannot hold as the QR code of the same text', async () => {
+    const text = 'ÑANDÚ-0001';
+    const { host } = await mount(CodePage, new FakeAuth({ _id: 'a1', code: text, username: 'ana@example.com' }));
+    const svg = host.querySelector('svg#barcode')!;
+    const path = svg.querySelector('path')?.getAttribute('d') ?? '';
+    expect(path).toBe(qrDrawing(text).path);
+    expect(path.length).toBeGreaterThan(100);
   });
 
   it('shows the menu button when no showMenu is passed and draws nothing without a user', async () => {

@@ -1,9 +1,9 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AuthService } from '../../core/session/auth.service';
-import { drawBarcode } from './code-drawing';
+import { drawPersonalCode } from './code-drawing';
 
-/** The attendee's personal code as a CODE128 barcode. */
+/** The attendee's personal code as a CODE128 barcode (a QR code when CODE128 cannot hold it). */
 @Component({
   selector: 'code-page',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
@@ -22,7 +22,7 @@ import { drawBarcode } from './code-drawing';
     </ion-header>
     <ion-content class="ion-padding">
       <div class="code-area">
-        <svg #barcode id="barcode"></svg>
+        <svg #barcode id="barcode" role="img" [attr.aria-label]="drawnAs === 'qr' ? 'Código QR' : 'Código de barras'"></svg>
       </div>
       <p class="code-invitation">Te invitamos a que muestres tu código para compartir tu información de Networking.</p>
     </ion-content>
@@ -45,6 +45,8 @@ export class CodePage implements AfterViewInit {
   /** Navigation parameters. */
   title: string | undefined;
   showMenu = true;
+  /** What the code was drawn as, once drawn. */
+  drawnAs: 'barcode' | 'qr' | undefined;
 
   @ViewChild('barcode', { static: true }) barcode!: ElementRef<SVGSVGElement>;
 
@@ -58,6 +60,6 @@ export class CodePage implements AfterViewInit {
     const user = this.auth.getUserInfo();
     const text = user?.code || user?.username;
     if (!text) return;
-    drawBarcode(this.barcode.nativeElement, text);
+    this.drawnAs = drawPersonalCode(this.barcode.nativeElement, text);
   }
 }

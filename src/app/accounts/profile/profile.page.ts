@@ -31,7 +31,7 @@ import { newAttendee } from '../attendee-record';
 import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../page-feedback';
-import { ESTADOS, profileValues, saveProfile, type ProfileValues } from '../profile-form';
+import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
 
@@ -188,7 +188,7 @@ export class ProfilePage implements OnInit {
     const user = this.auth.getUserInfo();
     if (!user) return;
     this.profile = user;
-    this.profileForm.setValue(profileValues(user) as ProfileValues);
+    this.profileForm.setValue(profileValues(user));
   }
 
   async updateProfile(): Promise<void> {

@@ -34,7 +34,8 @@ function infoData(): InfoData {
               ses('b', '2027-03-17T15:45:00.000Z', { tracking: track('A'), title: 'Taller de datos' }),
               ses('a', '2027-03-17T15:00:00.000Z', { tracking: track('B'), favorite: true }),
               ses('gone', '2027-03-17T16:00:00.000Z', { status: -1 }),
-              ses('closed', '2027-03-17T17:00:00.000Z', { status: 0 }),
+              ses('plenary', '2027-03-17T17:00:00.000Z'),
+              ses('closed', '2027-03-17T17:30:00.000Z', { status: 0 }),
             ]),
             dayOf('hidden', '2027-03-19T06:00:00.000Z', [ses('h', '2027-03-19T15:00:00.000Z', { favorite: true })], 0),
           ],
@@ -88,10 +89,9 @@ describe('ScheduleView', () => {
     const [shown] = v.shownHourDays;
     expect(shown.sessions.map((g) => [g.hour, g.sessionsItems.map((s) => s._id)])).toEqual([
       ['9:00 hrs', ['a', 'b']],
-      ['11:00 hrs', ['closed']],
+      ['11:00 hrs', ['plenary']],
     ]);
     expect(v.timeRange(shown.sessions[0].sessionsItems[0])).toBe('9:00 AM - 9:00 AM');
-    expect(v.showsContent(shown.sessions[1].sessionsItems[0])).toBe(false);
     expect([...v.tracks.keys()]).toEqual(['B', 'A']);
   });
 
@@ -111,11 +111,6 @@ describe('ScheduleView', () => {
   it.each([
     ['no stored module data', async () => events.deleteInfoData(), MX],
     ['an unknown time zone', async () => undefined, 'Mars/Base'],
-    ['an unreadable day', async () => {
-      const data = infoData();
-      data.options![0].config!.schedules![0].day = 'el lunes';
-      events.updateInfoData({ infodata: data });
-    }, MX],
   ])('reports a failed load on %s and shows the empty notice', async (_what, spoil, timezone) => {
     await spoil();
     await events.settled();
@@ -123,6 +118,33 @@ describe('ScheduleView', () => {
     expect(await v.load()).toBe(false);
     expect(v.loadFailed).toBe(true);
     expect(v.isEmpty).toBe(true);
+  });
+
+  it('shows the other days and sessions when one day or one session cannot be read', async () => {
+    const data = infoData();
+    const [second, first] = data.options![0].config!.schedules!;
+    second.day = 'el lunes';
+    first.sessions![0].startHour = '9:45';
+    events.updateInfoData({ infodata: data });
+    await events.settled();
+    const v = view({ componentId: 'sch', type: 'Schedule' });
+    expect(await v.load()).toBe(true);
+    expect(v.days.map((d) => v.dayLabel(d))).toEqual(['Mar 17']);
+    expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['a', 'plenary']);
+  });
+
+  it('dates the day tabs as the stored text writes them, for days stored at midnight UTC', async () => {
+    const data = infoData();
+    const [second, first] = data.options![0].config!.schedules!;
+    first.day = '2027-03-17T00:00:00.000Z';
+    second.day = '2027-03-18T00:00:00.000Z';
+    events.updateInfoData({ infodata: data });
+    await events.settled();
+    const v = view({ componentId: 'sch', type: 'Schedule' });
+    await v.load();
+    expect(v.days.map((d) => v.dayLabel(d))).toEqual(['Mar 17', 'Mar 18']);
+    // 20:00 on Mar 17 in the event's zone: Mar 17 opens.
+    expect(v.segmentDay).toBe('2027-03-17T00:00:00.000Z');
   });
 
   it('shows the empty notice for a module that does not exist', async () => {
@@ -143,13 +165,13 @@ describe('ScheduleView', () => {
 
     v.applyFilter([]);
     expect(v.searchTerm).toBe('TALLER');
-    expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['closed']);
+    expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['plenary']);
 
     v.toggleSearch();
     expect(v.toggled).toBe(false);
     expect(v.searchTerm).toBe('');
     expect(v.trackList.every((t) => t.selected)).toBe(true);
-    expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['a', 'b', 'closed']);
+    expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['a', 'b', 'plenary']);
   });
 
   it('treats a filter closed without an answer as every track selected', async () => {
@@ -159,7 +181,7 @@ describe('ScheduleView', () => {
     v.applyFilter(undefined);
     expect(v.trackList.every((t) => t.selected)).toBe(true);
     v.applyFilter(['A']);
-    expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['b', 'closed']);
+    expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['b', 'plenary']);
   });
 
   it('reloads after a status, closing the search, and reloads nothing without one', async () => {

@@ -248,6 +248,6 @@ export class SessionDetailPage implements OnInit {
   }
 
   openInAppBrowser(url: unknown): void {
-    this.browser.open(typeof url === 'string' ? url : '');
+    this.browser.open(typeof url === 'string' ? url : '', 'inApp');
   }
 }

@@ -34,6 +34,7 @@ import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
+import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { PageLoading } from '../../shared/page-loading';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
@@ -51,6 +52,7 @@ function filled(value: unknown): value is string {
 @Component({
   selector: 'speaker-detail-page',
   imports: [
+    OrganiserHtmlDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -116,7 +118,7 @@ function filled(value: unknown): value is string {
         }
         @if (filled(content) && content !== '-') {
           <ion-card>
-            <ion-card-content class="profile-html" [innerHTML]="content"></ion-card-content>
+            <ion-card-content class="profile-html" [appOrganiserHtml]="content"></ion-card-content>
           </ion-card>
         }
         <app-category-chips [tags]="tags" />
@@ -315,12 +317,13 @@ export class SpeakerDetailPage implements OnInit {
 
   async onRatingCliked(): Promise<void> {
     const { SpeakersScorePage } = await import('../speakers-score/speakers-score.page');
-    const modal = await this.modals.create({ component: SpeakersScorePage, componentProps: { speaker: this.speaker } });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<Speaker>();
-    if (data && typeof data === 'object') {
-      this.speaker.scores = Array.isArray(data.scores) ? data.scores : [];
+    // The answer comes through onRated: it also arrives when the modal was cancelled while sending.
+    const onRated = (answer: Speaker): void => {
+      if (!answer || typeof answer !== 'object') return;
+      this.speaker.scores = Array.isArray(answer.scores) ? answer.scores : [];
       this.score = this.speakers.getAverageScore(this.speaker.scores);
-    }
+    };
+    const modal = await this.modals.create({ component: SpeakersScorePage, componentProps: { speaker: this.speaker, onRated } });
+    await modal.present();
   }
 }

@@ -54,6 +54,38 @@ describe('RatingForm', () => {
   });
 });
 
+describe('RatingForm: the modal\'s end', () => {
+  it('"Cancelar" while sending closes once without data, and the answer still reaches the opener', async () => {
+    const form = new RatingForm({ _id: 'sp' }, me, describeError);
+    form.onScoreChange(4);
+    let answer!: (s: Speaker) => void;
+    const http = { updateSpeakerScore: () => new Promise<Speaker>((resolve) => (answer = resolve)) };
+    // The modal is gone after the cancel: closing it again would fail.
+    const closes: unknown[] = [];
+    const end = { deliver: vi.fn(), close: vi.fn((data?: Speaker) => (closes.push(data), closes.length > 1 ? Promise.reject(new Error('overlay does not exist')) : Promise.resolve(true))) };
+    const sent = form.submit(http, end);
+    form.cancel(end);
+    answer({ _id: 'sp', scores: [{ score: 4, attendeeId: 'me' }] });
+    await sent;
+    expect(end.deliver).toHaveBeenCalledWith({ _id: 'sp', scores: [{ score: 4, attendeeId: 'me' }] });
+    expect(closes).toEqual([undefined]);
+  });
+
+  it('a sent rating delivers and closes with the answer; a failed one neither', async () => {
+    const form = new RatingForm({ _id: 'sp' }, me, describeError);
+    form.onScoreChange(2);
+    const end = { deliver: vi.fn(), close: vi.fn(async () => true) };
+    await form.submit({ updateSpeakerScore: () => Promise.reject(new Error('Error simulado (500)')) }, end);
+    expect(end.deliver).not.toHaveBeenCalled();
+    expect(end.close).not.toHaveBeenCalled();
+    const updated = { _id: 'sp', scores: [{ score: 2, attendeeId: 'me' }] };
+    await form.submit({ updateSpeakerScore: async () => updated }, end);
+    expect(end.deliver).toHaveBeenCalledWith(updated);
+    expect(end.close).toHaveBeenCalledTimes(1);
+    expect(end.close).toHaveBeenCalledWith(updated);
+  });
+});
+
 describe('starIcons', () => {
   it.each([
     [0, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],

@@ -11,6 +11,12 @@ export function ownScore(scores: readonly SpeakerScore[] | null | undefined, att
   return scores.find((entry) => entry?.attendeeId === attendeeId);
 }
 
+/** Where the modal's outcome goes: the opener's update, and the modal's own close. */
+export interface RatingEnd {
+  deliver(answer: Speaker): void;
+  close(answer?: Speaker): Promise<unknown> | void;
+}
+
 export class RatingForm {
   score = 0;
   currentScore = 0;
@@ -20,6 +26,7 @@ export class RatingForm {
   /** the platform's text of the last failed send */
   error: string | undefined;
   private readonly hadComment: boolean;
+  private closed = false;
 
   constructor(
     readonly speaker: Speaker,
@@ -68,5 +75,27 @@ export class RatingForm {
     } finally {
       this.sending = false;
     }
+  }
+
+  /**
+   * "Calificar": sends; an answer reaches the opener even when the modal was cancelled while it
+   * ran, and closes the modal if it is still open.
+   */
+  async submit(http: ScoreSender, end: RatingEnd): Promise<void> {
+    const answer = await this.send(http);
+    if (!answer) return;
+    end.deliver(answer);
+    this.close(end, answer);
+  }
+
+  /** "Cancelar": closes without data; a send that runs still delivers its answer. */
+  cancel(end: RatingEnd): void {
+    this.close(end);
+  }
+
+  private close(end: RatingEnd, answer?: Speaker): void {
+    if (this.closed) return;
+    this.closed = true;
+    void Promise.resolve(end.close(answer)).catch((error: unknown) => console.log('El modal ya estaba cerrado', error));
   }
 }

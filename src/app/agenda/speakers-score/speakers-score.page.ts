@@ -9,7 +9,7 @@ import { hasPhoto } from '../../shared/list-helpers';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import { speakerFullName } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
-import { RatingForm } from './speaker-rating';
+import { RatingForm, type RatingEnd } from './speaker-rating';
 
 /** Modal in which a signed-in attendee rates a speaker; closes with the platform's answer. */
 @Component({
@@ -71,10 +71,14 @@ export class SpeakersScorePage {
   private readonly modals = inject(ModalController);
   private readonly http = inject(HttpService);
 
+  private readonly end: RatingEnd;
+
   constructor() {
     const params = inject(NavParams).data ?? {};
     const speaker = (params['speaker'] as Speaker | undefined) ?? ({ _id: '' } as Speaker);
     this.form = new RatingForm(speaker, inject(AuthService).getUserInfo(), errorText);
+    const onRated = params['onRated'] as ((answer: Speaker) => void) | undefined;
+    this.end = { deliver: (answer) => onRated?.(answer), close: (answer) => this.modals.dismiss(answer) };
   }
 
   onScoreChange(value: number): void {
@@ -82,11 +86,10 @@ export class SpeakersScorePage {
   }
 
   onCloseModal(): void {
-    void this.modals.dismiss();
+    this.form.cancel(this.end);
   }
 
-  async onScoreSpeaker(): Promise<void> {
-    const answer = await this.form.send(this.http);
-    if (answer) await this.modals.dismiss(answer);
+  onScoreSpeaker(): Promise<void> {
+    return this.form.submit(this.http, this.end);
   }
 }

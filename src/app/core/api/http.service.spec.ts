@@ -8,7 +8,7 @@ import { DEFAULT_API_KEY } from '../config/build-settings';
 import type { Attendee, Scanlog } from '../model';
 import type { MultiEventService } from '../session/multi-event.service';
 import type { FileTransfer } from '../../platform/types';
-import { HttpService, errorText } from './http.service';
+import { HttpService, UNREACHABLE_TEXT, errorText } from './http.service';
 import { NetworkService } from './network.service';
 import type { SocketClient } from './socket-client';
 
@@ -251,6 +251,13 @@ describe('HttpService against the demo platform', () => {
       expect((socket as RecordingSocket).emitted).toEqual([]);
     });
 
+    it('a failure without a platform message gives the Spanish text, not the transport text', async () => {
+      await fault({ endpoint: 'attendees/signin', malformed: true });
+      await expect(online().http.signin({ username: 'asistente@congreso-demo.mx', password: 'demo1234' })).rejects.toBe(UNREACHABLE_TEXT);
+      // Nothing listens on the discard port: the request never reaches a platform.
+      await expect(build({}).http.sendEventAnalytic({ date: 1, type: 'View' })).rejects.toBe(UNREACHABLE_TEXT);
+    });
+
     it('sends only the user name and password at sign-in', async () => {
       const { http } = online();
       const answer = await http.signin({ username: 'asistente@congreso-demo.mx', password: 'demo1234', extra: 'x' } as never);
@@ -278,7 +285,7 @@ describe('HttpService against the demo platform', () => {
       await fault({ endpoint: 'eventanalytic', delayMs: 5_500 });
       const { http } = online();
       const started = Date.now();
-      await expect(http.sendEventAnalytic({ date: 1, type: 'View' })).rejects.toBe('Timeout has occurred');
+      await expect(http.sendEventAnalytic({ date: 1, type: 'View' })).rejects.toBe(UNREACHABLE_TEXT);
       expect(Date.now() - started).toBeGreaterThanOrEqual(4_900);
     });
   });
@@ -304,22 +311,21 @@ describe('photo upload', () => {
 
 describe('errorText', () => {
   const answer = (error: unknown, status = 400) => new HttpErrorResponse({ error, status, url: 'http://x/api/mobile/y' });
+  const unreadable = new HttpErrorResponse({ error: { error: new SyntaxError('Unexpected token <'), text: '<html>' }, status: 200, url: 'http://x/' });
+  const timeout = Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' });
 
   it.each([
     ['message of the body', answer({ message: 'El correo ya está registrado' }), 'El correo ya está registrado'],
     ['body without message as JSON text', answer({ code: 7, detail: 'x' }), '{"code":7,"detail":"x"}'],
     ['JSON text body', answer('{"message":"Cantidad inválida"}'), 'Cantidad inválida'],
-    ['non-JSON body: the reading failure', answer('<html>Bad gateway</html>', 502), expect.stringMatching(/JSON/)],
-    ['empty body: the reading failure', answer(null, 500), expect.stringMatching(/JSON/)],
     ['a plain text failure unchanged', 'Attendee no encontrado', 'Attendee no encontrado'],
-    ['an error with a message', new Error('Timeout has occurred'), 'Timeout has occurred'],
+    ['non-JSON body', answer('<html>Bad gateway</html>', 502), UNREACHABLE_TEXT],
+    ['empty body', answer(null, 500), UNREACHABLE_TEXT],
+    ['no connection (status 0)', new HttpErrorResponse({ error: new TypeError('fetch failed'), status: 0, url: 'http://x/' }), UNREACHABLE_TEXT],
+    ['a success whose body cannot be read', unreadable, UNREACHABLE_TEXT],
+    ['a time-out', timeout, UNREACHABLE_TEXT],
   ])('%s', (_name, failure, text) => {
     expect(errorText(failure)).toEqual(text);
-  });
-
-  it('a transport failure (status 0) uses the failure message', () => {
-    const failure = new HttpErrorResponse({ error: new TypeError('fetch failed'), status: 0, url: 'http://x/' });
-    expect(errorText(failure)).toBe(failure.message);
   });
 });
 

@@ -81,7 +81,7 @@ export class HttpService {
   handleError(error: unknown): Promise<never> {
     console.log('Handling error...');
     const text = errorText(error);
-    console.error(text);
+    console.error(error instanceof Error ? error.message : text);
     return Promise.reject(text);
   }
 
@@ -330,12 +330,16 @@ export class HttpService {
     return this.rawRequest({ method: 'DELETE', path: enrollmentPath(activity, attendeeId), body, json: true });
   }
 
-  /** Records an attendance scan; fails with the platform's error answer itself. */
-  scanning(activity: Pick<Activity, '_id'>, qrContent: string, force: boolean, comment: string): Promise<unknown> {
+  /**
+   * Records an attendance scan; fails with the platform's error answer itself. The staff
+   * member's user name goes along in the header `username`, as with the scan-log lists.
+   */
+  scanning(activity: Pick<Activity, '_id'>, qrContent: string, force: boolean, comment: string, username?: string): Promise<unknown> {
     return this.rawRequest({
       method: 'POST',
       path: 'enrollments/scan/' + segment(activity._id),
       body: { qrContent, force, comment },
+      headers: username ? { username } : undefined,
       json: true,
     });
   }
@@ -463,26 +467,49 @@ function messageOf(error: unknown): string | undefined {
   return undefined;
 }
 
-/** The one text of a failure: the `message` of a platform error body, else that body as JSON text, else the failure's message. */
+/** Shown for a failure that carries no text of the platform: no connection, a time-out, an unreadable answer. */
+export const UNREACHABLE_TEXT = 'No se pudo conectar con la plataforma del evento. Intente más tarde';
+
+/**
+ * The one text of a failure: the `message` of a platform error body, else that body as JSON text.
+ * Transport failures never show their own (English) text.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof HttpErrorResponse && error.status !== 0 && !(error.status >= 200 && error.status < 300)) {
-    let body: unknown;
-    try {
-      body = typeof error.error === 'string' ? JSON.parse(error.error) : (error.error ?? JSON.parse(''));
-    } catch (readFailure) {
-      return messageOf(readFailure) ?? String(readFailure);
-    }
-    if (body && typeof body === 'object' && 'message' in body && body.message !== undefined && body.message !== null) {
+  if (error instanceof HttpErrorResponse) {
+    const body = platformBody(error);
+    if (body === undefined) return UNREACHABLE_TEXT;
+    if (typeof body === 'object' && body !== null && 'message' in body && body.message !== undefined && body.message !== null) {
       return typeof body.message === 'string' ? body.message : JSON.stringify(body.message);
     }
     return JSON.stringify(body);
   }
+  if (typeof error === 'string') return error;
+  if (isTimeout(error)) return UNREACHABLE_TEXT;
   const message = messageOf(error);
   if (message !== undefined) return message;
-  if (typeof error === 'string') return error;
   try {
     return JSON.stringify(error) ?? String(error);
   } catch {
     return String(error);
   }
+}
+
+/** The platform's error body, or nothing when there is none to read (no answer, a success that could not be parsed, not JSON). */
+function platformBody(error: HttpErrorResponse): unknown {
+  if (error.status === 0 || (error.status >= 200 && error.status < 300)) return undefined;
+  const body: unknown = error.error;
+  if (typeof body === 'string') {
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  if (body === null || body === undefined || body instanceof Error || typeof body !== 'object') return undefined;
+  if (typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent) return undefined;
+  return body;
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeoutError';
 }

@@ -26,6 +26,7 @@ import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
 import { NetworkingService } from '../networking/networking.service';
 import { APP_FLAVOUR, SOCKET_URL } from './build-settings';
+import { ActivitiesService } from '../../scanning/activities.service';
 
 /** What the core is built from. */
 export interface CoreDependencies {
@@ -66,6 +67,7 @@ export interface CoreServices {
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
   readonly networking: NetworkingService;
+  readonly activities: ActivitiesService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -107,6 +109,7 @@ function factories(deps: CoreDependencies): Factories {
     imageInfo: (c) => new ImageInfoService(c.events),
     networking: (c) =>
       new NetworkingService(c.auth, deps.platform.fileTransfer, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
+    activities: (c) => new ActivitiesService({ auth: c.auth, events: c.events, http: c.http, sync: c.sync }),
   };
 }
 

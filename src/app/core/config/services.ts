@@ -29,6 +29,7 @@ import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
 import { NetworkingService } from '../networking/networking.service';
 import { SERVER_URL, SOCKET_URL } from './build-settings';
+import { ActivitiesService } from '../../scanning/activities.service';
 import { createCoreServices, type CoreServices } from './core-services';
 
 export { createCoreServices, type CoreDependencies, type CoreServices } from './core-services';
@@ -63,6 +64,7 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [MapsService, 'maps'],
   [ImageInfoService, 'imageInfo'],
   [NetworkingService, 'networking'],
+  [ActivitiesService, 'activities'],
 ];
 
 /**

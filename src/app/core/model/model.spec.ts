@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRemoved, isShown, sameId, withoutSecrets } from './index';
+import { attendeeDataWithoutSecrets, isRemoved, isShown, sameId, withoutSecrets } from './index';
 
 describe('status rule', () => {
   it.each([
@@ -35,22 +35,33 @@ describe('sameId', () => {
 });
 
 describe('withoutSecrets', () => {
-  it('drops every key named like a password, at any depth, without touching the argument', () => {
+  it('drops only the password fields and keeps look-alike names at any depth, without touching the argument', () => {
     const attendee = {
       _id: 'a1',
       password: 'p',
-      Passwd: 'p',
-      contact: { phone: '55', userPass: 'p' },
-      customData: { networking: { info: 'hola', imageInfo: null }, list: [{ passcode: '1', keep: 2 }] },
+      passwordHash: 'h',
+      pass: 'p',
+      passport: 'MX123',
+      contact: { phone: '55' },
+      customData: { passions: ['jazz'], networking: { info: 'hola' }, list: [{ passcode: '1', keep: 2 }] },
       roles: ['scanner'],
     };
     const snapshot = structuredClone(attendee);
-    expect(withoutSecrets(attendee)).toEqual({
+    const stripped = withoutSecrets(attendee);
+    expect(stripped).toEqual({
       _id: 'a1',
+      passport: 'MX123',
       contact: { phone: '55' },
-      customData: { networking: { info: 'hola', imageInfo: null }, list: [{ keep: 2 }] },
+      customData: { passions: ['jazz'], networking: { info: 'hola' }, list: [{ passcode: '1', keep: 2 }] },
       roles: ['scanner'],
     });
     expect(attendee).toEqual(snapshot);
+    stripped.customData.networking.info = 'cambiado';
+    expect(attendee.customData.networking.info).toBe('hola');
+  });
+
+  it('strips every attendee of a downloaded list', () => {
+    const data = { attendees: [{ _id: 'a1', password: 'x', passport: 'MX1' }], updated: 3 };
+    expect(attendeeDataWithoutSecrets(data)).toEqual({ attendees: [{ _id: 'a1', passport: 'MX1' }], updated: 3 });
   });
 });

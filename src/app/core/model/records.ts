@@ -213,30 +213,28 @@ export interface RegistrationToken {
   lastUpdated: number;
 }
 
-const SECRET_KEY = /pass/i;
+/** The password fields of an attendee record; every other field is kept as the platform sent it. */
+const PASSWORD_FIELDS: readonly string[] = ['password', 'passwordHash', 'pass'];
 
-/**
- * A deep copy of an attendee without its password or any field named like one,
- * at any depth. The argument is left untouched.
- */
+/** A deep copy of an attendee without its password fields. The argument is left untouched. */
 export function withoutSecrets<T>(record: T): T {
-  return stripSecrets(record) as T;
+  const copy = plainCopy(record);
+  if (copy === null || typeof copy !== 'object' || Array.isArray(copy)) return copy as T;
+  for (const field of PASSWORD_FIELDS) delete (copy as Record<string, unknown>)[field];
+  return copy as T;
 }
 
-function stripSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(stripSecrets);
+function plainCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plainCopy);
   if (value === null || typeof value !== 'object') return value;
-  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
-    return value;
-  }
+  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) return value;
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (!SECRET_KEY.test(key)) copy[key] = stripSecrets(item);
-  }
+  for (const [key, item] of Object.entries(value)) copy[key] = plainCopy(item);
   return copy;
 }
 
 /** The attendee list with every record's secrets removed. */
 export function attendeeDataWithoutSecrets(data: AttendeeData): AttendeeData {
-  return withoutSecrets(data);
+  if (!Array.isArray(data.attendees)) return data;
+  return { ...data, attendees: data.attendees.map((attendee) => withoutSecrets(attendee)) };
 }

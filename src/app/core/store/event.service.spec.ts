@@ -211,7 +211,7 @@ describe('EventService', () => {
     ])('%s', async (_name, write) => {
       const data = { attendees: [{ _id: 'a1', password: 'x', customData: { passCode: 'y', info: 'ok' } }] };
       write(store, data as never);
-      expect(await store.getAttendeesData()).toEqual({ attendees: [{ _id: 'a1', customData: { info: 'ok' } }] });
+      expect(await store.getAttendeesData()).toEqual({ attendees: [{ _id: 'a1', customData: { passCode: 'y', info: 'ok' } }] });
       expect(data.attendees[0].password).toBe('x');
     });
   });

@@ -1,5 +1,5 @@
 import type { AttendeeData, ConfigData, Event, InfoData, InfoEvents, InfoStatus, MultiEvent, PollData, QuestionsAnswered } from '../model';
-import { withoutSecrets } from '../model';
+import { attendeeDataWithoutSecrets, sameId } from '../model';
 import type { PersistedImageList } from '../sync/file.service';
 import { DATABASE_NAME, type DocumentId, type LocalDocument, type PouchFactory, type StoredPayloads } from './local-document';
 
@@ -23,6 +23,8 @@ export class EventService {
   /** Set while the database itself is being destroyed; new operations wait for it. */
   private gate: Promise<void> | undefined;
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** Advances at every change of event; writes of work started before are dropped. */
+  private generation = 0;
 
   constructor(private readonly openDatabase: PouchFactory) {}
 
@@ -46,6 +48,7 @@ export class EventService {
 
   /** Destroys the database with every document; always completes. The next operation reopens it. */
   deleteDatabase(): Promise<void> {
+    this.generation++;
     if (this.destroying) return this.destroying;
     const pending = Promise.all([...this.queues.values()]);
     this.destroying = (async () => {
@@ -90,7 +93,7 @@ export class EventService {
   }
 
   private prepare(id: string, data: unknown): unknown {
-    return id === 'Attendees' ? withoutSecrets(data) : data;
+    return id === 'Attendees' ? attendeeDataWithoutSecrets(data as AttendeeData) : data;
   }
 
   private async readDoc(id: string): Promise<LocalDocument | undefined> {
@@ -210,22 +213,61 @@ export class EventService {
   /**
    * Read-modify-write of one document inside its write queue: `change` gets the current payload
    * (none when missing) and returns the payload to store, or undefined to leave it. `change` must
-   * not call the store. Resolves true when written; never fails (a failure is logged).
+   * not call the store. Resolves true when written; never fails (a failure is logged). Given the
+   * `epoch` its work started in, the write is dropped once the event has changed since.
    */
   modify<K extends DocumentId>(
     id: K,
     change: (current: StoredPayloads[K] | undefined) => StoredPayloads[K] | undefined | Promise<StoredPayloads[K] | undefined>,
+    epoch?: number,
   ): Promise<boolean> {
     return this.enqueue(id, async () => {
+      if (this.isStale(epoch, id)) return false;
       const doc = await this.readDoc(id);
       const next = await change(doc?.data as StoredPayloads[K] | undefined);
-      if (next === undefined) return false;
+      if (next === undefined || this.isStale(epoch, id)) return false;
       await this.put(id, next, doc?._rev);
       return true;
     }).catch((error) => {
       this.logFailure('update', id, error);
       return false;
     });
+  }
+
+  // ---- change of event ----
+
+  /** The current event's epoch: work that captured it may write only while it lasts. */
+  get epoch(): number {
+    return this.generation;
+  }
+
+  /** Ends the current epoch: writes of work started so far are dropped. */
+  endEpoch(): void {
+    this.generation++;
+  }
+
+  /** True, and logged, when work of an earlier epoch tries to write. */
+  isStale(epoch: number | undefined, id = 'data'): boolean {
+    if (epoch === undefined || epoch === this.generation) return false;
+    console.log(`${id} of an earlier event dropped`);
+    return true;
+  }
+
+  /**
+   * Makes `event` the chosen event (multi-event build) and stores it. Choosing another event than
+   * the one held ends the epoch, so nothing started for the earlier one lands in this one's store.
+   */
+  chooseEvent(event: Event): void {
+    if (this.event && !sameId(this.event._id, event._id)) this.endEpoch();
+    this.event = event;
+    this.saveEvent(event);
+  }
+
+  /** Ends the epoch and removes the event's data sets; the event list and the selection stay. */
+  async removeEventData(): Promise<void> {
+    this.endEpoch();
+    const ids: DocumentId[] = ['infoStatus', 'infoData', 'ConfigData', 'PollData', 'Attendees', 'imageDownloaded', 'imageFailed', 'QuestionsAnswered'];
+    await Promise.all(ids.map((id) => this.delete(id).catch(() => undefined)));
   }
 
   // ---- infoStatus ----

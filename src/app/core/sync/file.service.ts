@@ -70,7 +70,8 @@ export class FileService {
 
   /** Downloads the picture of every map of the Map modules. */
   downloadMaps(infodata: InfoData | undefined): Promise<void> {
-    const downloads: Promise<boolean>[] = [this.writeList('imageDownloaded', () => [])];
+    const epoch = this.events.epoch;
+    const downloads: Promise<boolean>[] = [this.writeList('imageDownloaded', () => [], epoch)];
     for (const module of infodata?.options ?? []) {
       if (module?.type !== 'Map') continue;
       const maps = mapsOf(module);
@@ -79,7 +80,7 @@ export class FileService {
         continue;
       }
       for (const map of maps) {
-        if (map.photo) downloads.push(this.downloadImage(map._id, map.photo));
+        if (map.photo) downloads.push(this.downloadImage(map._id, map.photo, undefined, epoch));
       }
     }
     return Promise.all(downloads).then(() => undefined);
@@ -88,9 +89,9 @@ export class FileService {
   /**
    * Downloads one picture under a new random name and records the attempt. `replaces` is a
    * failed record that this attempt retries: it leaves the failed list once the attempt settles.
-   * Resolves true when the picture arrived.
+   * Resolves true when the picture arrived. Records of an earlier event's epoch are dropped.
    */
-  async downloadImage(id: string, address: string, replaces?: PersistedImage): Promise<boolean> {
+  async downloadImage(id: string, address: string, replaces?: PersistedImage, epoch = this.events.epoch): Promise<boolean> {
     const imageId = Math.random();
     const imageName = `${imageId}.jpg`;
     await this.ready;
@@ -109,13 +110,13 @@ export class FileService {
       console.error('Picture download failed: ' + address, error);
       record.download = false;
     }
-    const written: Promise<boolean>[] = [this.writeList('imageDownloaded', (stored) => [...stored, record])];
+    const written: Promise<boolean>[] = [this.writeList('imageDownloaded', (stored) => [...stored, record], epoch)];
     if (!record.download || replaces) {
       written.push(
         this.writeList('imageFailed', (stored) => {
           const kept = replaces ? stored.filter((r) => r.imageId !== replaces.imageId) : stored;
           return record.download ? kept : [...kept, record];
-        }),
+        }, epoch),
       );
     }
     await Promise.all(written);
@@ -151,10 +152,11 @@ export class FileService {
     const unchanged = (r: PersistedImage) => !changedIds.has(String(r._id));
     // Every earlier record of a changed map leaves the lists, so its file goes too.
     const erase = (downloaded?.imagepersist ?? []).filter((r) => !unchanged(r));
-    const downloads: Promise<boolean>[] = [this.writeList('imageDownloaded', (stored) => stored.filter(unchanged))];
-    if (maps.length > 0) downloads.push(this.writeList('imageFailed', (stored) => stored.filter(unchanged)));
+    const epoch = this.events.epoch;
+    const downloads: Promise<boolean>[] = [this.writeList('imageDownloaded', (stored) => stored.filter(unchanged), epoch)];
+    if (maps.length > 0) downloads.push(this.writeList('imageFailed', (stored) => stored.filter(unchanged), epoch));
     for (const map of maps) {
-      if (map.photo) downloads.push(this.downloadImage(map._id, map.photo));
+      if (map.photo) downloads.push(this.downloadImage(map._id, map.photo, undefined, epoch));
     }
     const erased = this.eraseMapaImages(erase);
     return Promise.all([...downloads, erased]).then(() => undefined);
@@ -168,9 +170,10 @@ export class FileService {
   async downloadImagedFailed(_downloaded: PersistedImageList | undefined, failed: PersistedImage[]): Promise<void> {
     if (this.retrying) return;
     this.retrying = true;
+    const epoch = this.events.epoch;
     try {
-      const kept = this.writeList('imageDownloaded', (stored) => stored.filter((r) => r.download));
-      await Promise.all([kept, ...failed.map((r) => this.downloadImage(r._id, r.imageSource, r))]);
+      const kept = this.writeList('imageDownloaded', (stored) => stored.filter((r) => r.download), epoch);
+      await Promise.all([kept, ...failed.map((r) => this.downloadImage(r._id, r.imageSource, r, epoch))]);
     } finally {
       this.retrying = false;
     }
@@ -217,12 +220,16 @@ export class FileService {
    * Writes one stored list from the stored copy (`next` builds it); the store runs the writes of
    * one list one after the other, so no record is lost to a concurrent write. False when it failed.
    */
-  private writeList(kind: ListKind, next: (stored: PersistedImage[]) => PersistedImage[]): Promise<boolean> {
-    return this.events.modify(kind, (stored) => {
-      const list = next(stored?.imagepersist ?? []);
-      if (kind === 'imageFailed') this.imageFailed = list;
-      else this.imageDownloaded = list;
-      return { imagepersist: [...list] };
-    });
+  private writeList(kind: ListKind, next: (stored: PersistedImage[]) => PersistedImage[], epoch: number): Promise<boolean> {
+    return this.events.modify(
+      kind,
+      (stored) => {
+        const list = next(stored?.imagepersist ?? []);
+        if (kind === 'imageFailed') this.imageFailed = list;
+        else this.imageDownloaded = list;
+        return { imagepersist: [...list] };
+      },
+      epoch,
+    );
   }
 }

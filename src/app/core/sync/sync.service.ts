@@ -48,15 +48,17 @@ export class SyncService {
   /** Start-up synchronisation; resolves without waiting for the downloads it starts. Never fails. */
   async syncApp(): Promise<SyncResult> {
     let result: SyncResult;
+    // Work started here writes only while the event stays the same.
+    const epoch = this.events.epoch;
     try {
       const platform = await this.http.getInfoStatusFromPlatform().catch(() => undefined);
       this.events.initDB();
       const stored = await this.events.getInfoStatus();
       if (platform && stored) {
-        result = this.compareStatus(stored, platform);
+        result = this.compareStatus(stored, platform, epoch);
       } else if (platform) {
         result = syncResultOf(platform);
-        this.start(this.firstTimeSync(platform));
+        this.start(this.firstTimeSync(platform, epoch));
       } else if (stored) {
         console.log('algo salio mal con platform status');
         result = syncResultOf(stored);
@@ -67,35 +69,35 @@ export class SyncService {
       console.error('Sync failed', error);
       result = failedSyncResult();
     }
-    this.start(this.checkImageArrayFailed());
+    this.start(this.checkImageArrayFailed(epoch));
     return result;
   }
 
-  private compareStatus(stored: InfoStatus, platform: InfoStatus): SyncResult {
+  private compareStatus(stored: InfoStatus, platform: InfoStatus, epoch: number): SyncResult {
     let menuSource = stored;
     if (stored.updated !== platform.updated) {
       console.log('updated');
       menuSource = platform;
-      this.start(this.updateSync(platform));
+      this.start(this.updateSync(platform, epoch));
     } else {
       console.log('not updated');
     }
     const switchesChanged = SWITCHES.some((name) => stored[name] !== platform[name]);
     if (stored.attendeesUpdated !== platform.attendeesUpdated) {
       console.log('attendees updated');
-      this.start(this.updateAttendees(platform));
+      this.start(this.updateAttendees(platform, epoch));
     }
     if (stored.configUpdated !== platform.configUpdated) {
       console.log('config updated');
-      this.start(this.updateConfig(platform));
+      this.start(this.updateConfig(platform, epoch));
     }
     if (stored.pollsUpdated !== platform.pollsUpdated) {
       console.log('polls updated');
-      this.start(this.updatePolls(platform));
+      this.start(this.updatePolls(platform, epoch));
     }
     if (switchesChanged) {
       console.log('module switches updated');
-      this.start(this.storeSwitches(platform));
+      this.start(this.storeSwitches(platform, epoch));
     }
     return syncResultOf(menuSource, platform);
   }
@@ -105,20 +107,24 @@ export class SyncService {
    * stored once the module data is, carrying the marker of each data set stored by then; the
    * others are recorded as not fetched, so the next start fetches them again.
    */
-  firstTimeSync(platform: InfoStatus): Promise<void> {
+  firstTimeSync(platform: InfoStatus, epoch = this.events.epoch): Promise<void> {
     const stored = new Set<DataSetMarker>();
 
     const modules = this.http.getInfoDataFromPlatform([]).then(async (infodata) => {
       if (!infodata) return;
       // Whole, also over module data left by a first start whose status was never stored.
-      if (!(await this.events.modify('infoData', () => infodata))) return;
-      await this.events.modify('infoStatus', (current) => {
-        if (current) return undefined;
-        const status: InfoStatus = { ...platform };
-        for (const marker of DATA_SET_MARKERS) if (!stored.has(marker)) status[marker] = null;
-        return status;
-      });
-      this.start(this.files.downloadMaps(infodata));
+      if (!(await this.events.modify('infoData', () => infodata, epoch))) return;
+      await this.events.modify(
+        'infoStatus',
+        (current) => {
+          if (current) return undefined;
+          const status: InfoStatus = { ...platform };
+          for (const marker of DATA_SET_MARKERS) if (!stored.has(marker)) status[marker] = null;
+          return status;
+        },
+        epoch,
+      );
+      if (!this.events.isStale(epoch)) this.start(this.files.downloadMaps(infodata));
     });
 
     // A data set that did not arrive is not stored; its marker stays empty, so the next start fetches it.
@@ -126,22 +132,22 @@ export class SyncService {
       if (!(await fetchAndStore())) return;
       stored.add(marker);
       // Without a stored status yet, the status written with the module data carries it.
-      await this.commitMarker(marker, platform);
+      await this.commitMarker(marker, platform, epoch);
     };
 
     return Promise.all([
       modules,
       dataSet('attendeesUpdated', async () => {
         const data = await this.http.getAttendeeDataFromPlatform();
-        return data && this.events.modify('Attendees', () => data);
+        return data && this.events.modify('Attendees', () => data, epoch);
       }),
       dataSet('configUpdated', async () => {
         const data = await this.http.getConfigDataFromPlatform();
-        return data && this.events.modify('ConfigData', () => data);
+        return data && this.events.modify('ConfigData', () => data, epoch);
       }),
       dataSet('pollsUpdated', async () => {
         const data = await this.http.getPollsFromPlatform();
-        return data && this.events.modify('PollData', () => data);
+        return data && this.events.modify('PollData', () => data, epoch);
       }),
     ]).then(
       () => undefined,
@@ -150,7 +156,7 @@ export class SyncService {
   }
 
   /** Retries the failed map pictures, unless a map module update is pending. */
-  async checkImageArrayFailed(): Promise<void> {
+  async checkImageArrayFailed(epoch = this.events.epoch): Promise<void> {
     try {
       this.events.initDB();
       const failed = await this.events.getImageDownloadFailed();
@@ -167,6 +173,7 @@ export class SyncService {
         return;
       }
       const downloaded = await this.events.getImageDownloaded();
+      if (this.events.isStale(epoch, 'imageFailed')) return;
       await this.files.downloadImagedFailed(downloaded, list);
     } catch (error) {
       console.error('Failed images retry', error);
@@ -199,7 +206,7 @@ export class SyncService {
    * Fetches the modules whose `updated` changed and merges them into the stored module data.
    * The status's marker and menu are stored only once the merged module data is. Never fails.
    */
-  async updateSync(platform?: InfoStatus): Promise<void> {
+  async updateSync(platform?: InfoStatus, epoch = this.events.epoch): Promise<void> {
     if (!platform) return;
     try {
       const stored = await this.events.getInfoStatus();
@@ -210,8 +217,9 @@ export class SyncService {
       }
       const ids = [...this.IDS];
       const mapIds = [...this.mapModuleIDs];
+      if (this.events.isStale(epoch, 'infoData')) return;
       const changed = await this.http.getInfoDataFromPlatform(ids);
-      if (!changed) return;
+      if (!changed || this.events.isStale(epoch, 'infoData')) return;
       const current = await this.events.getInfoData();
       if (this.mapModuleUpdated) {
         const maps = this.files.checkImagesChanges(current, changed, mapIds);
@@ -225,18 +233,25 @@ export class SyncService {
         return;
       }
       console.log('Save new Info Data JSON');
-      const merged = await this.events.modify('infoData', async (stored) =>
-        stored ? { ...stored, options: await this.json.mergeInfoData(changed.options ?? [], stored.options ?? []) } : undefined,
+      const merged = await this.events.modify(
+        'infoData',
+        async (stored) =>
+          stored ? { ...stored, options: await this.json.mergeInfoData(changed.options ?? [], stored.options ?? []) } : undefined,
+        epoch,
       );
       if (!merged) return;
       console.log('Save new Info Status JSON');
       // The platform's marker, menu and presentation; the data-set markers stay as stored.
-      await this.events.modify('infoStatus', (status) => {
-        if (!status) return undefined;
-        const next: InfoStatus = { ...platform };
-        for (const marker of DATA_SET_MARKERS) next[marker] = status[marker];
-        return next;
-      });
+      await this.events.modify(
+        'infoStatus',
+        (status) => {
+          if (!status) return undefined;
+          const next: InfoStatus = { ...platform };
+          for (const marker of DATA_SET_MARKERS) next[marker] = status[marker];
+          return next;
+        },
+        epoch,
+      );
     } catch (error) {
       console.error('Module sync failed', error);
     }
@@ -283,35 +298,35 @@ export class SyncService {
   }
 
   /** Downloads the attendees; on arrival refreshes the signed-in attendee, stores them and their marker. */
-  async updateAttendees(platform: InfoStatus): Promise<void> {
+  async updateAttendees(platform: InfoStatus, epoch = this.events.epoch): Promise<void> {
     try {
       const data = await this.http.getAttendeeDataFromPlatform();
-      if (!data) return;
+      if (!data || this.events.isStale(epoch, 'Attendees')) return;
       this.auth.updateCurrentUserWhenUpdated(data);
-      if (await this.events.modify('Attendees', () => data)) await this.commitMarker('attendeesUpdated', platform);
+      if (await this.events.modify('Attendees', () => data, epoch)) await this.commitMarker('attendeesUpdated', platform, epoch);
     } catch (error) {
       console.error('Attendees update failed', error);
     }
   }
 
-  async updateConfig(platform: InfoStatus): Promise<void> {
+  async updateConfig(platform: InfoStatus, epoch = this.events.epoch): Promise<void> {
     console.log('updateConfig');
     try {
       const data = await this.http.getConfigDataFromPlatform();
       if (!data) return;
-      if (await this.events.modify('ConfigData', () => data)) await this.commitMarker('configUpdated', platform);
+      if (await this.events.modify('ConfigData', () => data, epoch)) await this.commitMarker('configUpdated', platform, epoch);
     } catch (error) {
       console.error('Config update failed', error);
     }
   }
 
   /** Resolves true once the polls and their marker are stored, false when they did not arrive. */
-  async updatePolls(platform: InfoStatus): Promise<boolean> {
+  async updatePolls(platform: InfoStatus, epoch = this.events.epoch): Promise<boolean> {
     console.log('updatePolls');
     try {
       const data = await this.http.getPollsFromPlatform();
-      if (data && (await this.events.modify('PollData', () => data))) {
-        await this.commitMarker('pollsUpdated', platform);
+      if (data && (await this.events.modify('PollData', () => data, epoch))) {
+        await this.commitMarker('pollsUpdated', platform, epoch);
         return true;
       }
     } catch (error) {
@@ -324,17 +339,21 @@ export class SyncService {
   // ---- stored status ----
 
   /** Stores one data set's marker from the platform's status onto the stored status. */
-  private commitMarker(marker: DataSetMarker, platform: InfoStatus): Promise<boolean> {
-    return this.events.modify('infoStatus', (status) => (status ? { ...status, [marker]: platform[marker] } : undefined));
+  private commitMarker(marker: DataSetMarker, platform: InfoStatus, epoch: number): Promise<boolean> {
+    return this.events.modify('infoStatus', (status) => (status ? { ...status, [marker]: platform[marker] } : undefined), epoch);
   }
 
   /** A changed module switch is stored on its own; nothing else of the platform's status. */
-  storeSwitches(platform: InfoStatus): Promise<boolean> {
-    return this.events.modify('infoStatus', (status) => {
-      if (!status) return undefined;
-      const next: InfoStatus = { ...status };
-      for (const name of SWITCHES) next[name] = platform[name];
-      return next;
-    });
+  storeSwitches(platform: InfoStatus, epoch = this.events.epoch): Promise<boolean> {
+    return this.events.modify(
+      'infoStatus',
+      (status) => {
+        if (!status) return undefined;
+        const next: InfoStatus = { ...status };
+        for (const name of SWITCHES) next[name] = platform[name];
+        return next;
+      },
+      epoch,
+    );
   }
 }

@@ -168,6 +168,7 @@ export function harness(options: { flavour?: string; platformName?: string; push
   };
   const sync = {
     syncApp: vi.fn(() => syncResult()),
+    syncEvents: vi.fn(async () => ({ lastUpdatedFlag: 'e1', events: [], error: false, errorCode: '' })),
     updateSync: vi.fn(async () => void log.push('updateSync')),
     updateAttendees: vi.fn(async () => void log.push('updateAttendees')),
     updateConfig: vi.fn(async () => void log.push('updateConfig')),

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { DEMO_PASSWORD, DEMO_USER, fill, takeAlert } from '../accounts/accounts-support';
+import {
+  CONGRESO, CONGRESO_AGENDA, EXPO, EXPO_AGENDA, apiKeyOf, eventRequests, homeTiles, openContainerApp, prepareEvents, searchEvents, top,
+} from './container-support';
+
+const EXPO_NAME = 'Expo Industria y Manufactura Monterrey 2027';
+const CONGRESO_NAME = 'Congreso Nacional de Innovación en Salud 2027';
+
+async function openSearch(page: Page): Promise<void> {
+  await page.locator('ion-nav > container-page').getByText('¿A qué evento asistes?').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Buscar evento' }).click();
+  await top(page, 'container-search-page').waitFor();
+}
+
+async function openCodePage(page: Page): Promise<void> {
+  await openSearch(page);
+  await page.getByRole('button', { name: '¿Tienes un código de evento?' }).click();
+  await top(page, 'container-code-page').waitFor();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  const codePage = top(page, 'container-code-page');
+  await codePage.locator('ion-input input').fill(code);
+  await codePage.getByRole('button', { name: 'Continuar' }).click();
+}
+
+async function chooseByName(page: Page, text: string, name: string, expected: string[]): Promise<void> {
+  await openSearch(page);
+  await searchEvents(page, text, expected);
+  await top(page, 'container-search-page').locator('.event-card', { hasText: name }).click();
+  await top(page, 'container-event-detail-page').getByRole('button', { name: 'Ir a evento' }).click();
+}
+
+describe('the "CONTAINER" build in Chromium', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('finds the events by name, shows a detail with the default banner, and "Ir a evento" starts that event with its own key', async () => {
+    await prepareEvents([EXPO]);
+    await platformControl(`listevent?event=${EXPO}`, { body: { banner: '' } });
+    const { page, consoleErrors } = session;
+    await openContainerApp(page);
+    await openSearch(page);
+    await searchEvents(page, '2027', [CONGRESO_NAME, EXPO_NAME]);
+    const card = top(page, 'container-search-page').locator('.event-card', { hasText: EXPO_NAME });
+    await card.getByText('De May 12, 2027 a May 13, 2027').waitFor();
+    await card.click();
+
+    const detail = top(page, 'container-event-detail-page');
+    const banner = detail.getByRole('img', { name: 'Banner del evento' });
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(new URL((await banner.evaluate((img: HTMLImageElement) => img.src))).pathname).toBe('/assets/images/defaultBanner.png');
+    await detail.getByText('Exposición de proveedores').waitFor();
+    expect(await eventRequests()).toEqual([]);
+
+    await detail.getByRole('button', { name: 'Ir a evento' }).click();
+    const tiles = await homeTiles(page);
+    expect(tiles).toContain(EXPO_AGENDA);
+    expect(tiles).not.toContain(CONGRESO_AGENDA);
+    await page.locator('page-home-grid ion-menu-button').click();
+    await page.locator('ion-menu .menu-list ion-item', { hasText: EXPO_AGENDA }).waitFor();
+
+    const key = await apiKeyOf(EXPO);
+    const sent = await eventRequests();
+    expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/mobile/infostatus', '/api/mobile/infodata', '/api/mobile/attendeedata']));
+    expect(sent.filter((r) => r.apiKey !== key)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the private code page refuses a wrong code and opens the event of the right one', async () => {
+    await prepareEvents([CONGRESO]);
+    const { page } = session;
+    await openContainerApp(page);
+    await openCodePage(page);
+    const codePage = top(page, 'container-code-page');
+    const continueButton = codePage.getByRole('button', { name: 'Continuar' });
+    expect(await continueButton.isDisabled()).toBe(true);
+    await enterCode(page, 'NO-EXISTE');
+    await codePage.getByText('Código del evento no válido').waitFor();
+    await codePage.locator('ion-input input').fill('');
+    await expect.poll(() => continueButton.isDisabled()).toBe(true);
+
+    await enterCode(page, 'salud2027');
+    expect(await homeTiles(page)).toContain(CONGRESO_AGENDA);
+    const key = await apiKeyOf(CONGRESO);
+    expect((await eventRequests()).filter((r) => r.apiKey !== key)).toEqual([]);
+  });
+
+  it('an unpublished event is refused with the "Evento" alert and nothing is stored', async () => {
+    await prepareEvents([]);
+    await platformControl(`listevent?event=${EXPO}`, { body: { published: 0 } });
+    const { page } = session;
+    await openContainerApp(page);
+    await chooseByName(page, 'industria', EXPO_NAME, [EXPO_NAME]);
+    expect(await takeAlert(page)).toEqual({ title: 'Evento', subtitle: 'Evento no disponible por el momento. Intente más adelante' });
+    await top(page, 'container-event-detail-page').waitFor();
+    expect(await eventRequests()).toEqual([]);
+  });
+
+  it('"Salir / Cambiar evento" returns to the welcome page, and the other event then shows only its own data, also after a reload', async () => {
+    await prepareEvents([EXPO]);
+    const { page } = session;
+    await openContainerApp(page);
+    await openCodePage(page);
+    await enterCode(page, 'SALUD2027');
+    await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
+    await fill(page, 'login-page', { email: DEMO_USER, password: DEMO_PASSWORD });
+    await page.locator('login-page ion-button.login-submit').click();
+    expect(await homeTiles(page)).toContain(CONGRESO_AGENDA);
+
+    await page.locator('page-home-grid ion-menu-button').click();
+    await page.locator('ion-menu .menu-avatar').click();
+    await page.locator('profile-view-page').getByRole('button', { name: 'Configuración' }).click();
+    await page.locator('settings-page').getByRole('button', { name: 'Salir / Cambiar evento' }).click();
+    await page.locator('ion-nav > container-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('ion-nav#main-content > .ion-page').count()).toBe(1);
+    await platformControl('requests', { method: 'DELETE' });
+
+    await chooseByName(page, 'industria', EXPO_NAME, [EXPO_NAME]);
+    const expoKey = await apiKeyOf(EXPO);
+    for (const run of ['after the choice', 'after a reload']) {
+      const tiles = await homeTiles(page);
+      expect(tiles, run).toContain(EXPO_AGENDA);
+      expect(tiles, run).not.toContain(CONGRESO_AGENDA);
+      await page.locator('page-home-grid ion-menu-button').click();
+      await page.locator('ion-menu .menu-list ion-item', { hasText: EXPO_AGENDA }).waitFor();
+      expect(await page.locator('ion-menu .menu-list ion-item', { hasText: CONGRESO_AGENDA }).count(), run).toBe(0);
+      expect((await eventRequests()).filter((r) => r.apiKey !== expoKey), run).toEqual([]);
+      await page.reload();
+      await page.locator('ion-app').waitFor();
+    }
+  });
+});

@@ -1,0 +1,57 @@
+import '@angular/compiler';
+import { createComponent, provideZonelessChangeDetection } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { IonNav, NavParams, ToastController, provideIonicAngular } from '@ionic/angular';
+import { describe, expect, it } from 'vitest';
+import { TrackService } from '../../core/analytics/track.service';
+import { PLATFORM } from '../../core/config/services';
+import type { ScheduleSession } from '../../core/model';
+import { EventService } from '../../core/store/event.service';
+import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
+import type { BrowserTarget } from '../../platform';
+import { Topics } from '../../shell/topics';
+import { SessionDetailPage } from './session-detail.page';
+
+describe('session detail in Chromium', () => {
+  it('opens a document in the in-app browser and the session link in the system browser', async () => {
+    const opened: [string, BrowserTarget | undefined][] = [];
+    const session: ScheduleSession = {
+      _id: 's1',
+      title: 'Taller',
+      startHour: '2027-03-17T15:00:00.000Z',
+      endHour: '2027-03-17T16:00:00.000Z',
+      externalUrl: true,
+      externalUrlName: 'Sitio',
+      externalUrlAddress: 'https://congreso.example.org/taller',
+      documents: [{ type: 'pdf', url: 'https://congreso.example.org/docs/guia.pdf', title: 'Guía' }],
+    };
+    const app = await createApplication({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'md' }),
+        { provide: PLATFORM, useValue: { browser: { open: (url: string, target?: BrowserTarget) => (opened.push([url, target]), true) } } },
+        { provide: NavParams, useValue: new NavParams({ session, timezone: 'America/Mexico_City' }) },
+        { provide: IonNav, useValue: {} },
+        { provide: ToastController, useValue: {} },
+        { provide: EventService, useValue: {} },
+        { provide: TrackService, useValue: { trackEntity: () => undefined } },
+        { provide: VextoJSONHelper, useValue: { getTagsById: async () => ({ items: [] }) } },
+        { provide: Topics, useValue: new Topics() },
+      ],
+    });
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const ref = createComponent(SessionDetailPage, { environmentInjector: app.injector, hostElement: host });
+    app.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    host.querySelector<HTMLElement>('.document-title')!.click();
+    host.querySelector<HTMLElement>('button.pdf-icon')!.click();
+    expect(opened).toEqual([
+      ['https://congreso.example.org/docs/guia.pdf', 'inApp'],
+      ['https://congreso.example.org/docs/guia.pdf', 'inApp'],
+    ]);
+    ref.instance.openLink(new Event('click'));
+    expect(opened[2]).toEqual(['https://congreso.example.org/taller', undefined]);
+    host.remove();
+  });
+});

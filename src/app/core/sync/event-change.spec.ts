@@ -1,0 +1,133 @@
+import { HttpClient } from '@angular/common/http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
+import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../../test/support/fake-platform';
+import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
+import { memoryPouchFactory } from '../../../../test/support/pouch';
+import type { Platform } from '../../platform/types';
+import type { SocketClient } from '../api/socket-client';
+import { createCoreServices, type CoreServices } from '../config/core-services';
+import type { Event } from '../model';
+import { chooseSelectedEvent } from '../../shell/events/event-choice';
+
+let demo: DemoPlatform;
+
+async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
+  const res = await fetch(`${demo.url}/__test/${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+async function findEvent(code: string): Promise<Event> {
+  const res = await fetch(`${demo.url}/api/mobile/container/getEventByCode/${code}`, { headers: { 'api-key': '' } });
+  return (await res.json()) as Event;
+}
+
+function makeCore(flavour = 'CONTAINER'): CoreServices {
+  const platform = {
+    isNative: false,
+    name: 'web',
+    storage: new MemoryStorage(),
+    network: new FakeNetwork(),
+    device: new FakeDevice(),
+    files: { dataDirectory: () => '/', write: async () => undefined, read: async () => null, entry: async () => null, remove: async () => undefined, toWebViewUrl: async (p: string) => p },
+    fileTransfer: { download: async (_url: string, path: string) => path, upload: () => Promise.reject(new Error('not used')) },
+  } as Partial<Platform> as Platform;
+  const socket: SocketClient = { connect: () => undefined, id: 'socket-1', emit: () => undefined, on: () => () => undefined };
+  return createCoreServices({
+    platform,
+    httpClient: new HttpClient(new FetchHttpHandler()),
+    alerts: { create: () => Promise.reject(new Error('no alerts here')) },
+    pouchFactory: memoryPouchFactory(),
+    serverUrl: demo.url,
+    socket,
+    flavour,
+  });
+}
+
+beforeAll(async () => {
+  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  await control('POST', 'reset');
+  await control('DELETE', 'faults');
+  await control('DELETE', 'requests');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('changing the event while the first one is still downloading', () => {
+  it.each([
+    ['a logout', (core: CoreServices) => core.multiEvent.removetMultiEvent()],
+    ['choosing another event at once', async () => undefined],
+  ])('after %s nothing of the first event lands in the second one\'s store', async (_name, leave) => {
+    const core = makeCore();
+    const congreso = await findEvent('SALUD2027');
+    const expo = await findEvent('EXPOMTY27');
+    for (const endpoint of ['infodata', 'attendeedata']) await control('POST', 'faults', { endpoint, delayMs: 1500, times: 1 });
+
+    core.events.chooseEvent(congreso);
+    expect((await core.sync.syncApp()).error).toBe(false);
+    await vi.waitFor(
+      async () => expect(((await control('GET', 'requests')) as { path: string }[]).some((r) => r.path.endsWith('/attendeedata'))).toBe(true),
+      { interval: 20 },
+    );
+    await leave(core);
+    await control('DELETE', 'requests');
+
+    core.events.chooseEvent(expo);
+    expect((await core.sync.syncApp()).error).toBe(false);
+    await core.sync.settled();
+
+    const status = await core.events.getInfoStatus();
+    const modules = (await core.events.getInfoData())?.options?.map((m) => String(m._id)) ?? [];
+    const attendees = (await core.events.getAttendeesData())?.attendees?.map((a) => String(a._id)) ?? [];
+    expect(status?.event?._id).toBe('evt-expo-b');
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.every((id) => id.startsWith('expo-b-'))).toBe(true);
+    expect(attendees.length).toBeGreaterThan(0);
+    expect(attendees.every((id) => id.startsWith('expo-b-'))).toBe(true);
+    expect((await core.events.getEvent())?._id).toBe('evt-expo-b');
+
+    const log = (await control('GET', 'requests')) as { path: string; apiKey: string }[];
+    const eventRequests = log.filter((r) => !r.path.includes('/container/'));
+    expect(eventRequests.length).toBeGreaterThan(0);
+    expect(eventRequests.filter((r) => r.apiKey !== expo.apiKey)).toEqual([]);
+  });
+});
+
+describe('the event chooser of the single-event build', () => {
+  it('choosing another event replaces the stored event and its attendee instead of merging into them', async () => {
+    const core = makeCore('EVENTS');
+    await core.auth.setStorageUser({ _id: 'congreso-a-att-0001', firstName: 'Ana' });
+    expect((await core.sync.syncApp()).error).toBe(false);
+    await core.sync.settled();
+    expect((await core.events.getInfoStatus())?.event?._id).toBe('evt-congreso-a');
+    const expo = await findEvent('EXPOMTY27');
+    await control('DELETE', 'requests');
+
+    await chooseSelectedEvent(expo, core);
+    expect((await core.sync.syncApp()).error).toBe(false);
+    await core.sync.settled();
+
+    expect((await core.events.getInfoStatus())?.event?._id).toBe('evt-expo-b');
+    const modules = (await core.events.getInfoData())?.options?.map((m) => String(m._id)) ?? [];
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.every((id) => id.startsWith('expo-b-'))).toBe(true);
+    expect(await core.auth.getStorageUser()).toBeUndefined();
+    expect((await core.events.getMultiEvent())?._id).toBe('evt-expo-b');
+    const log = (await control('GET', 'requests')) as { apiKey: string }[];
+    expect(log.length).toBeGreaterThan(0);
+    expect(log.filter((r) => r.apiKey !== expo.apiKey)).toEqual([]);
+  });
+});

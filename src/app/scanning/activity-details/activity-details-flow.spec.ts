@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Activity, Enrollment } from '../../core/model';
+import { FakeCodeScanner } from '../../../../test/support/fake-scanner';
+import { ActivityDetailsFlow, type DetailScreen } from './activity-details-flow';
+
+function build(activity: Partial<Activity>, options: { mine?: Enrollment | null; refuse?: number[]; quantity?: number | null; forced?: boolean } = {}) {
+  const log: string[] = [];
+  const asked: { message: string; numbers: number[]; preselected: number }[] = [];
+  const refusals = [...(options.refuse ?? [])];
+  const outcome = async () => {
+    const status = refusals.shift();
+    if (status !== undefined) throw { status };
+    return {};
+  };
+  const activities = {
+    enrollment: vi.fn(outcome),
+    unenrollment: vi.fn(outcome),
+    scanning: vi.fn(outcome),
+    getEnrollmentByActivityAndUser: vi.fn(async () => (options.mine === undefined ? null : options.mine)),
+  };
+  const screen: DetailScreen = {
+    askQuantity: async (message, numbers, preselected) => {
+      asked.push({ message, numbers, preselected });
+      return options.quantity === undefined ? preselected : options.quantity;
+    },
+    confirm: async (message) => {
+      log.push(`confirm: ${message}`);
+      return true;
+    },
+    askScanComment: async () => 'Llegó tarde',
+    offerForcedScan: async () => {
+      log.push('offer');
+      return options.forced ?? true;
+    },
+    alert: async (message, title, opts) => {
+      log.push(`alert: ${title} / ${message}${opts?.modal ? ' (modal)' : ''}`);
+      opts?.then?.();
+    },
+    toast: (text) => log.push(`toast: ${text}`),
+    nativeToast: (text) => log.push(`native: ${text}`),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    backToActivities: () => log.push('root'),
+  };
+  const scanner = new FakeCodeScanner();
+  const flow = new ActivityDetailsFlow(
+    { activities, auth: { getCurrenUserInfo: async () => ({ _id: 'me', roles: ['scanner'] }) }, scanner, noConnection: () => false, screen },
+    { _id: 'act', status: 1, hasEnrollment: true, rules: { maxQuantityPerUser: 4 }, userStatus: 0, scannedStatus: 0, ...activity },
+  );
+  return { flow, activities, log, asked, scanner };
+}
+
+describe('enrolment', () => {
+  it('offers 1 to the limit, confirms, enrols and, on "OK" of the success alert, goes back to the list', async () => {
+    const { flow, activities, log, asked } = build({}, { quantity: 3 });
+    await flow.presentEnrollmentQuantityAlert();
+    expect(asked).toEqual([{ message: '¿A cuántas personas desea inscribir?', numbers: [1, 2, 3, 4], preselected: 1 }]);
+    expect(activities.enrollment).toHaveBeenCalledWith(flow.activity, 3);
+    expect(log).toEqual(['confirm: ¿Desea inscribirse a esta actividad?', 'alert: ¡Éxito! / Se ha inscrito exitósamente a la actividad. (modal)', 'root']);
+  });
+
+  it('goes straight to the confirmation with a limit of one', async () => {
+    const { flow, activities, asked } = build({ rules: { maxQuantityPerUser: 1 } });
+    await flow.presentEnrollmentQuantityAlert();
+    await flow.presentUnenrollmentQuantityAlert();
+    expect(asked).toEqual([]);
+    expect(activities.enrollment).toHaveBeenCalledWith(flow.activity, 1);
+    expect(activities.unenrollment).toHaveBeenCalledWith(flow.activity, 1);
+  });
+
+  it('adds only up to the limit and withdraws up to the enrolled quantity', async () => {
+    const one = build({ userStatus: 1 }, { mine: { quantity: 1 } });
+    await one.flow.presentUpdateEnrollmentQuantityAlert();
+    await one.flow.presentUnenrollmentQuantityAlert();
+    expect(one.asked.map((a) => [a.numbers, a.preselected])).toEqual([
+      [[1, 2, 3], 1],
+      [[1], 1],
+    ]);
+    const above = build({ userStatus: 2 }, { mine: { quantity: 5 } });
+    await above.flow.presentUpdateEnrollmentQuantityAlert();
+    await above.flow.presentUnenrollmentQuantityAlert();
+    expect(above.asked.map((a) => [a.numbers.length, a.preselected])).toEqual([[5, 5]]);
+    expect(above.activities.enrollment).not.toHaveBeenCalled();
+    const none = build({ userStatus: 1 }, { mine: null });
+    await none.flow.presentUnenrollmentQuantityAlert();
+    expect(none.asked).toEqual([]);
+  });
+
+  it('explains a refusal and stays on the page', async () => {
+    const { flow, log } = build({}, { refuse: [553, 558] });
+    await flow.enrollment(2);
+    await flow.unenrollment(1);
+    expect(log).toEqual([
+      'alert: No se pudo completar su solicitud. / No hay espacio suficiente en la actividad para inscribir a todas las personas.',
+      'alert: No se pudo completar su solicitud. / Ya has sido escaneado',
+    ]);
+  });
+});
+
+describe('staff scan', () => {
+  it('scans with the comment and reports success', async () => {
+    const { flow, activities, scanner, log } = build({});
+    await flow.loadUser();
+    expect(flow.controls.enrolledList).toBe(true);
+    scanner.next('congreso-a-att-0001');
+    await flow.openScanner();
+    expect(activities.scanning).toHaveBeenCalledWith(flow.activity, 'congreso-a-att-0001', false, 'Llegó tarde');
+    expect(log).toEqual(['toast: Se ha escaneado correctamente al asistente']);
+  });
+
+  it('offers the forced retry for an unknown code of an activity without enrolment, then clears the comment', async () => {
+    const { flow, activities, scanner, log } = build({ hasEnrollment: false }, { refuse: [558] });
+    scanner.next('DESCONOCIDO');
+    await flow.openScanner();
+    expect(activities.scanning.mock.calls.map((c) => c.slice(1))).toEqual([
+      ['DESCONOCIDO', false, 'Llegó tarde'],
+      ['DESCONOCIDO', true, 'Llegó tarde'],
+    ]);
+    expect(log).toEqual(['offer', 'toast: Se ha escaneado correctamente al asistente']);
+    expect(flow.comment).toBe('');
+  });
+
+  it('tells refusals apart and sends nothing for a cancelled scan', async () => {
+    const { flow, activities, scanner, log } = build({}, { refuse: [558, 557] });
+    scanner.next('X').next('Y').next(null);
+    await flow.openScanner();
+    await flow.openScanner();
+    await flow.openScanner();
+    expect(activities.scanning).toHaveBeenCalledTimes(2);
+    expect(log).toEqual(['alert: No se pudo completar la operación / Usuario no encontrado.', 'alert: No se pudo completar la operación / El usuario ya ha sido escaneado']);
+  });
+});

@@ -1,0 +1,122 @@
+import { Component, inject, OnDestroy } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, list, qrCode, timeOutline } from 'ionicons/icons';
+import { BarCodeComponent } from '../../accounts/code/bar-code.component';
+import { NetworkService } from '../../core/api/network.service';
+import { PLATFORM } from '../../core/config/services';
+import type { Activity } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { PageLoading } from '../../shared/page-loading';
+import { ActivitiesService } from '../activities.service';
+import { timeRange } from '../activities/activities-view';
+import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../overlays';
+import { ActivityDetailsFlow } from './activity-details-flow';
+
+/** One activity: enrolment, withdrawal, the attendee's QR code and the staff's attendance scan. */
+@Component({
+  selector: 'activity-details-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    BarCodeComponent,
+  ],
+  templateUrl: './activity-details.page.html',
+  styles: `
+    .cancel-reason {
+      color: var(--ion-color-danger);
+    }
+    .scanned-notice {
+      opacity: 1;
+    }
+  `,
+})
+export class ActivityDetailsPage implements OnDestroy {
+  readonly flow: ActivityDetailsFlow;
+  readonly _id: string | undefined;
+  readonly title: string | undefined;
+
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'qr-code': qrCode, list, 'time-outline': timeOutline });
+    const params = inject(NavParams).data ?? {};
+    this._id = params['_id'] as string | undefined;
+    this.title = params['title'] as string | undefined;
+    const platform = inject(PLATFORM);
+    const network = inject(NetworkService);
+    const alerts = inject(AlertController);
+    const toasts = inject(ToastController);
+    const loading = new PageLoading(inject(LoadingController));
+    this.flow = new ActivityDetailsFlow(
+      {
+        activities: inject(ActivitiesService),
+        auth: inject(AuthService),
+        scanner: platform.scanner,
+        noConnection: () => network.noConnection(),
+        screen: {
+          askQuantity: (message, numbers, preselected) => quantityAlert(alerts, message, numbers, preselected),
+          confirm: (message) => confirmAlert(alerts, { header: 'Confirmación', message, cancel: 'No', confirm: 'Sí' }),
+          askScanComment: () =>
+            textAlert(alerts, { header: 'Ingrese un comentario (opcional)', name: 'comment', placeholder: 'Comentario (opcional)', cancel: 'Cancelar', confirm: 'Continuar' }),
+          offerForcedScan: () =>
+            confirmAlert(alerts, { header: 'Aviso', message: 'El usuario no fue encontrado. ¿Desea registrarlo de todas maneras?', cancel: 'NO', confirm: 'SI' }),
+          alert: (message, title, options) => responseAlert(alerts, message, title, options?.then, !options?.modal),
+          toast: (message) => void inAppToast(toasts, { message, position: 'bottom', duration: 3000 }),
+          nativeToast: (text) => void nativeToast(platform.toast, text),
+          showLoading: () => void loading.present('Por favor espere...'),
+          hideLoading: () => loading.dismiss(),
+          backToActivities: () => void this.backToActivities(),
+        },
+      },
+      (params['activity'] as Activity | undefined) ?? ({ _id: '' } as Activity),
+    );
+    void this.flow.loadUser();
+  }
+
+  get time(): string {
+    return timeRange(this.flow.activity);
+  }
+
+  async openList(type: 'enrolled' | 'scanned'): Promise<void> {
+    const { ScannedListPage } = await import('../scanned-list/scanned-list.page');
+    await this.nav.push(ScannedListPage, { activity: this.flow.activity, type });
+  }
+
+  ngOnDestroy(): void {
+    this.flow.activity = { _id: '' } as Activity;
+  }
+
+  private async backToActivities(): Promise<void> {
+    const { ActivitiesPage } = await import('../activities/activities.page');
+    await this.nav.setRoot(ActivitiesPage, { componentId: this._id, title: this.title });
+  }
+}

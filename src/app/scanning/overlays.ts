@@ -1,0 +1,129 @@
+import type { AlertController, AlertInput, ToastController } from '@ionic/angular';
+import type { NativeToast } from '../platform/types';
+import { pause } from '../core/sync/module-refresh';
+
+/** The pages' native toast: 2500 ms in the centre, 500 ms after it was asked for. */
+export async function nativeToast(toast: NativeToast, text: string): Promise<void> {
+  await pause(500);
+  try {
+    await toast.show(text, { duration: 2500, position: 'center' });
+  } catch (error) {
+    console.log('Toast no mostrado', error);
+  }
+}
+
+export const OFFLINE_TOAST = 'Parece que no hay conexión a internet.';
+
+/**
+ * An in-app toast; resolves when it has closed (its button, its time, or `closeAll`).
+ */
+export async function inAppToast(
+  toasts: ToastController,
+  options: { message: string; position: 'top' | 'middle' | 'bottom'; duration: number; closeText?: string },
+): Promise<void> {
+  const toast = await toasts.create({
+    message: options.message,
+    position: options.position,
+    duration: options.duration,
+    buttons: options.closeText ? [{ text: options.closeText, role: 'cancel' }] : [],
+  });
+  await toast.present();
+  await toast.onDidDismiss();
+}
+
+/** An alert with one button "OK" that runs `handler`; resolves when it has closed. */
+export async function responseAlert(alerts: AlertController, message: string, title: string, handler?: () => void, backdropDismiss = true): Promise<void> {
+  const alert = await alerts.create({
+    header: title,
+    message,
+    backdropDismiss,
+    buttons: [{ text: 'OK', handler: () => handler?.() }],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+}
+
+/** A two-button alert; resolves true for the confirming button. */
+export async function confirmAlert(alerts: AlertController, options: { header?: string; message: string; cancel: string; confirm: string }): Promise<boolean> {
+  let confirmed = false;
+  const alert = await alerts.create({
+    header: options.header,
+    message: options.message,
+    buttons: [
+      { text: options.cancel, role: 'cancel' },
+      { text: options.confirm, handler: () => void (confirmed = true) },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return confirmed;
+}
+
+/** A text-input alert; resolves the text for the continue button, null for cancel. */
+export async function textAlert(
+  alerts: AlertController,
+  options: { header: string; name: string; placeholder: string; value?: string; cancel: string; confirm: string },
+): Promise<string | null> {
+  let value: string | null = null;
+  const input: AlertInput = { name: options.name, type: 'text', placeholder: options.placeholder, value: options.value ?? '', attributes: { 'aria-label': options.placeholder } };
+  const alert = await alerts.create({
+    header: options.header,
+    inputs: [input],
+    buttons: [
+      { text: options.cancel, role: 'cancel' },
+      { text: options.confirm, handler: (data: Record<string, string>) => void (value = String(data?.[options.name] ?? '')) },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return value;
+}
+
+/** A radio alert of numbers; resolves the chosen number, or null for cancel. */
+export async function quantityAlert(alerts: AlertController, message: string, numbers: number[], preselected: number): Promise<number | null> {
+  let chosen: number | null = null;
+  const alert = await alerts.create({
+    message,
+    inputs: numbers.map((n) => ({ type: 'radio' as const, label: String(n), value: n, checked: n === preselected })),
+    buttons: [
+      { text: 'Cancelar', role: 'cancel' },
+      { text: 'Ok', handler: (value: unknown) => void (chosen = Number(value ?? preselected)) },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return chosen;
+}
+
+/**
+ * The e-mail dialog of the exports: keeps itself open with a message line while the address
+ * is refused; resolves the accepted address, or null for "Cancelar".
+ */
+export async function emailAlert(alerts: AlertController, subHeader: string, problem: (text: string) => string | undefined): Promise<string | null> {
+  let accepted: string | null = null;
+  const alert = await alerts.create({
+    header: 'Ingrese un correo electrónico',
+    subHeader,
+    message: '',
+    inputs: [{ name: 'email', type: 'email', placeholder: 'Correo electrónico', attributes: { 'aria-label': 'Correo electrónico' } }],
+    buttons: [
+      { text: 'Cancelar', role: 'cancel' },
+      {
+        text: 'Continuar',
+        handler: (data: Record<string, string>) => {
+          const text = String(data?.['email'] ?? '');
+          const refused = problem(text);
+          if (refused) {
+            alert.message = refused;
+            return false;
+          }
+          accepted = text;
+          return true;
+        },
+      },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return accepted;
+}

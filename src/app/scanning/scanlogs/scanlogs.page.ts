@@ -1,0 +1,114 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { DatePipe } from '@angular/common';
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mail } from 'ionicons/icons';
+import { HttpService } from '../../core/api/http.service';
+import { NetworkService } from '../../core/api/network.service';
+import { PLATFORM } from '../../core/config/services';
+import type { Scanlog } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { PageLoading } from '../../shared/page-loading';
+import { SearchBarComponent } from '../../shared/search-bar.component';
+import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../overlays';
+import { ScanlogsView } from './scanlogs-view';
+
+/** Whom the attendee scanned ("scanlogs", with the e-mail export) or who scanned the attendee ("whomScanlogs"). */
+@Component({
+  selector: 'scanlogs-page',
+  imports: [
+    ScrollingModule,
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    SearchBarComponent,
+    SearchToggleComponent,
+    ListAvatarComponent,
+  ],
+  templateUrl: './scanlogs.page.html',
+  styles: `
+    .scanlog-list {
+      height: 100%;
+    }
+    .scanlog-row {
+      --min-height: 72px;
+      height: 72px;
+    }
+  `,
+})
+export class ScanlogsPage implements OnInit {
+  readonly title: string | undefined;
+  readonly showMenu: boolean;
+  readonly view: ScanlogsView;
+
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ mail });
+    const params = inject(NavParams).data ?? {};
+    this.title = params['title'] as string | undefined;
+    this.showMenu = params['showMenu'] === undefined ? true : !!params['showMenu'];
+    const platform = inject(PLATFORM);
+    const network = inject(NetworkService);
+    const loading = new PageLoading(inject(LoadingController));
+    const alerts = inject(AlertController);
+    const toasts = inject(ToastController);
+    this.view = new ScanlogsView(
+      {
+        auth: inject(AuthService),
+        http: inject(HttpService),
+        noConnection: () => network.noConnection(),
+        screen: {
+          offline: () => void nativeToast(platform.toast, OFFLINE_TOAST),
+          showLoading: () => void loading.present('Cargando ...'),
+          hideLoading: () => loading.dismiss(),
+          notice: (message) => void inAppToast(toasts, { message, position: 'bottom', duration: 1500 }),
+          askEmail: (problem) => emailAlert(alerts, 'Ingrese un correo electrónico para enviar la lista de usuarios', problem),
+        },
+      },
+      String(params['id'] ?? ''),
+    );
+  }
+
+  ngOnInit(): Promise<void> {
+    return this.view.load();
+  }
+
+  async onItemClicked(scanlog: Scanlog): Promise<void> {
+    const { ScanlogDetailPage } = await import('../scanlog-detail/scanlog-detail.page');
+    await this.nav.push(ScanlogDetailPage, { id: this.view._id, scanlogParam: scanlog, title: this.title });
+  }
+}

@@ -1,0 +1,67 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonText, IonToolbar } from '@ionic/angular';
+import { HttpService } from '../../../core/api/http.service';
+import { injectProcessEvent } from '../container-entry';
+import { CodeEntry } from '../event-search';
+
+/** Entry of a private event's code. */
+@Component({
+  selector: 'container-code-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonInput, IonText, IonButton],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="" aria-label="Volver"></ion-back-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1>Código del evento</h1>
+      <p>Para acceder a los eventos privados, introduce el código proporcionado por el organizador del evento.</p>
+      <ion-item>
+        <ion-input labelPlacement="stacked" type="password" [clearInput]="true" [value]="entry.code ?? ''" (ionInput)="onCode($event)">
+          <div slot="label">
+            <ion-text [color]="entry.eventNotFound ? 'danger' : 'primary'">
+              {{ entry.eventNotFound ? 'Código del evento no válido' : 'Código del evento' }}
+            </ion-text>
+          </div>
+        </ion-input>
+      </ion-item>
+      <ion-button expand="block" class="continue" [disabled]="!entry.canContinue" (click)="findEvent()">Continuar</ion-button>
+    </ion-content>
+  `,
+  styles: `
+    h1 {
+      font-size: 1.4em;
+    }
+    .continue {
+      margin-top: 24px;
+    }
+  `,
+})
+export class ContainerCodePage implements AfterViewInit {
+  @ViewChild(IonInput) input?: IonInput;
+  readonly entry: CodeEntry;
+  readonly processEvent = injectProcessEvent();
+
+  constructor() {
+    const http = inject(HttpService);
+    this.entry = new CodeEntry(
+      (code) => http.findEventsByCode(code),
+      (event) => this.processEvent(event),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    setTimeout(() => void this.input?.setFocus(), 400);
+  }
+
+  onCode(event: CustomEvent<{ value?: string | null }>): void {
+    this.entry.code = event.detail?.value ?? '';
+  }
+
+  findEvent(): Promise<void> {
+    return this.entry.findEvent();
+  }
+}

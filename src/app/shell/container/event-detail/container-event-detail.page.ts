@@ -1,0 +1,78 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonNav, IonToolbar, NavParams } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import type { Event } from '../../../core/model';
+import { DefaultBannerPipe, DefaultIconPipe } from '../../pipes/default-pictures.pipe';
+import { injectDateLine, injectProcessEvent } from '../container-entry';
+
+/** One event found by name, with "Ir a evento". */
+@Component({
+  selector: 'container-event-detail-page',
+  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar, DefaultBannerPipe, DefaultIconPipe],
+  template: `
+    <ion-content>
+      <ion-button class="back" fill="clear" aria-label="Volver" (click)="back()">
+        <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+      </ion-button>
+      <img class="banner" [src]="event.banner | defaultBanner" alt="Banner del evento" />
+      <div class="ion-padding">
+        <img class="photo" [src]="event.photo | defaultIcon" alt="Imagen del evento" />
+        <h1>{{ event.name }}</h1>
+        <p class="dates">{{ dateLine(event) }}</p>
+        <p class="description"><small>{{ event.description }}</small></p>
+      </div>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button expand="full" (click)="processEvent(event)">
+          Ir a evento
+          <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .back {
+      position: absolute;
+      top: 8px;
+      left: 4px;
+      z-index: 1;
+      --color: #ffffff;
+      --background: rgba(0, 0, 0, 0.45);
+      --border-radius: 50%;
+    }
+    .banner {
+      display: block;
+      width: 100%;
+      aspect-ratio: 2 / 1;
+      object-fit: cover;
+    }
+    .photo {
+      width: 72px;
+      height: 72px;
+      object-fit: cover;
+      border-radius: 8px;
+    }
+    .description {
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class ContainerEventDetailPage {
+  readonly event: Event;
+  readonly processEvent = injectProcessEvent();
+  readonly dateLine = injectDateLine();
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+    const params = inject(NavParams).data ?? {};
+    this.event = (params['event'] as Event | undefined) ?? { _id: '' };
+  }
+
+  back(): Promise<unknown> {
+    return this.nav.pop();
+  }
+}

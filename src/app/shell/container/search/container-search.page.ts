@@ -1,0 +1,94 @@
+import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonSearchbar,
+  IonSpinner,
+  IonThumbnail,
+  IonItem,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { key } from 'ionicons/icons';
+import { HttpService } from '../../../core/api/http.service';
+import type { Event } from '../../../core/model';
+import { DefaultIconPipe } from '../../pipes/default-pictures.pipe';
+import { injectDateLine } from '../container-entry';
+import { EventSearch } from '../event-search';
+
+/** Search of the platform's events by name. */
+@Component({
+  selector: 'container-search-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    DefaultIconPipe,
+  ],
+  templateUrl: './container-search.page.html',
+  styles: `
+    .spinner {
+      display: flex;
+      justify-content: center;
+      padding: 16px;
+    }
+    ion-thumbnail img {
+      object-fit: cover;
+    }
+    .dates {
+      font-size: 0.85em;
+    }
+  `,
+})
+export class ContainerSearchPage implements AfterViewInit {
+  @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+  searchCriteria = '';
+  readonly search: EventSearch;
+  readonly dateLine = injectDateLine();
+  private readonly nav = inject(IonNav);
+
+  constructor() {
+    addIcons({ key });
+    const http = inject(HttpService);
+    this.search = new EventSearch((text) => http.findEventsByName(text));
+  }
+
+  ngAfterViewInit(): void {
+    setTimeout(() => void this.searchbar?.setFocus(), 400);
+  }
+
+  /** The bar reports its text 500 ms after the last change. */
+  onSearch(event: CustomEvent<{ value?: string | null }>): void {
+    this.searchCriteria = event.detail?.value ?? '';
+    void this.search.search(this.searchCriteria);
+  }
+
+  async openDetailPage(event: Event): Promise<void> {
+    const { ContainerEventDetailPage } = await import('../event-detail/container-event-detail.page');
+    await this.nav.push(ContainerEventDetailPage, { event });
+  }
+
+  async openCodePage(): Promise<void> {
+    const { ContainerCodePage } = await import('../code/container-code.page');
+    await this.nav.push(ContainerCodePage);
+  }
+}

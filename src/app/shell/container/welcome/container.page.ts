@@ -1,0 +1,69 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { IonContent, IonNav, IonSearchbar, MenuController } from '@ionic/angular';
+import { EventService } from '../../../core/store/event.service';
+
+export const APP_LOGO = 'assets/images/logo_app.png';
+
+/** The welcome page of the multi-event build: the search bar is only the door to the search. */
+@Component({
+  selector: 'container-page',
+  imports: [IonContent, IonSearchbar],
+  template: `
+    <ion-content class="ion-padding">
+      <div class="welcome">
+        <img class="logo" [src]="logo" alt="Logo de la aplicación" />
+        <h1>¿A qué evento asistes?</h1>
+        <div class="search-door" role="button" tabindex="0" aria-label="Buscar evento" (click)="openSearchPage()" (keydown.enter)="openSearchPage()">
+          <ion-searchbar placeholder="Buscar" showCancelButton="never" [disabled]="fieldDisabled" aria-hidden="true"></ion-searchbar>
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .welcome {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      margin-top: 15vh;
+    }
+    .logo {
+      width: 50%;
+      max-width: 200px;
+    }
+    h1 {
+      font-size: 1.4em;
+      margin: 24px 0 16px;
+    }
+    .search-door {
+      width: 100%;
+      cursor: pointer;
+    }
+    .search-door ion-searchbar {
+      opacity: 1;
+      pointer-events: none;
+    }
+  `,
+})
+export class ContainerPage implements OnInit {
+  readonly logo = APP_LOGO;
+  fieldDisabled = false;
+  private readonly nav = inject(IonNav);
+  private readonly menu = inject(MenuController);
+  private readonly events = inject(EventService);
+
+  ngOnInit(): void {
+    this.events.initDB();
+    void this.menu.swipeGesture(false);
+    setTimeout(() => (this.fieldDisabled = true), 200);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  async openSearchPage(): Promise<void> {
+    const { ContainerSearchPage } = await import('../search/container-search.page');
+    await this.nav.push(ContainerSearchPage);
+  }
+}

@@ -1,0 +1,77 @@
+import { Component, ViewChildren, type QueryList, type Type } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { home, notifications, person } from 'ionicons/icons';
+import { pageOfModule, type PageLoader } from '../../module-pages';
+
+interface Tab {
+  title: string;
+  icon: string;
+  root: PageLoader | undefined;
+}
+
+/** Three tabs, each with its own page stack; the first shows when the page opens. */
+@Component({
+  selector: 'home',
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  template: `
+    <div class="tabs">
+      @for (tab of tabs; track tab.title; let i = $index) {
+        <ion-nav class="tab-stack" [hidden]="i !== selected"></ion-nav>
+      }
+    </div>
+    <ion-tab-bar [selectedTab]="tabs[selected].title">
+      @for (tab of tabs; track tab.title; let i = $index) {
+        <ion-tab-button [tab]="tab.title" (click)="select(i)">
+          <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
+          <ion-label>{{ tab.title }}</ion-label>
+        </ion-tab-button>
+      }
+    </ion-tab-bar>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .tabs {
+      position: relative;
+      flex: 1;
+    }
+    .tab-stack {
+      position: absolute;
+      inset: 0;
+    }
+  `,
+})
+export class HomeTabsPage {
+  @ViewChildren(IonNav) stacks?: QueryList<IonNav>;
+  readonly tabs: Tab[] = [
+    { title: 'Feed', icon: 'home', root: pageOfModule('Feed') },
+    { title: 'Profile', icon: 'person', root: () => import('../../../accounts/profile/profile.page').then((m) => m.ProfilePage) },
+    { title: 'Notifications', icon: 'notifications', root: () => import('../notifications/notifications.page').then((m) => m.NotificationsPage) },
+  ];
+  selected = 0;
+  private readonly shown = new Set<number>();
+
+  constructor() {
+    addIcons({ home, person, notifications });
+  }
+
+  ionViewDidEnter(): void {
+    void this.select(this.selected);
+  }
+
+  /** Shows a tab; its root page is set the first time it shows. */
+  async select(index: number): Promise<void> {
+    this.selected = index;
+    if (this.shown.has(index)) return;
+    this.shown.add(index);
+    const stack = this.stacks?.get(index);
+    const root = this.tabs[index]?.root;
+    if (!stack || !root) return;
+    const page: Type<unknown> = await root();
+    await stack.setRoot(page);
+  }
+}

@@ -1,0 +1,83 @@
+import { Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { HttpService } from '../../../core/api/http.service';
+import { SERVER_URL } from '../../../core/config/build-settings';
+import { FileService } from '../../../core/sync/file.service';
+import { ThemeSettingsService } from '../starter-services';
+
+/** The test picture of the picture cache's download buttons, served by the platform. */
+export const TEST_PICTURE = `${SERVER_URL}/files/img/prueba-cache.png`;
+
+/** A test page of the theme service and the picture cache. */
+@Component({
+  selector: 'page-themesettings',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonButton],
+  templateUrl: './theme-settings.page.html',
+})
+export class ThemeSettingsPage {
+  readonly settings = inject(ThemeSettingsService);
+  imagePath: string | undefined;
+  config: { _id: string; label?: string }[] = [];
+  private readonly nav = inject(IonNav);
+  private readonly http = inject(HttpService);
+  private readonly files = inject(FileService);
+  private readonly alerts = inject(AlertController);
+
+  setTheme(className: string): void {
+    this.settings.setTheme(className);
+  }
+
+  changeToGreen(): void {
+    this.settings.setTheme('green-theme');
+  }
+
+  async goToGeofences(): Promise<void> {
+    const { HomeTabsPage } = await import('../home-tabs/home-tabs.page');
+    await this.nav.push(HomeTabsPage);
+  }
+
+  goToSync(): void {
+    void this.http.getInfoStatusFromPlatform().catch(() => undefined);
+  }
+
+  goToMyService(): void {
+    return;
+  }
+
+  downloadImage(): void {
+    void this.files.downloadImage('789', TEST_PICTURE);
+  }
+
+  async showMyImage(imageId: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.files.retrieveImage(imageId);
+    } catch (error) {
+      answer = error;
+    }
+    this.imagePath = String(answer);
+    const alert = await this.alerts.create({ header: 'Info for image ', subHeader: String(answer), buttons: ['Ok'] });
+    await alert.present();
+  }
+
+  async existsMyImage(imageId: string): Promise<void> {
+    console.log('value ' + String(await this.files.existFile(imageId)));
+  }
+
+  removeMyImage(imageId: string): void {
+    void this.files.erasePath(imageId);
+  }
+}
