@@ -45,6 +45,12 @@ describe('attendee directory', () => {
     const hidden = FIXTURE_ATTENDEES.filter((a) => a.displayUser !== true || a.disableUser === true).map(nameOf);
     expect(hidden.length).toBeGreaterThan(2);
     expect((await drawnRows(list)).map(([, n]) => n)).not.toEqual(expect.arrayContaining([hidden[0]]));
+
+    // A search from the end of the list shows its results from their first row and divider.
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('xalapa');
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(async () => (await drawnRows(list))[0]?.[0]).toMatch(/^\p{Lu}$/u);
     expect(consoleErrors).toEqual([]);
   });
 
