@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export const SETTING_NAMES = ['SERVER_URL', 'SOCKET_URL', 'DEFAULT_API_KEY', 'APP_FLAVOUR', 'PUSH_SENDER_ID'];
+export const SETTING_NAMES = ['SERVER_URL', 'SOCKET_URL', 'DEFAULT_API_KEY', 'APP_FLAVOUR', 'PUSH_SENDER_ID', 'MAPS_SCRIPT_URL', 'MAPS_API_KEY'];
 
 const defaultsFile = fileURLToPath(new URL('../build-settings.defaults.json', import.meta.url));
 
@@ -16,7 +16,7 @@ export function resolveBuildSettings(env = process.env) {
   const settings = {};
   for (const name of SETTING_NAMES) {
     const value = env[name];
-    settings[name] = value !== undefined && value !== '' ? value : defaults[name];
+    settings[name] = value !== undefined && value !== '' ? value : (defaults[name] ?? '');
   }
   return settings;
 }

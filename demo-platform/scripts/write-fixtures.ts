@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildEvent, CONGRESS_IDENTITY, DEMO_PASSWORD, type EventIdentity } from '../src/generator';
+import { withContentEdgeData } from '../src/content-fixtures';
 import { hashPassword } from '../src/passwords';
 import type { DemoEventFixture } from '../src/types';
 
@@ -27,7 +28,7 @@ function write(name: string, event: DemoEventFixture): void {
   console.log(`${name}: ${event.attendees.length} asistentes`);
 }
 
-write('congreso.json', withOwnSalts(buildEvent(
-  { attendees: 220, sessions: 66, days: 3, speakers: 28, sponsors: 8, exhibitors: 10, seed: 2027 }, CONGRESS_IDENTITY)));
+write('congreso.json', withOwnSalts(withContentEdgeData(buildEvent(
+  { attendees: 220, sessions: 66, days: 3, speakers: 28, sponsors: 8, exhibitors: 10, seed: 2027 }, CONGRESS_IDENTITY), 2027)));
 write('expo.json', withOwnSalts(buildEvent(
   { attendees: 40, sessions: 24, days: 2, speakers: 10, sponsors: 5, exhibitors: 12, seed: 5 }, EXPO_IDENTITY)));

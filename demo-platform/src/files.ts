@@ -15,7 +15,7 @@ export function registerFiles(app: FastifyInstance, ctx: PlatformContext): void 
     if (folder === 'uploads') {
       const upload = ctx.uploads.find((u) => u.url.endsWith(`/files/uploads/${name}`));
       if (!upload) throw new HttpError(404, 'Archivo no encontrado');
-      const type = upload.mimeType.startsWith('image/') ? upload.mimeType : 'application/octet-stream';
+      const type = /^(image|video)\//.test(upload.mimeType) ? upload.mimeType : 'application/octet-stream';
       return reply.type(type).send(upload.data);
     }
     const key = `${folder}/${name}`;

@@ -2,6 +2,7 @@ import { addActivityFixtures } from './activities-generator';
 import { createHash } from 'node:crypto';
 import { hashPassword } from './passwords';
 import type { DemoEventFixture, JsonRecord, ModuleDataRecord, ModuleOptionRecord, StoredAttendee } from './types';
+import { generateFeed } from './feed-generator';
 
 /** Password of every generated attendee (see demo-platform/README.md). */
 export const DEMO_PASSWORD = 'demo1234';
@@ -509,5 +510,6 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
     polls: { polls },
     pushNotifications,
     enrollments,
+    feed: generateFeed(prefix, attendees, seed),
   };
 }

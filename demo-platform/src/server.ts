@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { registerApi } from './api';
 import { registerContainerControls } from './container-controls';
 import { HttpError, PlatformContext, type RequestLogEntry } from './context';
+import { registerFeedRoutes } from './feed-routes';
 import { registerFiles } from './files';
 import { registerNetworkingRoutes } from './networking-routes';
 import { SocketHub } from './socket';
@@ -146,6 +147,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
 
   registerApi(app, ctx);
   registerNetworkingRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   registerFiles(app, ctx);
   if (testMode) registerTestControls(app, ctx, hub);
   if (testMode) registerContainerControls(app, ctx);

@@ -36,6 +36,7 @@ export class EventState {
   polls: DemoEventFixture['polls'];
   readonly pushNotifications: JsonRecord[];
   readonly enrollments: JsonRecord[];
+  readonly feed: JsonRecord[];
   readonly pollAnswers: JsonRecord[] = [];
   readonly scanlogs: JsonRecord[] = [];
   readonly analytics: JsonRecord[] = [];
@@ -55,6 +56,7 @@ export class EventState {
     this.polls = data.polls;
     this.pushNotifications = data.pushNotifications ?? [];
     this.enrollments = data.enrollments ?? [];
+    this.feed = data.feed ?? [];
   }
 
   nextId(kind: string): string {

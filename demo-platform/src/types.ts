@@ -52,4 +52,6 @@ export interface DemoEventFixture {
   polls: JsonRecord & { polls: JsonRecord[] };
   pushNotifications: JsonRecord[];
   enrollments: JsonRecord[];
+  /** Feed entries with authors, likes and comments by attendee id. */
+  feed?: JsonRecord[];
 }

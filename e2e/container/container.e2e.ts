@@ -76,6 +76,22 @@ describe('the "CONTAINER" build in Chromium', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('the welcome page switches off opening the side menu by a swipe; back from the search it is on again', async () => {
+    await prepareEvents([]);
+    const { page } = session;
+    await openContainerApp(page);
+    const swipe = () => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.swipeGesture);
+    await openSearch(page);
+    await expect.poll(swipe).toBe(true);
+    await top(page, 'container-search-page').getByRole('button', { name: 'Volver' }).click();
+    await top(page, 'container-page').waitFor();
+    await expect.poll(() => page.locator('container-search-page').count()).toBe(0);
+    expect(await swipe()).toBe(true);
+    await page.reload();
+    await page.locator('ion-nav > container-page').waitFor();
+    await expect.poll(swipe).toBe(false);
+  });
+
   it('the private code page refuses a wrong code and opens the event of the right one', async () => {
     await prepareEvents([CONGRESO]);
     const { page } = session;

@@ -7,3 +7,4 @@ export { ListPhotoComponent, UNAVAILABLE_PICTURE } from './list-photo.component'
 export { ListAvatarComponent } from './list-avatar.component';
 export { OrganiserHtmlDirective } from './organiser-html.directive';
 export { RowHeightsDirective, RowHeightsStrategy, rowOffsets, rowAt, rowsInView } from './row-heights-scroll';
+export { timeSince } from './relative-time';

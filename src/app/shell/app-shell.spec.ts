@@ -8,11 +8,14 @@ const pages = vi.hoisted(() => {
   class LoginPage {}
   class PollsPage {}
   class SchedulePage {}
-  return { HomeGridPage, LoginPage, PollsPage, SchedulePage, loginWired: false, pollsWired: true };
+  return { HomeGridPage, LoginPage, PollsPage, SchedulePage, loginWired: false, pollsWired: true, homeFails: false };
 });
 
 vi.mock('./module-pages', () => {
-  const loadHomeGridPage = async () => pages.HomeGridPage;
+  const loadHomeGridPage = async () => {
+    if (pages.homeFails) throw new TypeError('Failed to fetch dynamically imported module: /chunk-home.js');
+    return pages.HomeGridPage;
+  };
   const loadLogin = async () => pages.LoginPage;
   const loadPolls = async () => pages.PollsPage;
   const loadSchedule = async () => pages.SchedulePage;
@@ -48,12 +51,23 @@ async function started(h: Harness) {
 beforeEach(() => {
   pages.loginWired = false;
   pages.pollsWired = true;
+  pages.homeFails = false;
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('start-up', () => {
+  it('tells the user when the first page cannot be loaded, and sets no root', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pages.homeFails = true;
+    const h = harness();
+    await started(h);
+    expect(h.roots).toEqual([]);
+    expect(h.toasts.map((t) => t.message)).toEqual(['No se pudo abrir la página. Revise su conexión']);
+  });
+
   it('shows the loading texts, keeps the result and opens the home grid of a public event with the home entry', async () => {
     const h = harness();
     const shell = await started(h);
@@ -158,6 +172,17 @@ describe('module opening', () => {
     await shell.openPage({ title: 'Muro', type: 'Feed', id: 'm-feed', isPublic: true, component: async () => pages.SchedulePage });
     expect(h.pushes).toHaveLength(1);
     expect(h.alerts.at(-1)).toMatchObject({ header: 'Favor de iniciar sesión para acceder al contenido', subHeader: undefined, buttons: [{ text: 'Ok' }] });
+  });
+
+  it('a page whose code cannot be loaded tells the user and leaves the current page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = harness();
+    const shell = await started(h);
+    const missing = async (): Promise<never> => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /chunk-x.js'));
+    await shell.openPage({ title: 'Agenda', type: 'Schedule', id: 'm-schedule', isPublic: 1, component: missing });
+    expect(h.pushes).toEqual([]);
+    expect(h.roots).toHaveLength(1);
+    expect(h.toasts).toEqual([{ message: 'No se pudo abrir la página. Revise su conexión', durationMs: 3000, position: 'bottom' }]);
   });
 
   it('opens nothing for a module without a page, yet still checks the status', async () => {
@@ -297,7 +322,7 @@ describe('push and the unread notice', () => {
     ['a "poll" notification for a signed-in attendee makes the polls page the root', { type: 'poll' }, 'att-1', 1],
     ['another type changes nothing', { type: 'news' }, 'att-1', 0],
     ['no additional data changes nothing', {}, 'att-1', 0],
-    ['a "poll" notification with nobody signed in changes nothing', { type: 'poll' }, undefined, 0],
+    ['a "poll" notification with nobody signed in also makes the polls page the root', { type: 'poll' }, undefined, 1],
   ])('%s', async (_name, data, userId, expected) => {
     const h = harness();
     if (userId) h.setUser({ _id: userId });

@@ -1,9 +1,11 @@
+import type { Type } from '@angular/core';
 import { isContainerFlavour } from '../core/config/build-settings';
 import type { Banner, InfoStatus, ModuleOption, RemoteConfig } from '../core/model';
 import { sameId } from '../core/model';
 import type { SyncResult } from '../core/sync/sync-result';
 import { imageViewSettings } from './images/image-view-settings';
 import { runLogout } from './logout';
+import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
 import {
   loadContainerPage,
@@ -173,6 +175,8 @@ export class AppShell {
       await this.handleAppEvent();
       return;
     }
+    // No event chosen: the side menu keeps nothing of an earlier event.
+    this.pages = [];
     if (loadContainerPage) await this.setRoot(loadContainerPage);
     else console.log('No stored event: the event search is not available');
   }
@@ -331,19 +335,22 @@ export class AppShell {
       console.log(`No page for module type ${entry.type ?? ''}`);
       return;
     }
-    const page = await entry.component();
-    await this.deps.nav.push(page, moduleParams(entry));
+    const page = await this.loadPage(entry.component);
+    if (page) await this.deps.nav.push(page, moduleParams(entry));
   }
 
   /** Compares the platform's current status with the values held and refreshes what changed. */
   async checkStatus(): Promise<void> {
-    const { http, sync, polls } = this.deps;
+    const { http, sync, polls, events } = this.deps;
+    const epoch = events.epoch;
     let status: InfoStatus | undefined;
     try {
       status = await http.getInfoStatusFromPlatform();
     } catch {
       status = undefined;
     }
+    // The event changed meanwhile: the answer belongs to the earlier one.
+    if (epoch !== events.epoch) return;
     if (!status || this.DBInfoStatus === undefined || this.DBInfoStatus === null || this.DBInfoStatus === '') return;
     // A changed switch stores only the switches: the data-set markers advance with their downloads.
     const store = (s: InfoStatus) => void sync.storeSwitches(s).catch((error: unknown) => console.log('Status not stored', error));
@@ -425,11 +432,7 @@ export class AppShell {
 
   private async onPushNotification(data: Record<string, unknown> | undefined): Promise<void> {
     if (data?.['type'] !== 'poll') return;
-    // The polls page needs a signed-in attendee.
-    if (!this.deps.auth.currentUser?._id) {
-      console.log('Poll notification ignored: nobody signed in');
-      return;
-    }
+    // Signed in or not: the polls page asks an anonymous visitor to sign in before answering.
     if (loadPollsPage) await this.setRoot(loadPollsPage);
     else console.log('Polls page not available');
   }
@@ -472,8 +475,22 @@ export class AppShell {
   // ---- helpers ----
 
   private async setRoot(loader: PageLoader, params?: object): Promise<void> {
-    const page = await loader();
-    await this.deps.nav.setRoot(page, params);
+    const page = await this.loadPage(loader);
+    if (page) await this.deps.nav.setRoot(page, params);
+  }
+
+  /**
+   * Every page the shell opens is loaded here: when its code cannot be loaded the user is told,
+   * and the current page stays as it is.
+   */
+  private async loadPage(loader: PageLoader): Promise<Type<unknown> | undefined> {
+    try {
+      return await loader();
+    } catch (error) {
+      console.error('No se pudo cargar la página', error);
+      void this.deps.overlays.toast(PAGE_LOAD_FAILED_TEXT, 3000, 'bottom').catch(() => undefined);
+      return undefined;
+    }
   }
 
   private async closeMenuAndPush(loader: PageLoader | undefined, name: string): Promise<void> {
@@ -482,8 +499,8 @@ export class AppShell {
       console.log(`The ${name} page is not available`);
       return;
     }
-    const page = await loader();
-    await this.deps.nav.push(page);
+    const page = await this.loadPage(loader);
+    if (page) await this.deps.nav.push(page);
   }
 
   private async dismissProgress(): Promise<void> {

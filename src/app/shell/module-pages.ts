@@ -13,16 +13,19 @@ export const loadSettingsPage: PageLoader = () => import('./settings/settings.pa
 export const loadLoginPage: PageLoader | undefined = () => import('../accounts/login/login.page').then((m) => m.LoginPage);
 export const loadProfileViewPage: PageLoader | undefined = () =>
   import('../accounts/profile-view/profile-view.page').then((m) => m.ProfileViewPage);
-export const loadPollsPage: PageLoader | undefined = undefined;
+export const loadPollsPage: PageLoader | undefined = () => import('../feed/polls/polls.page').then((m) => m.PollsPage);
 export const loadPrivateMessagesPage: PageLoader | undefined = () =>
   import('../people/private-messages/private-messages.page').then((m) => m.PrivateMessagesPage);
-export const loadPushNotificationsPage: PageLoader | undefined = undefined;
+export const loadPushNotificationsPage: PageLoader | undefined = () =>
+  import('../content/push-notifications/push-notifications.page').then((m) => m.PushNotificationsPage);
+export const loadFeedPage: PageLoader = () => import('../feed/feed.page').then((m) => m.FeedPage);
 export const loadPrivacyPolicyPage: PageLoader | undefined = () =>
   import('../accounts/legal/privacy-policy.page').then((m) => m.PrivacyPolicyPage);
 export const loadTermsOfServicePage: PageLoader | undefined = () =>
   import('../accounts/legal/terms-of-service.page').then((m) => m.TermsOfServicePage);
-export const loadImageInfoDetailsPage: PageLoader | undefined = undefined;
-export const loadImageInfoPage: PageLoader | undefined = undefined;
+export const loadImageInfoDetailsPage: PageLoader | undefined = () =>
+  import('../content/image-info/image-info-details.page').then((m) => m.ImageInfoDetailsPage);
+export const loadImageInfoPage: PageLoader | undefined = () => import('../content/image-info/image-info.page').then((m) => m.ImageInfoPage);
 export const loadContainerPage: PageLoader | undefined = () =>
   import('./container/welcome/container.page').then((m) => m.ContainerPage);
 export const loadCodesScannerPage: PageLoader | undefined = () =>
@@ -41,13 +44,19 @@ const loadSpeakersPage: PageLoader = () => import('../agenda/speakers/speakers.p
 const loadActivitiesPage: PageLoader = () => import('../scanning/activities/activities.page').then((m) => m.ActivitiesPage);
 const loadAttendeesPage: PageLoader = () => import('../people/attendees/attendees.page').then((m) => m.AttendeesPage);
 const loadNetworkingPage: PageLoader = () => import('../people/networking/networking.page').then((m) => m.NetworkingPage);
+const loadImagesPage: PageLoader = () => import('../content/images/images.page').then((m) => m.ImagesPage);
+const loadSponsorsPage: PageLoader = () => import('../content/content-list/sponsors.page').then((m) => m.SponsorsPage);
+const loadExhibitorsPage: PageLoader = () => import('../content/content-list/exhibitors.page').then((m) => m.ExhibitorsPage);
+const loadMapsPage: PageLoader = () => import('../content/maps/maps.page').then((m) => m.MapsPage);
+const loadInfoListPage: PageLoader = () => import('../content/info/generic-info-list.page').then((m) => m.GenericInfoListPage);
+const loadExternalUrlPage: PageLoader = () => import('../content/external-url/external-url.page').then((m) => m.ExternalUrlPage);
 
 /**
  * The page each module type opens. "Home" and "Exit" are special entries; "Place" and types
  * missing here open nothing. "Schedule" and "MySchedule" share a page, told apart by `type`.
  */
 export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefined>>> = {
-  Feed: undefined,
+  Feed: loadFeedPage,
   Attendee: loadAttendeesPage,
   Poll: loadPollsPage,
   Networking: loadNetworkingPage,
@@ -56,12 +65,12 @@ export const MODULE_PAGES: Readonly<Partial<Record<string, PageLoader | undefine
   Push: loadPushNotificationsPage,
   Messages: loadPrivateMessagesPage,
   Speaker: loadSpeakersPage,
-  ImageGallery: undefined,
-  Sponsor: undefined,
-  Exhibitor: undefined,
-  Map: undefined,
-  Info: undefined,
-  ExternalURL: undefined,
+  ImageGallery: loadImagesPage,
+  Sponsor: loadSponsorsPage,
+  Exhibitor: loadExhibitorsPage,
+  Map: loadMapsPage,
+  Info: loadInfoListPage,
+  ExternalURL: loadExternalUrlPage,
   UserInfo: loadUserInfoPage,
   Activity: loadActivitiesPage,
   Place: undefined,

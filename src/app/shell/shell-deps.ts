@@ -1,4 +1,4 @@
-import { InjectionToken, inject, type Provider } from '@angular/core';
+import { ErrorHandler, InjectionToken, inject, type Provider } from '@angular/core';
 import { HttpService } from '../core/api/http.service';
 import { TrackService } from '../core/analytics/track.service';
 import { APP_FLAVOUR } from '../core/config/build-settings';
@@ -10,6 +10,7 @@ import { EventService } from '../core/store/event.service';
 import { SyncService } from '../core/sync/sync.service';
 import type { ShellDeps } from './shell-ports';
 import { provideStarterServices } from './starter/starter-services';
+import { PageLoadErrorHandler } from './page-load-errors';
 import { Topics } from './topics';
 
 /** The shell's collaborators other than its own view (navigation stack and overlays). */
@@ -22,6 +23,7 @@ export function provideShell(): Provider[] {
   return [
     ...provideStarterServices(),
     { provide: Topics, useFactory: () => new Topics() },
+    { provide: ErrorHandler, useClass: PageLoadErrorHandler },
     {
       provide: SHELL_DEPS,
       useFactory: (): ShellServices => ({

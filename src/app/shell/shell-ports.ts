@@ -46,6 +46,8 @@ export interface ShellSync {
 
 export interface ShellStore {
   event?: Event;
+  /** Changes with the event; a status asked for before belongs to the earlier one. */
+  readonly epoch?: number;
   initDB(): unknown;
   getEvent(): Promise<Event | null | undefined>;
   getInfoStatus(): Promise<InfoStatus | null | undefined>;

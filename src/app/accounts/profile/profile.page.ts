@@ -24,7 +24,7 @@ import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { NetworkService } from '../../core/api/network.service';
 import { errorText } from '../../core/api/http.service';
-import { loadHomeGridPage } from '../../shell/module-pages';
+import { loadFeedPage } from '../../shell/module-pages';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import type { PictureSource } from '../../platform/camera';
 import { newAttendee } from '../attendee-record';
@@ -35,8 +35,8 @@ import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
 
-/** The page a confirmed save sets as root: the home grid stands in until the feed page exists. */
-export const loadMainPage = loadHomeGridPage;
+/** The page a confirmed save sets as root. */
+export const loadMainPage = loadFeedPage;
 
 const text = () => new FormControl('', { nonNullable: true });
 

@@ -8,7 +8,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
-    provideIonicAngular({ mode: 'md' }),
+    // No options: each phone gets the screen framework's own look.
+    provideIonicAngular(),
     ...provideCoreServices(),
     ...provideShell(),
   ],

@@ -5,6 +5,10 @@ export interface BuildSettings {
   DEFAULT_API_KEY: string;
   APP_FLAVOUR: string;
   PUSH_SENDER_ID: string;
+  /** The interactive map's script address. */
+  MAPS_SCRIPT_URL: string;
+  /** The interactive map's key; empty: no map is loaded. */
+  MAPS_API_KEY: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings;
@@ -16,6 +20,8 @@ export const SOCKET_URL = settings.SOCKET_URL;
 export const DEFAULT_API_KEY = settings.DEFAULT_API_KEY;
 export const APP_FLAVOUR = settings.APP_FLAVOUR;
 export const PUSH_SENDER_ID = settings.PUSH_SENDER_ID;
+export const MAPS_SCRIPT_URL = settings.MAPS_SCRIPT_URL ?? '';
+export const MAPS_API_KEY = settings.MAPS_API_KEY ?? '';
 
 /** Every flavour other than "CONTAINER" behaves as the app of one event. */
 export function isContainerFlavour(flavour: string = APP_FLAVOUR): boolean {

@@ -3,6 +3,7 @@ import type { Platform } from '../../platform/types';
 import { EventAnalyticDBService } from '../analytics/event-analytic-db.service';
 import { TrackService } from '../analytics/track.service';
 import { HttpService } from '../api/http.service';
+import { FeedService } from '../api/feed-requests';
 import { type AlertLauncher, NetworkService } from '../api/network.service';
 import { createSocketClient, type SocketClient } from '../api/socket-client';
 import {
@@ -12,6 +13,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -66,8 +68,10 @@ export interface CoreServices {
   readonly userInfos: UserInfosService;
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
-  readonly networking: NetworkingService;
   readonly activities: ActivitiesService;
+  readonly networking: NetworkingService;
+  readonly pushNotifications: PushNotificationService;
+  readonly feed: FeedService;
 }
 
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
@@ -107,9 +111,11 @@ function factories(deps: CoreDependencies): Factories {
     userInfos: (c) => new UserInfosService(c.events),
     maps: (c) => new MapsService(c.events),
     imageInfo: (c) => new ImageInfoService(c.events),
+    activities: (c) => new ActivitiesService({ auth: c.auth, events: c.events, http: c.http, sync: c.sync }),
     networking: (c) =>
       new NetworkingService(c.auth, deps.platform.fileTransfer, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
-    activities: (c) => new ActivitiesService({ auth: c.auth, events: c.events, http: c.http, sync: c.sync }),
+    pushNotifications: (c) => new PushNotificationService(c.http, c.auth),
+    feed: (c) => new FeedService(deps.httpClient, c.auth, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
   };
 }
 

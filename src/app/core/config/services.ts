@@ -5,6 +5,7 @@ import { createPlatform } from '../../platform';
 import type { Platform } from '../../platform/types';
 import { EventAnalyticDBService } from '../analytics/event-analytic-db.service';
 import { TrackService } from '../analytics/track.service';
+import { FeedService } from '../api/feed-requests';
 import { HttpService } from '../api/http.service';
 import { NetworkService } from '../api/network.service';
 import type { SocketClient } from '../api/socket-client';
@@ -15,6 +16,7 @@ import {
   ImagesService,
   MapsService,
   PollsService,
+  PushNotificationService,
   ScheduleService,
   SpeakerService,
   SponsorsService,
@@ -63,8 +65,10 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [UserInfosService, 'userInfos'],
   [MapsService, 'maps'],
   [ImageInfoService, 'imageInfo'],
-  [NetworkingService, 'networking'],
   [ActivitiesService, 'activities'],
+  [NetworkingService, 'networking'],
+  [PushNotificationService, 'pushNotifications'],
+  [FeedService, 'feed'],
 ];
 
 /**

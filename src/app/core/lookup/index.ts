@@ -8,3 +8,4 @@ export * from './schedule.service';
 export * from './speaker.service';
 export * from './sponsors.service';
 export * from './user-infos.service';
+export * from './push-notification.service';

@@ -3,3 +3,4 @@ export * from './module';
 export * from './records';
 export * from './status-rule';
 export * from './lookups';
+export * from './feed';

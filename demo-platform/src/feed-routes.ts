@@ -1,0 +1,160 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, type PlatformContext } from './context';
+import { isRecord } from './json';
+import type { EventState } from './state';
+import type { JsonRecord } from './types';
+
+/** How many entries the newest page holds. */
+export const FEED_PAGE_SIZE = 10;
+const MAX_TITLE = 2000;
+const MAX_COMMENT = 1000;
+const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const VIDEO_TYPES: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov' };
+
+type Req = FastifyRequest<{ Params: Record<string, string>; Querystring: Record<string, string | undefined>; Body: unknown }>;
+
+interface StoredLike extends JsonRecord {
+  attendee: string;
+  created: string;
+}
+interface StoredComment extends JsonRecord {
+  attendee: string;
+  comment: string;
+  created: string;
+}
+
+const likesOf = (entry: JsonRecord): StoredLike[] => (entry.likedBy ??= []) as StoredLike[];
+const commentsOf = (entry: JsonRecord): StoredComment[] => (entry.commentList ??= []) as StoredComment[];
+
+/** The feed's endpoints under /api/mobile/feeds: lists, posts with uploads, likes and comments. */
+export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): void {
+  const ev = (request: FastifyRequest): EventState => ctx.eventFor(request);
+
+  const author = (event: EventState, id: unknown): JsonRecord => {
+    const a = event.attendee(id);
+    if (!a) return { _id: String(id ?? '') };
+    return { _id: a._id, firstName: a.firstName, lastName: a.lastName ?? '', photo: a.photo ?? '' };
+  };
+
+  const expand = (event: EventState, entry: JsonRecord, attendeeId?: string): JsonRecord => {
+    const { likedBy: _l, commentList: _c, ...rest } = structuredClone(entry);
+    const out: JsonRecord = { ...rest, author: author(event, entry.author), likes: likesOf(entry).length, comments: commentsOf(entry).length };
+    if (typeof entry.image === 'string' && entry.image.startsWith(ctx.baseUrl)) out.imageRelative = entry.image.slice(ctx.baseUrl.length);
+    if (attendeeId) out.liked = likesOf(entry).some((l) => l.attendee === attendeeId);
+    return out;
+  };
+
+  const entryOf = (event: EventState, id: unknown): JsonRecord | undefined => event.feed.find((e) => e._id === String(id ?? ''));
+
+  const newEntry = (event: EventState, request: Req): JsonRecord => {
+    const authorId = request.query.author ?? '';
+    const who = event.attendee(authorId);
+    if (!who || who.disableUser === true) throw new HttpError(400, 'Autor no válido');
+    const index = event.feed.reduce((max, e) => Math.max(max, Number(e.index) || 0), 0) + 1;
+    return { _id: event.nextId('feed'), index, author: who._id, title: (request.query.title ?? '').slice(0, MAX_TITLE), created: new Date().toISOString(), likedBy: [], commentList: [] };
+  };
+
+  /** Reads the one file of a multipart post under `field`, keeps it with the uploads and gives its address. */
+  const receiveFile = async (event: EventState, request: Req, field: string, types: Record<string, string>, owner: string): Promise<string> => {
+    if (!request.isMultipart()) throw new HttpError(400, 'Se esperaba un formulario multipart');
+    let url = '';
+    for await (const part of request.parts({ limits: { files: 2 } })) {
+      if (part.type !== 'file') continue;
+      const data = await part.toBuffer();
+      const record = { eventId: event.id, attendeeId: owner, fieldName: part.fieldname, fileName: part.filename ?? '', mimeType: part.mimetype, size: data.length, url: '', data };
+      ctx.uploads.push(record);
+      if (part.fieldname !== field || url) continue;
+      const ext = types[part.mimetype];
+      if (!ext) throw new HttpError(415, 'Tipo de archivo no soportado');
+      if (!data.length) throw new HttpError(400, 'El archivo está vacío');
+      record.url = `${ctx.baseUrl}/files/uploads/feed-${ctx.uploads.length}.${ext}`;
+      url = record.url;
+    }
+    if (!url) throw new HttpError(400, `Falta el archivo ${field}`);
+    return url;
+  };
+
+  app.get('/api/mobile/feeds/', async (request: Req) => {
+    const event = ev(request);
+    const attendeeId = request.query.attendeeId || undefined;
+    const sorted = [...event.feed].sort((a, b) => Number(b.index) - Number(a.index));
+    const wanted = request.query.index;
+    let chosen: JsonRecord[];
+    if (wanted === undefined) chosen = sorted.slice(0, FEED_PAGE_SIZE);
+    else {
+      const numbers = new Set(wanted.split(',').filter((n) => n.trim() !== '').map(Number));
+      chosen = sorted.filter((e) => numbers.has(Number(e.index)));
+    }
+    return { entries: chosen.map((e) => expand(event, e, attendeeId)) };
+  });
+
+  app.post('/api/mobile/feeds/', async (request: Req) => {
+    const event = ev(request);
+    const entry = newEntry(event, request);
+    if (request.isMultipart()) {
+      entry.image = await receiveFile(event, request, 'FeedPicture', PICTURE_TYPES, String(entry.author));
+    } else if (!String(entry.title).trim()) {
+      throw new HttpError(400, 'La publicación está vacía');
+    }
+    event.feed.push(entry);
+    return expand(event, entry);
+  });
+
+  app.post('/api/mobile/feeds/video', async (request: Req) => {
+    const event = ev(request);
+    const entry = newEntry(event, request);
+    entry.video = await receiveFile(event, request, 'FeedVideo', VIDEO_TYPES, String(entry.author));
+    event.feed.push(entry);
+    return expand(event, entry);
+  });
+
+  app.put('/api/mobile/feeds/video/:id', async (request: Req) => {
+    const event = ev(request);
+    const entry = entryOf(event, request.params.id);
+    if (!entry || !entry.video) throw new HttpError(404, 'Publicación no encontrada');
+    entry.videoPoster = await receiveFile(event, request, 'FeedVideoPoster', PICTURE_TYPES, String(entry.author));
+    return expand(event, entry);
+  });
+
+  app.post('/api/mobile/feeds/likes/', async (request: Req) => {
+    const event = ev(request);
+    const input = isRecord(request.body) ? request.body : {};
+    const entry = entryOf(event, input.feedId);
+    const who = event.attendee(input.author);
+    if (!entry) return { error: 'Publicación no encontrada' };
+    if (!who) return { error: 'Asistente no encontrado' };
+    if (typeof input.like !== 'boolean') return { error: 'Falta like' };
+    const likes = likesOf(entry);
+    const at = likes.findIndex((l) => l.attendee === who._id);
+    if (input.like && at < 0) likes.push({ attendee: who._id, created: new Date().toISOString() });
+    if (!input.like && at >= 0) likes.splice(at, 1);
+    return { feedId: entry._id, liked: input.like, likes: likes.length };
+  });
+
+  app.get('/api/mobile/feeds/likes/:id', async (request: Req) => {
+    const event = ev(request);
+    const entry = entryOf(event, request.params.id);
+    if (!entry) throw new HttpError(404, 'Publicación no encontrada');
+    return { likes: likesOf(entry).map((l) => ({ author: author(event, l.attendee), created: l.created })) };
+  });
+
+  app.get('/api/mobile/feeds/comments/:id', async (request: Req) => {
+    const event = ev(request);
+    const entry = entryOf(event, request.params.id);
+    if (!entry) throw new HttpError(404, 'Publicación no encontrada');
+    return { comments: commentsOf(entry).map((c) => ({ author: author(event, c.attendee), comment: c.comment, created: c.created })) };
+  });
+
+  app.post('/api/mobile/feeds/comments/', async (request: Req) => {
+    const event = ev(request);
+    const input = isRecord(request.body) ? request.body : {};
+    const entry = entryOf(event, input.feedId);
+    const who = event.attendee(input.author);
+    if (!entry) return { error: 'Publicación no encontrada' };
+    if (!who) return { error: 'Asistente no encontrado' };
+    if (typeof input.comment !== 'string' || input.comment === '') return { error: 'Comentario vacío' };
+    const comment: StoredComment = { attendee: who._id, comment: input.comment.slice(0, MAX_COMMENT), created: new Date().toISOString() };
+    commentsOf(entry).push(comment);
+    return { author: author(event, who._id), comment: comment.comment, created: comment.created };
+  });
+}

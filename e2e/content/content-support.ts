@@ -1,0 +1,60 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openBrowser, type AppSession } from '../support/browser';
+import { signIn } from '../accounts/accounts-support';
+
+/** A signed-in phone whose address openings are recorded in `window.__opened` instead of opening windows. */
+export async function openSignedInPhone(options: { timezoneId?: string } = {}): Promise<AppSession> {
+  const session = await openBrowser(options);
+  await session.page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await signIn(session.page);
+  return session;
+}
+
+/** The addresses the app asked the browser to open so far. */
+export const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The page of that selector on top of the navigation stack. */
+export const top = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+/** Taps the home grid's tile with this title. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  const grid = page.locator('page-home-grid:not(.ion-page-hidden) .home-tiles');
+  await grid.locator('.tile-button', { has: page.locator('.tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }).click();
+}
+
+/** Back to the home grid under the pushed pages. */
+export async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).popToRoot());
+  await page.locator('page-home-grid:not(.ion-page-hidden)').waitFor();
+}
+
+/** No loading indicator stays over the page. */
+export async function noLoadingLeft(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 15_000 }).toBe(0);
+}
+
+/** The trimmed texts of the matched elements. */
+export const texts = async (locator: Locator): Promise<string[]> => (await locator.allTextContents()).map((t) => t.trim());
+
+/** Closes the full-screen viewer with its own button (which answers once its opening has ended). */
+export async function closeViewer(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.locator('.pswp__button--close').click({ timeout: 1_000 }).catch(() => undefined);
+      return page.locator('.pswp').count();
+    })
+    .toBe(0);
+}
+
+/** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
+export async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await top(page, selector).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+}

@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { platformControl, type AppSession } from '../support/browser';
+import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, scrollToEnd, texts, top } from './content-support';
+
+const SPONSORS_BY_NAME = ['Aseguradora Horizonte', 'Banco del Norte Salud', 'Centro Médico Occidente', 'Clínica San Rafael', 'Dental Sonrisa',
+  'Edificio Médico Sur', 'Fundación Corazón Sano', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle',
+  'Imagen Médica Digital', 'Jardín de la Salud', 'Kinesis Rehabilitación', 'Laboratorios Tlalpan', 'Laboratorios Tlalpan', 'Nutrición Integral',
+  'Óptica Visión Clara', 'Quirúrgica Moderna', 'Unidad de Hemodiálisis', 'Wellness Corporativo', 'Zafiro Diagnósticos'];
+
+const rowNames = (page: Page, selector: string) => texts(top(page, selector).locator('.content-row h2'));
+
+describe('sponsors, exhibitors, maps and notifications', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await platformControl('reset', { body: {} });
+    session = await openSignedInPhone({ timezoneId: 'America/Mexico_City' });
+  });
+  afterAll(async () => {
+    await session.close();
+  });
+  beforeEach(async () => {
+    await backHome(session.page);
+  });
+
+  it('pages the sponsors in name order without moving shown rows, and searches them by level', async () => {
+    const { page } = session;
+    await openTile(page, 'Patrocinadores');
+    // A first page shorter than the screen is followed by the next at once, so the list can scroll.
+    await expect.poll(() => rowNames(page, 'page-sponsors'), { timeout: 15_000 }).toEqual(SPONSORS_BY_NAME.slice(0, 16));
+    await noLoadingLeft(page);
+    await scrollToEnd(page, 'page-sponsors');
+    await expect.poll(() => rowNames(page, 'page-sponsors')).toEqual(SPONSORS_BY_NAME);
+    // An item of status 0 never shows.
+    expect(await rowNames(page, 'page-sponsors')).not.toContain('Pulso Cardiología');
+
+    const list = top(page, 'page-sponsors');
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('platino');
+    await expect.poll(() => rowNames(page, 'page-sponsors')).toEqual(['Aseguradora Horizonte', 'Centro Médico Occidente', 'Hospital Ángeles del Valle',
+      'Imagen Médica Digital', 'Jardín de la Salud', 'Zafiro Diagnósticos']);
+    await list.locator('app-search-toggle ion-button').click();
+    await expect.poll(async () => (await rowNames(page, 'page-sponsors')).length).toBe(21);
+  });
+
+  it('shows a sponsor\'s captions as worded, no phone row without a phone, and never opens a script address', async () => {
+    const { page } = session;
+    await openTile(page, 'Patrocinadores');
+    const before = (await openedAddresses(page)).length;
+    const opened = async () => (await openedAddresses(page)).slice(before);
+    const list = top(page, 'page-sponsors');
+    await list.locator('.content-row', { hasText: 'Banco del Norte Salud' }).click({ timeout: 15_000 });
+    let detail = top(page, 'sponsor-detail-page');
+    await expect.poll(() => texts(detail.locator('ion-segment-button'))).toEqual(['Acerca de', 'Contactar']);
+    expect(await detail.locator('.profile-card ion-card-title').textContent()).toBe('Descripción');
+    // Its HTML profile is "-": no HTML card.
+    expect(await detail.locator('.html-card').count()).toBe(0);
+    await detail.locator('ion-segment-button[value="Contactar"]').click();
+    await detail.locator('.contact-row').first().waitFor();
+    expect(await texts(detail.locator('.contact-row p'))).toEqual(['Nombre de la compañia', 'Nivel', 'Email', 'Página Web', 'LinkedIn']);
+    expect(await detail.locator('.phone-row').count()).toBe(0);
+    await detail.locator('.website-link').click();
+    await detail.locator('.social-row').click();
+    await expect.poll(opened).toEqual(['https://www.linkedin.com/in/pulso-cardio']);
+    await detail.locator('ion-back-button').click();
+
+    await top(page, 'page-sponsors').locator('.content-row', { hasText: 'Nutrición Integral' }).click();
+    detail = top(page, 'sponsor-detail-page');
+    await detail.locator('ion-segment-button[value="Contactar"]').click();
+    await detail.locator('.phone-row').waitFor();
+    expect(await texts(detail.locator('.contact-row p'))).toEqual(['Nombre de la compañia', 'Nivel', 'Email', 'Teléfono', 'Página Web', 'Facebook']);
+    await detail.locator('.website-link').click();
+    await expect.poll(async () => (await opened()).at(-1)).toBe('https://example.org/patrocinador');
+  });
+
+  it('orders exhibitors by company and shows a detail\'s slides, stand, rows and files', async () => {
+    const { page } = session;
+    await openTile(page, 'Expositores');
+    await expect.poll(async () => (await rowNames(page, 'exhibitors-page')).slice(0, 3)).toEqual(['Monitoreo Total', 'Suturas Finas', 'Clinimed 7']);
+    await scrollToEnd(page, 'exhibitors-page');
+    await expect.poll(async () => (await rowNames(page, 'exhibitors-page')).length).toBe(15);
+    expect((await rowNames(page, 'exhibitors-page')).at(-1)).toBe('Radiología Ágil');
+    // An exhibitor without profile keeps an empty second line.
+    const noProfile = top(page, 'exhibitors-page').locator('.content-row', { hasText: 'Suturas Finas' });
+    expect(await noProfile.locator('.second-line').textContent()).toBe('');
+
+    const before = (await openedAddresses(page)).length;
+    const opened = async () => (await openedAddresses(page)).slice(before);
+    await top(page, 'exhibitors-page').locator('.content-row', { hasText: 'Radiología Ágil' }).click();
+    const detail = top(page, 'exhibitor-detail-page');
+    await expect.poll(() => detail.locator('.exhibitor-slides .swiper-pagination-bullet').count()).toBe(3);
+    expect(await texts(detail.locator('.detail-row ion-label'))).toEqual(['Stand: X-01', 'ventas.x1@expositor-demo.mx', 'https://example.org/expositor',
+      expect.stringMatching(/^81 \d{4} \d{4}$/), 'twitter.com/expo_x1', 'linkedin.com/expositor-x1']);
+    expect(await detail.locator('h3.caption').first().textContent()).toBe('Archivos');
+    expect(await detail.locator('.file-row').count()).toBe(3);
+    expect(await texts(detail.locator('.file-row ion-button'))).toEqual(['Ficha técnica', 'Archivo no seguro']);
+    await detail.locator('.file-row ion-button', { hasText: 'Archivo no seguro' }).click();
+    await detail.locator('.file-row ion-button', { hasText: 'Ficha técnica' }).click();
+    await detail.locator('.website-row').click();
+    await expect.poll(opened).toEqual([expect.stringMatching(/\/files\/docs\/ficha-tecnica\.pdf$/), 'https://example.org/expositor']);
+    await detail.locator('ion-back-button').click();
+
+    await top(page, 'exhibitors-page').locator('.content-row', { hasText: 'Monitoreo Total' }).click();
+    const unsafe = top(page, 'exhibitor-detail-page');
+    await unsafe.locator('.website-row').click();
+    expect(await unsafe.locator('.phone-row').count()).toBe(0);
+    expect(await opened()).toHaveLength(2);
+  });
+
+  it('shows the maps\' pictures, and the unavailable picture for one whose download failed', async () => {
+    const { page } = session;
+    await openTile(page, 'Mapas');
+    const maps = top(page, 'page-maps');
+    await expect.poll(() => texts(maps.locator('.map-title'))).toEqual(['Planta baja', 'Primer piso']);
+    const loaded = () => maps.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
+    await expect.poll(loaded).toEqual([['/files/maps/planta-baja.png', true], ['/files/maps/primer-piso.png', true]]);
+    await backHome(page);
+
+    await openTile(page, 'Mapas de acceso');
+    const access = top(page, 'page-maps');
+    await expect.poll(() => texts(access.locator('.map-title'))).toEqual(['Estacionamiento', 'Explanada']);
+    const accessPictures = () => access.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
+    await expect.poll(accessPictures).toEqual([['/assets/images/unavailable.png', true], ['/files/maps/explanada.png', true]]);
+    await access.getByRole('button', { name: 'Ver mapa Estacionamiento' }).click();
+    await expect.poll(() => page.locator('.pswp__img').last().getAttribute('src')).toMatch(/assets\/images\/unavailable\.png$/);
+    await closeViewer(page);
+  });
+
+  it('lists only the sent notifications, grouped by the phone\'s day', async () => {
+    const { page } = session;
+    await openTile(page, 'Notificaciones');
+    const list = top(page, 'pushnotifications');
+    await list.locator('.notification-row').first().waitFor();
+    const groups = await list.locator('ion-list.notifications').evaluate((root) => {
+      const out: [string, string[]][] = [];
+      for (const child of Array.from(root.children)) {
+        if (child.matches('ion-item-divider')) out.push([(child.textContent ?? '').trim(), []]);
+        else if (out.length) out[out.length - 1][1].push(`${child.querySelector('.time')?.textContent} ${child.querySelector('.message')?.textContent}`.replace(/\s+/g, ' ').trim());
+      }
+      return out;
+    });
+    expect(groups).toEqual([
+      ['Mar 17, 2027', ['7:30 AM ¡Bienvenidos al congreso! Recoja su gafete en el registro.', '9:45 AM La conferencia magistral comienza en 15 minutos en el Auditorio Principal.']],
+      ['Mar 18, 2027', ['6:00 PM Ya está disponible la encuesta de evaluación.']],
+      ['Mar 19, 2027', ['2:00 PM Su constancia está lista en el módulo de registro.']],
+    ]);
+    expect(await list.locator('.picture').count()).toBe(1);
+  });
+
+  it('tells a failed notifications fetch apart from an empty list', async () => {
+    const { page } = session;
+    await platformControl('faults', { body: { endpoint: 'pushnotifications', status: 500, times: 1 } });
+    await openTile(page, 'Notificaciones');
+    const list = top(page, 'pushnotifications');
+    await expect.poll(() => list.locator('.notifications-error').textContent()).toBe('Error simulado (500)');
+    expect(await list.locator('.notification-row').count()).toBe(0);
+    await noLoadingLeft(page);
+  });
+});

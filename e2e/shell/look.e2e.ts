@@ -1,0 +1,26 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { openBrowser, platformControl, PHONE_VIEWPORT, type AppSession } from '../support/browser';
+
+const PHONES: [string, string, string][] = [
+  ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 'ios'],
+  ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36', 'md'],
+];
+
+describe('the screen framework\'s look', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    session = await openBrowser();
+  });
+  afterAll(() => session.close());
+
+  it.each(PHONES)('%s gets its own look', async (_phone, userAgent, mode) => {
+    const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, userAgent });
+    const page = await context.newPage();
+    await page.goto(inject('appUrl'));
+    await page.locator('page-home-grid').waitFor();
+    expect(await page.locator('html').getAttribute('mode')).toBe(mode);
+    await context.close();
+  });
+});

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { openMenuEntry, signInAndOpen, top } from '../agenda/agenda-support';
+import { openApp, tileNames } from './shell-support';
+
+const TEXT = 'No se pudo abrir la página. Revise su conexión';
+
+/** The files the app's first script imports statically, directly or through each other. */
+async function startFiles(): Promise<Set<string>> {
+  const base = inject('appUrl');
+  const html = await (await fetch(base)).text();
+  const queue = [...html.matchAll(/src="(main-[\w-]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>(queue);
+  while (queue.length > 0) {
+    const code = await (await fetch(`${base}/${queue.shift()}`)).text();
+    for (const [, file] of code.matchAll(/(?:from|import)\s*"\.\/(chunk-[\w-]+\.js)"/g)) {
+      if (!seen.has(file)) {
+        seen.add(file);
+        queue.push(file);
+      }
+    }
+  }
+  return seen;
+}
+
+/** From now on the app's lazily loaded files cannot be fetched, as offline in a browser. */
+async function cutChunks(page: Page): Promise<void> {
+  const keep = await startFiles();
+  await page.route(/\/chunk-[\w-]+\.js$/, (route) =>
+    keep.has(new URL(route.request().url()).pathname.slice(1)) ? route.continue() : route.abort('internetdisconnected'),
+  );
+}
+
+describe('a page whose code cannot be loaded', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('at start-up: the message instead of a silent blank screen', async () => {
+    const { page } = session;
+    await cutChunks(page);
+    await openApp(page);
+    await page.locator('ion-toast').getByText(TEXT).waitFor();
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
+  });
+
+  it('from the menu: the message, and the home grid stays', async () => {
+    const { page } = session;
+    await openApp(page);
+    await tileNames(page);
+    await cutChunks(page);
+    await openMenuEntry(page, 'Agenda');
+    await page.locator('ion-toast').getByText(TEXT).waitFor();
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(await top(page, 'page-home-grid').count()).toBe(1);
+  });
+
+  it('from a page that opens another: the message, and the list stays', async () => {
+    const { page } = session;
+    await platformControl('reset', { body: {} });
+    await signInAndOpen(page, 'Ponentes');
+    const list = top(page, 'speakers-page');
+    await list.locator('.speaker-row').first().waitFor();
+    await cutChunks(page);
+    await list.locator('.speaker-row').first().click();
+    await page.locator('ion-toast').getByText(TEXT).waitFor();
+    expect(await page.locator('speaker-detail-page').count()).toBe(0);
+    expect(await top(page, 'speakers-page').count()).toBe(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentListView, EXHIBITOR_LIST, filterItems, PageTimers, SPONSOR_LIST, type ContentListItem } from './content-list';
+
+const names = ['Tlalpan', 'Bajío', 'Ángeles', 'Corazón', 'Vida', 'Occidente', 'Querétaro', 'Digital', 'Zeta', 'Alfa', 'Norte', 'Sur',
+  'Este', 'Oeste', 'Reforma', 'Centro', 'Kappa', 'Lima', 'Mango', 'Uva'];
+const sponsors: ContentListItem[] = names.map((name, i) => ({ _id: `s${i}`, name, level: i % 2 ? 'PLATINO' : 'Oro', email: `${name.toLowerCase()}@demo.mx`, category: 'Farmacéutica' }));
+
+function view(items: ContentListItem[] = sponsors, settings = SPONSOR_LIST, timers = new PageTimers()) {
+  const track = { trackModule: vi.fn() };
+  return { list: new ContentListView(settings, { lookup: () => Promise.resolve({ items }), track }, 'mod-1', 'Patrocinadores', timers), track };
+}
+
+async function loaded(v: ContentListView<ContentListItem>) {
+  const done = v.load();
+  await vi.advanceTimersByTimeAsync(1000);
+  await done;
+  return v;
+}
+
+describe('sponsors and exhibitors list', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('orders the whole module before cutting pages, so shown rows never move as pages arrive', async () => {
+    const { list, track } = view();
+    await loaded(list);
+    expect(track.trackModule).toHaveBeenCalledWith('Sponsor', 'mod-1');
+    const sorted = [...names].sort((a, b) => a.localeCompare(b, undefined, { sensitivity: 'base' }));
+    expect(list.shown.map((s) => s.name)).toEqual(sorted.slice(0, 8));
+    for (const size of [16, 20, 20]) {
+      const more = list.doInfinite();
+      await vi.advanceTimersByTimeAsync(500);
+      await more;
+      expect(list.shown.map((s) => s.name)).toEqual(sorted.slice(0, size));
+    }
+  });
+
+  it('waits the sponsors pause before a page but not the exhibitors, ordering exhibitors by company', async () => {
+    const { list } = view();
+    await loaded(list);
+    let added = false;
+    void list.doInfinite().then(() => (added = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(added).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(added).toBe(true);
+
+    const exhibitors = [{ _id: 'e1', name: 'A', company: 'Zeta SA' }, { _id: 'e2', name: 'Z', company: 'Alfa SA' }];
+    const { list: byCompany } = view(exhibitors, EXHIBITOR_LIST);
+    await loaded(byCompany);
+    expect(byCompany.shown.map((e) => e._id)).toEqual(['e2', 'e1']);
+  });
+
+  it.each([
+    ['platino', SPONSOR_LIST, 10],
+    ['farmac', SPONSOR_LIST, 0],
+    ['farmac', EXHIBITOR_LIST, 20],
+    ['ÁNGELES', SPONSOR_LIST, 1],
+    ['', SPONSOR_LIST, 20],
+  ])('search %j with the %s fields finds %i', (term, settings, count) => {
+    expect(filterItems(sponsors, term, settings.searchFields)).toHaveLength(count);
+  });
+
+  it('a search result ends paging; closing the search shows every item at once', async () => {
+    const { list } = view();
+    await loaded(list);
+    list.toggleSearch();
+    list.onSearchInput('oro');
+    expect(list.shown).toHaveLength(10);
+    await list.doInfinite();
+    expect(list.shown).toHaveLength(10);
+    list.toggleSearch();
+    expect(list.shown).toHaveLength(20);
+    expect(list.searchTerm).toBe('');
+
+    const { list: untouched } = view();
+    await loaded(untouched);
+    untouched.toggleSearch();
+    untouched.toggleSearch();
+    expect(untouched.shown).toHaveLength(20);
+  });
+
+  it('a page left before its pause ends gets nothing, and a failed read still ends the loading', async () => {
+    const timers = new PageTimers();
+    const { list } = view(sponsors, SPONSOR_LIST, timers);
+    let settled = false;
+    void list.load().then(() => (settled = true));
+    timers.end();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(settled).toBe(false);
+    expect(list.current).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+
+    const failing = new ContentListView(SPONSOR_LIST, { lookup: () => Promise.reject('sin datos'), track: { trackModule: () => undefined } }, 'x', 'x');
+    await loaded(failing);
+    expect([failing.current, failing.failed, failing.shown]).toEqual([true, true, []]);
+  });
+});

@@ -1,0 +1,58 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { SponsorsService } from '../../core/lookup/sponsors.service';
+import type { Sponsor } from '../../core/model';
+import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { SearchBarComponent } from '../../shared/search-bar.component';
+import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { SPONSOR_LIST } from './content-list';
+import { CONTENT_LIST_STYLES, ContentListPage } from './content-list.page';
+
+export const CONTENT_LIST_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  ListAvatarComponent,
+  SearchBarComponent,
+  SearchToggleComponent,
+];
+
+/** The sponsors of a "Sponsor" module, page by page, with a search. */
+@Component({
+  selector: 'page-sponsors',
+  imports: CONTENT_LIST_IMPORTS,
+  templateUrl: './content-list.page.html',
+  styles: CONTENT_LIST_STYLES,
+})
+export class SponsorsPage extends ContentListPage<Sponsor> {
+  constructor() {
+    const sponsors = inject(SponsorsService);
+    super(SPONSOR_LIST, (id) => sponsors.getSporsorsOfModule(id));
+  }
+
+  protected detailPage() {
+    return import('../sponsor-detail/sponsor-detail.page').then((m) => m.SponsorDetailPage);
+  }
+}

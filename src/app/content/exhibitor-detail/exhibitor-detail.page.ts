@@ -1,0 +1,101 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, cubeOutline, globeOutline, logoFacebook, logoLinkedin, logoTwitter, mailOutline } from 'ionicons/icons';
+import { TrackService } from '../../core/analytics/track.service';
+import { PLATFORM } from '../../core/config/services';
+import type { Exhibitor, ExhibitorFile, Tag } from '../../core/model';
+import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
+import { categoriesOf } from '../../shared/categories';
+import { CategoryChipsComponent } from '../../shared/category-chips.component';
+import { PageLoading } from '../../shared/page-loading';
+import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
+import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
+import { BackgroundImage } from '../../shell/images/background-image.component';
+import { ContactActions, filled } from '../contact-actions';
+
+/** One exhibitor: photo slides, name, profile, stand and contact rows, files and tags. */
+@Component({
+  selector: 'exhibitor-detail-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    BackgroundImage,
+    CategoryChipsComponent,
+    SlideShowDirective,
+  ],
+  templateUrl: './exhibitor-detail.page.html',
+  styles: `
+    .exhibitor-slides {
+      height: 220px;
+    }
+    .slide-image {
+      height: 220px;
+    }
+    .profile {
+      white-space: pre-wrap;
+    }
+    .caption {
+      font-size: 1em;
+      margin: 16px 16px 4px;
+    }
+  `,
+})
+export class ExhibitorDetailPage implements OnInit {
+  readonly exhibitor: Exhibitor;
+  readonly photos: string[];
+  readonly files: ExhibitorFile[];
+  readonly socialRows: SocialProfileRow[];
+  readonly slides: SlideShowSettings = { autoplayMs: 4000, loop: false, pager: true };
+  tags: Tag[] = [];
+  readonly filled = filled;
+  readonly actions = new ContactActions(inject(PLATFORM));
+  private readonly track = inject(TrackService);
+  private readonly json = inject(VextoJSONHelper);
+  private readonly loading = new PageLoading(inject(LoadingController));
+
+  constructor() {
+    addIcons({ 'cube-outline': cubeOutline, 'mail-outline': mailOutline, 'globe-outline': globeOutline, 'call-outline': callOutline, 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter, 'logo-linkedin': logoLinkedin });
+    const params = inject(NavParams).data ?? {};
+    this.exhibitor = (params['exhibitorParam'] as Exhibitor | undefined) ?? ({ _id: '' } as Exhibitor);
+    this.photos = Array.isArray(this.exhibitor.photos) ? this.exhibitor.photos.filter(filled) : [];
+    this.files = Array.isArray(this.exhibitor.files) ? this.exhibitor.files.filter((file) => file && typeof file === 'object') : [];
+    this.socialRows = socialProfileRows(this.exhibitor.contact);
+  }
+
+  ngOnInit(): void {
+    this.track.trackEntity('Exhibitor', this.exhibitor._id);
+    void this.loading.present();
+    if (this.exhibitor.tags) void categoriesOf(this.json, this.exhibitor.tags).then((tags) => (this.tags = tags));
+    this.loading.dismiss();
+  }
+
+  openInAppBrowser(address: unknown): void {
+    this.actions.open(address, 'inApp');
+  }
+
+  openComunicadoPDF(address: unknown): void {
+    this.actions.open(address, 'system');
+  }
+}

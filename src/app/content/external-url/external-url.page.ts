@@ -1,0 +1,102 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { TrackService } from '../../core/analytics/track.service';
+import { PLATFORM } from '../../core/config/services';
+import { EventService } from '../../core/store/event.service';
+import { externalAddressOf } from '../module-config';
+
+/** Whether the frame's address shares the app's origin, so that it must not keep its own origin. */
+export function sameOriginAsApp(address: string, appOrigin: string = location.origin): boolean {
+  try {
+    return new URL(address).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The organiser's web page of an "ExternalURL" module in a sandboxed frame that cannot navigate the
+ * app. Only http(s) addresses are shown; any other is treated as missing.
+ */
+@Component({
+  selector: 'page-external-url',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      <div class="frame-box" [class.box-scrolls]="!frameScrolls">
+        @if (url === '') {
+          <p class="unavailable"> Contenido no disponible..</p>
+        } @else if (frameUrl) {
+          @if (ownOrigin) {
+            <iframe class="external-frame" [src]="frameUrl" [attr.scrolling]="frameScrolls ? 'yes' : 'no'" [title]="title"
+              sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox" referrerpolicy="no-referrer"></iframe>
+          } @else {
+            <iframe class="external-frame" [src]="frameUrl" [attr.scrolling]="frameScrolls ? 'yes' : 'no'" [title]="title"
+              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox" referrerpolicy="no-referrer"></iframe>
+          }
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .frame-box {
+      width: 100%;
+      height: 100%;
+      overflow: hidden;
+    }
+    .frame-box.box-scrolls {
+      overflow-y: auto;
+      -webkit-overflow-scrolling: touch;
+    }
+    .external-frame {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
+    .unavailable {
+      padding: 16px;
+    }
+  `,
+})
+export class ExternalUrlPage implements OnInit {
+  readonly componentId: string;
+  readonly title: string;
+  /** The checked address; "" when missing or refused, unset until read. */
+  url: string | undefined;
+  frameUrl: SafeResourceUrl | undefined;
+  ownOrigin = false;
+  /** The frame scrolls itself except on iOS, where the box around it scrolls. */
+  readonly frameScrolls = inject(PLATFORM).name !== 'ios';
+  private readonly track = inject(TrackService);
+  private readonly events = inject(EventService);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    this.componentId = String(params['componentId'] ?? '');
+    this.title = String(params['title'] ?? '');
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.track.trackModule('ExternalUrl', this.componentId);
+    try {
+      this.url = externalAddressOf(await this.events.getInfoData(), this.componentId);
+    } catch (error) {
+      console.log('No se pudo leer el módulo', error);
+      this.url = '';
+    }
+    if (this.url) {
+      this.ownOrigin = sameOriginAsApp(this.url);
+      // The address was parsed and is http(s): the frame may load it.
+      this.frameUrl = this.sanitizer.bypassSecurityTrustResourceUrl(this.url);
+    }
+  }
+}

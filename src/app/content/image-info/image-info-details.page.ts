@@ -1,0 +1,116 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { TrackService } from '../../core/analytics/track.service';
+import { PLATFORM } from '../../core/config/services';
+import { ImageInfoService } from '../../core/lookup/image-info.service';
+import type { EmbeddedImageInfo, ImageInfo } from '../../core/model';
+import { openImageViewer, pictureIn } from '../../shared/image-viewer';
+import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
+import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
+import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { embeddedOf, imageInfoBlocks, type ImageInfoBlocks } from './image-info-item';
+
+/** One image-info item: slides, title, HTML, picture, video and document; or a module's first item. */
+@Component({
+  selector: 'image-info-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    CachedImageComponent,
+    OrganiserHtmlDirective,
+    SlideShowDirective,
+  ],
+  templateUrl: './image-info-details.page.html',
+  styles: `
+    .detail-slides {
+      height: 220px;
+    }
+    .detail-slides app-cached-image {
+      display: block;
+      width: 100%;
+      height: 220px;
+    }
+    .media {
+      overflow-y: auto;
+    }
+    .content-image {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+    }
+    .content-image app-cached-image {
+      display: block;
+      width: 100%;
+    }
+    .content-image app-cached-image ::ng-deep img {
+      height: auto;
+    }
+    .detail-video {
+      display: block;
+      width: 100%;
+    }
+    .unavailable {
+      padding: 16px;
+    }
+  `,
+})
+export class ImageInfoDetailsPage implements OnInit {
+  imageInfo: ImageInfo = { _id: '' };
+  embeddedImageInfo: EmbeddedImageInfo = {};
+  content = '';
+  blocks: ImageInfoBlocks | undefined;
+  /** Opened by the shell for the module itself. */
+  readonly direct: boolean;
+  /** Direct mode found no active item. */
+  missing = false;
+  readonly slides: SlideShowSettings = { autoplayMs: 4000, loop: false, pager: true };
+  private readonly track = inject(TrackService);
+  private readonly browser = inject(PLATFORM).browser;
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    const componentId = params['componentId'];
+    this.direct = componentId !== undefined && componentId !== null && componentId !== '';
+    if (this.direct) {
+      inject(ImageInfoService)
+        .getData(String(componentId))
+        .then((items) => {
+          if (items.length > 0) this.show(items[0]);
+          else this.missing = true;
+        })
+        .catch((error: unknown) => {
+          console.log('No se pudo leer el módulo', error);
+          this.missing = true;
+        });
+    } else {
+      this.show((params['imageInfo'] as ImageInfo | undefined) ?? { _id: '' });
+    }
+  }
+
+  ngOnInit(): void {
+    if (typeof this.imageInfo.title === 'string' && this.imageInfo.title !== '') this.track.trackEntity('ImageInfo', this.imageInfo._id);
+  }
+
+  showPicture(event: Event, address: string): void {
+    void openImageViewer(pictureIn(event.currentTarget), address);
+  }
+
+  openComunicadoPDF(address: string): void {
+    this.browser.open(address, 'system');
+  }
+
+  private show(item: ImageInfo): void {
+    this.imageInfo = item;
+    this.embeddedImageInfo = embeddedOf(item);
+    this.content = typeof item.content === 'string' ? item.content : '';
+    this.blocks = imageInfoBlocks(item, this.embeddedImageInfo);
+  }
+}

@@ -1,0 +1,93 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonNav, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { TrackService } from '../../core/analytics/track.service';
+import { ImageInfoService } from '../../core/lookup/image-info.service';
+import type { ImageInfo } from '../../core/model';
+import { BackgroundImage } from '../../shell/images/background-image.component';
+import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { bannerKind } from './image-info-item';
+
+/** The banners of an "ImageInfo" module; each opens its item's detail. */
+@Component({
+  selector: 'image-info',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, BackgroundImage, CachedImageComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @for (item of imagesInfo; track item._id) {
+        @switch (bannerKind(item)) {
+          @case ('background') {
+            <button type="button" class="banner" [attr.aria-label]="item.title" (click)="onItemClicked(item)">
+              <background-image class="image-heading" [src]="item.bannerImage">
+                @if (item.isTitleVisible) {
+                  <h2 class="banner-title">{{ item.title }}</h2>
+                }
+              </background-image>
+            </button>
+          }
+          @case ('plain') {
+            <button type="button" class="banner" [attr.aria-label]="item.title" (click)="onItemClicked(item)">
+              <app-cached-image class="image-heading" [src]="item.bannerImage" alt="" />
+            </button>
+          }
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .banner {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+    }
+    .image-heading {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 160px;
+    }
+    .banner-title {
+      color: #ffffff;
+      margin: 0;
+      padding: 0 16px;
+    }
+  `,
+})
+export class ImageInfoPage implements OnInit {
+  readonly componentId: string;
+  readonly title: string;
+  imagesInfo: ImageInfo[] = [];
+  readonly bannerKind = bannerKind;
+  private readonly nav = inject(IonNav);
+  private readonly track = inject(TrackService);
+  private readonly service = inject(ImageInfoService);
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    this.componentId = String(params['componentId'] ?? '');
+    this.title = String(params['title'] ?? '');
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.track.trackModule('ImageInfo', this.componentId);
+    try {
+      this.imagesInfo = await this.service.getData(this.componentId);
+    } catch (error) {
+      console.log('No se pudo leer el módulo', error);
+    }
+  }
+
+  async onItemClicked(item: ImageInfo): Promise<void> {
+    const { ImageInfoDetailsPage } = await import('./image-info-details.page');
+    await this.nav.push(ImageInfoDetailsPage, { imageInfo: item });
+  }
+}

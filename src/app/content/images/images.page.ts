@@ -1,0 +1,122 @@
+import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, LoadingController, NavParams } from '@ionic/angular';
+import { TrackService } from '../../core/analytics/track.service';
+import { ImagesService } from '../../core/lookup/images.service';
+import type { GalleryImage, ImageGalleryConfig } from '../../core/model';
+import { openImageViewer, pictureIn } from '../../shared/image-viewer';
+import { PageLoading } from '../../shared/page-loading';
+import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
+import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { PageTimers } from '../content-list/content-list';
+import { galleryLayout, type GalleryLayout } from './gallery-layout';
+
+export const GALLERY_DELAY_MS = 500;
+
+/** The pictures of an "ImageGallery" module: vertical zoomable slides, or the first picture alone. */
+@Component({
+  selector: 'images-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CachedImageComponent, SlideShowDirective],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="layout !== 'slides'">
+      @switch (layout) {
+        @case ('single') {
+          <app-cached-image class="single-picture" [src]="images[0].imageUrl" alt="" />
+        }
+        @case ('slides') {
+          <div class="gallery-slides" [appSlideShow]="slides">
+            <div class="swiper-wrapper">
+              @for (image of images; track $index) {
+                <div class="swiper-slide">
+                  <div class="swiper-zoom-container">
+                    <button type="button" class="picture-button" [attr.aria-label]="'Ver imagen ' + ($index + 1)" (click)="showPicture($event, image.imageUrl)">
+                      <app-cached-image [src]="image.imageUrl" alt="" />
+                    </button>
+                  </div>
+                </div>
+              }
+            </div>
+            <div class="swiper-pagination"></div>
+          </div>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .single-picture {
+      display: block;
+      width: 100%;
+    }
+    .single-picture ::ng-deep img {
+      height: auto;
+      object-fit: contain;
+    }
+    .gallery-slides {
+      height: 100%;
+    }
+    .picture-button {
+      display: block;
+      width: 100%;
+      height: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+    }
+    .picture-button app-cached-image {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+    .picture-button app-cached-image ::ng-deep img {
+      object-fit: contain;
+    }
+  `,
+})
+export class ImagesPage implements OnInit, OnDestroy {
+  readonly componentId: string;
+  readonly title: string;
+  images: GalleryImage[] = [];
+  moduleConfig: ImageGalleryConfig | undefined;
+  layout: GalleryLayout = 'none';
+  readonly slides: SlideShowSettings = { vertical: true, pager: true, zoom: true };
+  private readonly gallery = inject(ImagesService);
+  private readonly track = inject(TrackService);
+  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly timers = new PageTimers();
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    this.componentId = String(params['componentId'] ?? '');
+    this.title = String(params['title'] ?? '');
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.track.trackModule('ImageGallery', this.componentId);
+    void this.loading.present('Cargando ...');
+    try {
+      await this.timers.pause(GALLERY_DELAY_MS);
+      this.moduleConfig = await this.gallery.getImagesConfig(this.componentId);
+      this.images = (await this.gallery.getImagesOfModule(this.componentId)).filter((image) => image && typeof image === 'object');
+    } catch (error) {
+      console.log('No se pudo leer la galería', error);
+      this.images = [];
+    } finally {
+      this.loading.dismiss();
+    }
+    this.layout = galleryLayout(this.images, this.moduleConfig);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.end();
+    this.loading.dismiss();
+  }
+
+  showPicture(event: Event, address: string | undefined): void {
+    void openImageViewer(pictureIn(event.currentTarget), address);
+  }
+}

@@ -1,0 +1,64 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonNav, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { TrackService } from '../../core/analytics/track.service';
+import type { InfoItem } from '../../core/model';
+import { EventService } from '../../core/store/event.service';
+import { infoItemsOf } from '../module-config';
+
+/** The information items of an "Info" module. */
+@Component({
+  selector: 'page-generic-infolist',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list class="infos">
+        @for (item of info; track item._id) {
+          <ion-item button detail="false" class="info-row" (click)="onItemClicked(item)">
+            <ion-label class="ion-text-wrap">
+              <h2>{{ item.title }}</h2>
+              <p>{{ item.description }}</p>
+            </ion-label>
+            <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class GenericInfoListPage implements OnInit {
+  readonly componentId: string;
+  readonly title: string;
+  info: InfoItem[] = [];
+  private readonly nav = inject(IonNav);
+  private readonly track = inject(TrackService);
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+    const params = inject(NavParams).data ?? {};
+    this.componentId = String(params['componentId'] ?? '');
+    this.title = String(params['title'] ?? '');
+    const events = inject(EventService);
+    events.initDB();
+    events
+      .getInfoData()
+      .then((data) => (this.info = infoItemsOf(data, this.componentId)))
+      .catch((error: unknown) => console.log('No se pudo leer la información', error));
+  }
+
+  ngOnInit(): void {
+    this.track.trackModule('Info', this.componentId);
+  }
+
+  async onItemClicked(item: InfoItem): Promise<void> {
+    const { GenericInfoPage } = await import('./generic-info.page');
+    await this.nav.push(GenericInfoPage, { item });
+  }
+}

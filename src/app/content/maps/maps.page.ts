@@ -1,0 +1,141 @@
+import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+} from '@ionic/angular';
+import { TrackService } from '../../core/analytics/track.service';
+import { HttpService } from '../../core/api/http.service';
+import { MapsService } from '../../core/lookup/maps.service';
+import type { MapItem } from '../../core/model';
+import { startModuleRefresh } from '../../core/sync/module-refresh';
+import { SyncService } from '../../core/sync/sync.service';
+import { openImageViewer, pictureIn } from '../../shared/image-viewer';
+import { PageLoading } from '../../shared/page-loading';
+import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { PageTimers } from '../content-list/content-list';
+import { filled } from '../contact-actions';
+
+export const MAPS_DELAY_MS = 500;
+
+/** The maps of a "Map" module, each with its picture, title and description, with pull-to-refresh. */
+@Component({
+  selector: 'page-maps',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, CachedImageComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <ion-grid class="maps">
+        @for (map of maps; track map._id) {
+          <ion-row class="map-row">
+            <ion-col size="3">
+              @if (filled(map.photo)) {
+                <button type="button" class="map-picture" [attr.aria-label]="'Ver mapa ' + (map.title ?? '')" (click)="showPicture($event, map.photo)">
+                  <app-cached-image [src]="map.photo" [alt]="map.title ?? ''" />
+                </button>
+              }
+            </ion-col>
+            <ion-col size="9">
+              <h2 class="map-title">{{ map.title }}</h2>
+              <p class="map-description">{{ map.description }}</p>
+            </ion-col>
+          </ion-row>
+        }
+      </ion-grid>
+    </ion-content>
+  `,
+  styles: `
+    .map-picture {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+    }
+    .map-picture app-cached-image {
+      display: block;
+      width: 100%;
+      aspect-ratio: 1;
+    }
+    .map-title {
+      margin: 0 0 4px;
+      font-size: 1.1em;
+    }
+  `,
+})
+export class MapsPage implements OnInit, OnDestroy {
+  readonly componentId: string;
+  readonly title: string;
+  maps: MapItem[] = [];
+  readonly filled = filled;
+  private readonly mapsService = inject(MapsService);
+  private readonly track = inject(TrackService);
+  private readonly http = inject(HttpService);
+  private readonly sync = inject(SyncService);
+  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly timers = new PageTimers();
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    this.componentId = String(params['componentId'] ?? '');
+    this.title = String(params['title'] ?? '');
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.track.trackModule('Map', this.componentId);
+    this.maps = [];
+    void this.loading.present('Cargando ...');
+    try {
+      await this.read();
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.timers.end();
+    this.loading.dismiss();
+  }
+
+  /** Pull-to-refresh: with a status, the module update starts and the list is read again; always ends. */
+  async refreshContent(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    try {
+      if (await startModuleRefresh({ http: this.http, sync: this.sync })) {
+        this.track.trackModule('Map', this.componentId);
+        this.maps = [];
+        await this.read();
+      }
+    } finally {
+      void refresher?.complete();
+    }
+  }
+
+  showPicture(event: Event, address: string | undefined): void {
+    void openImageViewer(pictureIn(event.currentTarget), address);
+  }
+
+  private async read(): Promise<void> {
+    await this.timers.pause(MAPS_DELAY_MS);
+    const list = await this.mapsService.getMapsWithLocalPaths(this.componentId);
+    if (list) this.maps = list.items;
+  }
+}

@@ -1,0 +1,119 @@
+import { Component, inject, type OnInit } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+} from '@ionic/angular';
+import { TrackService } from '../../core/analytics/track.service';
+import { PLATFORM } from '../../core/config/services';
+import type { Sponsor, Tag } from '../../core/model';
+import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
+import { categoriesOf } from '../../shared/categories';
+import { CategoryChipsComponent } from '../../shared/category-chips.component';
+import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
+import { hasPhoto } from '../../shared/list-helpers';
+import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
+import { PageLoading } from '../../shared/page-loading';
+import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
+import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { ContactActions, filled } from '../contact-actions';
+
+const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook: 'Facebook', twitter: 'Twitter', linkedin: 'LinkedIn' };
+
+/** One sponsor: "Acerca de" with its profile and tags, "Contactar" with its contact rows. */
+@Component({
+  selector: 'sponsor-detail-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    CachedImageComponent,
+    InitialsAvatarComponent,
+    CategoryChipsComponent,
+    OrganiserHtmlDirective,
+  ],
+  templateUrl: './sponsor-detail.page.html',
+  styles: `
+    .sponsor-header {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 16px;
+    }
+    .sponsor-photo {
+      display: block;
+      width: 120px;
+      height: 120px;
+    }
+    .sponsor-badge {
+      display: block;
+      width: 80px;
+      height: 80px;
+    }
+    .profile {
+      white-space: pre-wrap;
+    }
+  `,
+})
+export class SponsorDetailPage implements OnInit {
+  readonly sponsor: Sponsor;
+  segmentSelected = 'Acerca';
+  content = '';
+  tags: Tag[] = [];
+  readonly socialRows: SocialProfileRow[];
+  readonly filled = filled;
+  readonly hasPhoto = hasPhoto;
+  readonly actions = new ContactActions(inject(PLATFORM));
+  private readonly track = inject(TrackService);
+  private readonly json = inject(VextoJSONHelper);
+  private readonly loading = new PageLoading(inject(LoadingController));
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    this.sponsor = (params['sponsorParam'] as Sponsor | undefined) ?? ({ _id: '' } as Sponsor);
+    this.socialRows = socialProfileRows(this.sponsor.contact).map((row) => ({ ...row, caption: SPONSOR_CAPTIONS[row.network] }));
+  }
+
+  ngOnInit(): void {
+    this.track.trackEntity('Sponsor', this.sponsor._id);
+    void this.loading.present();
+    if (this.sponsor.tags) void categoriesOf(this.json, this.sponsor.tags).then((tags) => (this.tags = tags));
+    this.content = typeof this.sponsor.profileHTML === 'string' ? this.sponsor.profileHTML : '';
+    this.loading.dismiss();
+  }
+
+  onSegmentSelected(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof value === 'string') this.segmentSelected = value;
+  }
+
+  onSegmentChanged(): void {}
+
+  openInAppBrowser(address: unknown): void {
+    this.actions.open(address, 'system');
+  }
+}

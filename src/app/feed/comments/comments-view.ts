@@ -1,0 +1,60 @@
+/** The comments of one feed entry and the new comment, without the screen. */
+import type { FeedComment, FeedEntry } from '../../core/model';
+import { listedWithTimes } from '../feed-lists';
+
+export const COMMENT_TEXTS = {
+  offline: 'Parece que no hay conexión a internet',
+  loadFailed: 'Hubo un problema al cargar comentarios. Intente más tarde',
+  empty: 'Debe ingresar un comentario',
+} as const;
+
+export interface CommentsDeps {
+  requests: {
+    commentsOf(entryId: string): Promise<unknown>;
+    addComment(entryId: string, comment: string): Promise<Record<string, unknown> | null>;
+  };
+  network: { noConnection(): boolean };
+  toast(text: string): void;
+}
+
+export class CommentsView {
+  cachedComments: FeedComment[] = [];
+  newCommentText: string | undefined;
+  /** Set while a comment is being sent: a second press then does nothing. */
+  sending = false;
+
+  constructor(
+    private readonly deps: CommentsDeps,
+    readonly entry: FeedEntry,
+  ) {}
+
+  async loadComments(): Promise<void> {
+    if (this.deps.network.noConnection()) return this.deps.toast(COMMENT_TEXTS.offline);
+    try {
+      this.cachedComments = listedWithTimes<FeedComment>(await this.deps.requests.commentsOf(this.entry._id), 'comments');
+    } catch (error) {
+      console.log('Comments not loaded', error);
+      this.deps.toast(COMMENT_TEXTS.loadFailed);
+    }
+  }
+
+  async publishComment(): Promise<void> {
+    const text = this.newCommentText;
+    if (!text) return this.deps.toast(COMMENT_TEXTS.empty);
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const answer = await this.deps.requests.addComment(this.entry._id, text);
+      if (answer && typeof answer === 'object' && 'error' in answer) {
+        console.log('Comment refused', answer);
+        return;
+      }
+      this.newCommentText = '';
+      await this.loadComments();
+    } catch (error) {
+      console.log('Comment not sent', error);
+    } finally {
+      this.sending = false;
+    }
+  }
+}

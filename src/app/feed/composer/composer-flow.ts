@@ -1,0 +1,254 @@
+/** The composer's state and its photo and video preparation, without the screen. */
+import type { NewFeedPost } from '../../core/model';
+import type { PostOutcome } from '../../core/api/feed-requests';
+import type { NativePathResolver, PictureCamera, PictureSource } from '../../platform/camera';
+import type { ImageCropper } from '../../platform/cropper';
+import type { ImageResizer } from '../../platform/resizer';
+import type { FileSystem, NativeToast } from '../../platform/types';
+import type { VideoEditor, VideoPicker } from '../../platform/video-editor';
+
+export const PICTURE_SIZE = 1024;
+export const VIDEO_SIZE = 480;
+export const MAX_VIDEO_SECONDS = 40;
+const VIDEO_TYPES = ['video/mp4', 'video/quicktime'];
+
+export const COMPOSER_TEXTS = {
+  offline: 'Parece que no hay conexión a internet',
+  empty: 'Debe ingresar un texto o una foto',
+  pictureFailed: 'Error al tomar imagen',
+  resizeFailed: 'Error al ajustar tamaño de la imagen',
+  wrong: 'Error: Something went wrong.',
+  format: 'Error: Formato no soportado.',
+  tooLong: 'Error: Duración máxima de video es de 40 s.',
+  infoFailed: 'Error procesando video. Intente nuevamente',
+  transcodeFailed: 'No se pudo procesar el video. Intente con otro',
+  posterFailed: 'Error generando previa',
+} as const;
+
+export interface ComposerDevice {
+  /** "android", "ios" or "web". */
+  name: string;
+  camera: PictureCamera;
+  pathResolver: NativePathResolver;
+  cropper: ImageCropper;
+  resizer: ImageResizer;
+  files: Pick<FileSystem, 'write' | 'toWebViewUrl'>;
+  toast: NativeToast;
+  videoPicker: VideoPicker;
+  videoEditor: VideoEditor;
+}
+
+export interface ComposerDeps {
+  device: ComposerDevice;
+  network: { noConnection(): boolean };
+  /** The feed's publishing; the composer closes once it did not fail. */
+  post(post: NewFeedPost): Promise<PostOutcome>;
+  close(): void | Promise<void>;
+  loader: { present(text: string): void; dismiss(): void };
+  now?: () => number;
+  delay?: (ms: number) => Promise<void>;
+}
+
+/** The send button shows until something was typed, then while there is a text, a photo or a video. */
+export function showsSend(text: string | undefined, hasPhoto: boolean, hasVideo: boolean): boolean {
+  return text === undefined || text !== '' || hasPhoto || hasVideo;
+}
+
+const cancelled = (error: unknown): boolean => {
+  const message = String((error as { message?: unknown } | null)?.message ?? error ?? '');
+  return message === 'Camera cancelled.' || message === 'Selection cancelled.' || /cancel/i.test(message);
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class ComposerFlow {
+  text: string | undefined;
+  photos: { src: string }[] = [];
+  lastImage = '';
+  /** App file path of the video to send, and its web-view address. */
+  selectedVideo: string | undefined;
+  videoSrc = '';
+  selectedVideoPoster: string | undefined;
+  posterSrc = '';
+  /** Set while a post is being sent: the send button then does nothing. */
+  posting = false;
+
+  constructor(private readonly deps: ComposerDeps) {}
+
+  private get android(): boolean {
+    return this.deps.device.name === 'android';
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  get sendShown(): boolean {
+    return showsSend(this.text, this.photos.length > 0, !!this.selectedVideo);
+  }
+
+  get hasMedia(): boolean {
+    return this.photos.length > 0 || !!this.selectedVideo;
+  }
+
+  /** A native toast in the centre, 500 ms after it is asked for, for 2500 ms. */
+  showToastMessage(text: string): void {
+    (this.deps.delay ?? wait)(500)
+      .then(() => this.deps.device.toast.show(text, { duration: 2500, position: 'center' }))
+      .catch((error: unknown) => console.log('Toast not shown', error));
+  }
+
+  /**
+   * Hands the post to the feed and closes once it is published. A failed post keeps the text and
+   * the picture or video here, so it can be sent again.
+   */
+  async publishPost(): Promise<void> {
+    if (this.posting) return;
+    if (this.deps.network.noConnection()) return this.showToastMessage(COMPOSER_TEXTS.offline);
+    const hasText = !!this.text;
+    if (!this.lastImage && !hasText && !this.selectedVideo) return this.showToastMessage(COMPOSER_TEXTS.empty);
+    this.posting = true;
+    this.deps.loader.present('Publicando...');
+    let outcome: PostOutcome = 'failed';
+    try {
+      outcome = await this.deps.post({ image: this.lastImage, title: this.text ?? '', video: this.selectedVideo ?? '', poster: this.selectedVideoPoster ?? '' });
+    } finally {
+      this.deps.loader.dismiss();
+      this.posting = false;
+    }
+    if (outcome !== 'failed') await this.deps.close();
+  }
+
+  async takePicture(source: PictureSource): Promise<void> {
+    let location: string;
+    try {
+      location = await this.deps.device.camera.getPicture({
+        source,
+        quality: 90,
+        targetWidth: PICTURE_SIZE,
+        targetHeight: PICTURE_SIZE,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+    } catch (error) {
+      if (!cancelled(error)) this.showToastMessage(COMPOSER_TEXTS.pictureFailed);
+      return;
+    }
+    if (this.android && source === 'library') {
+      try {
+        location = await this.deps.device.pathResolver.resolveNativePath(location);
+      } catch (error) {
+        console.log('Picture path not resolved', error);
+        return;
+      }
+    }
+    return this.cropImage(location);
+  }
+
+  async cropImage(location: string): Promise<void> {
+    let cropped: string;
+    try {
+      cropped = await this.deps.device.cropper.crop(location, { quality: 100, targetWidth: PICTURE_SIZE, targetHeight: PICTURE_SIZE });
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code !== 'userCancelled' && !cancelled(error)) this.showToastMessage(COMPOSER_TEXTS.resizeFailed);
+      return;
+    }
+    return this.resizeImage(cropped);
+  }
+
+  async resizeImage(location: string): Promise<void> {
+    try {
+      let picture = location;
+      if (!this.android) {
+        picture = await this.deps.device.resizer.resize(location, {
+          quality: 90,
+          width: PICTURE_SIZE,
+          height: PICTURE_SIZE,
+          folderName: 'feeds',
+          fileName: this.now() + '.jpg',
+        });
+      }
+      // The web-view address already has its first "8080" turned into the local file port.
+      const address = /^(blob|data|https?):/i.test(picture) ? picture : await this.deps.device.files.toWebViewUrl(picture);
+      this.photos = [{ src: address }];
+      this.lastImage = address;
+    } catch (error) {
+      console.log('Picture not resized', error);
+      this.showToastMessage(COMPOSER_TEXTS.resizeFailed);
+    }
+  }
+
+  dismissImage(): void {
+    this.photos = [];
+    this.lastImage = '';
+  }
+
+  cancelSelection(): void {
+    this.selectedVideo = undefined;
+    this.selectedVideoPoster = undefined;
+    this.videoSrc = '';
+    this.posterSrc = '';
+  }
+
+  /**
+   * Picks a video, checks its type and length, transcodes it to MPEG-4 at 480x480 and draws its
+   * poster. Where the web view cannot encode, an MPEG-4 file within the limits is sent as it is.
+   */
+  async selectVideo(): Promise<void> {
+    const { device } = this.deps;
+    let picked;
+    try {
+      picked = await device.videoPicker.pickVideo();
+    } catch (error) {
+      console.log('Video not picked', error);
+      return this.showToastMessage(COMPOSER_TEXTS.wrong);
+    }
+    if (!picked) return;
+    this.deps.loader.present('Procesando...');
+    const fail = (text: string) => {
+      this.deps.loader.dismiss();
+      this.showToastMessage(text);
+    };
+    if (!VIDEO_TYPES.includes(picked.mimeType)) return fail(COMPOSER_TEXTS.format);
+    let seconds: number;
+    try {
+      seconds = await device.videoEditor.duration(picked.file);
+    } catch (error) {
+      console.log('Video information not read', error);
+      return fail(COMPOSER_TEXTS.infoFailed);
+    }
+    if (!(seconds <= MAX_VIDEO_SECONDS)) return fail(COMPOSER_TEXTS.tooLong);
+    let video: Blob;
+    try {
+      if (await device.videoEditor.canTranscode({ width: VIDEO_SIZE, height: VIDEO_SIZE })) {
+        video = await device.videoEditor.transcode(picked.file, { width: VIDEO_SIZE, height: VIDEO_SIZE });
+      } else if (picked.mimeType === 'video/mp4') {
+        console.log('This web view cannot encode video: the MPEG-4 file is sent as it is');
+        video = picked.file;
+      } else {
+        throw new Error('No video encoder');
+      }
+      const base = picked.name.replace(/\.[^.]*$/, '') || String(this.now());
+      const path = `/feeds/${base}.mp4`;
+      await device.files.write(path, video);
+      this.selectedVideo = path;
+      this.videoSrc = await device.files.toWebViewUrl(path);
+    } catch (error) {
+      console.log('Video not transcoded', error);
+      return fail(COMPOSER_TEXTS.transcodeFailed);
+    }
+    this.deps.loader.dismiss();
+    try {
+      const poster = await device.videoEditor.thumbnail(video, VIDEO_SIZE);
+      const path = `/feeds/${this.now()}.jpg`;
+      await device.files.write(path, poster);
+      if (!this.selectedVideo) return;
+      this.selectedVideoPoster = path;
+      this.posterSrc = await device.files.toWebViewUrl(path);
+    } catch (error) {
+      console.log('Poster not made', error);
+      this.showToastMessage(COMPOSER_TEXTS.posterFailed);
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, closeCircle, paperPlane, videocam } from 'ionicons/icons';
+import { TrackService } from '../../core/analytics/track.service';
+import { NetworkService } from '../../core/api/network.service';
+import { PLATFORM } from '../../core/config/services';
+import { createVideoPicker, WebCodecsVideoEditor } from '../../platform/video-editor';
+import type { PictureSource } from '../../platform/camera';
+import { PageLoading } from '../../shared/page-loading';
+import type { NewsFeedComponent } from '../news-feed/news-feed.component';
+import { ComposerFlow } from './composer-flow';
+
+/** Writing a feed post: a text and one photo or one video. */
+@Component({
+  selector: 'news-feed-composer',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonTextarea],
+  templateUrl: './news-feed-composer.page.html',
+  styleUrl: './news-feed-composer.page.scss',
+})
+export class NewsFeedComposerPage implements OnInit {
+  readonly pageName = 'Nuevo Feed';
+  readonly flow: ComposerFlow;
+  private readonly track = inject(TrackService);
+  private readonly sheets = inject(ActionSheetController);
+
+  constructor() {
+    const newsfeed = inject(NavParams).data?.['newsfeed'] as NewsFeedComponent;
+    const platform = inject(PLATFORM);
+    const nav = inject(IonNav);
+    const loading = new PageLoading(inject(LoadingController));
+    this.flow = new ComposerFlow({
+      device: { ...platform, videoPicker: createVideoPicker(), videoEditor: new WebCodecsVideoEditor() },
+      network: inject(NetworkService),
+      post: (post) => newsfeed.post(post),
+      close: () => nav.pop().then(() => undefined),
+      loader: { present: (text) => void loading.present(text), dismiss: () => loading.dismiss() },
+    });
+    addIcons({ camera, closeCircle, paperPlane, videocam });
+  }
+
+  ngOnInit(): void {
+    this.track.trackView(this.pageName);
+  }
+
+  async captureImage(): Promise<void> {
+    const take = (source: PictureSource) => () => void this.flow.takePicture(source);
+    const sheet = await this.sheets.create({
+      header: 'Selecciona una imagen',
+      buttons: [
+        { text: 'Cargar de Galería', handler: take('library') },
+        { text: 'Usar Cámara', handler: take('camera') },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+}

@@ -1,0 +1,179 @@
+import { HttpClient } from '@angular/common/http';
+import { AfterViewInit, Component, inject, ViewChild } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonNav,
+  IonRefresher,
+  IonRefresherContent,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbles, heart, heartOutline, pencil, shareSocial } from 'ionicons/icons';
+import { FeedRequests, FeedService } from '../../core/api/feed-requests';
+import { APP_FLAVOUR, SERVER_URL } from '../../core/config/build-settings';
+import { PLATFORM } from '../../core/config/services';
+import { AttendeeService } from '../../core/lookup/attendee.service';
+import type { FeedAuthor, FeedEntry, NewFeedPost } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { MultiEventService } from '../../core/session/multi-event.service';
+import { EventService } from '../../core/store/event.service';
+import { SystemShareSheet } from '../../platform/share';
+import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { PageLoading } from '../../shared/page-loading';
+import { timeSince } from '../../shared/relative-time';
+import { loadAttendeeDetailPage } from '../../shell/module-pages';
+import { showInAppToast } from '../in-app-toast';
+import { FEED_TEXTS, NewsFeedView } from './news-feed-view';
+
+/** The event's feed: entries with likes, comments and sharing, older pages and publishing. */
+@Component({
+  selector: 'news-feed',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    ListAvatarComponent,
+  ],
+  templateUrl: './news-feed.component.html',
+  styleUrl: './news-feed.component.scss',
+})
+export class NewsFeedComponent implements AfterViewInit {
+  /** The request context that the comments, likes and composer pages use. */
+  readonly requests: FeedRequests;
+  readonly view: NewsFeedView;
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly nav = inject(IonNav);
+  private readonly toasts = inject(ToastController);
+  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly attendees = inject(AttendeeService);
+  private readonly platform = inject(PLATFORM);
+  private readonly shareSheet = new SystemShareSheet();
+
+  constructor() {
+    const feeds = inject(FeedService);
+    const auth = inject(AuthService);
+    this.requests = new FeedRequests(
+      { http: inject(HttpClient), session: auth, multiEvent: inject(MultiEventService), events: inject(EventService), serverUrl: SERVER_URL, flavour: APP_FLAVOUR },
+      this.platform.fileTransfer,
+    );
+    feeds.loadApiKey();
+    this.view = new NewsFeedView({
+      feeds,
+      requests: this.requests,
+      session: auth,
+      ios: this.platform.name === 'ios',
+      toast: (text) => this.showToastMessage(text),
+      invite: () => showInAppToast(this.toasts, FEED_TEXTS.invite, 'bottom', 10_000),
+    });
+    addIcons({ chatbubbles, heart, heartOutline, pencil, shareSocial });
+  }
+
+  get SERVER_URL(): string {
+    return this.requests.SERVER_URL;
+  }
+  get API_KEY(): string {
+    return this.requests.API_KEY;
+  }
+  get _me(): string {
+    return this.requests._me;
+  }
+
+  ngAfterViewInit(): void {
+    void this.loading.present('Cargando feeds');
+    void this.view.initEntries();
+    setTimeout(() => this.loading.dismiss(), 1000);
+  }
+
+  fullName(author: FeedAuthor | undefined): string {
+    return [author?.firstName, author?.lastName].filter((part) => !!part).join(' ');
+  }
+
+  ago(created: unknown): string {
+    return timeSince(created);
+  }
+
+  showToastMessage(text: string): void {
+    showInAppToast(this.toasts, text);
+  }
+
+  refreshContent(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    void this.view.refreshContent(() => void refresher?.complete());
+  }
+
+  loadMoreEntries(event: Event): void {
+    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
+    void this.view.loadMoreEntries(
+      () => void scroll?.complete(),
+      () => void this.content?.scrollToTop(1),
+    );
+  }
+
+  toggleLike(entry: FeedEntry): void {
+    void this.view.toggleLike(entry);
+  }
+
+  /** Publishes what the composer hands over; the composer keeps its input when this fails. */
+  post(post: NewFeedPost) {
+    return this.view.post(post);
+  }
+
+  async composePost(): Promise<void> {
+    const { NewsFeedComposerPage } = await import('../composer/news-feed-composer.page');
+    await this.nav.push(NewsFeedComposerPage, { newsfeed: this });
+  }
+
+  async showComments(entry: FeedEntry): Promise<void> {
+    if (!this.view.signedIn) return this.showToastMessage(FEED_TEXTS.signIn);
+    const { NewsFeedCommentsPage } = await import('../comments/news-feed-comments.page');
+    await this.nav.push(NewsFeedCommentsPage, { newsfeed: this, entry });
+  }
+
+  async showLikes(entry: FeedEntry): Promise<void> {
+    if (!this.view.signedIn) return this.showToastMessage(FEED_TEXTS.signIn);
+    const { NewsFeedLikesPage } = await import('../likes/news-feed-likes.page');
+    await this.nav.push(NewsFeedLikesPage, { newsfeed: this, entry });
+  }
+
+  sharePost(entry: FeedEntry): void {
+    if (!this.view.signedIn) return this.showToastMessage(FEED_TEXTS.signIn);
+    const url = entry.imageRelative ? this.SERVER_URL + entry.imageRelative : undefined;
+    this.shareSheet
+      .share({ text: String(entry.title ?? ''), title: '', url })
+      .then(() => console.log('Shared'))
+      .catch((error: unknown) => console.log('Not shared', error));
+  }
+
+  async goToAttendeeInfo(authorId: unknown): Promise<void> {
+    if (!this.view.signedIn) return this.showToastMessage(FEED_TEXTS.signIn);
+    if (authorId === undefined || authorId === null || authorId === '') return;
+    let attendee;
+    try {
+      attendee = await this.attendees.getAttendeeInfobyID(String(authorId));
+    } catch (error) {
+      console.log('Author not found', error);
+      return;
+    }
+    if (!attendee || !loadAttendeeDetailPage) return;
+    await this.nav.push(await loadAttendeeDetailPage(), { attendeeParam: attendee });
+  }
+}

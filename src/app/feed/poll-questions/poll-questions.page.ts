@@ -1,0 +1,97 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonNav,
+  IonRadio,
+  IonRadioGroup,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { HttpService } from '../../core/api/http.service';
+import { PollsService } from '../../core/lookup/polls.service';
+import type { Poll, PollQuestion } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { EventService } from '../../core/store/event.service';
+import { PLATFORM } from '../../core/config/services';
+import { PageLoading } from '../../shared/page-loading';
+import { pollAlert } from '../poll-alert';
+import { PollQuestionsView } from './poll-questions-view';
+
+/** One question of a poll: its answer form, the duplicate check and the move to the next question. */
+@Component({
+  selector: 'page-poll-questions',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonRadio,
+    IonRadioGroup,
+    IonTextarea,
+    IonText,
+  ],
+  templateUrl: './poll-questions.page.html',
+})
+export class PollQuestionsPage {
+  readonly view: PollQuestionsView;
+  readonly ios = inject(PLATFORM).name === 'ios';
+  private readonly nav = inject(IonNav);
+  private readonly loading = new PageLoading(inject(LoadingController));
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    this.view = new PollQuestionsView(
+      {
+        http: inject(HttpService),
+        polls: inject(PollsService),
+        events: inject(EventService),
+        alert: pollAlert(inject(AlertController)),
+        loading: { present: (text) => void this.loading.present(text), dismiss: () => this.loading.dismiss() },
+        close: () => this.nav.pop().then(() => undefined),
+        openNext: (poll, questions) => this.nav.push(PollQuestionsPage, { pollParam: poll, currentQuestions: questions }).then(() => undefined),
+      },
+      params['pollParam'] as Poll,
+      (params['currentQuestions'] as PollQuestion[] | undefined) ?? [],
+      String(inject(AuthService).currentUser?._id ?? ''),
+    );
+    addIcons({ close });
+  }
+
+  get question(): PollQuestion | undefined {
+    return this.view.currentQuestion;
+  }
+
+  dismiss(): void {
+    void this.nav.pop();
+  }
+}

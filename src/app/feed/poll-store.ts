@@ -1,0 +1,19 @@
+import type { QuestionsAnswered } from '../core/model';
+
+/** The stored "QuestionsAnswered" document, as the poll pages read and rewrite it. */
+export interface AnsweredStore {
+  getUserAnsweredQuestions(): Promise<QuestionsAnswered | undefined>;
+  saveUserQuestionsAnswered(data: QuestionsAnswered): void;
+  updateUserQuestionsAnswered(data: QuestionsAnswered): void;
+}
+
+/** Writes the document: a new one when none was stored, else a rewrite. Not awaited. */
+export function storeAnswered(store: AnsweredStore, existed: boolean, doc: QuestionsAnswered): void {
+  if (existed) store.updateUserQuestionsAnswered(doc);
+  else store.saveUserQuestionsAnswered(doc);
+}
+
+/** The poll pages' alerts: a title, a message and the one button "Ok". */
+export type PollAlert = (header: string, message: string) => void;
+
+export const SIGN_IN_TEXT = 'Favor de iniciar sesión para poder acceder a esta funcionalidad.';

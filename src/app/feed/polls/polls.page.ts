@@ -1,0 +1,156 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  AlertController,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, sync } from 'ionicons/icons';
+import { TrackService } from '../../core/analytics/track.service';
+import { HttpService } from '../../core/api/http.service';
+import { PollsService } from '../../core/lookup/polls.service';
+import type { Poll, PollQuestion } from '../../core/model';
+import { AuthService } from '../../core/session/auth.service';
+import { EventService } from '../../core/store/event.service';
+import { SyncService } from '../../core/sync/sync.service';
+import { OrderByPipe } from '../../shared/order-by.pipe';
+import { PageLoading } from '../../shared/page-loading';
+import { SearchBarComponent } from '../../shared/search-bar.component';
+import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { pollAlert } from '../poll-alert';
+import { PollsView } from './polls-view';
+
+/** The event's open polls, with a search, a refresh and the opening of a poll. */
+@Component({
+  selector: 'page-polls',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    OrderByPipe,
+    SearchBarComponent,
+    SearchToggleComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
+        @if (view.toggled) {
+          <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="view.onSearchInput($event)" />
+        } @else {
+          <ion-title>{{ view.title }}</ion-title>
+        }
+        <ion-buttons slot="end">
+          <app-search-toggle [toggled]="view.toggled" (toggleSearch)="view.toggleSearch()" />
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (view.currentView) {
+        <ion-list class="polls">
+          @for (poll of view.polls | orderBy: 'title'; track $index) {
+            <ion-item button detail="false" class="poll-row" (click)="open(poll)">
+              <ion-label class="ion-text-wrap">
+                @if (poll.title) {
+                  <h2>{{ poll.title }}</h2>
+                }
+                <p>Presione para acceder</p>
+              </ion-label>
+              <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+            </ion-item>
+          } @empty {
+            <ion-item class="polls-empty"><ion-label>&nbsp;&nbsp;&nbsp; No existen encuestas por el momento</ion-label></ion-item>
+          }
+        </ion-list>
+        <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+          <ion-fab-button aria-label="Actualizar encuestas" (click)="updatePolls()">
+            <ion-icon name="sync" aria-hidden="true"></ion-icon>
+          </ion-fab-button>
+        </ion-fab>
+      }
+    </ion-content>
+  `,
+})
+export class PollsPage implements OnInit {
+  readonly view: PollsView;
+  private readonly nav = inject(IonNav);
+  private readonly loading = new PageLoading(inject(LoadingController));
+  private busy = false;
+
+  constructor() {
+    const params = inject(NavParams).data ?? {};
+    const componentId = String(params['componentId'] ?? '');
+    const title = String(params['title'] ?? '');
+    this.view = new PollsView(
+      {
+        polls: inject(PollsService),
+        http: inject(HttpService),
+        sync: inject(SyncService),
+        events: inject(EventService),
+        track: inject(TrackService),
+        alert: pollAlert(inject(AlertController)),
+        openQuestions: (poll, questions) => this.openQuestions(poll, questions),
+        reopen: () => this.nav.setRoot(PollsPage, { componentId, title }).then(() => undefined),
+      },
+      componentId,
+      title,
+      String(inject(AuthService).currentUser?._id ?? ''),
+    );
+    addIcons({ arrowForward, sync });
+  }
+
+  async ngOnInit(): Promise<void> {
+    void this.loading.present('Cargando ...');
+    try {
+      await this.view.load();
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+
+  async updatePolls(): Promise<void> {
+    void this.loading.present('Cargando.');
+    try {
+      await this.view.updatePolls();
+    } finally {
+      this.loading.dismiss();
+    }
+  }
+
+  async open(poll: Poll): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.view.onItemClicked(poll);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async openQuestions(poll: Poll, questions: PollQuestion[]): Promise<void> {
+    const { PollQuestionsPage } = await import('../poll-questions/poll-questions.page');
+    await this.nav.push(PollQuestionsPage, { pollParam: poll, currentQuestions: questions });
+  }
+}

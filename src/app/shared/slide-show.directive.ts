@@ -1,0 +1,53 @@
+import { afterNextRender, DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
+import type { SwiperOptions } from 'swiper/types';
+
+/** What a slide show does; each field off unless set. */
+export interface SlideShowSettings {
+  /** Advances by itself every so many milliseconds. */
+  autoplayMs?: number;
+  loop?: boolean;
+  pager?: boolean;
+  vertical?: boolean;
+  zoom?: boolean;
+}
+
+/** The library's options for these settings. */
+export function slideShowOptions(settings: SlideShowSettings): SwiperOptions {
+  return {
+    direction: settings.vertical ? 'vertical' : 'horizontal',
+    loop: settings.loop === true,
+    effect: 'slide',
+    centeredSlides: true,
+    autoplay: settings.autoplayMs ? { delay: settings.autoplayMs, disableOnInteraction: false, stopOnLastSlide: !settings.loop } : false,
+    pagination: settings.pager ? { el: '.swiper-pagination', clickable: true } : false,
+    zoom: settings.zoom === true,
+    a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Siguiente', paginationBulletMessage: 'Ir a la diapositiva {{index}}' },
+    observer: true,
+    observeSlideChildren: true,
+  };
+}
+
+/**
+ * A slide show on a `.swiper` block (with a `.swiper-wrapper` of `.swiper-slide`s and, for the pager,
+ * a `.swiper-pagination`), started once the block is drawn and ended with it.
+ */
+@Directive({ selector: '[appSlideShow]', host: { class: 'swiper' } })
+export class SlideShowDirective {
+  readonly appSlideShow = input<SlideShowSettings>({});
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    let swiper: { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void } | undefined;
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      swiper?.destroy(true, false);
+    });
+    afterNextRender(() => {
+      void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: Swiper }, { A11y, Autoplay, Pagination, Zoom }]) => {
+        if (destroyed) return;
+        swiper = new Swiper(this.host.nativeElement, { modules: [A11y, Autoplay, Pagination, Zoom], ...slideShowOptions(this.appSlideShow()) });
+      });
+    });
+  }
+}

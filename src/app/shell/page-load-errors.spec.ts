@@ -1,0 +1,35 @@
+import { ErrorHandler, Injector } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+import { PAGE_LOAD_FAILED_TEXT, PageLoadErrorHandler, isPageLoadFailure } from './page-load-errors';
+
+describe('page load failures', () => {
+  it.each<[string, unknown, boolean]>([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: http://x/chunk-AB12.js'), true],
+    ['Firefox', new TypeError('error loading dynamically imported module: http://x/chunk-AB12.js'), true],
+    ['Safari', new TypeError('Importing a module script failed.'), true],
+    ['a bundler chunk', Object.assign(new Error('Loading chunk 42 failed.'), { name: 'ChunkLoadError' }), true],
+    ['an unhandled rejection of one', { rejection: new TypeError('Failed to fetch dynamically imported module: /c.js') }, true],
+    ['another failure', new TypeError('Cannot read properties of undefined'), false],
+    ['a fetch that failed', new TypeError('Failed to fetch'), false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_what, error, expected) => {
+    expect(isPageLoadFailure(error)).toBe(expected);
+  });
+
+  it('tells the user of a page that could not be loaded and leaves every other failure to the default handler', async () => {
+    const shown: object[] = [];
+    const toasts = { create: async (options: object) => (shown.push(options), { present: async () => undefined }) };
+    const injector = Injector.create({
+      providers: [{ provide: ToastController, useValue: toasts }, { provide: ErrorHandler, useClass: PageLoadErrorHandler }],
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handler = injector.get(ErrorHandler);
+    handler.handleError(new TypeError('Failed to fetch dynamically imported module: /chunk-x.js'));
+    handler.handleError(new Error('otra cosa'));
+    await Promise.resolve();
+    expect(shown).toEqual([{ message: PAGE_LOAD_FAILED_TEXT, duration: 3000, position: 'bottom' }]);
+    expect(errors).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,37 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+/** Shown when a page's code cannot be loaded (offline in a browser, a missing file of the build). */
+export const PAGE_LOAD_FAILED_TEXT = 'No se pudo abrir la página. Revise su conexión';
+
+// The texts browsers give a failed dynamic import, and the bundler's own error name.
+const LOAD_FAILURE = /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Loading chunk [\w-]+ failed/i;
+
+/** Whether a failure is a page's code that could not be loaded; a promise rejection is looked into. */
+export function isPageLoadFailure(error: unknown): boolean {
+  const cause = error && typeof error === 'object' && 'rejection' in error ? (error as { rejection: unknown }).rejection : error;
+  if (!cause || typeof cause !== 'object') return typeof cause === 'string' && LOAD_FAILURE.test(cause);
+  const { name, message } = cause as { name?: unknown; message?: unknown };
+  return name === 'ChunkLoadError' || (typeof message === 'string' && LOAD_FAILURE.test(message));
+}
+
+/**
+ * Pages open other pages by loading their code first: when that load fails the user is told, and
+ * the page stays as it is. Every other failure goes to the console as before.
+ */
+@Injectable()
+export class PageLoadErrorHandler extends ErrorHandler {
+  private readonly toasts = inject(ToastController);
+
+  override handleError(error: unknown): void {
+    if (!isPageLoadFailure(error)) {
+      super.handleError(error);
+      return;
+    }
+    console.error('No se pudo cargar la página', error);
+    this.toasts
+      .create({ message: PAGE_LOAD_FAILED_TEXT, duration: 3000, position: 'bottom' })
+      .then((toast) => toast.present())
+      .catch((failure: unknown) => console.log('Toast not shown', failure));
+  }
+}
