@@ -37,7 +37,7 @@ describe('networking', () => {
     await session.close();
   });
 
-  it('the hub lists its entries; "Mi Código" opens the code page with a back button; the scanner opens nothing yet', async () => {
+  it('the hub lists its entries and opens their pages with a back button and the entry\'s title', async () => {
     const { page } = session;
     await openTile(page, 'Networking');
     const hub = top(page, 'networking');
@@ -48,12 +48,17 @@ describe('networking', () => {
       'Mi Código',
       'Escáner',
     ]);
-    await hub.locator('.networking-entry', { hasText: 'Escáner' }).click();
-    await hub.locator('.networking-entry', { hasText: 'Mi Código' }).click();
-    const code = top(page, 'code-page');
-    await expect.poll(async () => (await code.locator('ion-title').textContent())?.trim()).toBe('Mi Código');
-    expect(await code.locator('ion-back-button').count()).toBe(1);
-    expect(await page.locator('ion-nav#main-content > .ion-page').count()).toBe(3);
+    for (const [entry, selector] of [
+      ['¿Quién me ha escaneado?', 'scanlogs-page'],
+      ['Mi Código', 'code-page'],
+    ] as const) {
+      await hub.locator('.networking-entry', { hasText: entry }).click();
+      const opened = top(page, selector);
+      await expect.poll(async () => (await opened.locator('ion-title').first().textContent())?.trim()).toBe(entry);
+      expect(await opened.locator('ion-menu-button').count()).toBe(0);
+      await opened.locator('ion-back-button').click();
+      await opened.waitFor({ state: 'detached' });
+    }
   });
 
   it('saves text and picture in one update, shows them in the preview after a reload, and a failed save leaves the record as it was', async () => {
