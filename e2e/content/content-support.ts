@@ -37,7 +37,7 @@ export async function openTile(page: Page, title: string, opens?: string): Promi
     .poll(async () => {
       if ((await top(page, opens).count()) === 0 && (await tile.count()) > 0) await tile.click({ timeout: 2_000 }).catch(() => undefined);
       return top(page, opens).count();
-    }, { timeout: 15_000, intervals: [2_000] })
+    }, { timeout: 15_000, interval: 2_000 })
     .toBeGreaterThan(0);
 }
 
