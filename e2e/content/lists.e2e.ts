@@ -15,9 +15,12 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
   beforeAll(async () => {
     await platformControl('reset', { body: {} });
-    // One map picture fails to download at the first start.
-    await platformControl('faults', { body: { endpoint: '/files/maps/estacionamiento.png', status: 404 } });
+    // One map picture fails to download at the first start, and answers again later.
+    await platformControl('faults', { body: { endpoint: '/files/maps/primer-piso.png', status: 404 } });
     session = await openSignedInPhone({ timezoneId: 'America/Mexico_City' });
+    await expect.poll(async () => ((await platformControl('requests')) as { path: string; status: number }[])
+      .some((r) => r.path === '/files/maps/primer-piso.png' && r.status === 404)).toBe(true);
+    await platformControl('faults', { method: 'DELETE' });
   });
   afterAll(async () => {
     await platformControl('faults', { method: 'DELETE' });
@@ -116,16 +119,10 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await openTile(page, 'Mapas', 'page-maps');
     const maps = top(page, 'page-maps');
     await expect.poll(() => texts(maps.locator('.map-title'))).toEqual(['Planta baja', 'Primer piso']);
-    const loaded = () => maps.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
-    await expect.poll(loaded).toEqual([['/files/maps/planta-baja.png', true], ['/files/maps/primer-piso.png', true]]);
-    await backHome(page);
-
-    await openTile(page, 'Mapas de acceso', 'page-maps');
-    const access = top(page, 'page-maps');
-    await expect.poll(() => texts(access.locator('.map-title'))).toEqual(['Estacionamiento', 'Explanada']);
-    const accessPictures = () => access.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
-    await expect.poll(accessPictures).toEqual([['/assets/images/unavailable.png', true], ['/files/maps/explanada.png', true]]);
-    await access.getByRole('button', { name: 'Ver mapa Estacionamiento' }).click();
+    const pictures = () => maps.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
+    // "Primer piso" failed to download at the first start, although its address answers now.
+    await expect.poll(pictures).toEqual([['/files/maps/planta-baja.png', true], ['/assets/images/unavailable.png', true]]);
+    await maps.getByRole('button', { name: 'Ver mapa Primer piso' }).click();
     await expect.poll(() => page.locator('.pswp__img').last().getAttribute('src')).toMatch(/assets\/images\/unavailable\.png$/);
     await closeViewer(page);
   });

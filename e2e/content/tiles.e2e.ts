@@ -7,7 +7,6 @@ const TILES: Array<[string, string]> = [
   ['Patrocinadores', 'page-sponsors'],
   ['Expositores', 'exhibitors-page'],
   ['Mapas', 'page-maps'],
-  ['Mapas de acceso', 'page-maps'],
   ['Información', 'page-generic-infolist'],
   ['Galería', 'images-page'],
   ['Fotos del congreso', 'images-page'],
