@@ -227,7 +227,7 @@ describe('first start', () => {
 
     const docs = await device.stored();
     expect(docs.infoStatus).toEqual(status);
-    expect((docs.infoData as { options: unknown[] }).options).toHaveLength(22);
+    expect((docs.infoData as { options: unknown[] }).options).toHaveLength(status.menu?.options?.length ?? -1);
     expect((docs.Attendees as { attendees: unknown[] }).attendees.length).toBeGreaterThan(0);
     expect(docs.ConfigData).toHaveProperty('tags');
     expect(docs.PollData).toHaveProperty('polls');
