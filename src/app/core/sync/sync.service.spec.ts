@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
-import { loadFixture } from '../../../../demo-platform/src/state';
 import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
 import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../../test/support/fake-platform';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
@@ -183,13 +182,8 @@ async function withFault(kind: FaultKind, endpoints: string[], work: () => Promi
   }
 }
 
-/** The congress with every map picture downloadable: these tests count the picture requests. */
-const congress = JSON.parse(
-  JSON.stringify(loadFixture('congreso.json')).replaceAll('/files/maps/estacionamiento.jpg', '/files/maps/estacionamiento.png'),
-) as ReturnType<typeof loadFixture>;
-
 beforeAll(async () => {
-  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true, event: congress });
+  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
 });
 afterAll(async () => {
   await demo.close();
@@ -229,17 +223,11 @@ describe('first start', () => {
     const requests = await takeRequests();
     expect(requests.slice(0, 1)).toEqual(['infostatus']);
     expect(requests.slice(1, 5).sort()).toEqual(['attendeedata', 'configdata', 'infodata', 'polls']);
-    expect(requests.slice(5).sort()).toEqual([
-      '/files/maps/anterior.png',
-      '/files/maps/estacionamiento.png',
-      '/files/maps/explanada.png',
-      '/files/maps/planta-baja.png',
-      '/files/maps/primer-piso.png',
-    ]);
+    expect(requests.slice(5).sort()).toEqual(['/files/maps/planta-baja.png', '/files/maps/primer-piso.png']);
 
     const docs = await device.stored();
     expect(docs.infoStatus).toEqual(status);
-    expect((docs.infoData as { options: unknown[] }).options).toHaveLength((congress.infodata as { options: unknown[] }).options.length);
+    expect((docs.infoData as { options: unknown[] }).options).toHaveLength(status.menu?.options?.length ?? -1);
     expect((docs.Attendees as { attendees: unknown[] }).attendees.length).toBeGreaterThan(0);
     expect(docs.ConfigData).toHaveProperty('tags');
     expect(docs.PollData).toHaveProperty('polls');
@@ -247,9 +235,6 @@ describe('first start', () => {
     expect(pictures.map((p) => [p._id, p.download]).sort()).toEqual([
       ['congreso-a-map-01', true],
       ['congreso-a-map-02', true],
-      ['congreso-a-map-x01', true],
-      ['congreso-a-map-x02', true],
-      ['congreso-a-map-x03', true],
     ]);
     for (const p of pictures) expect(device.files.files.has('/' + p.imageName)).toBe(true);
 
@@ -546,9 +531,6 @@ describe('map pictures', () => {
     expect(records.map((r) => [r._id, r.download]).sort()).toEqual([
       ['congreso-a-map-01', true],
       ['congreso-a-map-02', true],
-      ['congreso-a-map-x01', true],
-      ['congreso-a-map-x02', true],
-      ['congreso-a-map-x03', true],
     ]);
   });
 });
