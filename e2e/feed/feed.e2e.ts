@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../demo-platform/src/png';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
@@ -13,6 +13,42 @@ const likesPosted = async () => (await feedRequests()).filter((r) => r.method ==
 async function openComposer(page: Page): Promise<void> {
   await page.locator('feed-page ion-fab-button.feed-compose').click();
   await page.locator('news-feed-composer').waitFor();
+}
+
+/** A 1.5 s MPEG-4 clip recorded from a canvas in a page of the app's origin. */
+async function recordClip(session: AppSession): Promise<Buffer> {
+  const helper = await session.context.newPage();
+  await helper.goto(new URL('assets/images/icon.png', inject('appUrl')).href);
+  const bytes = await helper.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    document.body.append(canvas);
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/mp4;codecs=avc1' });
+    const parts: Blob[] = [];
+    recorder.ondataavailable = (event) => parts.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start(100);
+    const start = performance.now();
+    for (let frame = 0; performance.now() - start < 1500; frame++) {
+      context.fillStyle = frame % 2 ? '#c00000' : '#0000c0';
+      context.fillRect(0, 0, 320, 240);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    recorder.stop();
+    await stopped;
+    return Array.from(new Uint8Array(await new Blob(parts).arrayBuffer()));
+  });
+  await helper.close();
+  return Buffer.from(bytes);
+}
+
+async function pickVideo(page: Page, clip: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Agregar Video' }).click();
+  await (await chooser).setFiles({ name: 'taller.mp4', mimeType: 'video/mp4', buffer: clip });
+  await page.locator('news-feed-composer .composer-picked-video video[poster]').waitFor({ timeout: 20_000 });
 }
 
 const composerText = (page: Page) => page.locator('news-feed-composer ion-textarea.composer-text textarea');
@@ -144,5 +180,50 @@ describe('news feed in Chromium', () => {
     await heart(page, 0).click();
     await expect.poll(() => pressed(page, 0)).toBe('true');
     expect((await platformFeed(ELENA))[0].liked).toBe(true);
+  });
+
+  it('posts a video transcoded to 480x480 with its poster; a failed poster still counts as posted, once', async () => {
+    const { page } = session;
+    const clip = await recordClip(session);
+    await signIn(page);
+    await openFeed(page);
+
+    await openComposer(page);
+    await pickVideo(page, clip);
+    await platformControl('faults', { body: { endpoint: '/api/mobile/feeds/video/', status: 500, times: 1 } });
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await page.locator('news-feed-composer').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await toastText(page)).toBe('Publicación exitosa, sin imagen previa del video');
+    await expect.poll(() => cards(page).first().locator('video.feed-video').count()).toBe(1);
+    expect(await cards(page).first().locator('video.feed-video').getAttribute('poster')).toBeNull();
+
+    await openComposer(page);
+    await pickVideo(page, clip);
+    await composerText(page).fill('Video del taller');
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await page.locator('news-feed-composer').waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => cards(page).first().locator('.feed-text').textContent()).toBe('Video del taller');
+    const video = cards(page).first().locator('video.feed-video');
+    expect(await video.getAttribute('poster')).toMatch(/\/files\/uploads\/feed-\d+\.jpg$/);
+    const source = (await video.locator('source').getAttribute('src')) ?? '';
+    expect(source).toMatch(/\/files\/uploads\/feed-\d+\.mp4$/);
+    const size = await page.evaluate(
+      (src) =>
+        new Promise<number[]>((resolve, reject) => {
+          const probe = document.createElement('video');
+          probe.onloadedmetadata = () => resolve([probe.videoWidth, probe.videoHeight]);
+          probe.onerror = () => reject(new Error('video not loaded'));
+          probe.src = src;
+        }),
+      source,
+    );
+    expect(size).toEqual([480, 480]);
+    const uploads = (await platformControl('uploads')) as { fieldName: string; mimeType: string }[];
+    // The refused poster never reached the platform; each video went up once.
+    expect(uploads.map((u) => [u.fieldName, u.mimeType])).toEqual([
+      ['FeedVideo', 'video/mp4'],
+      ['FeedVideo', 'video/mp4'],
+      ['FeedVideoPoster', 'image/jpeg'],
+    ]);
   });
 });
