@@ -6,3 +6,5 @@ export { InitialsAvatarComponent } from './initials-avatar.component';
 export { ListPhotoComponent, UNAVAILABLE_PICTURE } from './list-photo.component';
 export { ListAvatarComponent } from './list-avatar.component';
 export { OrganiserHtmlDirective } from './organiser-html.directive';
+export * from './list-rows';
+export { VirtualRowsDirective, RowHeightsStrategy, trackRow } from './virtual-rows.directive';
