@@ -6,6 +6,7 @@ export { InitialsAvatarComponent } from './initials-avatar.component';
 export { ListPhotoComponent, UNAVAILABLE_PICTURE } from './list-photo.component';
 export { ListAvatarComponent } from './list-avatar.component';
 export { OrganiserHtmlDirective } from './organiser-html.directive';
-export { RowHeightsDirective, RowHeightsStrategy, rowOffsets, rowAt, rowsInView } from './row-heights-scroll';
 export { timeSince } from './relative-time';
 export { contrastRatio, parseColour, readableOn } from './contrast';
+export * from './list-rows';
+export { VirtualRowsDirective, RowHeightsStrategy, trackRow } from './virtual-rows.directive';
