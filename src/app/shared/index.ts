@@ -6,3 +6,4 @@ export { InitialsAvatarComponent } from './initials-avatar.component';
 export { ListPhotoComponent, UNAVAILABLE_PICTURE } from './list-photo.component';
 export { ListAvatarComponent } from './list-avatar.component';
 export { OrganiserHtmlDirective } from './organiser-html.directive';
+export { EVENT_DATA_MISSING_TEXT, eventDataMissing, type EventDataStore } from './event-data-notice';

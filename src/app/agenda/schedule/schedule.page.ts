@@ -1,3 +1,5 @@
+import { EventService } from '../../core/store/event.service';
+import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
 import { Component, inject, OnInit } from '@angular/core';
 import {
   IonButton,
@@ -90,7 +92,7 @@ import { ScheduleView } from './schedule-view';
       </ion-refresher>
       @if (loaded && view.isEmpty) {
         <ion-list>
-          <ion-item class="empty-notice">No se han encontrado sesiones</ion-item>
+          <ion-item class="empty-notice">{{ view.dataMissing ? dataMissingText : 'No se han encontrado sesiones' }}</ion-item>
         </ion-list>
       }
       <ion-segment class="day-tabs" [scrollable]="true" [value]="view.segmentDay" (ionChange)="onSegmentSelected($event)">
@@ -171,6 +173,7 @@ export class SchedulePage implements OnInit {
   readonly view: ScheduleView;
   /** true once the first load has answered */
   loaded = false;
+  readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
 
   private readonly nav = inject(IonNav);
   private readonly modals = inject(ModalController);
@@ -187,6 +190,7 @@ export class SchedulePage implements OnInit {
         track: inject(TrackService),
         http: inject(HttpService),
         sync: inject(SyncService),
+        eventData: inject(EventService),
       },
       {
         componentId: params['componentId'] as string | undefined,

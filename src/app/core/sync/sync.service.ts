@@ -3,6 +3,7 @@ import { isRemoved, sameId, type InfoStatus, type ModuleOption } from '../model'
 import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
 import type { FileService, PersistedImage } from './file.service';
+import { pause } from './module-refresh';
 import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
 import type { VextoJSONHelper } from './vexto-json-helper';
 
@@ -10,6 +11,11 @@ import type { VextoJSONHelper } from './vexto-json-helper';
 type DataSetMarker = 'attendeesUpdated' | 'configUpdated' | 'pollsUpdated';
 const DATA_SET_MARKERS: readonly DataSetMarker[] = ['attendeesUpdated', 'configUpdated', 'pollsUpdated'];
 const SWITCHES = ['showAttendeesModule', 'showPollsModule', 'showNetworkingModule'] as const;
+
+/** How long a start with a stored copy waits for the platform's status before starting from the copy. */
+export const STORED_START_GRACE_MS = 1000;
+
+const LATE: unique symbol = Symbol('late');
 
 /** Keeps the local store in step with the event platform. */
 export class SyncService {
@@ -23,6 +29,7 @@ export class SyncService {
   imagesFailed: PersistedImage[] = [];
 
   private readonly running = new Set<Promise<unknown>>();
+  private firstSync: Promise<void> | undefined;
 
   constructor(
     private readonly events: EventService,
@@ -45,23 +52,43 @@ export class SyncService {
     void run.finally(() => this.running.delete(run));
   }
 
-  /** Start-up synchronisation; resolves without waiting for the downloads it starts. Never fails. */
+  /**
+   * Start-up synchronisation; resolves without waiting for the downloads it starts. Never fails.
+   * With a stored copy it waits for the platform's status only briefly: a late status is
+   * compared when it comes, and `later` hands the shell the result it gives.
+   */
   async syncApp(): Promise<SyncResult> {
     let result: SyncResult;
     try {
-      const platform = await this.http.getInfoStatusFromPlatform().catch(() => undefined);
+      const answer = this.http.getInfoStatusFromPlatform().catch(() => undefined);
       this.events.initDB();
-      const stored = await this.events.getInfoStatus();
-      if (platform && stored) {
-        result = this.compareStatus(stored, platform);
-      } else if (platform) {
-        result = syncResultOf(platform);
-        this.start(this.firstTimeSync(platform));
-      } else if (stored) {
-        console.log('algo salio mal con platform status');
-        result = syncResultOf(stored);
+      const stored = await this.events.readState('infoStatus');
+      if (stored.state === 'found') {
+        const early = await Promise.race([answer, pause(STORED_START_GRACE_MS).then((): typeof LATE => LATE)]);
+        if (early === LATE) {
+          console.log('Starting from the stored copy; the platform has not answered yet');
+          result = syncResultOf(stored.data);
+          const later = answer.then((platform) => (platform ? this.compareStatus(stored.data, platform) : undefined));
+          this.start(later);
+          result.later = later;
+        } else if (early) {
+          result = this.compareStatus(stored.data, early);
+        } else {
+          console.log('algo salio mal con platform status');
+          result = syncResultOf(stored.data);
+        }
       } else {
-        result = failedSyncResult();
+        const platform = await answer;
+        if (platform && stored.state === 'missing') {
+          result = syncResultOf(platform);
+          this.start(this.firstTimeSync(platform));
+        } else if (platform) {
+          // The store could not be read: start from the platform, download nothing over it.
+          console.error('The stored status could not be read');
+          result = syncResultOf(platform);
+        } else {
+          result = failedSyncResult();
+        }
       }
     } catch (error) {
       console.error('Sync failed', error);
@@ -106,6 +133,12 @@ export class SyncService {
    * others are recorded as not fetched, so the next start fetches them again.
    */
   firstTimeSync(platform: InfoStatus): Promise<void> {
+    // One first download at a time: a module opening or a refresh during it joins it.
+    this.firstSync ??= this.runFirstTimeSync(platform).finally(() => (this.firstSync = undefined));
+    return this.firstSync;
+  }
+
+  private runFirstTimeSync(platform: InfoStatus): Promise<void> {
     const stored = new Set<DataSetMarker>();
 
     const modules = this.http.getInfoDataFromPlatform([]).then(async (infodata) => {
@@ -202,9 +235,15 @@ export class SyncService {
   async updateSync(platform?: InfoStatus): Promise<void> {
     if (!platform) return;
     try {
-      const stored = await this.events.getInfoStatus();
-      if (!stored || !this.SomethingInPlatformChanged(stored, platform)) return;
-      if (!this.SomeModuleChanged(stored, platform)) {
+      const stored = await this.events.readState('infoStatus');
+      if (stored.state === 'missing') {
+        // The first download never arrived: run it again.
+        console.log('No stored status: downloading the event again');
+        await this.firstTimeSync(platform);
+        return;
+      }
+      if (stored.state === 'failed' || !this.SomethingInPlatformChanged(stored.data, platform)) return;
+      if (!this.SomeModuleChanged(stored.data, platform)) {
         console.log('Nothing changed in modules from platform');
         return;
       }
