@@ -54,6 +54,7 @@ describe('ordered sign-up checks', () => {
 
 describe('registered record', () => {
   it('carries the e-mail as user name and code, empty address fields and an unknown device', () => {
+    expect(signupAttendee(values({ accessCode: ' Salud ' }))).toMatchObject({ accessCode: 'Salud' });
     const attendee = signupAttendee(values());
     expect(attendee).toEqual({
       username: 'ana@example.com',
