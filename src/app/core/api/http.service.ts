@@ -37,6 +37,8 @@ export interface Credentials {
 const TIMEOUT_MS = 15_000;
 const SHORT_TIMEOUT_MS = 5_000;
 const SCANLOG_TIMEOUT_MS = 35_000;
+/** A picture upload gives up after this long. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 
 const API = '/api/mobile/';
 
@@ -191,6 +193,7 @@ export class HttpService {
         mimeType: 'image/jpeg',
         httpMethod: 'POST',
         headers: { 'api-key': this.getEventApiKey() },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
       }));
     } catch (error) {
       const answer = uploadAnswer(error);
