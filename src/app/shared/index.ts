@@ -10,3 +10,4 @@ export { timeSince } from './relative-time';
 export { contrastRatio, parseColour, readableOn } from './contrast';
 export * from './list-rows';
 export { VirtualRowsDirective, RowHeightsStrategy, trackRow } from './virtual-rows.directive';
+export { EVENT_DATA_MISSING_TEXT, eventDataMissing, type EventDataStore } from './event-data-notice';

@@ -1,3 +1,5 @@
+import { EventService } from '../../core/store/event.service';
+import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -76,6 +78,7 @@ export class SchedulePage implements OnInit {
   readonly trackRow = trackRow;
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private readonly rowsCache = new ScheduleRowsCache();
+  readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly nav = inject(IonNav);
@@ -94,6 +97,7 @@ export class SchedulePage implements OnInit {
         track: inject(TrackService),
         http: inject(HttpService),
         sync: inject(SyncService),
+        eventData: inject(EventService),
       },
       {
         componentId: params['componentId'] as string | undefined,

@@ -1,3 +1,5 @@
+import { EventService } from '../../core/store/event.service';
+import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
 import { Component, inject, OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -66,6 +68,11 @@ import { SpeakersView } from './speakers-view';
       <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
+      @if (view.current && view.groupedItems.length === 0 && view.dataMissing) {
+        <ion-list>
+          <ion-item class="empty-notice">{{ dataMissingText }}</ion-item>
+        </ion-list>
+      }
       @if (view.current) {
         <ion-list class="speakers">
           @for (group of view.groupedItems; track $index) {
@@ -90,6 +97,7 @@ import { SpeakersView } from './speakers-view';
 export class SpeakersPage implements OnInit {
   readonly view: SpeakersView;
   readonly fullName = speakerFullName;
+  readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
   readonly jobLine = speakerJobLine;
   private readonly timezone: string | undefined;
   private readonly nav = inject(IonNav);
@@ -99,7 +107,13 @@ export class SpeakersPage implements OnInit {
     const params = inject(NavParams).data ?? {};
     this.timezone = askScheduleSettings(inject(Topics)).timezone;
     this.view = new SpeakersView(
-      { speakers: inject(SpeakerService), track: inject(TrackService), http: inject(HttpService), sync: inject(SyncService) },
+      {
+        speakers: inject(SpeakerService),
+        track: inject(TrackService),
+        http: inject(HttpService),
+        sync: inject(SyncService),
+        eventData: inject(EventService),
+      },
       String(params['componentId'] ?? ''),
       String(params['title'] ?? ''),
       params['speakerConfig'] as SpeakerConfig | undefined,

@@ -10,6 +10,8 @@ export interface SocketClient {
   emit(event: string, payload?: unknown): void;
   /** Listens for an event; returns a function that stops listening. */
   on(event: string, listener: (payload: unknown) => void): () => void;
+  /** Runs at every connection, the first and each reconnection; returns a function that stops it. */
+  onConnect?(listener: () => void): () => void;
 }
 
 export function createSocketClient(url: string): SocketClient {
@@ -28,6 +30,12 @@ export function createSocketClient(url: string): SocketClient {
       socket.on(event, listener);
       return () => {
         socket.off(event, listener);
+      };
+    },
+    onConnect(listener) {
+      socket.on('connect', listener);
+      return () => {
+        socket.off('connect', listener);
       };
     },
   };

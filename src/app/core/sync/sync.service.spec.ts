@@ -11,6 +11,7 @@ import { createCoreServices, type CoreServices } from '../config/core-services';
 import type { InfoStatus } from '../model';
 import type { PouchFactory } from '../store/local-document';
 import { SYNC_ERROR_TEXT, syncResultOf } from './sync-result';
+import { STORED_START_GRACE_MS } from './sync.service';
 
 const MAP_MODULE = 'congreso-a-mod-map';
 const SPONSOR_MODULE = 'congreso-a-mod-sponsor';
@@ -309,6 +310,22 @@ describe('first start', () => {
 });
 
 describe('module resynchronisation', () => {
+  it('without a stored status (the first module download failed) runs the first download again, once', async () => {
+    await control('POST', 'faults', { endpoint: 'infodata', status: 503, times: 1 });
+    const device = new Device();
+    await device.start();
+    expect((await device.stored()).infoStatus).toBeUndefined();
+    await takeRequests();
+
+    const platform = await platformStatus();
+    await Promise.all([device.core.sync.updateSync(platform), device.core.sync.updateSync(platform)]);
+    await device.core.sync.settled();
+    expect((await takeRequests()).filter((r) => r.startsWith('infodata'))).toEqual(['infodata']);
+    const docs = await device.stored();
+    expect(docs.infoStatus).toEqual(platform);
+    expect(docs.infoData).toBeDefined();
+  });
+
   const changeSponsors = () =>
     control('POST', `modules/${SPONSOR_MODULE}`, {
       option: { label: 'Patrocinadores 2027' },
@@ -489,6 +506,22 @@ describe('offline start', () => {
     expect(await takeRequests()).toEqual(['infostatus']);
     expect(await device.stored()).toEqual(before);
   }, 30_000);
+
+  it('a slow status with a stored copy: starts from the copy, then compares the status when it comes', async () => {
+    const device = await installed();
+    const stored = (await device.stored()).infoStatus as InfoStatus;
+    await control('POST', `modules/${SPONSOR_MODULE}`, { option: { label: 'Patrocinadores 2027' } });
+    await control('POST', 'faults', { endpoint: 'infostatus', delayMs: STORED_START_GRACE_MS + 1000, times: 1 });
+    device.restart();
+    const result = await device.core.sync.syncApp();
+    expect({ ...result, later: undefined }).toEqual({ ...syncResultOf(stored), later: undefined });
+    const later = await result.later;
+    expect(later?.lastUpdatedFlag).toBe((await platformStatus()).updated);
+    expect(later?.modules?.find((m) => m._id === SPONSOR_MODULE)?.label).toBe('Patrocinadores 2027');
+    await device.core.sync.settled();
+    expect(await takeRequests()).toEqual(['infostatus', `infodata?optionId=${SPONSOR_MODULE}`]);
+    expect((await device.stored()).infoStatus).toEqual(await platformStatus());
+  });
 
   it('neither status nor stored copy: an error result', async () => {
     await control('POST', 'faults', { endpoint: 'infostatus', drop: true, times: 1 });

@@ -70,13 +70,14 @@ export class SettingsPage {
 
   /** The shell's logout steps; in the container flavour the welcome page reopens the store. */
   logout(): Promise<boolean> {
-    const { auth, multiEvent, events, platform, topics } = this.deps;
+    const { auth, multiEvent, events, platform, topics, http } = this.deps;
     return runLogout(
       {
         auth,
         multiEvent,
         events,
         platform,
+        http,
         topics,
         overlays: ionicOverlays({ loadings: this.loadings, alerts: this.alerts }),
       },
