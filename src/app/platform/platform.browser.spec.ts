@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPlatform, createDevicePlatform, createPlatform } from './index';
-import { WindowBrowserOpener } from './browser-opener';
+import { DeviceBrowserOpener, WindowBrowserOpener } from './browser-opener';
 import { BrowserPathResolver, BrowserPictureCamera, DevicePathResolver, DevicePictureCamera } from './camera';
 import { MailtoComposer } from './composer';
 import { CropperjsImageCropper } from './cropper';
@@ -20,9 +20,9 @@ describe('createPlatform in a browser', () => {
   });
 
   it.each([
-    ['web', createBrowserPlatform, BrowserFileSystem, BrowserPictureCamera, BrowserPathResolver],
-    ['android', () => createDevicePlatform('android'), DeviceFileSystem, DevicePictureCamera, DevicePathResolver],
-  ] as const)('builds every picture, mail, phone and browser facility for %s', (_, create, files, camera, resolver) => {
+    ['web', createBrowserPlatform, BrowserFileSystem, BrowserPictureCamera, BrowserPathResolver, WindowBrowserOpener],
+    ['android', () => createDevicePlatform('android'), DeviceFileSystem, DevicePictureCamera, DevicePathResolver, DeviceBrowserOpener],
+  ] as const)('builds every picture, mail, phone and browser facility for %s', (_, create, files, camera, resolver, opener) => {
     const platform = create();
     expect(platform.files).toBeInstanceOf(files);
     expect(platform.camera).toBeInstanceOf(camera);
@@ -31,7 +31,7 @@ describe('createPlatform in a browser', () => {
     expect(platform.resizer).toBeInstanceOf(CanvasImageResizer);
     expect(platform.composer).toBeInstanceOf(MailtoComposer);
     expect(platform.dialler).toBeInstanceOf(TelDialler);
-    expect(platform.browser).toBeInstanceOf(WindowBrowserOpener);
+    expect(platform.browser).toBeInstanceOf(opener);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AttendeeData, ConfigData, Event, InfoData, InfoEvents, InfoStatus, MultiEvent, PollData, QuestionsAnswered } from '../model';
-import { withoutSecrets } from '../model';
+import { attendeeDataWithoutSecrets } from '../model';
 import type { PersistedImageList } from '../sync/file.service';
 import { DATABASE_NAME, type DocumentId, type LocalDocument, type PouchFactory, type StoredPayloads } from './local-document';
 
@@ -90,7 +90,7 @@ export class EventService {
   }
 
   private prepare(id: string, data: unknown): unknown {
-    return id === 'Attendees' ? withoutSecrets(data) : data;
+    return id === 'Attendees' && data && typeof data === 'object' ? attendeeDataWithoutSecrets(data as AttendeeData) : data;
   }
 
   private async readDoc(id: string): Promise<LocalDocument | undefined> {
