@@ -257,8 +257,9 @@ describe('EventService', () => {
       ['save', (s: EventService, d: never) => s.saveAttendeesData(d)],
       ['update', (s: EventService, d: never) => s.updateAttendeeData({ attendeeData: d })],
     ])('%s', async (_name, write) => {
-      const data = { attendees: [{ _id: 'a1', password: 'x', customData: { passCode: 'y', info: 'ok' } }] };
+      const data = { attendees: [{ _id: 'a1', password: 'x', passwordHash: 'h', customData: { passCode: 'y', info: 'ok' } }] };
       write(store, data as never);
+      // Only the password fields go; custom data is kept as the platform sent it.
       expect(await store.getAttendeesData()).toEqual({ attendees: [{ _id: 'a1', customData: { passCode: 'y', info: 'ok' } }] });
       expect(data.attendees[0].password).toBe('x');
     });

@@ -120,7 +120,7 @@ export class EventService {
   }
 
   private prepare(id: string, data: unknown): unknown {
-    return id === 'Attendees' ? attendeeDataWithoutSecrets(data as AttendeeData) : data;
+    return id === 'Attendees' && data && typeof data === 'object' ? attendeeDataWithoutSecrets(data as AttendeeData) : data;
   }
 
   /**
