@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl, type AppSession } from '../support/browser';
 import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, scrollToEnd, texts, top } from './content-support';
@@ -18,8 +18,10 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     // One map picture fails to download at the first start, and answers again later.
     await platformControl('faults', { body: { endpoint: '/files/maps/primer-piso.png', status: 404 } });
     session = await openSignedInPhone({ timezoneId: 'America/Mexico_City' });
-    await expect.poll(async () => ((await platformControl('requests')) as { path: string; status: number }[])
-      .some((r) => r.path === '/files/maps/primer-piso.png' && r.status === 404)).toBe(true);
+    await vi.waitFor(async () => {
+      const log = (await platformControl('requests')) as { path: string; status: number }[];
+      expect(log.some((r) => r.path === '/files/maps/primer-piso.png' && r.status === 404)).toBe(true);
+    }, { timeout: 15_000 });
     await platformControl('faults', { method: 'DELETE' });
   });
   afterAll(async () => {
