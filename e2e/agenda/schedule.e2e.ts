@@ -77,8 +77,15 @@ describe('schedule page', () => {
       'Gestión Hospitalaria',
       'Salud Digital',
     ]);
+    // Screen readers get each row's checked state.
+    const nursing = filter.getByRole('checkbox', { name: 'Enfermería' });
+    expect(await nursing.getAttribute('aria-checked')).toBe('true');
+    expect(await nursing.isChecked()).toBe(true);
     await filter.locator('.select-all').click();
+    await expect.poll(() => nursing.isChecked()).toBe(false);
+    expect(await filter.getByRole('checkbox', { name: 'Todos' }).isChecked()).toBe(false);
     await filter.locator('.track-option', { hasText: 'Enfermería' }).click();
+    await expect.poll(() => nursing.isChecked()).toBe(true);
     await filter.locator('ion-footer ion-button').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     const filtered = await scheduleSections(page);

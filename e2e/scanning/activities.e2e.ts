@@ -4,7 +4,7 @@ import { openBrowser, platformControl, type AppSession } from '../support/browse
 import { collectBodies, signIn } from '../accounts/accounts-support';
 import { openMenuEntry } from '../agenda/agenda-support';
 import {
-  ACTIVITY_MODULE, alert, alertText, ANA_ID, chooseRadio, fillAlert, radioChoices, STAFF_USER, tapAlert, toast, top, typeCode,
+  ACTIVITY_MODULE, alert, alertText, ANA_ID, chooseRadio, fillAlert, radioChoices, STAFF_USER, tapAlert, toast, top, typeCode, unexpectedErrors, missingFiles,
 } from './scanning-support';
 
 const list = (page: Page) => top(page, 'activities-page');
@@ -69,6 +69,7 @@ describe('activities', () => {
 
   it('lists the days in calendar order with quota, places and badges; enrols, enrols more and withdraws', async () => {
     const { page, consoleErrors } = session;
+    const missing = missingFiles(page);
     await signIn(page);
     await openMenuEntry(page, ACTIVITY_MODULE);
     await list(page).locator('ion-segment-button').first().waitFor();
@@ -123,7 +124,8 @@ describe('activities', () => {
     await chooseDay(page, 'Mar 17, 2027');
     await expect.poll(() => rowText(page, 'Recorrido')).toContain('Disponibles: 29');
     expect(await rowText(page, 'Recorrido')).not.toContain('Estás inscrito!');
-    expect(consoleErrors).toEqual([]);
+    expect(unexpectedErrors(consoleErrors)).toEqual([]);
+    expect(missing).toEqual([]);
   });
 
   it('shows a full, a cancelled, an ended activity and an enrolment above the limit as they are', async () => {
@@ -159,6 +161,7 @@ describe('activities', () => {
 
   it('staff scan attendance with a comment, retry an unknown code by force, and list, search and mail the scans', async () => {
     const { page, consoleErrors } = session;
+    const missing = missingFiles(page);
     await signIn(page, STAFF_USER);
     await openMenuEntry(page, ACTIVITY_MODULE);
     await list(page).locator('ion-segment-button').first().waitFor();
@@ -218,7 +221,8 @@ describe('activities', () => {
     await tapAlert(page, 'OK');
     const records = (await platformControl('records')) as { mails: { kind: string; email: string; activity: string }[] };
     expect(records.mails).toEqual([expect.objectContaining({ kind: 'scans', email: 'staff@bc.mx', activity: 'congreso-a-act-04' })]);
-    expect(consoleErrors.filter((e) => !/status of (55\d|403)/.test(e))).toEqual([]);
+    expect(unexpectedErrors(consoleErrors)).toEqual([]);
+    expect(missing).toEqual([]);
   });
 
   it('staff see the enrolled list with scan badges and comments; an unknown code of an enrolment activity is refused', async () => {

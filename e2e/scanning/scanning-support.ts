@@ -1,9 +1,7 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import JsBarcode from 'jsbarcode';
-import { E2E_BUILD_DIR } from '../support/ports';
 import { top } from '../agenda/agenda-support';
 
 export const STAFF_USER = 'staff@congreso-demo.mx';
@@ -67,29 +65,6 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 /**
- * Pushes a page of the app by its selector with navigation parameters, for the pages whose
- * opener (the networking hub) lives in another part of the app.
- */
-export async function pushPage(page: Page, selector: string, params: Record<string, unknown>): Promise<void> {
-  const dir = join(E2E_BUILD_DIR, 'browser');
-  const chunk = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(`"${selector}"`));
-  if (!chunk) throw new Error(`no chunk holds ${selector}`);
-  await page.evaluate(
-    async ({ chunk, selector, params }) => {
-      const mod = (await import(`/${chunk}`)) as Record<string, unknown>;
-      const cls = Object.values(mod).find((v) => {
-        const def = (v as { ɵcmp?: { selectors?: unknown[][] } } | null)?.ɵcmp;
-        return def?.selectors?.[0]?.[0] === selector;
-      });
-      if (!cls) throw new Error('component not found');
-      await (document.querySelector('ion-nav') as HTMLIonNavElement).push(cls as never, params);
-    },
-    { chunk, selector, params },
-  );
-  await top(page, selector).waitFor();
-}
-
-/**
  * A Y4M video (one frame, 640x480, 4:2:0) of a CODE128 barcode of `text`, black bars on white,
  * for Chromium's fake camera.
  */
@@ -112,4 +87,21 @@ export function writeBarcodeVideo(file: string, text: string): void {
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
+}
+
+/**
+ * Console errors other than the refusals a test provokes and the failed downloads of event
+ * pictures (which `missingFiles` checks by address).
+ */
+export function unexpectedErrors(errors: string[]): string[] {
+  return errors.filter((e) => !/status of (5\d\d|403|404)|Error simulado|Picture download failed/.test(e));
+}
+
+/** Addresses outside the platform's event pictures that answered 404, collected from now on. */
+export function missingFiles(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404 && !new URL(response.url()).pathname.startsWith('/files/')) missing.push(response.url());
+  });
+  return missing;
 }

@@ -17,6 +17,12 @@ export function formatLocal(value: Date | number | string, format: string): stri
   return formatDate(value, format, LOCALE).replace(/[\u202f\u00a0]/g, ' ');
 }
 
+/** A date-time in the "medium" form of the default locale ("Mar 17, 2027, 9:05:00 AM"); empty when there is none. */
+export function mediumDate(value: unknown): string {
+  const ms = instant(value);
+  return Number.isNaN(ms) ? '' : formatLocal(ms, 'medium');
+}
+
 /** The activities of one day, with the same records grouped by the hour they start in. */
 export interface ActivityDay {
   day: string;

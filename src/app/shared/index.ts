@@ -8,3 +8,4 @@ export { ListAvatarComponent } from './list-avatar.component';
 export { OrganiserHtmlDirective } from './organiser-html.directive';
 export { RowHeightsDirective, RowHeightsStrategy, rowOffsets, rowAt, rowsInView } from './row-heights-scroll';
 export { timeSince } from './relative-time';
+export { contrastRatio, parseColour, readableOn } from './contrast';

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import {
   AlertController,
   IonApp,
@@ -147,6 +147,7 @@ import type { ShellOverlays } from './shell-ports';
       overflow: hidden;
     }
     .menu-name {
+      align-self: stretch;
       text-align: center;
     }
     .row-photo {
@@ -172,7 +173,7 @@ import type { ShellOverlays } from './shell-ports';
     }
   `,
 })
-export class AppComponent implements AfterViewInit {
+export class AppComponent implements OnInit {
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 
   private readonly menu = inject(MenuController);
@@ -197,7 +198,10 @@ export class AppComponent implements AfterViewInit {
     });
   }
 
-  async ngAfterViewInit(): Promise<void> {
+  // Started before the first check of the view: the start-up's first steps set the theme class
+  // that the template binds, so the view is checked once with it. The navigation stack (a static
+  // view query) is already there.
+  async ngOnInit(): Promise<void> {
     await this.shell.start();
   }
 

@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonTitle,
   IonToolbar,
@@ -22,7 +21,7 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
 /** Modal of the schedule's track filter; answers the selected track ids. */
 @Component({
   selector: 'page-schedule-filter',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonFooter],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -36,14 +35,19 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
     </ion-header>
     <ion-content [class]="chosenTheme ?? ''">
       <ion-list>
-        <ion-item button class="select-all" role="checkbox" [attr.aria-checked]="filter.selectFlag" (click)="selectAll()">
-          <ion-label>Todos</ion-label>
-          <ion-icon slot="end" [name]="filter.selectFlag ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+        <!-- A native checkbox-role button per row, so that screen readers get the checked state. -->
+        <ion-item class="select-all">
+          <button type="button" class="option-toggle" role="checkbox" [attr.aria-checked]="filter.selectFlag" (click)="selectAll()">
+            <span>Todos</span>
+            <ion-icon [name]="filter.selectFlag ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+          </button>
         </ion-item>
         @for (entry of filter.tracksSent; track entry._id) {
-          <ion-item button class="track-option" role="checkbox" [attr.aria-checked]="entry.selected" (click)="optionSelected(entry)">
-            <ion-label class="ion-text-wrap"><small>{{ capitalizeWord(entry.name) }}</small></ion-label>
-            <ion-icon slot="end" [name]="entry.selected ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+          <ion-item class="track-option">
+            <button type="button" class="option-toggle" role="checkbox" [attr.aria-checked]="entry.selected" (click)="optionSelected(entry)">
+              <small>{{ capitalizeWord(entry.name) }}</small>
+              <ion-icon [name]="entry.selected ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+            </button>
           </ion-item>
         }
       </ion-list>
@@ -51,6 +55,27 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
     <ion-footer>
       <ion-button expand="full" (click)="dismiss()">Filtrar</ion-button>
     </ion-footer>
+  `,
+  styles: `
+    .option-toggle {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      width: 100%;
+      min-height: 48px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .option-toggle ion-icon {
+      flex: none;
+      font-size: 22px;
+    }
   `,
 })
 export class ScheduleFilterPage {

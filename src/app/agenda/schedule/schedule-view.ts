@@ -4,6 +4,7 @@
  */
 import type { ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
 import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
+import { readableOn } from '../../shared/contrast';
 import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange } from '../event-clock';
 import {
   filterItems,
@@ -182,6 +183,11 @@ export class ScheduleView {
 
   timeRange(session: ScheduleSession): string {
     return formatSessionTimeRange(session.startHour, session.endHour, this.timezone);
+  }
+
+  /** The room label's colour: the track's colour, darkened where it would not read on the white row. */
+  labelColor(session: ScheduleSession): string | null {
+    return readableOn(session.tracking?.color) ?? null;
   }
 
   showsContent(session: ScheduleSession): boolean {

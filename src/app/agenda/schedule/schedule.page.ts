@@ -115,7 +115,7 @@ import { ScheduleView } from './schedule-view';
                       <p class="session-time">
                         <ion-icon name="time-outline" aria-hidden="true"></ion-icon> {{ view.timeRange(session) }}
                       </p>
-                      <p class="session-location" [style.color]="trackColor(session)">
+                      <p class="session-location" [style.color]="view.labelColor(session)">
                         <small>{{ session.location ?? '' }}</small>
                       </p>
                     </ion-label>
@@ -140,7 +140,7 @@ import { ScheduleView } from './schedule-view';
                         {{ view.timeRange(session) }} ( {{ view.timezone ?? '' }} )
                       </p>
                       @if (session.tracking) {
-                        <p class="session-location" [style.color]="trackColor(session)">
+                        <p class="session-location" [style.color]="view.labelColor(session)">
                           <small>{{ session.location ?? '' }}</small>
                         </p>
                       }

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import {
   AlertController,
@@ -27,6 +26,7 @@ import { create } from 'ionicons/icons';
 import { HttpService } from '../../core/api/http.service';
 import type { Attendee, Scanlog } from '../../core/model';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { mediumDate } from '../activities.service';
 import { responseAlert, textAlert } from '../overlays';
 import { rowAttendee } from '../scanlogs/scanlogs-view';
 import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanlog-comment';
@@ -35,7 +35,6 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
 @Component({
   selector: 'page-scanlog-detail',
   imports: [
-    DatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -95,7 +94,7 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
           <ion-item>
             <ion-label>
               <h3>Fecha de Scaneo</h3>
-              <p class="scan-date">{{ scanlog.date | date: 'medium' : undefined : 'en-US' }}</p>
+              <p class="scan-date">{{ medium }}</p>
             </ion-label>
           </ion-item>
           @if (_id !== 'whomScanlogs') {
@@ -107,8 +106,9 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
                 </ion-label>
               </ion-item>
               <ion-item-options side="end">
-                <ion-item-option class="edit-comment" aria-label="Editar comentario" (click)="sliding.close(); updateCommentPrompt()">
+                <ion-item-option class="edit-comment" (click)="sliding.close(); updateCommentPrompt()">
                   <ion-icon slot="icon-only" name="create" aria-hidden="true"></ion-icon>
+                  <span class="visually-hidden">Editar comentario</span>
                 </ion-item-option>
               </ion-item-options>
             </ion-item-sliding>
@@ -118,6 +118,14 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
     </ion-content>
   `,
   styles: `
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+    }
     .networking-picture {
       display: block;
       width: 100%;
@@ -145,6 +153,10 @@ export class ScanlogDetailPage {
     this.attendee = rowAttendee(this.scanlog, this._id);
     this.networking = networkingOf(this.attendee);
     this.job = jobLine(this.attendee);
+  }
+
+  get medium(): string {
+    return mediumDate(this.scanlog.date);
   }
 
   onSegment(event: Event): void {

@@ -1,5 +1,4 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { DatePipe } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
 import {
   AlertController,
@@ -32,6 +31,7 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { mediumDate } from '../activities.service';
 import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../overlays';
 import { ScanlogsView } from './scanlogs-view';
 
@@ -40,7 +40,6 @@ import { ScanlogsView } from './scanlogs-view';
   selector: 'scanlogs-page',
   imports: [
     ScrollingModule,
-    DatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -105,6 +104,10 @@ export class ScanlogsPage implements OnInit {
 
   ngOnInit(): Promise<void> {
     return this.view.load();
+  }
+
+  medium(date: unknown): string {
+    return mediumDate(date);
   }
 
   async onItemClicked(scanlog: Scanlog): Promise<void> {

@@ -25,8 +25,7 @@ import type { Activity, Enrollment } from '../../core/model';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
-import { ActivitiesService, formatLocal } from '../activities.service';
-import { instant } from '../activity-rules';
+import { ActivitiesService, mediumDate } from '../activities.service';
 import { emailAlert, responseAlert } from '../overlays';
 import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type ListType } from './scanned-list-view';
 
@@ -106,8 +105,7 @@ export class ScannedListPage implements OnInit {
 
   date(element: ListElement): string {
     const value = this.view.type === 'scanned' ? element.date : (element as Enrollment).created;
-    const ms = instant(value);
-    return Number.isNaN(ms) ? '' : formatLocal(ms, 'medium');
+    return mediumDate(value);
   }
 
   badge(element: ListElement) {
