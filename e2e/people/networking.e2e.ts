@@ -61,7 +61,7 @@ describe('networking', () => {
     }
   });
 
-  it('saves text and picture in one update, shows them in the preview after a reload, and a failed save leaves the record as it was', async () => {
+  it('saves text and picture in one update, shows them in the preview after a reload, a failed save leaves the record as it was, and a removal keeps the saved text', async () => {
     const { page } = session;
     let editor = await openProfile(page);
     expect(await saveDisabled(page)).toBe(true);
@@ -116,7 +116,22 @@ describe('networking', () => {
     await expect.poll(() => preview.locator('.preview-info textarea').inputValue()).toBe('Busco socios en salud digital <script>x</script>');
     expect(await preview.locator('.preview-image').getAttribute('src')).toBe(uploads[0].url);
     expect(await preview.locator('script').count()).toBe(0);
-    const shown = await preview.locator('.preview-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
-    expect(shown).toBe(true);
+    await expect.poll(() => preview.locator('.preview-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    // Removing the picture sends the saved text, not the field's, with no picture.
+    await preview.locator('ion-back-button').click();
+    await preview.waitFor({ state: 'detached' });
+    await page.unroute('**/api/mobile/attendees/' + DEMO_USER_ID);
+    const removals = collectBodies(page, 'PUT', /\/api\/mobile\/attendees\/[^/]+$/);
+    await editor.getByRole('button', { name: 'Eliminar imagen' }).click();
+    const confirmRemoval = page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: '¿Deseas eliminar la imagen de tu información?' }) });
+    await confirmRemoval.locator('.alert-button', { hasText: 'Eliminar' }).click();
+    await confirmRemoval.waitFor({ state: 'detached' });
+    expect(await takeAlert(page)).toEqual({ title: 'Éxito', subtitle: 'Se ha eliminado correctamente la imagen' });
+    await page.locator('ion-nav#main-content > page-home-grid').waitFor();
+    expect(removals).toHaveLength(1);
+    expect((removals[0] as { customData: unknown }).customData).toMatchObject({
+      networking: { info: 'Busco socios en salud digital <script>x</script>', imageInfo: null },
+    });
   });
 });
