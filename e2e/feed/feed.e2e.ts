@@ -226,4 +226,23 @@ describe('news feed in Chromium', () => {
       ['FeedVideoPoster', 'image/jpeg'],
     ]);
   });
+
+  it('an anonymous visitor of a public feed reads it, is invited to register and is asked to sign in for the rest', async () => {
+    const { page } = session;
+    await platformControl('reset', { body: { isPublic: true } });
+    await platformControl('modules/congreso-a-mod-feed', { body: { option: { isPublic: 1, isVisible: 1 } } });
+    await page.goto(inject('appUrl'));
+    await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
+    await clearRequests();
+    await openFeed(page);
+    expect((await feedRequests())[0].query).toEqual({});
+    expect(await page.locator('feed-page .feed-compose').count()).toBe(0);
+    await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe('¡Te envitamos a registrarte para que puedas usar la red social del evento!');
+    await heart(page, 0).click();
+    await expect.poll(() => toastText(page)).toBe('Favor de iniciar sesión para poder acceder a esta funcionalidad.');
+    await page.locator('feed-page ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect.poll(() => toastText(page), { timeout: 15_000 }).toBe('Para ver más publicaciones por favor inicie sesión');
+    expect((await feedRequests()).filter((r) => r.method === 'POST')).toEqual([]);
+    expect(await cards(page).count()).toBe(10);
+  });
 });
