@@ -147,11 +147,11 @@ export async function platformRequests(method: string, path: RegExp): Promise<Lo
   return log.filter((r) => r.method === method && path.test(r.path));
 }
 
-/** The schedule row holding `text`, scrolled into the drawn part of the virtual list first. */
-export async function scheduleRow(page: Page, text: string): Promise<Locator> {
-  const schedule = top(page, 'page-schedule');
-  const row = schedule.locator('.session-row', { hasText: text });
-  const viewport = schedule.locator('cdk-virtual-scroll-viewport');
+/** The row of a page's virtual list holding `text`, scrolled into the drawn part of the list first. */
+export async function listRow(page: Page, pageSelector: string, rowSelector: string, text: string): Promise<Locator> {
+  const shown = top(page, pageSelector);
+  const row = shown.locator(rowSelector, { hasText: text });
+  const viewport = shown.locator('cdk-virtual-scroll-viewport');
   await viewport.waitFor();
   await viewport.evaluate((el) => (el.scrollTop = 0));
   for (let i = 0; i < 50 && (await row.count()) === 0; i++) {
@@ -165,3 +165,6 @@ export async function scheduleRow(page: Page, text: string): Promise<Locator> {
   await row.first().scrollIntoViewIfNeeded();
   return row.first();
 }
+
+/** The schedule row holding `text`. */
+export const scheduleRow = (page: Page, text: string): Promise<Locator> => listRow(page, 'page-schedule', '.session-row', text);

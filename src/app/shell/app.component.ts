@@ -188,7 +188,8 @@ export class AppComponent implements OnInit {
       ...deps,
       nav: {
         setRoot: (page, params) => this.nav.setRoot(page, params, { animated: false }),
-        push: (page, params) => this.nav.push(page, params),
+        // Unanimated: the pushed page's rows show at once instead of after the slide.
+        push: (page, params) => this.nav.push(page, params, { animated: false }),
         canGoBack: () => this.nav.canGoBack(),
         pop: () => this.nav.pop(),
       },
@@ -201,6 +202,16 @@ export class AppComponent implements OnInit {
   // view query) is already there.
   async ngOnInit(): Promise<void> {
     await this.shell.start();
+    this.prefetchModulePages();
+  }
+
+  /** Once the first page is up and the thread is idle, loads the code of the menu's pages. */
+  private prefetchModulePages(): void {
+    const prefetch = (): void => {
+      for (const entry of this.shell.pages ?? []) void entry.component?.().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
+    else setTimeout(prefetch, 1000);
   }
 
   protected user(): { _id: string; firstName?: string; lastName?: string; photo?: string } | undefined {

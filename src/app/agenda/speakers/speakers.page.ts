@@ -1,6 +1,7 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { EventService } from '../../core/store/event.service';
 import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
-import { Component, inject, OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +26,8 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
+import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
 import { Topics } from '../../shell/topics';
 import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
@@ -49,6 +52,9 @@ import { SpeakersView } from './speakers-view';
     ListAvatarComponent,
     SearchBarComponent,
     SearchToggleComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    VirtualRowsDirective,
   ],
   template: `
     <ion-header>
@@ -64,7 +70,7 @@ import { SpeakersView } from './speakers-view';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content [scrollY]="false">
       <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
@@ -73,25 +79,51 @@ import { SpeakersView } from './speakers-view';
           <ion-item class="empty-notice">{{ dataMissingText }}</ion-item>
         </ion-list>
       }
-      @if (view.current) {
+      <cdk-virtual-scroll-viewport class="speaker-viewport ion-content-scroll-host" [appVirtualRows]="rows()" [rowHeight]="rowHeight">
         <ion-list class="speakers">
-          @for (group of view.groupedItems; track $index) {
-            <app-letter-divider [letter]="group.letter" />
-            @for (speaker of group.items; track $index) {
-              <ion-item button class="speaker-row" (click)="onItemClicked(speaker)">
-                <app-list-avatar slot="start" [photo]="speaker.photo" [firstName]="speaker.name" [lastName]="speaker.lastName" />
-                <ion-label class="ion-text-wrap">
-                  <h2>{{ fullName(speaker) }}</h2>
-                  @if (jobLine(speaker); as line) {
+          <ng-container *cdkVirtualFor="let row of rows(); let i = index; trackBy: trackRow">
+            @if (row.kind === 'divider') {
+              <app-letter-divider class="letter-row" [attr.data-row]="i" [letter]="row.label" />
+            } @else {
+              <ion-item button class="speaker-row" [attr.data-row]="i" (click)="onItemClicked(row.item)">
+                <app-list-avatar slot="start" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
+                <ion-label>
+                  <h2>{{ fullName(row.item) }}</h2>
+                  @if (jobLine(row.item); as line) {
                     <p>{{ line }}</p>
                   }
                 </ion-label>
               </ion-item>
             }
-          }
+          </ng-container>
         </ion-list>
-      }
+      </cdk-virtual-scroll-viewport>
     </ion-content>
+  `,
+  styles: `
+    .speaker-viewport {
+      height: 100%;
+    }
+    .speakers {
+      padding: 0;
+    }
+    /* Fixed row heights: the virtual list places rows by them (rowHeight). */
+    .letter-row {
+      display: block;
+      height: 40px;
+      overflow: hidden;
+    }
+    .speaker-row {
+      height: 72px;
+      --min-height: 72px;
+      overflow: hidden;
+    }
+    .speaker-row h2,
+    .speaker-row p {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
   `,
 })
 export class SpeakersPage implements OnInit {
@@ -99,9 +131,15 @@ export class SpeakersPage implements OnInit {
   readonly fullName = speakerFullName;
   readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
   readonly jobLine = speakerJobLine;
+  readonly trackRow = trackRow;
+  readonly rowHeight = (row: ListRow<Speaker>): number => (row.kind === 'divider' ? 40 : 72);
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  private shownGroups: unknown;
+  private shownRows: ListRow<Speaker>[] = [];
   private readonly timezone: string | undefined;
   private readonly nav = inject(IonNav);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  // The data is local: the indicator comes and goes without animations.
+  private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -127,6 +165,20 @@ export class SpeakersPage implements OnInit {
     } finally {
       this.loading.dismiss();
     }
+  }
+
+  /** The letter dividers and speakers once read, built again only when the groups change. */
+  rows(): ListRow<Speaker>[] {
+    const groups = this.view.current ? this.view.groupedItems : [];
+    if (groups !== this.shownGroups) {
+      this.shownGroups = groups;
+      this.shownRows = rowsOfGroups(groups, (g) => g.letter, (g) => g.items);
+    }
+    return this.shownRows;
+  }
+
+  ionViewDidEnter(): void {
+    this.viewport?.checkViewportSize();
   }
 
   async refreshContent(event: Event): Promise<void> {
