@@ -69,10 +69,7 @@ export function createSocketClient(url: string, load: () => Promise<SocketFactor
       };
     },
     onConnect(listener) {
-      socket.on('connect', listener);
-      return () => {
-        socket.off('connect', listener);
-      };
+      return this.on('connect', () => listener());
     },
   };
 }
