@@ -12,9 +12,6 @@ export interface AppSession {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-/** The demo event's one map whose picture is missing on purpose: its failed download is expected. */
-const MISSING_FIXTURE_PICTURE = /\/files\/maps\/estacionamiento\.jpg/;
-
 /** A fresh browser profile with a phone-sized page; console errors are collected. */
 export async function openBrowser(options: { timezoneId?: string; locale?: string } = {}): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
@@ -28,9 +25,7 @@ export async function openBrowser(options: { timezoneId?: string; locale?: strin
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
-    if (msg.type() !== 'error') return;
-    if (MISSING_FIXTURE_PICTURE.test(msg.text()) || MISSING_FIXTURE_PICTURE.test(msg.location().url)) return;
-    consoleErrors.push(msg.text());
+    if (msg.type() === 'error') consoleErrors.push(msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   return { browser, context, page, consoleErrors, close: () => browser.close() };

@@ -68,6 +68,7 @@ describe('why the form cannot be sent', () => {
 
 describe('registered record', () => {
   it('carries the e-mail as user name and code, empty address fields and an unknown device', () => {
+    expect(signupAttendee(values({ accessCode: ' Salud ' }))).toMatchObject({ accessCode: 'Salud' });
     const attendee = signupAttendee(values());
     expect(attendee).toEqual({
       username: 'ana@example.com',

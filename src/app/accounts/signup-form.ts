@@ -71,5 +71,7 @@ export function signupAttendee(values: SignupValues): Attendee {
   attendee.category = values.category;
   attendee.contact = { ...attendee.contact, phone: '' };
   attendee.code = values.email;
+  // The platform checks the event's access code again on its side.
+  if (values.accessCode?.trim()) (attendee as Attendee & { accessCode?: string }).accessCode = values.accessCode.trim();
   return attendee;
 }

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it, vi } from 'vitest';
 import { AppComponent } from './app.component';
 import { SHELL_DEPS } from './shell-deps';

@@ -1,23 +1,21 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import {
-  AlertController,
-  IonApp,
-  IonBadge,
-  IonCol,
-  IonContent,
-  IonFabButton,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonRow,
-  LoadingController,
-  MenuController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { InitialsAvatarComponent } from '../shared/initials-avatar.component';
 import { AppShell } from './app-shell';
 import { iconSrc, registerShellIcons } from './icons';
@@ -190,7 +188,8 @@ export class AppComponent implements OnInit {
       ...deps,
       nav: {
         setRoot: (page, params) => this.nav.setRoot(page, params, { animated: false }),
-        push: (page, params) => this.nav.push(page, params),
+        // Unanimated: the pushed page's rows show at once instead of after the slide.
+        push: (page, params) => this.nav.push(page, params, { animated: false }),
         canGoBack: () => this.nav.canGoBack(),
         pop: () => this.nav.pop(),
       },
@@ -203,6 +202,16 @@ export class AppComponent implements OnInit {
   // view query) is already there.
   async ngOnInit(): Promise<void> {
     await this.shell.start();
+    this.prefetchModulePages();
+  }
+
+  /** Once the first page is up and the thread is idle, loads the code of the menu's pages. */
+  private prefetchModulePages(): void {
+    const prefetch = (): void => {
+      for (const entry of this.shell.pages ?? []) void entry.component?.().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
+    else setTimeout(prefetch, 1000);
   }
 
   protected user(): { _id: string; firstName?: string; lastName?: string; photo?: string } | undefined {

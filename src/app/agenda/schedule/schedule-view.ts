@@ -5,6 +5,7 @@
 import type { ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
 import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
 import { readableOn } from '../../shared/contrast';
+import { eventDataMissing, type EventDataStore } from '../../shared/event-data-notice';
 import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange } from '../event-clock';
 import {
   filterItems,
@@ -25,6 +26,8 @@ export const REFRESH_PAUSE_MS = 500;
 
 export interface ScheduleViewDeps extends ModuleRefreshDeps {
   schedule: { getData(moduleId: string): Promise<ScheduleConfig> };
+  /** The store, to tell a module without sessions from module data never downloaded. */
+  eventData?: EventDataStore;
   track: { trackModule(type: string, moduleId: string): void; trackView(view: string): void };
   delay?: (ms: number) => Promise<void>;
   now?: () => number;
@@ -54,6 +57,8 @@ export class ScheduleView {
   toggled = false;
   /** set when the last load could not be read or grouped */
   loadFailed = false;
+  /** set when the last load found no module data stored at all */
+  dataMissing = false;
 
   constructor(
     private readonly deps: ScheduleViewDeps,
@@ -100,6 +105,7 @@ export class ScheduleView {
 
   /** Reads the days and groups them; false when they could not be read or grouped. */
   async load(): Promise<boolean> {
+    this.dataMissing = await eventDataMissing(this.deps.eventData);
     try {
       const clock = this.clock();
       let config: ScheduleConfig;
