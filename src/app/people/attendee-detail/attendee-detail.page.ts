@@ -56,86 +56,8 @@ import { canStartChat, contactRows, type ContactAction, type ContactRow } from '
     CachedImageComponent,
     InitialsAvatarComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-        @if (title) {
-          <ion-title>{{ title }}</ion-title>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="attendee-header">
-        <div class="photo">
-          @if (hasPhoto(attendee.photo)) {
-            <app-cached-image [src]="attendee.photo" alt="" />
-          } @else {
-            <app-initials-avatar [firstName]="attendee.firstName" [lastName]="attendee.lastName" />
-          }
-        </div>
-        <h2 class="attendee-name">{{ fullName(attendee) }}</h2>
-      </div>
-      @if (showsChat) {
-        <ion-button expand="full" class="start-chat" (click)="startChat(attendee)">
-          <ion-icon slot="start" name="chatbubble-outline" aria-hidden="true"></ion-icon>
-          Mensaje Privado
-        </ion-button>
-      }
-      <ion-segment [value]="segmentSelected" (ionChange)="segmentChanged($event)">
-        <ion-segment-button value="Acerca"><ion-label>Acerca de</ion-label></ion-segment-button>
-        <ion-segment-button value="Contactar"><ion-label>Contactar</ion-label></ion-segment-button>
-      </ion-segment>
-      @if (segmentSelected === 'Acerca') {
-        <ion-card class="about">
-          <ion-card-header><ion-card-title>Descripción</ion-card-title></ion-card-header>
-          <ion-card-content>
-            @if (hasProfile()) {
-              <pre class="profile">{{ attendee.profile }}</pre>
-            } @else {
-              <p>Información no disponible..</p>
-            }
-          </ion-card-content>
-        </ion-card>
-      } @else {
-        <ion-list class="contact">
-          @for (row of rows; track row.caption) {
-            @if (row.action; as action) {
-              <ion-item button class="contact-row" (click)="run(action)">
-                <ion-label><p>{{ row.caption }}</p><h2>{{ row.value }}</h2></ion-label>
-              </ion-item>
-            } @else {
-              <ion-item class="contact-row">
-                <ion-label><p>{{ row.caption }}</p><h2>{{ row.value }}</h2></ion-label>
-              </ion-item>
-            }
-          }
-        </ion-list>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .attendee-header {
-      display: flex;
-      gap: 16px;
-      padding: 16px;
-      align-items: center;
-    }
-    .photo,
-    .photo app-cached-image {
-      display: block;
-      width: 80px;
-      height: 80px;
-      border-radius: 50%;
-      overflow: hidden;
-      flex: none;
-    }
-    .profile {
-      white-space: pre-wrap;
-      font-family: inherit;
-      margin: 0;
-    }
-  `,
+  templateUrl: './attendee-detail.page.html',
+  styleUrl: './attendee-detail.page.scss',
 })
 export class AttendeeDetailPage implements OnInit {
   readonly attendee: Attendee;
