@@ -37,7 +37,7 @@ describe('networking', () => {
     await session.close();
   });
 
-  it('the hub lists its entries; "Mi Código" opens the code page with a back button; the scanner opens nothing yet', async () => {
+  it('the hub lists its entries; "Mi Código" opens the code page with a back button', async () => {
     const { page } = session;
     await openTile(page, 'Networking');
     const hub = top(page, 'networking');
@@ -48,7 +48,7 @@ describe('networking', () => {
       'Mi Código',
       'Escáner',
     ]);
-    await hub.locator('.networking-entry', { hasText: 'Escáner' }).click();
+    // The scanner and the scan log entries are followed in e2e/scanning/lead-scanning.e2e.ts.
     await hub.locator('.networking-entry', { hasText: 'Mi Código' }).click();
     const code = top(page, 'code-page');
     await expect.poll(async () => (await code.locator('ion-title').textContent())?.trim()).toBe('Mi Código');
