@@ -17,6 +17,17 @@ export default tseslint.config(
     },
   },
   {
+    // The start-up's own files take each Ionic part from its own entry point: the package's main
+    // entry drags every component into the first download.
+    files: ['src/app/core/**/*.ts', 'src/app/shell/**/*.ts', 'src/app/shared/**/*.ts', 'src/app/agenda/schedule/**/*.ts', 'src/main.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<part>' instead.", allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

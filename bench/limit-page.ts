@@ -1,9 +1,18 @@
 /**
- * A bare page of the app's origin: reads the stored documents straight from the local database's
- * IndexedDB store and parses their JSON, the floor under any warm start.
+ * A bare page of the app's origin, the floor under the app's figures:
+ * - `measureLimit()` reads the stored documents straight from the local database's IndexedDB
+ *   store and parses their JSON (the floor under any warm start);
+ * - `measureListLimit(docId, pick, ctx)` reads one stored document, picks a list's rows out of it
+ *   with `pick` (the source of a function `(doc, ctx) => string[]`) and draws them all as plain
+ *   rows, until they are laid out on screen (the floor under opening a list page);
+ * - `measureFilterLimit(term)` redraws the rows of the last list that contain the term (the floor
+ *   under one search keystroke).
  */
 export const LIMIT_PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>limit</title></head><body>
+<html><head><meta charset="utf-8"><title>limit</title>
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<style>.row { padding: 12px 16px; border-bottom: 1px solid #ddd; font: 16px sans-serif; }</style>
+</head><body><div id="rows"></div>
 <script>
 function openDb(name) {
   return new Promise((resolve, reject) => {
@@ -19,6 +28,56 @@ function readAll(db, store) {
     req.onerror = () => reject(req.error);
   });
 }
+function frameDrawn(list) {
+  return new Promise((resolve) => requestAnimationFrame(() => {
+    if (list.firstElementChild) list.firstElementChild.getBoundingClientRect();
+    resolve();
+  }));
+}
+function draw(rows) {
+  const list = document.getElementById('rows');
+  list.replaceChildren(...rows.map((text) => {
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.textContent = text;
+    return row;
+  }));
+  return frameDrawn(list);
+}
+async function readDoc(id) {
+  const names = (await indexedDB.databases()).map((d) => d.name).filter((n) => n && n.includes('vexto-events'));
+  for (const name of names) {
+    const db = await openDb(name);
+    const stores = Array.from(db.objectStoreNames);
+    if (!stores.includes('document-store') || !stores.includes('by-sequence')) { db.close(); continue; }
+    const get = (store, key) => new Promise((resolve, reject) => {
+      const req = db.transaction(store, 'readonly').objectStore(store).get(key);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const meta = await get('document-store', id);
+    const doc = meta ? await get('by-sequence', meta.seq) : undefined;
+    db.close();
+    if (doc) return doc;
+  }
+  throw new Error('no stored document ' + id);
+}
+let lastRows = [];
+window.measureListLimit = async function (docId, pickSource, ctx) {
+  const pick = new Function('return (' + pickSource + ')')();
+  const t0 = performance.now();
+  const doc = await readDoc(docId);
+  lastRows = pick(doc, ctx);
+  await draw(lastRows);
+  window.limitRows = lastRows.length;
+  return performance.now() - t0;
+};
+window.measureFilterLimit = async function (term) {
+  const t0 = performance.now();
+  const needle = term.toLowerCase();
+  await draw(lastRows.filter((text) => text.toLowerCase().includes(needle)));
+  return performance.now() - t0;
+};
 window.measureLimit = async function () {
   const names = (await indexedDB.databases()).map((d) => d.name).filter((n) => n && n.includes('vexto-events'));
   if (names.length === 0) throw new Error('no stored database');

@@ -10,9 +10,10 @@ import { generateLargeEvent } from '../demo-platform/src/generator';
 import { serveBuild } from '../e2e/support/static-server';
 import { CHROMIUM_ARGS, findChromium } from '../test/support/chromium';
 import { LIMIT_PAGE } from './limit-page';
-import { median, spread, formatMs, formatBytes } from './stats';
+import { LIST_FIGURES, type ListFigure } from './lists';
+import { median, formatMs, formatBytes } from './stats';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const BASE = Number(process.env['E2E_PORT_BASE'] ?? 39700);
 const BUILD_DIR = process.env['E2E_BUILD_DIR'] ?? 'dist/bench';
 const HOST = '127.0.0.1';
@@ -23,9 +24,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const SIZE = { attendees: 5000, sessions: 600, days: 3, speakers: 150, sponsors: 30, exhibitors: 30 };
 
 const HOME_TILE = 'page-home-grid .home-tiles .tile-button';
-const SCHEDULE_ROW = 'page-schedule .session-row';
-const SPEAKER_ROW = 'speakers-page .speaker-row';
-const SEARCH_INPUT = 'page-schedule ion-searchbar input';
 
 interface Figures {
   firstStart: number[];
@@ -34,11 +32,12 @@ interface Figures {
   offlineStart: number[];
   limit: number[];
   incrementalBytes: number[];
-  scheduleOpen: number[];
-  searchKeystroke: number[];
-  speakersOpen: number[];
   heapWarm: number[];
   heapSchedule: number[];
+  /** gzip bytes of the JS the browser fetched before the first page showed */
+  firstPageJs: number[];
+  /** per list: tile to rows settled, its limit, keystroke to list, its limit */
+  lists: Record<string, { open: number[]; openLimit: number[]; keystroke: number[]; keystrokeLimit: number[] }>;
 }
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -88,6 +87,65 @@ async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
   return usedSize;
 }
 
+/**
+ * Time from the next `trigger` event (a click or a key press, caught in the page) to the first
+ * frame where `settled` holds, measured in the page.
+ */
+async function timeInPage(page: Page, trigger: 'click' | 'keydown', settled: string, act: () => Promise<unknown>): Promise<number> {
+  // A script text: functions handed to page.evaluate would carry the bundler's name helper.
+  await page.evaluate(`(() => {
+    window.__bench = null;
+    const done = ${settled};
+    document.addEventListener(${JSON.stringify(trigger)}, () => {
+      const t0 = performance.now();
+      const poll = () => {
+        if (done()) window.__bench = performance.now() - t0;
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }, { capture: true, once: true });
+  })()`);
+  await act();
+  const handle = await page.waitForFunction(() => (window as unknown as { __bench?: number | null }).__bench ?? null, undefined, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** In the page: the list's rows are on screen, no loading indicator is up, no page is moving. */
+function listSettled(pageSelector: string, rowSelector: string): string {
+  return `() => {
+    const page = document.querySelector(${JSON.stringify(pageSelector)} + ':not(.ion-page-hidden)');
+    const row = page && page.querySelector(${JSON.stringify(rowSelector)});
+    if (!row) return false;
+    const box = row.getBoundingClientRect();
+    if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    if (document.querySelector('ion-loading')) return false;
+    if (document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length !== 1) return false;
+    return !document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.target && a.effect.target.closest && a.effect.target.closest('ion-nav > .ion-page'));
+  }`;
+}
+
+/** In the page: the drawn rows differ from those drawn when the measurement was set up. */
+function listChanged(pageSelector: string, rowSelector: string): string {
+  return `(() => {
+    const drawn = () => {
+      const page = document.querySelector(${JSON.stringify(pageSelector)} + ':not(.ion-page-hidden)');
+      return page ? Array.from(page.querySelectorAll(${JSON.stringify(rowSelector)})).map((r) => r.textContent).join('|') : '';
+    };
+    const before = drawn();
+    return () => drawn() !== before;
+  })()`;
+}
+
+/** Gzip size of each JS file of the build, by its path from the site root. */
+function gzipOf(dir: string, path: string): number {
+  const root = resolve(dir, 'browser');
+  try {
+    return gzipSync(new Uint8Array(readFileSync(join(root, path.replace(/^\//, ''))))).byteLength;
+  } catch {
+    return 0;
+  }
+}
+
 async function rawDataSetSize(): Promise<number> {
   const key = JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')).DEFAULT_API_KEY as string;
   let total = 0;
@@ -122,7 +180,13 @@ function initialJs(dir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-async function oneRun(browser: Browser, figures: Figures, scheduleLabel: string, speakersLabel: string, changedModule: string): Promise<void> {
+interface ListTarget {
+  figure: ListFigure;
+  moduleId: string;
+  label: string;
+}
+
+async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], changedModule: string): Promise<void> {
   // A public event: the anonymous attendee starts on the home grid.
   await control('reset', { isPublic: true });
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
@@ -130,13 +194,24 @@ async function oneRun(browser: Browser, figures: Figures, scheduleLabel: string,
   try {
     let page = await context.newPage();
 
-    // 1. First start, empty store.
+    // 1. First start, empty store; the JS fetched until the first page shows.
     let firstMs = 0;
+    const scripts = new Set<string>();
+    let firstShown = false;
+    const onScript = (req: Request): void => {
+      const url = new URL(req.url());
+      if (!firstShown && url.origin === APP_URL && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+    };
+    page.on('requestfinished', onScript);
     const firstBytes = await platformBytes(page, async () => {
       firstMs = await timeToVisible(page, HOME_TILE, () => page.goto(APP_URL));
+      firstShown = true;
     });
+    page.off('requestfinished', onScript);
     figures.firstStart.push(firstMs);
     figures.firstStartBytes.push(firstBytes);
+    figures.firstPageJs.push([...scripts].reduce((sum, path) => sum + gzipOf(BUILD_DIR, path), 0));
+    if (process.env['BENCH_JS_FILES']) for (const path of scripts) process.stdout.write(`  ${path} ${formatBytes(gzipOf(BUILD_DIR, path))}\n`);
     await page.waitForTimeout(1500); // let the stored copy and pictures settle
     await page.close();
 
@@ -146,25 +221,31 @@ async function oneRun(browser: Browser, figures: Figures, scheduleLabel: string,
     await page.waitForLoadState('networkidle').catch(() => undefined);
     figures.heapWarm.push(await heapUsed(context, page));
 
-    // 6. Schedule, search, speakers.
-    figures.scheduleOpen.push(await timeToVisible(page, SCHEDULE_ROW, () => page.getByRole('button', { name: scheduleLabel }).first().click()));
-    figures.heapSchedule.push(await heapUsed(context, page));
-    await page.locator('page-schedule').getByRole('button', { name: 'Buscar' }).first().click();
-    await page.locator(SEARCH_INPUT).first().waitFor();
-    const before = await page.locator(SCHEDULE_ROW).count();
-    const t0 = performance.now();
-    await page.locator(SEARCH_INPUT).first().pressSequentially('q');
-    await page.waitForFunction(
-      ([sel, n]) => document.querySelectorAll(sel as string).length !== n,
-      [SCHEDULE_ROW, before] as const,
-      { timeout: 10_000 },
-    ).catch(() => undefined);
-    figures.searchKeystroke.push(performance.now() - t0);
-    await page.close();
-    page = await context.newPage();
-    await page.goto(APP_URL);
-    await page.locator(HOME_TILE).first().waitFor();
-    figures.speakersOpen.push(await timeToVisible(page, SPEAKER_ROW, () => page.getByRole('button', { name: speakersLabel }).first().click()));
+    // 6. Each list: tile to rows settled, one search keystroke to the filtered list, and their limits.
+    const contexts: unknown[] = [];
+    for (const [i, target] of lists.entries()) {
+      const { figure } = target;
+      const entry = figures.lists[figure.name];
+      if (i > 0) {
+        await page.close();
+        page = await context.newPage();
+        await page.goto(APP_URL);
+        await page.locator(HOME_TILE).first().waitFor();
+        await page.waitForLoadState('networkidle').catch(() => undefined);
+      }
+      const tile = page.locator(HOME_TILE).filter({ hasText: target.label }).first();
+      entry.open.push(await timeInPage(page, 'click', listSettled(figure.page, figure.row), () => tile.click()));
+      if (i === 0) figures.heapSchedule.push(await heapUsed(context, page));
+      contexts.push(figure.context ? await page.evaluate(figure.context, figure.page) : null);
+      const shown = page.locator(`${figure.page}:not(.ion-page-hidden)`);
+      await shown.getByRole('button', { name: 'Buscar' }).first().click();
+      const input = shown.locator('ion-searchbar input').first();
+      await input.waitFor();
+      await input.focus();
+      entry.keystroke.push(
+        await timeInPage(page, 'keydown', listChanged(figure.page, figure.row), () => page.keyboard.type(figure.searchTerm)),
+      );
+    }
     await page.close();
 
     // 5. Incremental sync after the organiser changed one module.
@@ -189,6 +270,20 @@ async function oneRun(browser: Browser, figures: Figures, scheduleLabel: string,
     await page.goto(`${APP_URL}/__bench/limit`);
     const limit = (await page.evaluate('window.measureLimit()')) as number;
     figures.limit.push(limit);
+    for (const [i, target] of lists.entries()) {
+      const { figure } = target;
+      const ctx = { moduleId: target.moduleId, app: contexts[i] };
+      const openLimit = (await page.evaluate(
+        ([docId, pick, c]) => (window as unknown as { measureListLimit(d: string, p: string, c: unknown): Promise<number> }).measureListLimit(docId, pick, c),
+        [figure.docId, figure.pick.toString(), ctx] as const,
+      )) as number;
+      const keyLimit = (await page.evaluate(
+        (term) => (window as unknown as { measureFilterLimit(t: string): Promise<number> }).measureFilterLimit(term),
+        figure.searchTerm,
+      )) as number;
+      figures.lists[figure.name].openLimit.push(openLimit);
+      figures.lists[figure.name].keystrokeLimit.push(keyLimit);
+    }
     await page.close();
   } finally {
     await context.close();
@@ -205,18 +300,23 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const options = (event.status.menu?.options ?? []) as unknown as Array<{ _id: string; type: string; label: string }>;
-  const schedule = options.find((o) => o.type === 'Schedule');
   const speakers = options.find((o) => o.type === 'Speaker');
-  if (!schedule || !speakers) throw new Error('the generated event has no Schedule or Speaker module');
+  if (!speakers) throw new Error('the generated event has no Speaker module');
+  const lists: ListTarget[] = LIST_FIGURES.map((figure) => {
+    const option = options.find((o) => o.type === figure.moduleType);
+    if (!option) throw new Error(`the generated event has no ${figure.moduleType} module`);
+    return { figure, moduleId: option._id, label: option.label };
+  });
 
   const figures: Figures = {
     firstStart: [], firstStartBytes: [], warmStart: [], offlineStart: [], limit: [], incrementalBytes: [],
-    scheduleOpen: [], searchKeystroke: [], speakersOpen: [], heapWarm: [], heapSchedule: [],
+    heapWarm: [], heapSchedule: [], firstPageJs: [],
+    lists: Object.fromEntries(LIST_FIGURES.map((f) => [f.name, { open: [], openLimit: [], keystroke: [], keystrokeLimit: [] }])),
   };
   try {
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`run ${i + 1}/${RUNS}\n`);
-      await oneRun(browser, figures, schedule.label, speakers.label, speakers._id);
+      await oneRun(browser, figures, lists, speakers._id);
     }
     await control('reset', {});
     const raw = await rawDataSetSize();
@@ -233,38 +333,48 @@ async function main(): Promise<void> {
   }
 }
 
+/** The previous heap after opening the schedule, the memory goal. */
+const HEAP_SCHEDULE_GOAL = 10.4 * 1024 * 1024;
+const FIRST_PAGE_JS_GOAL = 250 * 1024;
+
 function report(
   f: Figures,
   info: { raw: number; changedSize: number; js: { raw: number; gzip: number }; chromium: string; cores: number; seconds: number },
 ): string {
-  const ms = (xs: number[]): string => `${formatMs(median(xs))} (±${formatMs(spread(xs))})`;
-  const by = (xs: number[]): string => `${formatBytes(median(xs))} (±${formatBytes(spread(xs))})`;
-  const ratio = median(f.warmStart) / Math.max(median(f.limit), 0.001);
-  const rows: Array<[string, string, string]> = [
-    ['1. First start (empty store) to home grid', ms(f.firstStart), ''],
-    ['1. Bytes downloaded on first start', by(f.firstStartBytes), `raw data sets ${formatBytes(info.raw)}`],
-    ['2. Warm start to home grid', ms(f.warmStart), ''],
-    ['3. Offline start to home grid', ms(f.offlineStart), ''],
-    ['4. Limit: IndexedDB read + JSON.parse of the stored documents', ms(f.limit), `warm start / limit = ${ratio.toFixed(1)}x`],
-    ['5. Incremental sync after one module changed, bytes', by(f.incrementalBytes), `changed module ${formatBytes(info.changedSize)}`],
-    ['6. Schedule tile to first day sessions visible', ms(f.scheduleOpen), ''],
-    ['6. One search keystroke to updated list', ms(f.searchKeystroke), ''],
-    ['6. Speakers tile to list visible', ms(f.speakersOpen), ''],
-    ['7. JS heap after warm start', by(f.heapWarm), ''],
-    ['7. JS heap after opening the schedule', by(f.heapSchedule), ''],
-    ['7. Initial JS shipped', formatBytes(info.js.raw), `gzip ${formatBytes(info.js.gzip)}`],
+  const range = (xs: number[], fmt: (n: number) => string): string => (xs.length ? `${fmt(Math.min(...xs))} – ${fmt(Math.max(...xs))}` : 'n/a');
+  const ms = (xs: number[]): [string, string] => [formatMs(median(xs)), range(xs, formatMs)];
+  const by = (xs: number[]): [string, string] => [formatBytes(median(xs)), range(xs, formatBytes)];
+  const ratio = (xs: number[], limit: number[]): string => (median(xs) / Math.max(median(limit), 0.001)).toFixed(2) + 'x';
+  const rows: Array<[string, [string, string], string, string, string]> = [
+    ['1. First start (empty store) to home grid', ms(f.firstStart), '', '', ''],
+    ['1. Bytes downloaded on first start', by(f.firstStartBytes), `raw data sets ${formatBytes(info.raw)}`, '', ''],
+    ['2. Warm start to home grid', ms(f.warmStart), `limit ${formatMs(median(f.limit))}`, ratio(f.warmStart, f.limit), 'at most 1.5x'],
+    ['3. Offline start to home grid', ms(f.offlineStart), '', '', ''],
+    ['4. Limit: IndexedDB read + JSON.parse of the stored documents', ms(f.limit), '', '', ''],
+    ['5. Incremental sync after one module changed, bytes', by(f.incrementalBytes), `changed module ${formatBytes(info.changedSize)}`, '', ''],
   ];
+  for (const [name, l] of Object.entries(f.lists)) {
+    rows.push([`6. ${name}: tile to rows settled`, ms(l.open), `limit ${formatMs(median(l.openLimit))}`, ratio(l.open, l.openLimit), 'at most 2x']);
+    rows.push([`6. ${name}: search keystroke to list`, ms(l.keystroke), `limit ${formatMs(median(l.keystrokeLimit))}`, ratio(l.keystroke, l.keystrokeLimit), 'at most 2x']);
+  }
+  rows.push(
+    ['7. JS heap after warm start', by(f.heapWarm), '', '', ''],
+    ['7. JS heap after opening the schedule', by(f.heapSchedule), `before ${formatBytes(HEAP_SCHEDULE_GOAL)}`, ratio(f.heapSchedule, [HEAP_SCHEDULE_GOAL]), 'at most 1x'],
+    ['7. JS fetched before the first page shows (gzip)', by(f.firstPageJs), `${formatBytes(FIRST_PAGE_JS_GOAL)}`, ratio(f.firstPageJs, [FIRST_PAGE_JS_GOAL]), 'at most 1x'],
+    ['7. JS named in index.html', [formatBytes(info.js.raw), ''], `gzip ${formatBytes(info.js.gzip)}`, '', ''],
+  );
   const lines = [
     '# Benchmark results',
     '',
     `Event: ${SIZE.attendees} attendees, ${SIZE.sessions} sessions over ${SIZE.days} days, ${SIZE.speakers} speakers, ` +
-      `${SIZE.sponsors + SIZE.exhibitors} sponsors and exhibitors. ${RUNS} runs, median (± spread = max - min).`,
+      `${SIZE.sponsors + SIZE.exhibitors} sponsors and exhibitors. ${RUNS} runs: median, and min – max.`,
     `Machine: ${info.cores} cores; Chromium ${info.chromium}; headless, ${VIEWPORT.width}x${VIEWPORT.height}, no CPU throttling. ` +
       `Suite time ${info.seconds.toFixed(0)} s.`,
+    'A limit is a bare page of the same origin doing the least the figure needs; a ratio is median over median.',
     '',
-    '| figure | median (spread) | reference |',
-    '|---|---|---|',
-    ...rows.map(([a, b, c]) => `| ${a} | ${b} | ${c} |`),
+    '| figure | median | min – max | limit | ratio | goal |',
+    '|---|---|---|---|---|---|',
+    ...rows.map(([a, [b, c], d, e, g]) => `| ${a} | ${b} | ${c} | ${d} | ${e} | ${g} |`),
     '',
   ];
   return lines.join('\n');

@@ -106,7 +106,8 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     if (!attendee || !(await verifyPassword(password, attendee.passwordHash))) {
       throw new HttpError(401, 'Usuario o contraseña incorrectos');
     }
-    return publicAttendee(attendee);
+    // The token binds the attendee's socket connection; nothing else of the answer carries a credential.
+    return { ...publicAttendee(attendee), sessionToken: ctx.openSession(attendee._id, event.id) };
   });
 
   app.post('/api/mobile/attendees', async (request: Req) => {
@@ -116,6 +117,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     const password = typeof input.password === 'string' ? input.password : '';
     if (!EMAIL.test(email)) throw new HttpError(400, 'Favor de insertar un email válido');
     if (!password) throw new HttpError(400, 'Favor de insertar una contraseña');
+    if (!accessCodeAccepted(event.status, input.accessCode)) throw new HttpError(403, 'Código de acceso no autorizado');
     const login = typeof input.username === 'string' && input.username.trim() ? input.username.trim() : email;
     if (event.attendeeByLogin(email) || event.attendeeByLogin(login)) throw new HttpError(409, 'El correo ya está registrado');
     const code = typeof input.code === 'string' && input.code.trim() && !event.attendeeByCode(input.code) ? input.code.trim() : email;
@@ -459,4 +461,14 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     return found ? structuredClone(found.listEvent) : sendJsonText(reply, 'null');
   });
 
+}
+
+/** The sign-up's access code, when the event asks for one: the same text, trimmed and in any case. */
+function accessCodeAccepted(status: JsonRecord, entered: unknown): boolean {
+  const remote = isRecord(status.remoteConfig) ? status.remoteConfig : {};
+  const signup = isRecord(remote.signupConfig) ? remote.signupConfig : {};
+  const codeConfig = isRecord(signup.accessCodeConfig) ? signup.accessCodeConfig : {};
+  const code = typeof codeConfig.accessCode === 'string' ? codeConfig.accessCode.trim().toLowerCase() : '';
+  if (codeConfig.showAccessCodeInput !== true || !code) return true;
+  return typeof entered === 'string' && entered.trim().toLowerCase() === code;
 }

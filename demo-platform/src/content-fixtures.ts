@@ -118,13 +118,6 @@ export function withContentEdgeData(event: DemoEventFixture, seed: number): Demo
     ],
   });
   add(menuOption(prefix, 'aviso-vacio', 'ImageInfo', 'Aviso sin publicar', 'megaphone', index++, { isDirectContent: true }), { imageInfo: [] });
-  add(menuOption(prefix, 'mapas-acceso', 'Map', 'Mapas de acceso', 'map', index++), {
-    maps: [
-      { _id: `${prefix}-map-x01`, title: 'Estacionamiento', description: 'Accesos y cajones reservados', photo: '/files/maps/estacionamiento.jpg', updated: MARKER, status: 1 },
-      { _id: `${prefix}-map-x02`, title: 'Explanada', description: 'Punto de reunión', photo: '/files/maps/explanada.png', updated: MARKER, status: 1 },
-      { _id: `${prefix}-map-x03`, title: 'Plano anterior', description: 'Retirado', photo: '/files/maps/anterior.png', updated: MARKER, status: 0 },
-    ],
-  });
   add(menuOption(prefix, 'sitio-no-seguro', 'ExternalURL', 'Sitio no seguro', 'warning', index++), { url: 'javascript:alert(document.cookie)' });
   return event;
 }

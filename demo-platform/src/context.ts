@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { EventState, loadFixture, readDefaultApiKey } from './state';
 import type { DemoEventFixture, JsonRecord, StoredAttendee } from './types';
@@ -57,6 +58,8 @@ export class PlatformContext {
   uploads: UploadRecord[] = [];
   requests: RequestLogEntry[] = [];
   faults: Fault[] = [];
+  /** Session token → the attendee signed in with it; handed out by each sign-in. */
+  sessions = new Map<string, { attendeeId: string; eventId: string }>();
   readonly defaultApiKey = readDefaultApiKey();
 
   /** The server's own address; set once it listens, before the first `reset`. */
@@ -74,6 +77,19 @@ export class PlatformContext {
     this.uploads = [];
     this.requests = [];
     this.faults = [];
+    this.sessions = new Map();
+  }
+
+  /** A new session token for the attendee. */
+  openSession(attendeeId: string, eventId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, { attendeeId, eventId });
+    return token;
+  }
+
+  /** True when the token was handed to this attendee's sign-in. */
+  holdsSession(token: unknown, attendeeId: string): boolean {
+    return typeof token === 'string' && this.sessions.get(token)?.attendeeId === attendeeId;
   }
 
   eventByKey(key: string): EventState | undefined {

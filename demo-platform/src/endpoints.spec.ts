@@ -106,6 +106,18 @@ describe('attendee account', () => {
     expect(res.json.message).toEqual(expect.any(String));
   });
 
+  it('a sign-up of an event that asks for an access code needs that code, in any case', async () => {
+    await t.post('/__test/status', { remoteConfig: { signupConfig: { accessCodeConfig: { accessCode: 'Salud27', showAccessCodeInput: true } } } }, { key: null });
+    let n = 0;
+    const signup = (accessCode?: string) =>
+      t.post('/api/mobile/attendees', { email: `codigo${++n}@correo.mx`, password: 'secreto9', ...(accessCode === undefined ? {} : { accessCode }) });
+    for (const refused of [undefined, '', 'otro']) {
+      const res = await signup(refused);
+      expect([res.status, res.json.message]).toEqual([403, 'Código de acceso no autorizado']);
+    }
+    expect((await signup(' SALUD27 ')).status).toBe(200);
+  });
+
   it('an update takes the editable fields and ignores the rest', async () => {
     const me = await t.signIn();
     const sent = {

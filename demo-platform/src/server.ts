@@ -55,7 +55,8 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   const testMode = opts.testMode ?? false;
   const ctx = new PlatformContext(opts.event);
   const hub = new SocketHub(ctx);
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Closing ends open connections too, so a client that went away never holds the close.
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
 
   await app.register(cors, {
     origin: '*',

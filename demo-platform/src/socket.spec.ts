@@ -28,10 +28,16 @@ async function client(userId?: string): Promise<{ socket: Socket; got: Array<[st
     socket.once('connect_error', reject);
   });
   if (userId) {
-    socket.emit('update-socket', { userId, nickname: 'x' });
+    socket.emit('update-socket', { userId, nickname: 'x', sessionToken: await tokenOf(userId) });
     await roundTrip(socket);
   }
   return { socket, got };
+}
+
+/** A session token for the attendee, as their sign-in hands out. */
+async function tokenOf(attendeeId: string): Promise<string> {
+  const res = await t.post('/__test/session', { attendeeId }, { key: null });
+  return (res.json as { sessionToken: string }).sessionToken;
 }
 
 /** Waits until the server has handled what this socket sent before. */
@@ -69,6 +75,29 @@ describe('test emit to an announced attendee', () => {
     await until(() => named(second.got, 'new-message').length > 0);
     expect(named(first.got, 'new-message')).toEqual([]);
     expect((await t.post('/__test/socket/emit', { event: 'x', payload: {}, toAttendeeId: THIRD }, { key: null })).status).toBe(404);
+  });
+
+  it('binds a connection only with the token of that attendee\'s sign-in; nobody takes another attendee\'s over', async () => {
+    const signin = await t.post('/api/mobile/attendees/signin', { username: 'asistente@congreso-demo.mx', password: 'demo1234' });
+    const { _id: anaId, sessionToken } = signin.json as { _id: string; sessionToken: string };
+    expect(anaId).toBe(ANA);
+    expect(sessionToken).toMatch(/^[\w-]{20,}$/);
+    const ana = await client();
+    ana.socket.emit('update-socket', { userId: ANA, nickname: 'Ana', sessionToken });
+    await roundTrip(ana.socket);
+
+    const luisToken = await tokenOf(LUIS);
+    for (const attempt of [{}, { sessionToken: 'inventado' }, { sessionToken: luisToken }]) {
+      const intruder = await client();
+      intruder.socket.emit('update-socket', { userId: ANA, nickname: 'X', ...attempt });
+      await roundTrip(intruder.socket);
+      intruder.socket.emit('get-private-messages', { eventId: 'evt-congreso-a', senderId: ANA });
+      await until(() => named(intruder.got, 'private-messages').length > 0);
+      expect(named(intruder.got, 'private-messages')).toEqual([{ attendees: [], messages: {} }]);
+    }
+    await t.post('/__test/socket/emit', { event: 'new-message', payload: { to: ANA }, toAttendeeId: ANA }, { key: null });
+    await until(() => named(ana.got, 'new-message').length > 0);
+    expect(named(ana.got, 'new-message')).toEqual([{ to: ANA }]);
   });
 
   it('ignores announcements of unknown or disabled attendees', async () => {

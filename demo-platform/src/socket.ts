@@ -14,8 +14,8 @@ interface Presence {
 const MAX_MESSAGE = 2000;
 
 /**
- * The real-time server. A connection speaks for the attendee it announced with "update-socket"; messages are
- * delivered only to the connection last announced by their recipient.
+ * The real-time server. A connection speaks for the attendee it announced with "update-socket" and the session
+ * token of that attendee's sign-in; messages are delivered only to the connection last announced by their recipient.
  */
 export class SocketHub {
   private readonly http: HttpServer = createServer();
@@ -52,6 +52,13 @@ export class SocketHub {
     this.messages = [];
   }
 
+  /** Drops every client connection as a network cut would (clients reconnect); answers how many were open. */
+  dropAll(): number {
+    const sockets = [...this.io.sockets.sockets.values()];
+    for (const socket of sockets) socket.conn.close();
+    return sockets.length;
+  }
+
   /** Emits to the connection announced for the attendee; false when there is none. */
   emitTo(attendeeId: string, event: string, payload: unknown): boolean {
     const presence = this.presence.get(attendeeId);
@@ -67,6 +74,8 @@ export class SocketHub {
       const userId = String(payload.userId ?? '');
       const found = this.ctx.findAttendee(userId);
       if (!found || found.attendee.disableUser) return;
+      // Only the holder of the attendee's session token speaks for them.
+      if (!this.ctx.holdsSession(payload.sessionToken, userId)) return;
       const previous = this.owners.get(socket.id);
       if (previous && previous !== userId) this.forget(socket.id);
       this.owners.set(socket.id, userId);

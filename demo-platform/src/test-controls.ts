@@ -103,6 +103,16 @@ export function registerTestControls(app: FastifyInstance, ctx: PlatformContext,
     return { ok: true };
   });
 
+  /** A session token for an attendee, as a sign-in hands out. */
+  app.post('/__test/session', async (request: Req) => {
+    const input = body(request);
+    const found = typeof input.attendeeId === 'string' ? ctx.findAttendee(input.attendeeId) : undefined;
+    if (!found) throw new HttpError(404, 'Asistente no encontrado');
+    return { sessionToken: ctx.openSession(found.attendee._id, found.event.id) };
+  });
+
+  app.post('/__test/socket/drop', async () => ({ dropped: hub.dropAll() }));
+
   app.post('/__test/socket/emit', async (request: Req) => {
     const input = body(request);
     if (typeof input.event !== 'string' || typeof input.toAttendeeId !== 'string') {

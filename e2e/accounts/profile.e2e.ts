@@ -41,7 +41,7 @@ describe('profile', () => {
     await session.close();
   });
 
-  it('views the record, edits it and saves only the edited record, then the main page becomes root', async () => {
+  it('views the record, edits it and saves only the edited record, then the feed page becomes root', async () => {
     const { page } = session;
     await openProfileView(page);
     const rows = await contactRows(page);
@@ -55,7 +55,7 @@ describe('profile', () => {
     await saveButton(page).click();
     expect(await takeAlert(page)).toEqual({ title: 'Actualización', subtitle: 'Se ha actualizado correctamente el perfil' });
 
-    await page.locator('page-home-grid').waitFor();
+    await page.locator('feed-page ion-title', { hasText: 'Actividad' }).waitFor();
     await expect.poll(() => page.locator('ion-nav#main-content > .ion-page').count()).toBe(1);
     expect(updates).toHaveLength(1);
     const sent = updates[0] as Record<string, unknown>;

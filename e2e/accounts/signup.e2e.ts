@@ -111,7 +111,10 @@ describe('sign-up page', () => {
     await terms.waitFor();
     expect(await terms.locator('ion-title').textContent()).toBe('Términos y condiciones');
     expect(await terms.locator('ion-content').textContent()).toContain('9.\tLegislación aplicable');
-    await terms.locator('ion-button.legal-close').click();
+    // In a desktop browser too, the close control shows its icon and is reachable by its name.
+    const close = terms.getByRole('button', { name: 'Cerrar' });
+    await expect.poll(() => terms.locator('ion-button.legal-close ion-icon').isVisible()).toBe(true);
+    await close.click();
     await terms.waitFor({ state: 'detached' });
 
     await page.locator('signup-page .signup-consent button', { hasText: 'Aviso de privacidad' }).click();

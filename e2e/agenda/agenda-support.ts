@@ -66,11 +66,38 @@ export interface Section {
   rows: string[];
 }
 
-/** The dividers and rows of a list, in order. */
+/**
+ * The dividers and rows of a list, in order. A virtual list (rows carrying `data-row`) is scrolled
+ * through from the top so that every row is drawn once; it is left at the top again.
+ */
 export async function sections(list: Locator): Promise<Section[]> {
-  return list.evaluate((root) => {
+  return list.evaluate(async (root) => {
+    const drawn = new Map<number, Element>();
+    const collect = (): number => {
+      let added = 0;
+      root.querySelectorAll(':scope > [data-row]').forEach((el) => {
+        const index = Number(el.getAttribute('data-row'));
+        if (!drawn.has(index)) added++;
+        drawn.set(index, el.cloneNode(true) as Element);
+      });
+      return added;
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const viewport = root.closest('cdk-virtual-scroll-viewport') as HTMLElement | null;
+    let rows: Element[] = Array.from(root.children);
+    if (viewport) {
+      viewport.scrollTop = 0;
+      for (let i = 0; i < 5; i++) await frame();
+      collect();
+      while (viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {
+        viewport.scrollTop += viewport.clientHeight;
+        for (let i = 0; i < 60 && collect() === 0; i++) await frame();
+      }
+      viewport.scrollTop = 0;
+      rows = [...drawn.entries()].sort((a, b) => a[0] - b[0]).map(([, el]) => el);
+    }
     const out: { divider: string; rows: string[] }[] = [];
-    for (const child of Array.from(root.children)) {
+    for (const child of rows) {
       if (child.matches('ion-item-divider, app-letter-divider')) out.push({ divider: (child.textContent ?? '').trim(), rows: [] });
       else if (child.matches('ion-item') && out.length) {
         out[out.length - 1].rows.push((child.querySelector('h2')?.textContent ?? '').trim());
@@ -93,9 +120,9 @@ export async function dayTabs(page: Page): Promise<{ labels: string[]; selected:
   return { labels, selected };
 }
 
-/** Pulls the page's refresher down and waits until it has closed again. */
-export async function pullToRefresh(page: Page, pageSelector: string): Promise<void> {
-  const content = top(page, pageSelector).locator('ion-content');
+/** Pulls the page's refresher down (from the top of `from`, the page's content by default) and waits until it has closed again. */
+export async function pullToRefresh(page: Page, pageSelector: string, from = 'ion-content'): Promise<void> {
+  const content = top(page, pageSelector).locator(from).first();
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -119,3 +146,25 @@ export async function platformRequests(method: string, path: RegExp): Promise<Lo
   const log = (await platformControl('requests')) as LoggedRequest[];
   return log.filter((r) => r.method === method && path.test(r.path));
 }
+
+/** The row of a page's virtual list holding `text`, scrolled into the drawn part of the list first. */
+export async function listRow(page: Page, pageSelector: string, rowSelector: string, text: string): Promise<Locator> {
+  const shown = top(page, pageSelector);
+  const row = shown.locator(rowSelector, { hasText: text });
+  const viewport = shown.locator('cdk-virtual-scroll-viewport');
+  await viewport.waitFor();
+  await viewport.evaluate((el) => (el.scrollTop = 0));
+  for (let i = 0; i < 50 && (await row.count()) === 0; i++) {
+    const atEnd = await viewport.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd && (await row.count()) === 0) await page.waitForTimeout(50);
+  }
+  await row.first().scrollIntoViewIfNeeded();
+  return row.first();
+}
+
+/** The schedule row holding `text`. */
+export const scheduleRow = (page: Page, text: string): Promise<Locator> => listRow(page, 'page-schedule', '.session-row', text);

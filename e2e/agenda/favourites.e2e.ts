@@ -5,6 +5,7 @@ import {
   openPhone,
   patchModule,
   pullToRefresh,
+  scheduleRow,
   reloadSignedIn,
   SCHEDULE_MODULE,
   scheduleSections,
@@ -43,8 +44,7 @@ describe('favourites agenda', () => {
   it('lists a starred session at once and after a reload, and keeps the star over a module change', async () => {
     const { page, consoleErrors } = session;
     await signInAndOpen(page, 'Agenda');
-    const schedule = top(page, 'page-schedule');
-    await schedule.locator('.session-row', { hasText: STARRED }).click();
+    await (await scheduleRow(page, STARRED)).click();
     const detail = top(page, 'page-session-detail');
     const star = detail.locator('ion-button.favorite-button');
     const starIcon = () => star.locator('ion-icon').getAttribute('name');
@@ -74,7 +74,7 @@ describe('favourites agenda', () => {
     const agenda = top(page, 'page-schedule');
     await agenda.locator('ion-title', { hasText: 'Agenda' }).waitFor();
     for (let i = 0; i < 4 && (await scheduleSections(page))[0]?.divider !== 'Cardiología'; i++) {
-      await pullToRefresh(page, 'page-schedule');
+      await pullToRefresh(page, 'page-schedule', 'cdk-virtual-scroll-viewport');
       await page.waitForTimeout(300);
     }
     expect((await scheduleSections(page))[0].divider).toBe('Cardiología');
@@ -82,7 +82,7 @@ describe('favourites agenda', () => {
     expect(await favourites()).toEqual([{ divider: 'Cardiología', rows: [STARRED] }]);
 
     // Removing the star takes it out at the next opening.
-    await top(page, 'page-schedule').locator('.session-row', { hasText: STARRED }).click();
+    await (await scheduleRow(page, STARRED)).click();
     const unstar = top(page, 'page-session-detail').locator('ion-button.favorite-button');
     await expect.poll(() => unstar.locator('ion-icon').getAttribute('name')).toBe('star');
     await unstar.click();

@@ -77,8 +77,15 @@ describe('schedule page', () => {
       'Gestión Hospitalaria',
       'Salud Digital',
     ]);
+    // Screen readers get each row's checked state.
+    const nursing = filter.getByRole('checkbox', { name: 'Enfermería' });
+    expect(await nursing.getAttribute('aria-checked')).toBe('true');
+    expect(await nursing.isChecked()).toBe(true);
     await filter.locator('.select-all').click();
+    await expect.poll(() => nursing.isChecked()).toBe(false);
+    expect(await filter.getByRole('checkbox', { name: 'Todos' }).isChecked()).toBe(false);
     await filter.locator('.track-option', { hasText: 'Enfermería' }).click();
+    await expect.poll(() => nursing.isChecked()).toBe(true);
     await filter.locator('ion-footer ion-button').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     const filtered = await scheduleSections(page);
@@ -113,7 +120,7 @@ describe('schedule page', () => {
     await patchModule(SCHEDULE_MODULE, { config: { groupByTrack: true } });
     // The reload does not wait for the download: a second pull shows it if the first was early.
     for (let i = 0; i < 3 && (await scheduleSections(page))[0].divider === '8:00 hrs'; i++) {
-      await pullToRefresh(page, 'page-schedule');
+      await pullToRefresh(page, 'page-schedule', 'cdk-virtual-scroll-viewport');
       await page.waitForTimeout(300);
     }
     expect((await scheduleSections(page))[0].divider).toBe('Cardiología');
@@ -125,7 +132,7 @@ describe('schedule page', () => {
     await signInAndOpen(page, 'Agenda');
     await top(page, 'page-schedule').locator('ion-segment-button').first().waitFor();
     await platformControl('faults', { body: { endpoint: 'infostatus', status: 500 } });
-    await pullToRefresh(page, 'page-schedule');
+    await pullToRefresh(page, 'page-schedule', 'cdk-virtual-scroll-viewport');
     expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platformControl, type AppSession } from '../support/browser';
 import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
-import { openPhone, platformRequests, sections, signInAndOpen, top } from './agenda-support';
+import { listRow, openPhone, platformRequests, sections, signInAndOpen, top } from './agenda-support';
 
 const RATED = 'Eduardo Rodríguez Mendoza';
 
@@ -18,8 +18,7 @@ describe('speakers', () => {
 
   async function openSpeaker(name: string) {
     const { page } = session;
-    const list = top(page, 'speakers-page');
-    await list.locator('.speaker-row', { hasText: name }).click();
+    await (await listRow(page, 'speakers-page', '.speaker-row', name)).click();
     const detail = top(page, 'speaker-detail-page');
     await expect.poll(() => detail.locator('.speaker-name').textContent()).toBe(name);
     return detail;

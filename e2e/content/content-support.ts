@@ -24,10 +24,21 @@ export const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(
 /** The page of that selector on top of the navigation stack. */
 export const top = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
-/** Taps the home grid's tile with this title. */
-export async function openTile(page: Page, title: string): Promise<void> {
+/** Taps the home grid's tile with this title; with a page selector, until that page is on top. */
+export async function openTile(page: Page, title: string, opens?: string): Promise<void> {
   const grid = page.locator('page-home-grid:not(.ion-page-hidden) .home-tiles');
-  await grid.locator('.tile-button', { has: page.locator('.tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }).click();
+  const tile = grid.locator('.tile-button', { has: page.locator('.tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) });
+  if (!opens) {
+    await tile.click();
+    return;
+  }
+  // A tap that lands while the stack is still settling is tapped again.
+  await expect
+    .poll(async () => {
+      if ((await top(page, opens).count()) === 0 && (await tile.count()) > 0) await tile.click({ timeout: 2_000 }).catch(() => undefined);
+      return top(page, opens).count();
+    }, { timeout: 15_000, interval: 2_000 })
+    .toBeGreaterThan(0);
 }
 
 /** Back to the home grid under the pushed pages. */

@@ -15,9 +15,12 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
   beforeAll(async () => {
     await platformControl('reset', { body: {} });
+    // One map picture fails to download (and so on every retry).
+    await platformControl('faults', { body: { endpoint: '/files/maps/primer-piso.png', status: 404 } });
     session = await openSignedInPhone({ timezoneId: 'America/Mexico_City' });
   });
   afterAll(async () => {
+    await platformControl('faults', { method: 'DELETE' });
     await session.close();
   });
   beforeEach(async () => {
@@ -26,7 +29,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
   it('pages the sponsors in name order without moving shown rows, and searches them by level', async () => {
     const { page } = session;
-    await openTile(page, 'Patrocinadores');
+    await openTile(page, 'Patrocinadores', 'page-sponsors');
     // A first page shorter than the screen is followed by the next at once, so the list can scroll.
     await expect.poll(() => rowNames(page, 'page-sponsors'), { timeout: 15_000 }).toEqual(SPONSORS_BY_NAME.slice(0, 16));
     await noLoadingLeft(page);
@@ -46,7 +49,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
   it('shows a sponsor\'s captions as worded, no phone row without a phone, and never opens a script address', async () => {
     const { page } = session;
-    await openTile(page, 'Patrocinadores');
+    await openTile(page, 'Patrocinadores', 'page-sponsors');
     const before = (await openedAddresses(page)).length;
     const opened = async () => (await openedAddresses(page)).slice(before);
     const list = top(page, 'page-sponsors');
@@ -76,7 +79,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
   it('orders exhibitors by company and shows a detail\'s slides, stand, rows and files', async () => {
     const { page } = session;
-    await openTile(page, 'Expositores');
+    await openTile(page, 'Expositores', 'exhibitors-page');
     await expect.poll(async () => (await rowNames(page, 'exhibitors-page')).slice(0, 3)).toEqual(['Monitoreo Total', 'Suturas Finas', 'Clinimed 7']);
     await scrollToEnd(page, 'exhibitors-page');
     await expect.poll(async () => (await rowNames(page, 'exhibitors-page')).length).toBe(15);
@@ -110,26 +113,19 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
   it('shows the maps\' pictures, and the unavailable picture for one whose download failed', async () => {
     const { page } = session;
-    await openTile(page, 'Mapas');
+    await openTile(page, 'Mapas', 'page-maps');
     const maps = top(page, 'page-maps');
     await expect.poll(() => texts(maps.locator('.map-title'))).toEqual(['Planta baja', 'Primer piso']);
-    const loaded = () => maps.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
-    await expect.poll(loaded).toEqual([['/files/maps/planta-baja.png', true], ['/files/maps/primer-piso.png', true]]);
-    await backHome(page);
-
-    await openTile(page, 'Mapas de acceso');
-    const access = top(page, 'page-maps');
-    await expect.poll(() => texts(access.locator('.map-title'))).toEqual(['Estacionamiento', 'Explanada']);
-    const accessPictures = () => access.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
-    await expect.poll(accessPictures).toEqual([['/assets/images/unavailable.png', true], ['/files/maps/explanada.png', true]]);
-    await access.getByRole('button', { name: 'Ver mapa Estacionamiento' }).click();
+    const pictures = () => maps.locator('.map-picture img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.complete && i.naturalWidth > 0]));
+    await expect.poll(pictures).toEqual([['/files/maps/planta-baja.png', true], ['/assets/images/unavailable.png', true]]);
+    await maps.getByRole('button', { name: 'Ver mapa Primer piso' }).click();
     await expect.poll(() => page.locator('.pswp__img').last().getAttribute('src')).toMatch(/assets\/images\/unavailable\.png$/);
     await closeViewer(page);
   });
 
   it('lists only the sent notifications, grouped by the phone\'s day', async () => {
     const { page } = session;
-    await openTile(page, 'Notificaciones');
+    await openTile(page, 'Notificaciones', 'pushnotifications');
     const list = top(page, 'pushnotifications');
     await list.locator('.notification-row').first().waitFor();
     const groups = await list.locator('ion-list.notifications').evaluate((root) => {
@@ -151,7 +147,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
   it('tells a failed notifications fetch apart from an empty list', async () => {
     const { page } = session;
     await platformControl('faults', { body: { endpoint: 'pushnotifications', status: 500, times: 1 } });
-    await openTile(page, 'Notificaciones');
+    await openTile(page, 'Notificaciones', 'pushnotifications');
     const list = top(page, 'pushnotifications');
     await expect.poll(() => list.locator('.notifications-error').textContent()).toBe('Error simulado (500)');
     expect(await list.locator('.notification-row').count()).toBe(0);

@@ -7,7 +7,6 @@ const TILES: Array<[string, string]> = [
   ['Patrocinadores', 'page-sponsors'],
   ['Expositores', 'exhibitors-page'],
   ['Mapas', 'page-maps'],
-  ['Mapas de acceso', 'page-maps'],
   ['Información', 'page-generic-infolist'],
   ['Galería', 'images-page'],
   ['Fotos del congreso', 'images-page'],
@@ -39,19 +38,19 @@ describe('content tiles', () => {
   it('every content tile opens its page, and none is left under a loading indicator', async () => {
     const { page, consoleErrors } = session;
     for (const [title, selector] of TILES) {
-      await openTile(page, title);
+      await openTile(page, title, selector);
       await top(page, selector).waitFor();
       await noLoadingLeft(page);
       await backHome(page);
     }
-    // Expected: the fixture's missing map picture, and the organiser page's refused attempt to navigate the app.
-    const expected = /Failed to load resource|Picture download failed: .*estacionamiento\.jpg|Unsafe attempt to initiate navigation .* from frame with URL 'https:\/\/example\.org\/congreso'/;
+    // Expected: the fixture's missing video, and the organiser page's refused attempt to navigate the app.
+    const expected = /Failed to load resource|Unsafe attempt to initiate navigation .* from frame with URL 'https:\/\/example\.org\/congreso'/;
     expect(consoleErrors.filter((e) => !expected.test(e))).toEqual([]);
   });
 
   it('shows info HTML without running its script, and a script link opens nothing', async () => {
     const { page } = session;
-    await openTile(page, 'Información');
+    await openTile(page, 'Información', 'page-generic-infolist');
     const list = top(page, 'page-generic-infolist');
     await list.locator('.info-row').first().waitFor();
     expect(await texts(list.locator('.info-row h2'))).toEqual(['Sede del congreso', 'Transporte', 'Preguntas frecuentes', 'Código de conducta', 'Aviso del comité']);
@@ -68,7 +67,7 @@ describe('content tiles', () => {
 
   it('shows the organiser\'s page in a sandboxed frame, and a script address as unavailable', async () => {
     const { page } = session;
-    await openTile(page, 'Sitio del congreso');
+    await openTile(page, 'Sitio del congreso', 'page-external-url');
     const frame = top(page, 'page-external-url').locator('iframe.external-frame');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe('https://example.org/congreso');
@@ -77,7 +76,7 @@ describe('content tiles', () => {
     expect(page.url()).not.toContain('#fuera');
     await backHome(page);
 
-    await openTile(page, 'Sitio no seguro');
+    await openTile(page, 'Sitio no seguro', 'page-external-url');
     const unsafe = top(page, 'page-external-url');
     await expect.poll(() => unsafe.locator('.unavailable').textContent()).toBe(' Contenido no disponible..');
     expect(await unsafe.locator('iframe').count()).toBe(0);
@@ -85,7 +84,7 @@ describe('content tiles', () => {
 
   it('shows a gallery without settings as vertical slides with a viewer, and a scrolling gallery as its first picture', async () => {
     const { page } = session;
-    await openTile(page, 'Fotos del congreso');
+    await openTile(page, 'Fotos del congreso', 'images-page');
     const slides = top(page, 'images-page').locator('.gallery-slides');
     await expect.poll(() => slides.locator('.swiper-pagination-bullet').count()).toBe(3);
     expect(await slides.locator('.swiper-slide').count()).toBe(3);
@@ -95,7 +94,7 @@ describe('content tiles', () => {
     await closeViewer(page);
     await backHome(page);
 
-    await openTile(page, 'Galería');
+    await openTile(page, 'Galería', 'images-page');
     const gallery = top(page, 'images-page');
     await gallery.locator('.single-picture').waitFor();
     expect(await gallery.locator('app-cached-image').count()).toBe(1);
@@ -104,7 +103,7 @@ describe('content tiles', () => {
 
   it('lists image-info banners, opens their details, and opens a direct module\'s first active item', async () => {
     const { page } = session;
-    await openTile(page, 'Material de apoyo');
+    await openTile(page, 'Material de apoyo', 'image-info');
     const list = top(page, 'image-info');
     await list.locator('.banner').first().waitFor();
     // "Programa social" is not visible and "Material retirado" is not active.
@@ -128,13 +127,13 @@ describe('content tiles', () => {
     await noLoadingLeft(page);
     await backHome(page);
 
-    await openTile(page, 'Aviso del día');
+    await openTile(page, 'Aviso del día', 'image-info-details');
     const direct = top(page, 'image-info-details');
     await expect.poll(() => direct.locator('.detail-title').textContent()).toBe(' Cambio de sede del taller');
     await expect.poll(() => direct.locator('.detail-slides .swiper-pagination-bullet').count()).toBe(3);
     await backHome(page);
 
-    await openTile(page, 'Aviso sin publicar');
+    await openTile(page, 'Aviso sin publicar', 'image-info-details');
     await expect.poll(() => top(page, 'image-info-details').locator('.unavailable').textContent()).toBe(' Contenido no disponible..');
   });
 });

@@ -45,7 +45,14 @@ describe('attendee directory', () => {
     const hidden = FIXTURE_ATTENDEES.filter((a) => a.displayUser !== true || a.disableUser === true).map(nameOf);
     expect(hidden.length).toBeGreaterThan(2);
     expect((await drawnRows(list)).map(([, n]) => n)).not.toEqual(expect.arrayContaining([hidden[0]]));
-    expect(consoleErrors).toEqual([]);
+
+    // A search from the end of the list shows its results from their first row and divider.
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('xalapa');
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(async () => (await drawnRows(list))[0]?.[0]).toMatch(/^\p{Lu}$/u);
+    // The demo event holds a map picture that is missing on purpose; its download failures are the map cache's.
+    expect(consoleErrors.filter((e) => !/Picture download failed|Failed to load resource/.test(e))).toEqual([]);
   });
 
   it('searches name, company, e-mail, job, country and city, never finding hidden attendees', async () => {
@@ -85,5 +92,43 @@ describe('attendee directory', () => {
     await expect.poll(async () => (await drawnRows(list))[0]).toEqual(['Z', 'Zacarías Prueba']);
     await list.locator('app-search-toggle ion-button').click();
     await expect.poll(async () => (await drawnRows(list)).length).toBeGreaterThan(5);
+  });
+
+  it('the detail of one\'s own record: no private chat, the description, the contact rows, and a profile opening', async () => {
+    const { page } = session;
+    await signInAndOpenAs(page, DEMO_USER, 'Asistentes');
+    const list = top(page, 'page-attendees');
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('ana mart');
+    await list.locator('.attendee-row', { hasText: 'Ana Martínez Ruiz' }).click();
+    const detail = top(page, 'page-attendee-detail');
+    await expect.poll(async () => (await detail.locator('.attendee-name').textContent())?.trim()).toBe('Ana Martínez Ruiz');
+    expect(await detail.getByRole('button', { name: 'Mensaje Privado' }).count()).toBe(0);
+    expect((await detail.locator('.about .profile').textContent())?.trim()).toBe('Interesado en expediente clínico electrónico.');
+
+    await detail.locator('ion-segment-button[value="Contactar"]').click();
+    const rows = detail.locator('.contact-row');
+    await rows.first().waitFor();
+    const shown = await rows.evaluateAll((items) => items.map((i) => [i.querySelector('p')?.textContent?.trim(), i.querySelector('h2')?.textContent?.trim()]));
+    expect(shown).toEqual([
+      ['Nombre', 'Ana'],
+      ['Apellido', 'Martínez Ruiz'],
+      ['Nombre de su Esposa(o):', 'Asistente'],
+      ['Restricciones Alimenticias', 'MedTech Querétaro'],
+      ['Alojamiento', 'Gerente de Innovación'],
+      ['Email', DEMO_USER],
+      ['Twitter', 'twitter.com/anamartinez1'],
+      ['Linkedin', 'linkedin.com/anamartinez1'],
+    ]);
+    await page.context().route(/^https:\/\/(www\.)?linkedin\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'perfil' }));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), rows.filter({ hasText: 'Linkedin' }).click()]);
+    expect(popup.url()).toBe('https://www.linkedin.com/in/anamartinez1');
+    await popup.close();
+
+    const { analytics } = (await platformControl('records')) as { analytics: Record<string, unknown>[] };
+    expect(analytics).toEqual(expect.arrayContaining([
+      expect.objectContaining({ type: 'View', view: 'Asistentes' }),
+      expect.objectContaining({ type: 'Attendee', attendee: 'congreso-a-att-0001', view: 'Asistentes' }),
+    ]));
   });
 });

@@ -37,7 +37,7 @@ describe('networking', () => {
     await session.close();
   });
 
-  it('the hub lists its entries; "Mi Código" opens the code page with a back button', async () => {
+  it('the hub lists its entries and opens their pages with a back button and the entry\'s title', async () => {
     const { page } = session;
     await openTile(page, 'Networking');
     const hub = top(page, 'networking');
@@ -48,15 +48,20 @@ describe('networking', () => {
       'Mi Código',
       'Escáner',
     ]);
-    // The scanner and the scan log entries are followed in e2e/scanning/lead-scanning.e2e.ts.
-    await hub.locator('.networking-entry', { hasText: 'Mi Código' }).click();
-    const code = top(page, 'code-page');
-    await expect.poll(async () => (await code.locator('ion-title').textContent())?.trim()).toBe('Mi Código');
-    expect(await code.locator('ion-back-button').count()).toBe(1);
-    expect(await page.locator('ion-nav#main-content > .ion-page').count()).toBe(3);
+    for (const [entry, selector] of [
+      ['¿Quién me ha escaneado?', 'scanlogs-page'],
+      ['Mi Código', 'code-page'],
+    ] as const) {
+      await hub.locator('.networking-entry', { hasText: entry }).click();
+      const opened = top(page, selector);
+      await expect.poll(async () => (await opened.locator('ion-title').first().textContent())?.trim()).toBe(entry);
+      expect(await opened.locator('ion-menu-button').count()).toBe(0);
+      await opened.locator('ion-back-button').click();
+      await opened.waitFor({ state: 'detached' });
+    }
   });
 
-  it('saves text and picture in one update, shows them in the preview after a reload, and a failed save leaves the record as it was', async () => {
+  it('saves text and picture in one update, shows them in the preview after a reload, a failed save leaves the record as it was, and a removal keeps the saved text', async () => {
     const { page } = session;
     let editor = await openProfile(page);
     expect(await saveDisabled(page)).toBe(true);
@@ -111,7 +116,22 @@ describe('networking', () => {
     await expect.poll(() => preview.locator('.preview-info textarea').inputValue()).toBe('Busco socios en salud digital <script>x</script>');
     expect(await preview.locator('.preview-image').getAttribute('src')).toBe(uploads[0].url);
     expect(await preview.locator('script').count()).toBe(0);
-    const shown = await preview.locator('.preview-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
-    expect(shown).toBe(true);
+    await expect.poll(() => preview.locator('.preview-image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    // Removing the picture sends the saved text, not the field's, with no picture.
+    await preview.locator('ion-back-button').click();
+    await preview.waitFor({ state: 'detached' });
+    await page.unroute('**/api/mobile/attendees/' + DEMO_USER_ID);
+    const removals = collectBodies(page, 'PUT', /\/api\/mobile\/attendees\/[^/]+$/);
+    await editor.getByRole('button', { name: 'Eliminar imagen' }).click();
+    const confirmRemoval = page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: '¿Deseas eliminar la imagen de tu información?' }) });
+    await confirmRemoval.locator('.alert-button', { hasText: 'Eliminar' }).click();
+    await confirmRemoval.waitFor({ state: 'detached' });
+    expect(await takeAlert(page)).toEqual({ title: 'Éxito', subtitle: 'Se ha eliminado correctamente la imagen' });
+    await page.locator('ion-nav#main-content > page-home-grid').waitFor();
+    expect(removals).toHaveLength(1);
+    expect((removals[0] as { customData: unknown }).customData).toMatchObject({
+      networking: { info: 'Busco socios en salud digital <script>x</script>', imageInfo: null },
+    });
   });
 });

@@ -30,8 +30,12 @@ export class ShowHideInput {
       [attr.aria-pressed]="show"
       (click)="toggleShow()"
     >
-      <ion-icon name="eye" [hidden]="show"></ion-icon>
-      <ion-icon name="eye-off" [hidden]="!show"></ion-icon>
+      <!-- One icon at a time: the icon's own display rule would override a hidden attribute. -->
+      @if (show) {
+        <ion-icon name="eye-off" aria-hidden="true"></ion-icon>
+      } @else {
+        <ion-icon name="eye" aria-hidden="true"></ion-icon>
+      }
     </button>
   `,
   styles: `

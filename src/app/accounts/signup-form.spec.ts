@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessCodeMatches, signupAttendee, signupRefusal, type SignupValues } from './signup-form';
+import { accessCodeMatches, fieldHints, signupAttendee, signupRefusal, type SignupValues } from './signup-form';
 import { requiredAccessCode, signupSettings, loginSettings, showsSignupPrompt } from './event-config';
 
 const values = (overrides: Partial<SignupValues> = {}): SignupValues => ({
@@ -52,8 +52,23 @@ describe('ordered sign-up checks', () => {
   });
 });
 
+describe('why the form cannot be sent', () => {
+  const required = ['email', 'password', 'confirm_password', 'firstName'];
+  it.each<[string, Record<string, string>, string[], Record<string, string>]>([
+    ['untouched and empty: nothing yet', { email: '', password: '', confirm_password: '', firstName: '' }, [], {}],
+    ['a touched empty field', { email: '', password: '', confirm_password: '', firstName: '' }, ['firstName'], { firstName: 'Campo obligatorio' }],
+    ['a blank name counts as empty', { email: '', password: '', confirm_password: '', firstName: '  ' }, ['firstName'], { firstName: 'Campo obligatorio' }],
+    ['an invalid e-mail, touched or not', { email: 'ana@', password: '', confirm_password: '', firstName: 'Ana' }, [], { email: 'Email inválido' }],
+    ['passwords that differ', { email: 'ana@example.com', password: 'uno', confirm_password: 'dos', firstName: 'Ana' }, [], { confirm_password: 'Las contraseñas no coinciden' }],
+    ['a form that can be sent', { email: 'ana@example.com', password: 'uno', confirm_password: 'uno', firstName: 'Ana' }, required, {}],
+  ])('%s', (_name, values, touched, hints) => {
+    expect(fieldHints(values, (field) => touched.includes(field), required)).toEqual(hints);
+  });
+});
+
 describe('registered record', () => {
   it('carries the e-mail as user name and code, empty address fields and an unknown device', () => {
+    expect(signupAttendee(values({ accessCode: ' Salud ' }))).toMatchObject({ accessCode: 'Salud' });
     const attendee = signupAttendee(values());
     expect(attendee).toEqual({
       username: 'ana@example.com',

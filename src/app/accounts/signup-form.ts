@@ -30,6 +30,32 @@ export function signupRefusal(values: SignupValues, accessCode: string | null): 
   return null;
 }
 
+export const HINT_TEXTS = {
+  required: 'Campo obligatorio',
+  email: 'Email inválido',
+  passwords: 'Las contraseñas no coinciden',
+} as const;
+
+/**
+ * Why a form cannot be sent yet, field by field: a required field left empty once touched, an
+ * e-mail that is not valid, a confirmation that differs from the password.
+ */
+export function fieldHints(
+  values: Readonly<Record<string, unknown>>,
+  touched: (field: string) => boolean,
+  required: readonly string[],
+  checkEmail = true,
+): Record<string, string> {
+  const text = (field: string) => (typeof values[field] === 'string' ? (values[field] as string) : '');
+  const hints: Record<string, string> = {};
+  for (const field of required) if (touched(field) && text(field).trim() === '') hints[field] = HINT_TEXTS.required;
+  if (checkEmail && 'email' in values && text('email') !== '' && !EmailValidator.isValidEmail(text('email'))) hints['email'] = HINT_TEXTS.email;
+  if ('confirm_password' in values && text('confirm_password') !== '' && text('password') !== text('confirm_password')) {
+    hints['confirm_password'] = HINT_TEXTS.passwords;
+  }
+  return hints;
+}
+
 /** The new attendee the sign-up registers; the e-mail is also its user name and code. */
 export function signupAttendee(values: SignupValues): Attendee {
   const attendee = newAttendee();
@@ -45,5 +71,7 @@ export function signupAttendee(values: SignupValues): Attendee {
   attendee.category = values.category;
   attendee.contact = { ...attendee.contact, phone: '' };
   attendee.code = values.email;
+  // The platform checks the event's access code again on its side.
+  if (values.accessCode?.trim()) (attendee as Attendee & { accessCode?: string }).accessCode = values.accessCode.trim();
   return attendee;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InfoData } from '../core/model';
 import { galleryLayout } from './images/gallery-layout';
-import { externalAddressOf, infoItemsOf } from './module-config';
+import { externalAddressOf, infoItemsOf, sameOriginAsApp } from './module-config';
 
 const data = {
   options: [
@@ -34,6 +34,15 @@ describe('module data of the info and external pages', () => {
     ['missing', ''],
   ])('the external page of %s shows %j', (id, shown) => {
     expect(externalAddressOf(data, id)).toBe(shown);
+  });
+
+  it.each([
+    ['http://localhost/pagina', true],
+    ['http://localhost:8100/pagina', false],
+    ['https://localhost/pagina', false],
+    ['https://example.org/', false],
+  ])('a frame of %s shares the app origin: %s', (address, same) => {
+    expect(sameOriginAsApp(address, 'http://localhost')).toBe(same);
   });
 
   it.each([

@@ -21,3 +21,12 @@ export function infoItemsOf(data: InfoData | null | undefined, componentId: stri
 export function externalAddressOf(data: InfoData | null | undefined, componentId: string): string {
   return webAddress(moduleOf(data, 'ExternalURL', componentId)?.config?.url) ?? '';
 }
+
+/** Whether the frame's address shares the app's origin, so that the frame must not keep its own origin. */
+export function sameOriginAsApp(address: string, appOrigin: string): boolean {
+  try {
+    return new URL(address).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}

@@ -76,7 +76,7 @@ describe('DeviceFileTransfer', () => {
     const result = await transfer.upload('http://localhost:8117/_capacitor_file_/data/cache/p.jpg', 'https://h/up', options);
     expect(result).toEqual({ responseCode: 200, response: '{"photo":"p"}' });
     expect(uploadFile).toHaveBeenCalledWith(
-      expect.objectContaining({ path: 'file:///data/cache/p.jpg', fileKey: 'AttendeePicture', method: 'POST', chunkedMode: false }),
+      expect.objectContaining({ path: 'file:///data/cache/p.jpg', fileKey: 'AttendeePicture', method: 'POST', chunkedMode: false, readTimeout: 60_000 }),
     );
   });
 
@@ -101,7 +101,15 @@ describe('DeviceFileTransfer', () => {
     const transfer = new DeviceFileTransfer(new DeviceFileSystem('android', fs), { downloadFile, uploadFile: vi.fn() });
     expect(await transfer.download('https://h/m.jpg', '/maps/0.1.jpg')).toBe('/maps/0.1.jpg');
     expect(fs.mkdir).toHaveBeenCalledWith({ path: 'maps', directory: Directory.Data, recursive: true });
-    expect(downloadFile).toHaveBeenCalledWith({ url: 'https://h/m.jpg', path: `file:///${Directory.Data}/maps/0.1.jpg` });
+    // With the default time-out, as the plugin takes it.
+    expect(downloadFile).toHaveBeenCalledWith({
+      url: 'https://h/m.jpg',
+      path: `file:///${Directory.Data}/maps/0.1.jpg`,
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
+    });
+    await transfer.download('https://h/m.jpg', '/maps/0.1.jpg', { timeoutMs: 5_000 });
+    expect(downloadFile).toHaveBeenLastCalledWith(expect.objectContaining({ connectTimeout: 5_000, readTimeout: 5_000 }));
   });
 });
 

@@ -32,6 +32,26 @@ describe('BrowserFileTransfer with the demo platform', () => {
     expect(await files.entry(path)).toMatchObject({ name: '0.25.png', mimeType: 'image/png', size: served.byteLength });
   });
 
+  it('gives up on a download and an upload that hang, failing with the time-out text', async () => {
+    const hang = (endpoint: string) =>
+      fetch(`${platformUrl}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ endpoint, delayMs: 3_000, times: 1 }),
+      });
+    await hang(MAP_PICTURE);
+    // A query of its own keeps the browser's cache out of it.
+    const download = transfer.download(`${platformUrl}${MAP_PICTURE}?colgada=1`, `${dir}/colgada.png`, { timeoutMs: 300 });
+    await expect(download).rejects.toMatchObject({ message: 'Tiempo excedido. Intente más tarde', status: null });
+    expect(await files.entry(`${dir}/colgada.png`)).toBeNull();
+
+    await hang('attendees');
+    const picture = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    const upload = transfer.upload(picture, photoUploadUrl(ATTENDEE_ID), { ...photoOptions, timeoutMs: 300 });
+    await expect(upload).rejects.toBeInstanceOf(FileTransferError);
+    await expect(upload).rejects.toMatchObject({ message: 'Tiempo excedido. Intente más tarde' });
+  });
+
   it('uploads the stored picture, by its web-view address, as a multipart field', async () => {
     const path = `${dir}/perfil.png`;
     await transfer.download(platformUrl + MAP_PICTURE, path);

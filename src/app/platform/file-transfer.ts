@@ -15,6 +15,12 @@ export class FileTransferError extends Error {
   }
 }
 
+/** The text of a transfer that gave up waiting. */
+export const TRANSFER_TIMEOUT_TEXT = 'Tiempo excedido. Intente más tarde';
+/** Time-outs of transfers whose caller sets none. */
+export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 60_000;
+
 function httpError(status: number, body: string): FileTransferError {
   return new FileTransferError(body || `HTTP ${status}`, status, body);
 }
@@ -32,6 +38,26 @@ function toTransferError(err: unknown): FileTransferError {
 
 type TransferApi = Pick<typeof TransferPlugin, 'downloadFile' | 'uploadFile'>;
 
+/** The plugin's connection and read time-outs. */
+function timeouts(ms: number | undefined): { connectTimeout?: number; readTimeout?: number } {
+  return ms ? { connectTimeout: ms, readTimeout: ms } : {};
+}
+
+/** Runs a fetch that gives up after `ms`, failing with the time-out text. */
+async function withTimeout<T>(ms: number | undefined, run: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+  if (!ms) return run(undefined);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  try {
+    return await run(controller.signal);
+  } catch (err) {
+    if (controller.signal.aborted) throw new FileTransferError(TRANSFER_TIMEOUT_TEXT, null, '');
+    throw err;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Downloads and multipart uploads through the FileTransfer plugin. */
 export class DeviceFileTransfer implements FileTransfer {
   constructor(
@@ -39,11 +65,11 @@ export class DeviceFileTransfer implements FileTransfer {
     private readonly transfer: TransferApi = TransferPlugin,
   ) {}
 
-  async download(url: string, path: string): Promise<string> {
+  async download(url: string, path: string, options: { timeoutMs?: number } = {}): Promise<string> {
     await this.files.ensureParent(path);
     const target = await this.files.nativeUri(path);
     try {
-      await this.transfer.downloadFile({ url, path: target });
+      await this.transfer.downloadFile({ url, path: target, ...timeouts(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS) });
     } catch (err) {
       throw toTransferError(err);
     }
@@ -71,6 +97,7 @@ export class DeviceFileTransfer implements FileTransfer {
         headers: options.headers,
         params: options.params,
         chunkedMode: false,
+        ...timeouts(options.timeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS),
       });
       const responseCode = Number(result.responseCode);
       const response = result.response ?? '';
@@ -99,10 +126,13 @@ export class BrowserFileTransfer implements FileTransfer {
     }
   }
 
-  async download(url: string, path: string): Promise<string> {
-    const res = await this.request(url);
-    if (!res.ok) throw httpError(res.status, await res.text());
-    await this.files.write(path, await res.blob());
+  async download(url: string, path: string, options: { timeoutMs?: number } = {}): Promise<string> {
+    const blob = await withTimeout(options.timeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS, async (signal) => {
+      const res = await this.request(url, { signal });
+      if (!res.ok) throw httpError(res.status, await res.text());
+      return res.blob();
+    });
+    await this.files.write(path, blob);
     return path;
   }
 
@@ -128,9 +158,11 @@ export class BrowserFileTransfer implements FileTransfer {
     const headers = Object.fromEntries(
       Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
     );
-    const res = await this.request(url, { method: options.httpMethod, headers, body: form });
-    const response = await res.text();
-    if (res.status >= 400) throw httpError(res.status, response);
-    return { responseCode: res.status, response };
+    return withTimeout(options.timeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS, async (signal) => {
+      const res = await this.request(url, { method: options.httpMethod, headers, body: form, signal });
+      const response = await res.text();
+      if (res.status >= 400) throw httpError(res.status, response);
+      return { responseCode: res.status, response };
+    });
   }
 }

@@ -105,6 +105,8 @@ export interface UploadOptions {
   httpMethod: 'POST' | 'PUT';
   headers: Record<string, string>;
   params?: Record<string, string>;
+  /** Gives up after this long without the answer; the upload then fails. */
+  timeoutMs?: number;
 }
 
 export interface UploadResult {
@@ -117,8 +119,11 @@ export interface UploadResult {
  * Failures reject with a `FileTransferError` (its `status` and `body` when the server answered).
  */
 export interface FileTransfer {
-  /** Downloads `url` into the file at `path` (a path in the app's data folder); resolves with that path. */
-  download(url: string, path: string): Promise<string>;
+  /**
+   * Downloads `url` into the file at `path` (a path in the app's data folder); resolves with that
+   * path. With `timeoutMs`, gives up after that long and fails.
+   */
+  download(url: string, path: string, options?: { timeoutMs?: number }): Promise<string>;
   /**
    * Uploads the file at `path` (an app file path, a native file address, an address from
    * `FileSystem.toWebViewUrl`, or a blob) to `url`. Rejects on network failure or a status >= 400.

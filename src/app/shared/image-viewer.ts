@@ -18,6 +18,15 @@ export async function openImageViewer(picture: HTMLImageElement | null | undefin
     errorMsg: 'No se pudo cargar la imagen',
     bgOpacity: 0.95,
   });
+  // The back button closes the viewer first; leaving the page closes it too.
+  const onBack = (event: Event) => (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(110, () => viewer.close());
+  const onLeave = () => viewer.close();
+  document.addEventListener('ionBackButton', onBack);
+  document.addEventListener('ionNavWillChange', onLeave);
+  viewer.on('destroy', () => {
+    document.removeEventListener('ionBackButton', onBack);
+    document.removeEventListener('ionNavWillChange', onLeave);
+  });
   viewer.init();
 }
 

@@ -1,5 +1,10 @@
 import type { LoadingController } from '@ionic/angular';
 
+export interface PageLoadingOptions {
+  /** false for an indicator over local work: it appears and goes without animations */
+  animated?: boolean;
+}
+
 /**
  * A page's loading indicator. `dismiss` may come before the indicator has finished appearing;
  * it then closes it as soon as it is up, so an indicator is never left over the page.
@@ -7,11 +12,14 @@ import type { LoadingController } from '@ionic/angular';
 export class PageLoading {
   private current: Promise<HTMLIonLoadingElement | undefined> | undefined;
 
-  constructor(private readonly loadings: Pick<LoadingController, 'create'>) {}
+  constructor(
+    private readonly loadings: Pick<LoadingController, 'create'>,
+    private readonly options: PageLoadingOptions = {},
+  ) {}
 
   present(message?: string): Promise<void> {
     const shown = this.loadings
-      .create(message ? { message } : {})
+      .create({ ...(message ? { message } : {}), ...(this.options.animated === false ? { animated: false } : {}) })
       .then(async (loading) => {
         await loading.present();
         return loading;

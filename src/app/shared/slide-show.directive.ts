@@ -9,19 +9,22 @@ export interface SlideShowSettings {
   pager?: boolean;
   vertical?: boolean;
   zoom?: boolean;
+  /** Accessible name of a pager bullet; "{{index}}" is its number. */
+  pagerLabel?: string;
 }
 
 /** The library's options for these settings. */
 export function slideShowOptions(settings: SlideShowSettings): SwiperOptions {
   return {
     direction: settings.vertical ? 'vertical' : 'horizontal',
-    loop: settings.loop === true,
+    // Rewinding needs no copied slides, so a show of two behaves like a loop.
+    rewind: settings.loop === true,
     effect: 'slide',
     centeredSlides: true,
     autoplay: settings.autoplayMs ? { delay: settings.autoplayMs, disableOnInteraction: false, stopOnLastSlide: !settings.loop } : false,
     pagination: settings.pager ? { el: '.swiper-pagination', clickable: true } : false,
     zoom: settings.zoom === true,
-    a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Siguiente', paginationBulletMessage: 'Ir a la diapositiva {{index}}' },
+    a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Siguiente', paginationBulletMessage: settings.pagerLabel ?? 'Ir a la diapositiva {{index}}' },
     observer: true,
     observeSlideChildren: true,
   };

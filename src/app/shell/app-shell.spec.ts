@@ -48,6 +48,8 @@ async function started(h: Harness) {
   return shell;
 }
 
+const entry = (shell: InstanceType<typeof AppShell>, title: string) => shell.pages?.find((p) => p.title === title) as MenuEntry;
+
 beforeEach(() => {
   pages.loginWired = false;
   pages.pollsWired = true;
@@ -160,7 +162,6 @@ describe('start-up', () => {
 });
 
 describe('module opening', () => {
-  const entry = (shell: InstanceType<typeof AppShell>, title: string) => shell.pages?.find((p) => p.title === title) as MenuEntry;
 
   it('pushes a public module with its parameters and refuses a non-public one to an anonymous user', async () => {
     const h = harness();
@@ -251,6 +252,72 @@ describe('module opening', () => {
     await shell.openPage(entry(shell, 'Agenda'));
     await flush(40);
     expect(h.log.filter((l) => l.startsWith('update'))).toEqual([]);
+  });
+});
+
+describe('downloads follow the stored markers', () => {
+  it.each([
+    ['module data', { updated: 'u2' }, 'updateSync'],
+    ['attendees', { attendeesUpdated: 'a2' }, 'updateAttendees'],
+    ['configuration', { configUpdated: 'c2' }, 'updateConfig'],
+    ['polls', { pollsUpdated: 'p2' }, 'updatePolls'],
+  ])('a %s download that failed is asked for again at the next opening, until it is stored', async (_name, change, expected) => {
+    const h = harness();
+    const shell = await started(h);
+    h.stored.failing.add(expected);
+    h.setPlatformStatus(status(change));
+    const downloads = async () => {
+      h.log.length = 0;
+      await shell.openPage(entry(shell, 'Agenda'));
+      await flush(40);
+      return h.log.filter((l) => l === expected);
+    };
+    expect(await downloads()).toEqual([expected]);
+    expect(await downloads()).toEqual([expected]);
+    h.stored.failing.clear();
+    expect(await downloads()).toEqual([expected]);
+    expect(await downloads()).toEqual([]);
+  });
+
+  it('without a stored status (the first download did not arrive) an opening runs it again', async () => {
+    const h = harness();
+    h.stored.status = undefined;
+    const shell = await started(h);
+    await shell.openPage(entry(shell, 'Agenda'));
+    await flush(40);
+    expect(h.deps.sync.updateSync).toHaveBeenCalledWith(status());
+    expect(h.stored.status).toEqual(status());
+  });
+
+  it('a start from the stored copy takes the platform\'s later answer: theme, markers and menu', async () => {
+    const h = harness();
+    const changed = status({
+      updated: 'u2',
+      event: { _id: 'evt-1', theme: 'green-theme' },
+      menu: { options: [{ _id: 'm-x', type: 'Schedule', label: 'Programa', status: 1, isVisible: 1, isPublic: 1 }] },
+      configUpdated: 'c2',
+    });
+    let answer: (value: ReturnType<typeof okResult>) => void = () => undefined;
+    h.setSync(async () => ({ ...okResult(), later: new Promise((resolve) => (answer = resolve)) }));
+    const shell = await started(h);
+    expect(h.roots).toHaveLength(1);
+    expect(shell.chosenTheme).toBe('blue-theme');
+    answer(okResult(changed));
+    await flush(40);
+    expect(shell.chosenTheme).toBe('green-theme');
+    expect(shell.DBInfoStatus).toBe('u2');
+    expect(shell.DBconfigUpdated).toBe('c2');
+    expect(shell.pages?.map((p) => p.title)).toEqual(['Programa', 'Salir']);
+    expect(h.roots).toHaveLength(1);
+  });
+
+  it('says once per run that the device is full, and nothing for other write failures', async () => {
+    const h = harness();
+    await started(h);
+    h.failWrite(false);
+    h.failWrite(true);
+    h.failWrite(true);
+    expect(h.alerts).toEqual([{ header: 'No hay espacio suficiente en el dispositivo para guardar la información', buttons: [{ text: 'Ok' }] }]);
   });
 });
 
@@ -435,6 +502,21 @@ describe('logout', () => {
     expect(h.log).toEqual([]);
     expect(reloads).toEqual([]);
     expect(h.alerts).toEqual([{ header: 'No se encontró conexión a internet', subHeader: 'Opps', buttons: [{ text: 'Ok' }] }]);
+  });
+
+  it('is refused when the platform does not answer its status, removing nothing', async () => {
+    const h = harness();
+    h.setPlatformStatus(undefined);
+    const shell = new AppShell(h.deps);
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    expect(await shell.logout()).toBe(false);
+    expect(h.log).toEqual([]);
+    expect(reloads).toEqual([]);
+    expect(h.loadings).toEqual([{ messages: ['Espere por favor...'], dismissed: true }]);
+    expect(h.alerts).toEqual([
+      { header: 'No se pudo conectar con la plataforma del evento. Intente más tarde', subHeader: 'Opps', buttons: [{ text: 'Ok' }] },
+    ]);
   });
 
   it('reopens the store in the container flavour', async () => {

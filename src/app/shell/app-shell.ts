@@ -6,6 +6,7 @@ import type { SyncResult } from '../core/sync/sync-result';
 import { imageViewSettings } from './images/image-view-settings';
 import { runLogout } from './logout';
 import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
+import { watchStoreWrites } from './store-notice';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
 import {
   loadContainerPage,
@@ -106,6 +107,7 @@ export class AppShell {
     platform.lifecycle.onPause(() => socket.emit('pause', {}));
     this.initImageLoader();
     socket.on('new-message', (message) => void this.onNewMessage(message));
+    watchStoreWrites(deps.events, deps.overlays);
   }
 
   get container(): boolean {
@@ -195,6 +197,7 @@ export class AppShell {
     this.takeResult(result);
     const menuBuilt = this.preMakeModulesMenu(result.modules);
     await this.goInitPage(menuBuilt);
+    this.followLateStatus(result);
   }
 
   private takeResult(result: SyncResult): void {
@@ -339,7 +342,13 @@ export class AppShell {
     if (page) await this.deps.nav.push(page, moduleParams(entry));
   }
 
-  /** Compares the platform's current status with the values held and refreshes what changed. */
+  /**
+   * Compares the platform's current status with the stored one and refreshes what changed. The
+   * presentation (theme, menu, banners) follows the marker the shell holds; every download is
+   * decided against the stored markers, which advance only once their data is stored, so a
+   * download that failed is asked for again at the next opening. Without a stored status (a
+   * first start whose module data never arrived) the first download runs again.
+   */
   async checkStatus(): Promise<void> {
     const { http, sync, polls, events } = this.deps;
     const epoch = events.epoch;
@@ -352,48 +361,65 @@ export class AppShell {
     // The event changed meanwhile: the answer belongs to the earlier one.
     if (epoch !== events.epoch) return;
     if (!status || this.DBInfoStatus === undefined || this.DBInfoStatus === null || this.DBInfoStatus === '') return;
-    // A changed switch stores only the switches: the data-set markers advance with their downloads.
-    const store = (s: InfoStatus) => void sync.storeSwitches(s).catch((error: unknown) => console.log('Status not stored', error));
-    if (status.updated !== this.DBInfoStatus) {
-      this.chosenTheme = status.event?.theme;
-      this.timezone = status.event?.timezone;
-      this.gridMenu = status.gridMenu;
-      this.remoteConfig = status.remoteConfig;
-      this.banners = status.banners;
-      this.DBInfoStatus = status.updated;
-      void this.makeModulesMenu(status.menu?.options);
+    const stored = await events.getInfoStatus().catch(() => undefined);
+    this.refreshPresentation(status);
+    if (!stored) {
+      void sync.updateSync(status).catch((error: unknown) => console.log('First download failed', error));
+      return;
+    }
+    if (status.updated !== stored.updated) {
       void sync.updateSync(status).catch((error: unknown) => console.log('Module update failed', error));
     }
-    if (status.showAttendeesModule !== this.DBshowAttendes) {
-      this.DBshowAttendes = status.showAttendeesModule;
-      store(status);
-    }
-    if (status.showNetworkingModule !== this.DBshowNetworking) {
-      this.DBshowNetworking = status.showNetworkingModule;
-      store(status);
-    }
-    if (status.attendeesUpdated !== this.DBAttendeesStatus) {
-      this.DBAttendeesStatus = status.attendeesUpdated;
+    // A changed switch stores only the switches: the data-set markers advance with their downloads.
+    const switchesChanged =
+      status.showAttendeesModule !== stored.showAttendeesModule ||
+      status.showNetworkingModule !== stored.showNetworkingModule ||
+      status.showPollsModule !== stored.showPollsModule;
+    this.DBshowAttendes = status.showAttendeesModule;
+    this.DBshowNetworking = status.showNetworkingModule;
+    this.DBshowPolls = status.showPollsModule;
+    if (switchesChanged) void sync.storeSwitches(status).catch((error: unknown) => console.log('Status not stored', error));
+    this.DBAttendeesStatus = status.attendeesUpdated;
+    if (status.attendeesUpdated !== stored.attendeesUpdated) {
       void sync.updateAttendees(status).catch((error: unknown) => console.log('Attendees update failed', error));
     }
-    if (status.configUpdated !== this.DBconfigUpdated) {
-      this.DBconfigUpdated = status.configUpdated;
+    this.DBconfigUpdated = status.configUpdated;
+    if (status.configUpdated !== stored.configUpdated) {
       void sync.updateConfig(status).catch((error: unknown) => console.log('Config update failed', error));
     }
-    this.DBpollsUpdated = polls.DBpollsUpdated;
-    if (status.pollsUpdated !== this.DBpollsUpdated) {
-      this.DBpollsUpdated = status.pollsUpdated;
+    this.DBpollsUpdated = status.pollsUpdated;
+    if (status.pollsUpdated !== stored.pollsUpdated) {
       polls.setDBpollsUpdatedFlag(status.pollsUpdated);
       sync.updatePolls(status).then(
         (result) => console.log('after syncService updatePolls => ', result),
         (error: unknown) => console.log('Polls update failed', error),
       );
     }
-    if (status.showPollsModule !== this.DBshowPolls) {
-      this.DBshowPolls = status.showPollsModule;
-      store(status);
-    }
     void sync.checkImageArrayFailed().catch(() => undefined);
+  }
+
+  /** A status whose marker differs from the one held: theme, time zone, grid, banners and menu follow it. */
+  private refreshPresentation(status: InfoStatus): void {
+    if (status.updated === this.DBInfoStatus) return;
+    this.chosenTheme = status.event?.theme;
+    this.timezone = status.event?.timezone;
+    this.gridMenu = status.gridMenu;
+    this.remoteConfig = status.remoteConfig;
+    this.banners = status.banners;
+    this.DBInfoStatus = status.updated;
+    void this.makeModulesMenu(status.menu?.options);
+  }
+
+  /** A start from the stored copy: the platform's later answer updates what the shell holds. */
+  private followLateStatus(result: SyncResult): void {
+    void result.later
+      ?.then((later) => {
+        if (!later || later.error) return;
+        const menuChanged = later.lastUpdatedFlag !== this.DBInfoStatus;
+        this.takeResult(later);
+        if (menuChanged) void this.makeModulesMenu(later.modules);
+      })
+      .catch((error: unknown) => console.log('Late status not applied', error));
   }
 
   // ---- push notifications and the unread-message notice ----

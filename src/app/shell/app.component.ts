@@ -1,23 +1,21 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import {
-  AlertController,
-  IonApp,
-  IonBadge,
-  IonCol,
-  IonContent,
-  IonFabButton,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonRow,
-  LoadingController,
-  MenuController,
-  ToastController,
-} from '@ionic/angular';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { InitialsAvatarComponent } from '../shared/initials-avatar.component';
 import { AppShell } from './app-shell';
 import { iconSrc, registerShellIcons } from './icons';
@@ -147,6 +145,7 @@ import type { ShellOverlays } from './shell-ports';
       overflow: hidden;
     }
     .menu-name {
+      align-self: stretch;
       text-align: center;
     }
     .row-photo {
@@ -172,7 +171,7 @@ import type { ShellOverlays } from './shell-ports';
     }
   `,
 })
-export class AppComponent implements AfterViewInit {
+export class AppComponent implements OnInit {
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 
   private readonly menu = inject(MenuController);
@@ -189,7 +188,8 @@ export class AppComponent implements AfterViewInit {
       ...deps,
       nav: {
         setRoot: (page, params) => this.nav.setRoot(page, params, { animated: false }),
-        push: (page, params) => this.nav.push(page, params),
+        // Unanimated: the pushed page's rows show at once instead of after the slide.
+        push: (page, params) => this.nav.push(page, params, { animated: false }),
         canGoBack: () => this.nav.canGoBack(),
         pop: () => this.nav.pop(),
       },
@@ -197,8 +197,21 @@ export class AppComponent implements AfterViewInit {
     });
   }
 
-  async ngAfterViewInit(): Promise<void> {
+  // Started before the first check of the view: the start-up's first steps set the theme class
+  // that the template binds, so the view is checked once with it. The navigation stack (a static
+  // view query) is already there.
+  async ngOnInit(): Promise<void> {
     await this.shell.start();
+    this.prefetchModulePages();
+  }
+
+  /** Once the first page is up and the thread is idle, loads the code of the menu's pages. */
+  private prefetchModulePages(): void {
+    const prefetch = (): void => {
+      for (const entry of this.shell.pages ?? []) void entry.component?.().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
+    else setTimeout(prefetch, 1000);
   }
 
   protected user(): { _id: string; firstName?: string; lastName?: string; photo?: string } | undefined {

@@ -12,7 +12,8 @@ export interface OverlayControllers {
 export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControllers): ShellOverlays {
   return {
     loading: async (message) => {
-      const loading = await loadings.create({ message, spinner: 'crescent' });
+      // No present/dismiss animations: the indicator covers the start-up, which should end sooner.
+      const loading = await loadings.create({ message, spinner: 'crescent', animated: false });
       // The work goes on while the indicator animates in; closing it waits until it is up.
       const shown = loading.present().catch((error: unknown) => console.log('Loading not shown', error));
       const ref: LoadingRef = {

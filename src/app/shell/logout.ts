@@ -1,9 +1,10 @@
 import { OFFLINE_TEXT } from '../core/api/network.service';
-import type { ShellAuth, ShellMultiEvent, ShellOverlays, ShellPlatform, ShellStore } from './shell-ports';
+import type { ShellAuth, ShellHttp, ShellMultiEvent, ShellOverlays, ShellPlatform, ShellStore } from './shell-ports';
 import { TOPIC, type Topics } from './topics';
 
 export const LOGOUT_PAUSE_MS = 500;
 export const LOGOUT_LOADING_TEXT = 'Espere por favor...';
+export const PLATFORM_UNREACHABLE_TEXT = 'No se pudo conectar con la plataforma del evento. Intente más tarde';
 
 export interface LogoutDeps {
   auth: Pick<ShellAuth, 'deleteRegistrationToken' | 'removeStorageUser'>;
@@ -11,6 +12,7 @@ export interface LogoutDeps {
   events: Pick<ShellStore, 'initDB'>;
   overlays: Pick<ShellOverlays, 'loading' | 'alert'>;
   platform: Pick<ShellPlatform, 'network'>;
+  http: Pick<ShellHttp, 'getInfoStatusFromPlatform'>;
   topics: Topics;
 }
 
@@ -24,11 +26,19 @@ async function isOffline(platform: Pick<ShellPlatform, 'network'>): Promise<bool
   }
 }
 
+async function platformAnswers(http: LogoutDeps['http']): Promise<boolean> {
+  try {
+    return Boolean(await http.getInfoStatusFromPlatform());
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Signs out and clears the device: withdraws the push id, destroys the local store, removes the
- * stored attendee, then publishes "user:reload". Without a connection nothing is removed: the
- * start-up that follows could neither fetch the event nor read it, so the logout is refused.
- * Resolves false when refused.
+ * stored attendee, then publishes "user:reload". The start-up that follows needs the platform,
+ * since the store is gone: without a connection, or when the platform does not answer its status
+ * request, nothing is removed and the logout is refused. Resolves false when refused.
  */
 export async function runLogout(deps: LogoutDeps, options: { reopenStore: boolean }): Promise<boolean> {
   if (await isOffline(deps.platform)) {
@@ -37,8 +47,14 @@ export async function runLogout(deps: LogoutDeps, options: { reopenStore: boolea
     return false;
   }
   const progress = await deps.overlays.loading(LOGOUT_LOADING_TEXT);
+  const [reachable] = await Promise.all([platformAnswers(deps.http), delay(LOGOUT_PAUSE_MS)]);
+  if (!reachable) {
+    console.log('Logout refused: the platform does not answer');
+    await progress.dismiss().catch(() => undefined);
+    await deps.overlays.alert({ header: PLATFORM_UNREACHABLE_TEXT, subHeader: 'Opps', buttons: [{ text: 'Ok' }] });
+    return false;
+  }
   try {
-    await delay(LOGOUT_PAUSE_MS);
     await deps.auth.deleteRegistrationToken();
     await deps.multiEvent.removetMultiEvent();
     await deps.auth.removeStorageUser();

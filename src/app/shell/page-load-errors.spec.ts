@@ -1,5 +1,5 @@
 import { ErrorHandler, Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { PAGE_LOAD_FAILED_TEXT, PageLoadErrorHandler, isPageLoadFailure } from './page-load-errors';
 

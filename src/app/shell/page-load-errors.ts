@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Shown when a page's code cannot be loaded (offline in a browser, a missing file of the build). */
 export const PAGE_LOAD_FAILED_TEXT = 'No se pudo abrir la página. Revise su conexión';

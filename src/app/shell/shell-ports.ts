@@ -52,6 +52,8 @@ export interface ShellStore {
   getEvent(): Promise<Event | null | undefined>;
   getInfoStatus(): Promise<InfoStatus | null | undefined>;
   updateInfoStatus(doc: { infoevent: InfoStatus }): unknown;
+  /** Listens for writes the store could not keep. */
+  onWriteFailure?(listener: (failure: { id: string; storageFull: boolean }) => void): () => void;
 }
 
 export interface ShellHttp {

@@ -1,12 +1,10 @@
 import { isPlatform } from '@ionic/angular';
 
-/** The close button's face: the text on iOS, the close icon on Android and Windows, none elsewhere. */
-export type CloseFace = 'text' | 'icon' | 'none';
+/** The close button's face: the text on iOS, the close icon everywhere else (a desktop browser too). */
+export type CloseFace = 'text' | 'icon';
 
-export function closeFace(is: (platform: 'ios' | 'android') => boolean = isPlatform, userAgent = globalThis.navigator?.userAgent ?? ''): CloseFace {
-  if (is('ios')) return 'text';
-  if (is('android') || /Windows Phone|IEMobile/i.test(userAgent)) return 'icon';
-  return 'none';
+export function closeFace(is: (platform: 'ios' | 'android') => boolean = isPlatform): CloseFace {
+  return is('ios') ? 'text' : 'icon';
 }
 
 /** The operator's details in the legal texts. */

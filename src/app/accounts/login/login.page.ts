@@ -26,6 +26,7 @@ import { DEFAULT_LOGIN_IMAGE, loginSettings, showsSignupPrompt, type LoginEventC
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../page-feedback';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
+import { fieldHints } from '../signup-form';
 
 @Component({
   selector: 'login-page',
@@ -60,6 +61,9 @@ import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
           <ion-item>
             <ion-input type="email" formControlName="email" placeholder="Email" aria-label="Email" autocomplete="email"></ion-input>
           </ion-item>
+          @if (hint('email'); as text) {
+            <p class="field-hint" role="status">{{ text }}</p>
+          }
           <show-hide-container class="show-hide-password">
             <ion-item>
               <ion-input
@@ -72,6 +76,9 @@ import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
               ></ion-input>
             </ion-item>
           </show-hide-container>
+          @if (hint('password'); as text) {
+            <p class="field-hint" role="status">{{ text }}</p>
+          }
         </ion-list>
         <ion-button expand="block" type="submit" class="login-submit" [disabled]="!login.valid">Ingresar</ion-button>
       </form>
@@ -85,6 +92,10 @@ import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
     </ion-content>
   `,
   styles: `
+    .field-hint {
+      margin: 4px 16px 8px;
+      font-size: 0.85em;
+    }
     .login-logo {
       display: flex;
       justify-content: center;
@@ -130,6 +141,13 @@ export class LoginPage {
       this.loginImage = settings.loginImage;
     });
     topics.publish('user:open-login');
+  }
+
+  /** Why "Ingresar" stays disabled, beside the field (the user name need not be an e-mail). */
+  hint(field: 'email' | 'password'): string | undefined {
+    const control = this.login.controls[field];
+    const touched = (name: string) => name === field && (control.touched || control.dirty);
+    return fieldHints(this.login.getRawValue(), touched, ['email', 'password'], false)[field];
   }
 
   get showSignup(): boolean {

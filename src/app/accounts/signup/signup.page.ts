@@ -1,5 +1,5 @@
 import { Component, DestroyRef } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertController,
   IonBackButton,
@@ -25,7 +25,7 @@ import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../e
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../page-feedback';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
-import { LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
+import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 const optional = () => new FormControl('', { nonNullable: true });
@@ -74,11 +74,17 @@ interface SignupControls {
           <ion-item>
             <ion-input type="email" formControlName="email" placeholder="Email" aria-label="Email" autocomplete="email"></ion-input>
           </ion-item>
+          @if (hint('email'); as text) {
+            <p class="field-hint" role="status">{{ text }}</p>
+          }
           <show-hide-container class="show-hide-password">
             <ion-item>
               <ion-input show-hide-input type="password" formControlName="password" placeholder="Contraseña" aria-label="Contraseña" autocomplete="new-password"></ion-input>
             </ion-item>
           </show-hide-container>
+          @if (hint('password'); as text) {
+            <p class="field-hint" role="status">{{ text }}</p>
+          }
           <show-hide-container class="show-hide-password">
             <ion-item>
               <ion-input
@@ -91,12 +97,21 @@ interface SignupControls {
               ></ion-input>
             </ion-item>
           </show-hide-container>
+          @if (hint('confirm_password'); as text) {
+            <p class="field-hint" role="status">{{ text }}</p>
+          }
           <ion-item>
             <ion-input type="text" formControlName="firstName" placeholder="Nombre" aria-label="Nombre"></ion-input>
           </ion-item>
+          @if (hint('firstName'); as text) {
+            <p class="field-hint" role="status">{{ text }}</p>
+          }
           <ion-item>
             <ion-input type="text" formControlName="lastName" placeholder="Apellido" aria-label="Apellido"></ion-input>
           </ion-item>
+          @if (hint('lastName'); as text) {
+            <p class="field-hint" role="status">{{ text }}</p>
+          }
           <ion-item>
             <ion-input type="text" formControlName="category" placeholder="Nombre de su Esposo(a)" aria-label="Nombre de su Esposo(a)"></ion-input>
           </ion-item>
@@ -117,6 +132,9 @@ interface SignupControls {
             <ion-item>
               <ion-input type="text" formControlName="accessCode" placeholder="Código de accesso" aria-label="Código de accesso"></ion-input>
             </ion-item>
+            @if (hint('accessCode'); as text) {
+              <p class="field-hint" role="status">{{ text }}</p>
+            }
           }
         </ion-list>
         <ion-button expand="block" type="submit" class="signup-submit" [disabled]="!signup.valid">Regístrate</ion-button>
@@ -133,6 +151,11 @@ interface SignupControls {
     </ion-content>
   `,
   styles: `
+    .field-hint {
+      margin: 4px 16px 8px;
+      font-size: 0.85em;
+      color: var(--ion-color-danger, #c5000f);
+    }
     .signup-note {
       margin: 8px 0;
     }
@@ -189,6 +212,14 @@ export class SignupPage {
       else this.signup.removeControl('accessCode');
     });
     topics.publish('user:open-signup');
+  }
+
+  /** Why the form cannot be sent yet, beside the field. */
+  hint(field: string): string | undefined {
+    const controls = this.signup.controls as unknown as Record<string, AbstractControl | undefined>;
+    const required = Object.keys(controls).filter((name) => controls[name]?.hasValidator(Validators.required));
+    const touched = (name: string) => controls[name]?.touched === true || controls[name]?.dirty === true;
+    return fieldHints(this.signup.getRawValue(), touched, required)[field];
   }
 
   ionViewDidEnter(): void {

@@ -1,19 +1,16 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavParams,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { close, ellipseOutline, checkmarkCircle } from 'ionicons/icons';
 import type { TrackOption, TrackTable } from '../schedule-grouping';
@@ -22,7 +19,7 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
 /** Modal of the schedule's track filter; answers the selected track ids. */
 @Component({
   selector: 'page-schedule-filter',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonFooter],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -36,14 +33,19 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
     </ion-header>
     <ion-content [class]="chosenTheme ?? ''">
       <ion-list>
-        <ion-item button class="select-all" role="checkbox" [attr.aria-checked]="filter.selectFlag" (click)="selectAll()">
-          <ion-label>Todos</ion-label>
-          <ion-icon slot="end" [name]="filter.selectFlag ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+        <!-- A native checkbox-role button per row, so that screen readers get the checked state. -->
+        <ion-item class="select-all">
+          <button type="button" class="option-toggle" role="checkbox" [attr.aria-checked]="filter.selectFlag" (click)="selectAll()">
+            <span>Todos</span>
+            <ion-icon [name]="filter.selectFlag ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+          </button>
         </ion-item>
         @for (entry of filter.tracksSent; track entry._id) {
-          <ion-item button class="track-option" role="checkbox" [attr.aria-checked]="entry.selected" (click)="optionSelected(entry)">
-            <ion-label class="ion-text-wrap"><small>{{ capitalizeWord(entry.name) }}</small></ion-label>
-            <ion-icon slot="end" [name]="entry.selected ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+          <ion-item class="track-option">
+            <button type="button" class="option-toggle" role="checkbox" [attr.aria-checked]="entry.selected" (click)="optionSelected(entry)">
+              <small>{{ capitalizeWord(entry.name) }}</small>
+              <ion-icon [name]="entry.selected ? 'checkmark-circle' : 'ellipse-outline'" aria-hidden="true"></ion-icon>
+            </button>
           </ion-item>
         }
       </ion-list>
@@ -51,6 +53,27 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
     <ion-footer>
       <ion-button expand="full" (click)="dismiss()">Filtrar</ion-button>
     </ion-footer>
+  `,
+  styles: `
+    .option-toggle {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      width: 100%;
+      min-height: 48px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .option-toggle ion-icon {
+      flex: none;
+      font-size: 22px;
+    }
   `,
 })
 export class ScheduleFilterPage {

@@ -148,9 +148,23 @@ describe('ScheduleView', () => {
   });
 
   it('shows the empty notice for a module that does not exist', async () => {
+    deps.eventData = events;
     const v = view({ componentId: 'nope', type: 'Schedule' });
     expect(await v.load()).toBe(true);
     expect(v.isEmpty).toBe(true);
+    expect(v.dataMissing).toBe(false);
+  });
+
+  it('tells module data never downloaded from an empty module, and a refresh that brings it clears that', async () => {
+    deps.eventData = events;
+    events.deleteInfoData();
+    await events.settled();
+    const v = view({ componentId: 'sch', type: 'Schedule' });
+    await v.load();
+    expect([v.isEmpty, v.dataMissing]).toEqual([true, true]);
+    deps.sync.updateSync.mockImplementation(() => events.saveInfoData(infoData()));
+    await v.refresh();
+    expect([v.isEmpty, v.dataMissing]).toEqual([false, false]);
   });
 
   it('searches by title from the loaded days, filters by track, and closing the search selects every track again', async () => {

@@ -4,6 +4,8 @@
  */
 import type { ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
 import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
+import { readableOn } from '../../shared/contrast';
+import { eventDataMissing, type EventDataStore } from '../../shared/event-data-notice';
 import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange } from '../event-clock';
 import {
   filterItems,
@@ -24,6 +26,8 @@ export const REFRESH_PAUSE_MS = 500;
 
 export interface ScheduleViewDeps extends ModuleRefreshDeps {
   schedule: { getData(moduleId: string): Promise<ScheduleConfig> };
+  /** The store, to tell a module without sessions from module data never downloaded. */
+  eventData?: EventDataStore;
   track: { trackModule(type: string, moduleId: string): void; trackView(view: string): void };
   delay?: (ms: number) => Promise<void>;
   now?: () => number;
@@ -53,6 +57,8 @@ export class ScheduleView {
   toggled = false;
   /** set when the last load could not be read or grouped */
   loadFailed = false;
+  /** set when the last load found no module data stored at all */
+  dataMissing = false;
 
   constructor(
     private readonly deps: ScheduleViewDeps,
@@ -99,6 +105,7 @@ export class ScheduleView {
 
   /** Reads the days and groups them; false when they could not be read or grouped. */
   async load(): Promise<boolean> {
+    this.dataMissing = await eventDataMissing(this.deps.eventData);
     try {
       const clock = this.clock();
       let config: ScheduleConfig;
@@ -182,6 +189,11 @@ export class ScheduleView {
 
   timeRange(session: ScheduleSession): string {
     return formatSessionTimeRange(session.startHour, session.endHour, this.timezone);
+  }
+
+  /** The room label's colour: the track's colour, darkened where it would not read on the white row. */
+  labelColor(session: ScheduleSession): string | null {
+    return readableOn(session.tracking?.color) ?? null;
   }
 
   showsContent(session: ScheduleSession): boolean {

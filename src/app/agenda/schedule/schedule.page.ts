@@ -1,27 +1,28 @@
-import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNav,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ModalController,
-  NavParams,
-  PopoverController,
-} from '@ionic/angular';
+import { EventService } from '../../core/store/event.service';
+import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { funnel, information, timeOutline } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -32,10 +33,12 @@ import { SyncService } from '../../core/sync/sync.service';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
 import { Topics } from '../../shell/topics';
 import { askScheduleSettings } from '../event-zone';
 import { MyScheduleHelpPage } from './my-schedule-help.page';
 import { ScheduleFilterPage } from './schedule-filter.page';
+import { ScheduleRowsCache, scheduleRowHeight, type ScheduleRow } from './schedule-rows';
 import { ScheduleView } from './schedule-view';
 
 /** The agenda of a "Schedule" module, or the favourites agenda of a "MySchedule" module. */
@@ -60,122 +63,29 @@ import { ScheduleView } from './schedule-view';
     IonItemDivider,
     SearchBarComponent,
     SearchToggleComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    VirtualRowsDirective,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        @if (view.toggled) {
-          <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="onSearchInput($event)" />
-        } @else {
-          <ion-title>{{ view.title }}</ion-title>
-        }
-        <ion-buttons slot="end">
-          <app-search-toggle [toggled]="view.toggled" (toggleSearch)="toggleSearch()" />
-          @if (view.isFavorites) {
-            <ion-button class="help-button" aria-label="Ayuda" (click)="presentHelp($event)">
-              <ion-icon slot="icon-only" name="information" aria-hidden="true"></ion-icon>
-            </ion-button>
-          } @else {
-            <ion-button class="filter-button" aria-label="Filtrar por sala" (click)="presentFilter()">
-              <ion-icon slot="icon-only" name="funnel" aria-hidden="true"></ion-icon>
-            </ion-button>
-          }
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      @if (loaded && view.isEmpty) {
-        <ion-list>
-          <ion-item class="empty-notice">No se han encontrado sesiones</ion-item>
-        </ion-list>
-      }
-      <ion-segment class="day-tabs" [scrollable]="true" [value]="view.segmentDay" (ionChange)="onSegmentSelected($event)">
-        @for (day of view.days; track $index) {
-          <ion-segment-button [value]="day.day">
-            <ion-label>{{ view.dayLabel(day) }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
-      <ion-list class="sessions">
-        @if (view.groupByTrack) {
-          @for (grouped of view.shownTrackDays; track $index) {
-            @for (group of grouped.trackingList; track $index) {
-              <ion-item-divider class="group-divider">
-                <ion-label>{{ group.tracking.name }}</ion-label>
-              </ion-item-divider>
-              @for (session of group.sessions; track $index) {
-                <ion-item button class="session-row" [style.border-left]="border(session)" (click)="showSessionDetail(session)">
-                  @if (view.showsContent(session)) {
-                    <ion-label class="ion-text-wrap">
-                      <h2 class="session-title">{{ session.title }}</h2>
-                      <p class="session-time">
-                        <ion-icon name="time-outline" aria-hidden="true"></ion-icon> {{ view.timeRange(session) }}
-                      </p>
-                      <p class="session-location" [style.color]="trackColor(session)">
-                        <small>{{ session.location ?? '' }}</small>
-                      </p>
-                    </ion-label>
-                  }
-                </ion-item>
-              }
-            }
-          }
-        } @else {
-          @for (grouped of view.shownHourDays; track $index) {
-            @for (group of grouped.sessions; track $index) {
-              <ion-item-divider class="group-divider">
-                <ion-label>{{ group.hour }}</ion-label>
-              </ion-item-divider>
-              @for (session of group.sessionsItems; track $index) {
-                <ion-item button class="session-row" [style.border-left]="border(session)" (click)="showSessionDetail(session)">
-                  @if (view.showsContent(session)) {
-                    <ion-label class="ion-text-wrap">
-                      <h2 class="session-title">{{ session.title }}</h2>
-                      <p class="session-time">
-                        <ion-icon name="time-outline" aria-hidden="true"></ion-icon>
-                        {{ view.timeRange(session) }} ( {{ view.timezone ?? '' }} )
-                      </p>
-                      @if (session.tracking) {
-                        <p class="session-location" [style.color]="trackColor(session)">
-                          <small>{{ session.location ?? '' }}</small>
-                        </p>
-                      }
-                    </ion-label>
-                  }
-                </ion-item>
-              }
-            }
-          }
-        }
-      </ion-list>
-    </ion-content>
-  `,
-  styles: `
-    .day-tabs {
-      flex-wrap: nowrap;
-      overflow-x: auto;
-    }
-    .day-tabs ion-segment-button {
-      min-width: 100px;
-    }
-    .session-row {
-      --min-height: 48px;
-    }
-  `,
+  templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
 })
 export class SchedulePage implements OnInit {
   readonly view: ScheduleView;
   /** true once the first load has answered */
   loaded = false;
+  readonly rowHeight = scheduleRowHeight;
+  readonly trackRow = trackRow;
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  private readonly rowsCache = new ScheduleRowsCache();
+  readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
 
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly nav = inject(IonNav);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  // The data is local: the indicator comes and goes without animations.
+  private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
 
   constructor() {
     addIcons({ funnel, information, 'time-outline': timeOutline });
@@ -187,6 +97,7 @@ export class SchedulePage implements OnInit {
         track: inject(TrackService),
         http: inject(HttpService),
         sync: inject(SyncService),
+        eventData: inject(EventService),
       },
       {
         componentId: params['componentId'] as string | undefined,
@@ -206,6 +117,27 @@ export class SchedulePage implements OnInit {
       this.loaded = true;
       this.loading.dismiss();
     }
+    this.revealSelectedDay();
+  }
+
+  /** Scrolls the tab line to the selected day once the page is drawn, when layout costs nothing. */
+  private revealSelectedDay(): void {
+    const reveal = (): void =>
+      this.host.nativeElement
+        .querySelector('.day-tabs ion-segment-button.segment-button-checked')
+        ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(reveal, { timeout: 1000 });
+    else setTimeout(reveal, 0);
+  }
+
+  /** The selected day's dividers and sessions. */
+  rows(): ScheduleRow[] {
+    return this.rowsCache.of(this.view);
+  }
+
+  ionViewDidEnter(): void {
+    // Measured again once the page is in place: it may have been measured off screen.
+    this.viewport?.checkViewportSize();
   }
 
   async refreshContent(event: Event): Promise<void> {
@@ -226,7 +158,9 @@ export class SchedulePage implements OnInit {
   }
 
   onSegmentSelected(event: Event): void {
+    const before = this.view.segmentDay;
     this.view.onSegmentSelected((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (this.view.segmentDay !== before) this.viewport?.scrollToOffset(0);
   }
 
   async presentFilter(): Promise<void> {

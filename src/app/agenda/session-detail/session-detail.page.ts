@@ -35,6 +35,7 @@ import { eventTimeZone } from '../event-zone';
 import { toggleFavorite } from './session-favorite';
 
 export const STARRED_TEXT = 'La sesión se agendó satisfactoriamente';
+export const STAR_FAILED_TEXT = 'No se pudo guardar el cambio en su agenda. Intente más tarde';
 export const PDF_ICON = '../assets/images/pdflogo.png';
 
 function filled(value: unknown): value is string {
@@ -227,12 +228,19 @@ export class SessionDetailPage implements OnInit {
   }
 
   toggleFavorite(): void {
-    void toggleFavorite(this.session, this.events, () => this.saveFavorite());
+    void toggleFavorite(this.session, this.events, {
+      onStarred: () => this.saveFavorite(),
+      onFailed: () => this.showToast(STAR_FAILED_TEXT),
+    });
   }
 
   saveFavorite(): void {
+    this.showToast(STARRED_TEXT);
+  }
+
+  private showToast(message: string): void {
     void this.toasts
-      .create({ message: STARRED_TEXT, duration: 3000, position: 'bottom' })
+      .create({ message, duration: 3000, position: 'bottom' })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.log('Toast not shown', error));
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
 import type { InfoData, ScheduleSession } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
-import { setFavoriteEverywhere, toggleFavorite } from './session-favorite';
+import { setFavoriteEverywhere, toggleFavorite, type InfoDataStore } from './session-favorite';
 
 const copy = (status: number, favorite?: boolean): ScheduleSession => ({ _id: 's1', status, favorite, startHour: '2027-03-17T15:00:00Z' });
 
@@ -16,6 +16,8 @@ function infoData(): InfoData {
     ],
   };
 }
+
+const quiet = () => ({ onStarred: () => undefined, onFailed: () => undefined });
 
 const flags = (data: InfoData | undefined) =>
   data?.options?.map((m) => m.config?.schedules?.flatMap((d) => d.sessions?.map((s) => s.favorite ?? null) ?? []) ?? []);
@@ -41,32 +43,44 @@ describe('favourite star', () => {
     expect(setFavoriteEverywhere({ options: null as unknown as [] }, 's1', true)).toBe(0);
   });
 
-  it('stores the star as shown after quick toggles, and announces only a new star', async () => {
+  it('stores the star as shown after quick toggles, and announces a new star only once stored', async () => {
     const shown: ScheduleSession = { _id: 's1' };
-    const starred = vi.fn();
-    const writes = [true, false, true].map(() => toggleFavorite(shown, events, starred));
+    const outcome = { onStarred: vi.fn(), onFailed: vi.fn() };
+    const writes = [true, false, true].map(() => toggleFavorite(shown, events, outcome));
     expect(shown.favorite).toBe(true);
-    expect(starred).toHaveBeenCalledTimes(2);
+    expect(outcome.onStarred).not.toHaveBeenCalled();
     expect(await Promise.all(writes)).toEqual([true, true, true]);
+    expect(outcome.onStarred).toHaveBeenCalledTimes(2);
+    expect(outcome.onFailed).not.toHaveBeenCalled();
     expect(flags(await events.getInfoData())).toEqual([[true, null], [true], [null], []]);
   });
 
   it('keeps a star set on another session in between (no lost update)', async () => {
     const one: ScheduleSession = { _id: 's1' };
     const two: ScheduleSession = { _id: 's2' };
-    await Promise.all([toggleFavorite(one, events, () => undefined), toggleFavorite(two, events, () => undefined)]);
+    await Promise.all([toggleFavorite(one, events, quiet()), toggleFavorite(two, events, quiet())]);
     expect(flags(await events.getInfoData())![0]).toEqual([true, true]);
   });
 
-  it('writes nothing for a session that no Schedule module lists, or without stored data', async () => {
+  it('puts the star back and says so when nothing was stored: no stored copy, no module data, a refused write', async () => {
     const missing: ScheduleSession = { _id: 'nope' };
-    expect(await toggleFavorite(missing, events, () => undefined)).toBe(false);
-    expect(missing.favorite).toBe(true);
+    const outcome = { onStarred: vi.fn(), onFailed: vi.fn() };
+    expect(await toggleFavorite(missing, events, outcome)).toBe(false);
+    expect(missing.favorite).toBe(false);
+    expect(outcome.onFailed).toHaveBeenLastCalledWith(true);
+
+    const refused: InfoDataStore = { modify: () => Promise.resolve(false) };
+    const starred: ScheduleSession = { _id: 's1', favorite: true };
+    expect(await toggleFavorite(starred, refused, outcome)).toBe(false);
+    expect(starred.favorite).toBe(true);
+    expect(outcome.onFailed).toHaveBeenLastCalledWith(false);
+
     events.deleteInfoData();
     await events.settled();
-    const shown: ScheduleSession = { _id: 's1', favorite: true };
-    expect(await toggleFavorite(shown, events, () => undefined)).toBe(false);
+    const shown: ScheduleSession = { _id: 's1' };
+    expect(await toggleFavorite(shown, events, outcome)).toBe(false);
     expect(shown.favorite).toBe(false);
+    expect(outcome.onStarred).not.toHaveBeenCalled();
     expect(await events.getInfoData()).toBeUndefined();
   });
 });

@@ -28,15 +28,29 @@ export interface InfoDataStore {
   modify(id: 'infoData', change: (current: InfoData | undefined) => InfoData | undefined): Promise<boolean>;
 }
 
+export interface FavoriteOutcome {
+  /** The new flag is stored (called for a new star only). */
+  onStarred(): void;
+  /** The new flag could not be stored: the star was put back. */
+  onFailed(favorite: boolean): void;
+}
+
 /**
  * Flips the star of the shown record at once and writes the new value into every stored copy,
  * once per toggle. Each write reads the module data inside the store's queue for that document,
  * so quick toggles (and a module update arriving meanwhile) are applied in order and the stored
- * flag ends as the star shows.
+ * flag ends as the star shows. A new star is announced once stored; a write that is not stored
+ * (no stored copy, or the store refused it) puts the star back unless a later toggle changed it.
  */
-export function toggleFavorite(session: ScheduleSession, store: InfoDataStore, onStarred: () => void): Promise<boolean> {
+export async function toggleFavorite(session: ScheduleSession, store: InfoDataStore, outcome: FavoriteOutcome): Promise<boolean> {
   const favorite = session.favorite ? false : true;
-  if (favorite) onStarred();
   session.favorite = favorite;
-  return store.modify('infoData', (current) => (setFavoriteEverywhere(current, session._id, favorite) > 0 ? current : undefined));
+  const stored = await store.modify('infoData', (current) => (setFavoriteEverywhere(current, session._id, favorite) > 0 ? current : undefined));
+  if (stored) {
+    if (favorite) outcome.onStarred();
+    return true;
+  }
+  if (session.favorite === favorite) session.favorite = !favorite;
+  outcome.onFailed(favorite);
+  return false;
 }

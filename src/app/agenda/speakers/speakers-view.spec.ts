@@ -61,4 +61,16 @@ describe('SpeakersView', () => {
     expect(view.groupedItems.flatMap((g) => g.items.map((s) => s.name))).toEqual(['ana', 'Beto', 'Carla']);
     expect(deps.track.trackModule).toHaveBeenCalledTimes(2);
   });
+
+  it('tells module data never downloaded apart from a module without speakers', async () => {
+    list = [];
+    let state: 'missing' | 'found' = 'missing';
+    deps.eventData = { readState: async () => (state === 'missing' ? { state } : { state, data: {} }) };
+    const view = new SpeakersView(deps, 'mod', 'Ponentes', undefined);
+    await view.load();
+    expect(view.dataMissing).toBe(true);
+    state = 'found';
+    await view.refresh();
+    expect(view.dataMissing).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 /** State and operations of the speakers list, without the screen. */
 import type { Speaker, SpeakerConfig, SpeakerList } from '../../core/model';
 import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
+import { eventDataMissing, type EventDataStore } from '../../shared/event-data-notice';
 import { filterSpeakers, groupSpeakers, type SpeakerGroup } from './speakers-list';
 
 export const SPEAKERS_PAUSE_MS = 500;
@@ -8,6 +9,8 @@ export const SPEAKERS_PAUSE_MS = 500;
 export interface SpeakersViewDeps extends ModuleRefreshDeps {
   speakers: { getSpeakersOfModule(moduleId: string): Promise<SpeakerList> };
   track: { trackModule(type: string, moduleId: string): void };
+  /** The store, to tell a module without speakers from module data never downloaded. */
+  eventData?: EventDataStore;
   delay?: (ms: number) => Promise<void>;
 }
 
@@ -17,6 +20,8 @@ export class SpeakersView {
   searchTerm = '';
   toggled = false;
   current = false;
+  /** set when the last read found no module data stored at all */
+  dataMissing = false;
 
   constructor(
     private readonly deps: SpeakersViewDeps,
@@ -52,6 +57,7 @@ export class SpeakersView {
   }
 
   private async read(): Promise<void> {
+    this.dataMissing = await eventDataMissing(this.deps.eventData);
     let items: Speaker[] = [];
     try {
       const answer = await this.deps.speakers.getSpeakersOfModule(this.componentId);

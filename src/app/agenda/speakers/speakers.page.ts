@@ -1,20 +1,21 @@
-import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNav,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  NavParams,
-} from '@ionic/angular';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { EventService } from '../../core/store/event.service';
+import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { TrackService } from '../../core/analytics/track.service';
 import { HttpService } from '../../core/api/http.service';
 import { SpeakerService } from '../../core/lookup/speaker.service';
@@ -25,6 +26,8 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
+import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
 import { Topics } from '../../shell/topics';
 import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
@@ -49,6 +52,9 @@ import { SpeakersView } from './speakers-view';
     ListAvatarComponent,
     SearchBarComponent,
     SearchToggleComponent,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    VirtualRowsDirective,
   ],
   template: `
     <ion-header>
@@ -64,44 +70,88 @@ import { SpeakersView } from './speakers-view';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
+    <ion-content [scrollY]="false">
       <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      @if (view.current) {
+      @if (view.current && view.groupedItems.length === 0 && view.dataMissing) {
+        <ion-list>
+          <ion-item class="empty-notice">{{ dataMissingText }}</ion-item>
+        </ion-list>
+      }
+      <cdk-virtual-scroll-viewport class="speaker-viewport ion-content-scroll-host" [appVirtualRows]="rows()" [rowHeight]="rowHeight">
         <ion-list class="speakers">
-          @for (group of view.groupedItems; track $index) {
-            <app-letter-divider [letter]="group.letter" />
-            @for (speaker of group.items; track $index) {
-              <ion-item button class="speaker-row" (click)="onItemClicked(speaker)">
-                <app-list-avatar slot="start" [photo]="speaker.photo" [firstName]="speaker.name" [lastName]="speaker.lastName" />
-                <ion-label class="ion-text-wrap">
-                  <h2>{{ fullName(speaker) }}</h2>
-                  @if (jobLine(speaker); as line) {
+          <ng-container *cdkVirtualFor="let row of rows(); let i = index; trackBy: trackRow">
+            @if (row.kind === 'divider') {
+              <app-letter-divider class="letter-row" [attr.data-row]="i" [letter]="row.label" />
+            } @else {
+              <ion-item button class="speaker-row" [attr.data-row]="i" (click)="onItemClicked(row.item)">
+                <app-list-avatar slot="start" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
+                <ion-label>
+                  <h2>{{ fullName(row.item) }}</h2>
+                  @if (jobLine(row.item); as line) {
                     <p>{{ line }}</p>
                   }
                 </ion-label>
               </ion-item>
             }
-          }
+          </ng-container>
         </ion-list>
-      }
+      </cdk-virtual-scroll-viewport>
     </ion-content>
+  `,
+  styles: `
+    .speaker-viewport {
+      height: 100%;
+    }
+    .speakers {
+      padding: 0;
+    }
+    /* Fixed row heights: the virtual list places rows by them (rowHeight). */
+    .letter-row {
+      display: block;
+      height: 40px;
+      overflow: hidden;
+    }
+    .speaker-row {
+      height: 72px;
+      --min-height: 72px;
+      overflow: hidden;
+    }
+    .speaker-row h2,
+    .speaker-row p {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
   `,
 })
 export class SpeakersPage implements OnInit {
   readonly view: SpeakersView;
   readonly fullName = speakerFullName;
+  readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
   readonly jobLine = speakerJobLine;
+  readonly trackRow = trackRow;
+  readonly rowHeight = (row: ListRow<Speaker>): number => (row.kind === 'divider' ? 40 : 72);
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  private shownGroups: unknown;
+  private shownRows: ListRow<Speaker>[] = [];
   private readonly timezone: string | undefined;
   private readonly nav = inject(IonNav);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  // The data is local: the indicator comes and goes without animations.
+  private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
 
   constructor() {
     const params = inject(NavParams).data ?? {};
     this.timezone = askScheduleSettings(inject(Topics)).timezone;
     this.view = new SpeakersView(
-      { speakers: inject(SpeakerService), track: inject(TrackService), http: inject(HttpService), sync: inject(SyncService) },
+      {
+        speakers: inject(SpeakerService),
+        track: inject(TrackService),
+        http: inject(HttpService),
+        sync: inject(SyncService),
+        eventData: inject(EventService),
+      },
       String(params['componentId'] ?? ''),
       String(params['title'] ?? ''),
       params['speakerConfig'] as SpeakerConfig | undefined,
@@ -115,6 +165,20 @@ export class SpeakersPage implements OnInit {
     } finally {
       this.loading.dismiss();
     }
+  }
+
+  /** The letter dividers and speakers once read, built again only when the groups change. */
+  rows(): ListRow<Speaker>[] {
+    const groups = this.view.current ? this.view.groupedItems : [];
+    if (groups !== this.shownGroups) {
+      this.shownGroups = groups;
+      this.shownRows = rowsOfGroups(groups, (g) => g.letter, (g) => g.items);
+    }
+    return this.shownRows;
+  }
+
+  ionViewDidEnter(): void {
+    this.viewport?.checkViewportSize();
   }
 
   async refreshContent(event: Event): Promise<void> {

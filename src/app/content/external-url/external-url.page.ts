@@ -4,16 +4,7 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
 import { EventService } from '../../core/store/event.service';
-import { externalAddressOf } from '../module-config';
-
-/** Whether the frame's address shares the app's origin, so that it must not keep its own origin. */
-export function sameOriginAsApp(address: string, appOrigin: string = location.origin): boolean {
-  try {
-    return new URL(address).origin === appOrigin;
-  } catch {
-    return false;
-  }
-}
+import { externalAddressOf, sameOriginAsApp } from '../module-config';
 
 /**
  * The organiser's web page of an "ExternalURL" module in a sandboxed frame that cannot navigate the
@@ -94,7 +85,7 @@ export class ExternalUrlPage implements OnInit {
       this.url = '';
     }
     if (this.url) {
-      this.ownOrigin = sameOriginAsApp(this.url);
+      this.ownOrigin = sameOriginAsApp(this.url, location.origin);
       // The address was parsed and is http(s): the frame may load it.
       this.frameUrl = this.sanitizer.bypassSecurityTrustResourceUrl(this.url);
     }

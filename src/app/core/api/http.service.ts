@@ -37,6 +37,8 @@ export interface Credentials {
 const TIMEOUT_MS = 15_000;
 const SHORT_TIMEOUT_MS = 5_000;
 const SCANLOG_TIMEOUT_MS = 35_000;
+/** A picture upload gives up after this long. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
 
 const API = '/api/mobile/';
 
@@ -58,6 +60,11 @@ interface RequestSpec {
 
 /** The app's client of the event platform's REST API. */
 export class HttpService {
+  /** The signed-in attendee's session token from the sign-in answer; sent with each announcement. */
+  sessionToken: string | undefined;
+  /** The attendee announced on the socket, announced again at every reconnection. */
+  private announced: { userId: unknown; nickname: unknown } | undefined;
+
   constructor(
     private readonly http: HttpClient,
     private readonly fileTransfer: FileTransfer,
@@ -68,7 +75,16 @@ export class HttpService {
     /** The platform's server address (SERVER_URL in the app). */
     readonly url: string,
     private readonly flavour: string = APP_FLAVOUR,
-  ) {}
+  ) {
+    // A new connection knows nobody: announce the attendee on each one.
+    this.socket.onConnect?.(() => this.emitAnnouncement());
+  }
+
+  /** Forgets the announced attendee and the session token (the attendee signed out). */
+  endSession(): void {
+    this.announced = undefined;
+    this.sessionToken = undefined;
+  }
 
   /** The api key that requests carry, read anew for every request. */
   getEventApiKey(): string {
@@ -124,14 +140,16 @@ export class HttpService {
   /** Signs in with only the user name and password, then announces the attendee on the socket. */
   async signin(credentials: Credentials): Promise<Attendee> {
     const body = { username: credentials.username, password: credentials.password };
-    const attendee = await this.request<Attendee>({
+    const answer = await this.request<Attendee & { sessionToken?: unknown }>({
       method: 'POST',
       path: 'attendees/signin',
       body,
       json: true,
       headers: { Accept: 'application/json' },
     });
-    return this.announce(withoutSecrets(attendee));
+    const { sessionToken, ...attendee } = answer ?? ({} as Attendee);
+    this.sessionToken = typeof sessionToken === 'string' && sessionToken ? sessionToken : undefined;
+    return this.announce(withoutSecrets(attendee as Attendee));
   }
 
   signup(attendee: Attendee): Promise<unknown> {
@@ -175,6 +193,7 @@ export class HttpService {
         mimeType: 'image/jpeg',
         httpMethod: 'POST',
         headers: { 'api-key': this.getEventApiKey() },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
       }));
     } catch (error) {
       const answer = uploadAnswer(error);
@@ -385,11 +404,22 @@ export class HttpService {
     return params;
   }
 
+  /**
+   * Announces the attendee on the socket: at once when connected, else when the connection
+   * opens (and again at every reconnection), with the session token when there is one.
+   */
   private announce(attendee: Attendee): Attendee {
+    this.announced = { userId: attendee._id, nickname: attendee.firstName };
+    const connected = this.socket.id !== undefined;
     this.socket.connect();
+    if (connected || !this.socket.onConnect) this.emitAnnouncement();
     attendee.socketId = this.socket.id ?? '';
-    this.socket.emit('update-socket', { userId: attendee._id, nickname: attendee.firstName });
     return attendee;
+  }
+
+  private emitAnnouncement(): void {
+    if (!this.announced) return;
+    this.socket.emit('update-socket', { ...this.announced, ...(this.sessionToken ? { sessionToken: this.sessionToken } : {}) });
   }
 
   /** Data-set download: one field of the answer, or no value on any failure. */

@@ -1,4 +1,4 @@
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 /** The app's one real-time connection to the platform. */
 export interface SocketClient {
@@ -10,25 +10,66 @@ export interface SocketClient {
   emit(event: string, payload?: unknown): void;
   /** Listens for an event; returns a function that stops listening. */
   on(event: string, listener: (payload: unknown) => void): () => void;
+  /** Runs at every connection, the first and each reconnection; returns a function that stops it. */
+  onConnect?(listener: () => void): () => void;
 }
 
-export function createSocketClient(url: string): SocketClient {
-  const socket = io(url);
+export type SocketFactory = (url: string) => Socket;
+
+/** Events kept for a connection not opened yet; older ones are dropped past this. */
+const MAX_QUEUED = 50;
+
+const loadSocketLibrary = (): Promise<SocketFactory> =>
+  import('socket.io-client').then((m) => (url: string) => m.io(url, { autoConnect: false }));
+
+/**
+ * The socket library is loaded on the first `connect`, so the first page does not wait for it.
+ * Until then listeners are kept and events queued in order; they reach the socket once it exists.
+ */
+export function createSocketClient(url: string, load: () => Promise<SocketFactory> = loadSocketLibrary): SocketClient {
+  let socket: Socket | undefined;
+  let loading: Promise<void> | undefined;
+  const listeners = new Set<[string, (payload: unknown) => void]>();
+  const queued: Array<[string, unknown]> = [];
+
+  const open = (): void => {
+    if (loading) return;
+    loading = load()
+      .then((create) => {
+        socket = create(url);
+        for (const [event, listener] of listeners) socket.on(event, listener);
+        socket.connect();
+        for (const [event, payload] of queued.splice(0)) socket.emit(event, payload);
+      })
+      .catch((error: unknown) => {
+        loading = undefined;
+        console.log('No se pudo cargar la conexión en tiempo real', error);
+      });
+  };
+
   return {
     connect() {
-      if (!socket.connected) socket.connect();
+      if (!socket) open();
+      else if (!socket.connected) socket.connect();
     },
     get id() {
-      return socket.id;
+      return socket?.id;
     },
     emit(event, payload) {
-      socket.emit(event, payload);
+      if (socket) socket.emit(event, payload);
+      else if (queued.push([event, payload]) > MAX_QUEUED) queued.shift();
     },
     on(event, listener) {
-      socket.on(event, listener);
+      const entry: [string, (payload: unknown) => void] = [event, listener];
+      listeners.add(entry);
+      socket?.on(event, listener);
       return () => {
-        socket.off(event, listener);
+        listeners.delete(entry);
+        socket?.off(event, listener);
       };
+    },
+    onConnect(listener) {
+      return this.on('connect', () => listener());
     },
   };
 }

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { HttpClient } from '@angular/common/http';
 import { Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { describe, expect, it } from 'vitest';
 import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
 import { CORE_SERVICES, PLATFORM, SERVICE_TOKENS, provideCoreServices } from './services';

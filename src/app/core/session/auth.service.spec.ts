@@ -93,6 +93,34 @@ describe('AuthService against the demo platform', () => {
       expect(logged).not.toContain(DEFAULT_API_KEY);
     });
 
+    it('keeps the session token apart from the attendee, announces with it again after the connection drops, forgets it at logout', async () => {
+      const { auth, storage } = build();
+      await auth.login({ username: USER, password: PASSWORD });
+      const token = storage.values.get('sessionToken');
+      expect(token).toEqual(expect.any(String));
+      expect(JSON.stringify(storage.values.get('attendee'))).not.toContain(token as string);
+
+      const deliver = async () => {
+        const heard = new Promise((resolve) => socket.on('ping-test', resolve));
+        await vi.waitFor(async () => {
+          const answer = await control('socket/emit', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ event: 'ping-test', toAttendeeId: 'congreso-a-att-0001', payload: { ok: 1 } }),
+          });
+          expect(answer.status).toBe(200);
+        }, { timeout: 5_000, interval: 50 });
+        return heard;
+      };
+      await expect(deliver()).resolves.toEqual({ ok: 1 });
+      expect(((await (await control('socket/drop', { method: 'POST' })).json()) as { dropped: number }).dropped).toBeGreaterThan(0);
+      // The client reconnects on its own; the new connection is announced with the token.
+      await expect(deliver()).resolves.toEqual({ ok: 1 });
+
+      await auth.removeStorageUser();
+      expect(storage.values.has('sessionToken')).toBe(false);
+    });
+
     it('refuses a disabled attendee and keeps nothing', async () => {
       const { auth, storage } = build();
       await expect(auth.login({ username: 'bloqueado@congreso-demo.mx', password: PASSWORD })).rejects.toBe('Acceso denegado');

@@ -5,6 +5,8 @@ import type { Credentials, HttpService } from '../api/http.service';
 
 const ATTENDEE_KEY = 'attendee';
 const TOKEN_KEY = 'registrationToken';
+/** The signed-in attendee's session token, which binds the socket connection to them. */
+const SESSION_KEY = 'sessionToken';
 /** A sent registration id goes out again once this much time has passed. */
 const RESEND_AFTER_MS = 3_600_000;
 
@@ -52,6 +54,8 @@ export class AuthService {
     if (attendee.disableUser === true) return Promise.reject('Acceso denegado');
     this.currentUser = withoutSecrets(attendee);
     await this.setStorageUser(this.currentUser);
+    if (this.http.sessionToken) await this.platform.storage.set(SESSION_KEY, this.http.sessionToken);
+    else await this.platform.storage.remove(SESSION_KEY).catch(() => undefined);
     return true;
   }
 
@@ -102,6 +106,8 @@ export class AuthService {
       return undefined;
     }
     if (!stored?._id) return undefined;
+    const token = await this.platform.storage.get<string>(SESSION_KEY).catch(() => null);
+    if (typeof token === 'string' && token) this.http.sessionToken = token;
     this.currentUser = withoutSecrets(stored);
     if (!this.platform.isNative) this.localuser = this.currentUser;
     return this.currentUser;
@@ -118,9 +124,11 @@ export class AuthService {
   async removeStorageUser(): Promise<void> {
     try {
       await this.platform.storage.remove(ATTENDEE_KEY);
+      await this.platform.storage.remove(SESSION_KEY);
     } catch (error) {
       console.log('Stored attendee not removed', error);
     }
+    this.http.endSession();
     this.currentUser = undefined;
     this.localuser = undefined;
   }

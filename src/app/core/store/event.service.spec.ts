@@ -145,9 +145,9 @@ describe('EventService', () => {
 
   describe('failures', () => {
     it('a failed write is only logged and later writes go on', async () => {
+      let failures = 1;
       const broken: PouchFactory = (name) => {
         const db = factory(name);
-        let failures = 1;
         const put = db.put.bind(db);
         db.put = ((doc: never) => (failures-- > 0 ? Promise.reject(new Error('disk full')) : put(doc))) as never;
         return db;
@@ -166,6 +166,54 @@ describe('EventService', () => {
       expect(await unreadable.getInfoData()).toBeUndefined();
       expect(await unreadable.existsConfigData()).toBe(false);
       expect(await unreadable.getImageDownloaded()).toBeUndefined();
+    });
+
+    it('a handle that cannot read: reads come from the read-only path, and missing stays apart from failed', async () => {
+      const db = { get: () => Promise.reject(Object.assign(new Error('closed'), { name: 'InvalidStateError' })) } as unknown as PouchDatabaseLike;
+      const opened = vi.fn(() => db);
+      const stored: Record<string, Record<string, unknown>> = { infoStatus: { _id: 'infoStatus', _rev: '3-a', data: status('7') } };
+      const readOnly = vi.fn((_name: string, id: string) => Promise.resolve(stored[id] ?? null));
+      const store = new EventService(Object.assign(opened, { readOnly }));
+      expect(await store.readState('infoStatus')).toEqual({ state: 'found', data: status('7') });
+      expect(await store.readState('infoData')).toEqual({ state: 'missing' });
+      expect(await store.getInfoStatus()).toEqual(status('7'));
+      expect(readOnly).toHaveBeenCalledWith('vexto-events', 'infoData');
+      // Each failing handle is dropped: the next operation opens a new one.
+      expect(opened.mock.calls.length).toBeGreaterThan(1);
+
+      readOnly.mockRejectedValue(new Error('unreadable'));
+      expect(await store.readState('infoStatus')).toMatchObject({ state: 'failed' });
+      expect(await store.getInfoStatus()).toBeUndefined();
+    });
+
+    it('tells listeners of each write it could not keep, and whether the storage is full', async () => {
+      const quota = Object.assign(new Error('transaction aborted'), { reason: new DOMException('full', 'QuotaExceededError') });
+      const faults = [quota, new Error('disk broken')];
+      const flaky: PouchFactory = (name) => {
+        const db = factory(name);
+        const put = db.put.bind(db);
+        db.put = ((doc: never) => {
+          const fault = faults.shift();
+          return fault ? Promise.reject(fault) : put(doc);
+        }) as never;
+        return db;
+      };
+      const store = new EventService(flaky);
+      const seen: { id: string; storageFull: boolean }[] = [];
+      store.onWriteFailure(({ id, storageFull }) => seen.push({ id, storageFull }));
+      store.saveInfoStatus(status('1'));
+      store.saveConfigData({ tags: [] });
+      store.saveConfigData({ tags: [] });
+      await store.settled();
+      // Each failed write is told once; the later create of ConfigData is kept.
+      expect(seen).toEqual([
+        { id: 'infoStatus', storageFull: true },
+        { id: 'ConfigData', storageFull: false },
+      ]);
+      store.updateConfigData({ config: { tags: [] } });
+      await store.settled();
+      expect(await store.readState('ConfigData')).toEqual({ state: 'found', data: { tags: [] } });
+      expect(seen).toHaveLength(2);
     });
 
     it('delete fails on a missing document; add fails on an existing one', async () => {
@@ -209,8 +257,9 @@ describe('EventService', () => {
       ['save', (s: EventService, d: never) => s.saveAttendeesData(d)],
       ['update', (s: EventService, d: never) => s.updateAttendeeData({ attendeeData: d })],
     ])('%s', async (_name, write) => {
-      const data = { attendees: [{ _id: 'a1', password: 'x', customData: { passCode: 'y', info: 'ok' } }] };
+      const data = { attendees: [{ _id: 'a1', password: 'x', passwordHash: 'h', customData: { passCode: 'y', info: 'ok' } }] };
       write(store, data as never);
+      // Only the password fields go; custom data is kept as the platform sent it.
       expect(await store.getAttendeesData()).toEqual({ attendees: [{ _id: 'a1', customData: { passCode: 'y', info: 'ok' } }] });
       expect(data.attendees[0].password).toBe('x');
     });

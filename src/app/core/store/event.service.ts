@@ -1,13 +1,33 @@
 import type { AttendeeData, ConfigData, Event, InfoData, InfoEvents, InfoStatus, MultiEvent, PollData, QuestionsAnswered } from '../model';
 import { attendeeDataWithoutSecrets, sameId } from '../model';
 import type { PersistedImageList } from '../sync/file.service';
-import { DATABASE_NAME, type DocumentId, type LocalDocument, type PouchFactory, type StoredPayloads } from './local-document';
+import {
+  DATABASE_NAME,
+  isStorageFull,
+  type DocumentId,
+  type LocalDocument,
+  type PouchFactory,
+  type ReadState,
+  type StoredPayloads,
+} from './local-document';
 
 type Db = PouchDatabaseLike;
 
-function isMissing(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { status?: number }).status === 404;
+function statusOf(error: unknown): number | undefined {
+  return typeof error === 'object' && error !== null ? (error as { status?: number }).status : undefined;
 }
+
+function isMissing(error: unknown): boolean {
+  return statusOf(error) === 404;
+}
+
+/** A write refused by the revision check: the document changed meanwhile, nothing is wrong with the store. */
+function isConflict(error: unknown): boolean {
+  return statusOf(error) === 409;
+}
+
+/** Told of each write the store could not keep; `storageFull` when the device ran out of space. */
+export type WriteFailureListener = (failure: { id: string; storageFull: boolean; error: unknown }) => void;
 
 /**
  * The app's only access to the local document database. One document per data set, under a fixed
@@ -25,8 +45,15 @@ export class EventService {
   private readonly queues = new Map<string, Promise<unknown>>();
   /** Advances at every change of event; writes of work started before are dropped. */
   private generation = 0;
+  private readonly writeFailureListeners = new Set<WriteFailureListener>();
 
   constructor(private readonly openDatabase: PouchFactory) {}
+
+  /** Listens for writes that could not be kept; returns a function that stops listening. */
+  onWriteFailure(listener: WriteFailureListener): () => void {
+    this.writeFailureListeners.add(listener);
+    return () => this.writeFailureListeners.delete(listener);
+  }
 
   // ---- handle ----
 
@@ -93,17 +120,36 @@ export class EventService {
   }
 
   private prepare(id: string, data: unknown): unknown {
-    return id === 'Attendees' ? attendeeDataWithoutSecrets(data as AttendeeData) : data;
+    return id === 'Attendees' && data && typeof data === 'object' ? attendeeDataWithoutSecrets(data as AttendeeData) : data;
   }
 
+  /**
+   * The stored document, or undefined when it is missing. When the handle cannot read (a
+   * database that failed to open, as it does once the device's storage is full), the handle is
+   * dropped so the next operation opens a new one, and the document is read without opening
+   * the database for writing. Fails only when that read fails too.
+   */
   private async readDoc(id: string): Promise<LocalDocument | undefined> {
     const db = await this.handle();
     try {
       return (await db.get(id)) as LocalDocument;
     } catch (error) {
-      if (!isMissing(error)) throw error;
-      return undefined;
+      if (isMissing(error)) return undefined;
+      this.dropHandle(db);
+      const readOnly = this.openDatabase.readOnly;
+      if (!readOnly) throw error;
+      try {
+        const doc = await readOnly(DATABASE_NAME, id);
+        return doc ? (doc as unknown as LocalDocument) : undefined;
+      } catch (fallbackError) {
+        console.error(`Could not read ${id} without opening the database`, fallbackError);
+        throw error;
+      }
     }
+  }
+
+  private dropHandle(db: Db): void {
+    if (this.db === db) this.db = undefined;
   }
 
   private async put(id: string, data: unknown, rev?: string): Promise<void> {
@@ -111,7 +157,26 @@ export class EventService {
     const db = await this.handle();
     const doc: LocalDocument = { _id: id, data: this.prepare(id, data) };
     if (rev) doc._rev = rev;
-    await db.put(doc);
+    try {
+      await db.put(doc);
+    } catch (error) {
+      if (!isConflict(error)) {
+        this.dropHandle(db);
+        this.reportWriteFailure(id, error);
+      }
+      throw error;
+    }
+  }
+
+  private reportWriteFailure(id: string, error: unknown): void {
+    const failure = { id, storageFull: isStorageFull(error), error };
+    for (const listener of this.writeFailureListeners) {
+      try {
+        listener(failure);
+      } catch (listenerError) {
+        console.error('Write failure listener failed', listenerError);
+      }
+    }
   }
 
   private logFailure(action: string, id: string, error: unknown): void {
@@ -155,6 +220,20 @@ export class EventService {
   /** Reads a payload; no value when missing or unreadable. Waits for the document's pending writes. */
   async read<K extends DocumentId>(id: K): Promise<StoredPayloads[K] | undefined> {
     return (await this.readLogged(id, false)) as StoredPayloads[K] | undefined;
+  }
+
+  /** Reads a payload and tells a missing document from a store that could not be read. */
+  async readState<K extends DocumentId>(id: K): Promise<ReadState<StoredPayloads[K]>> {
+    try {
+      await this.settled(id);
+      const doc = await this.readDoc(id);
+      // A document without payload counts as nothing stored.
+      if (doc?.data === undefined || doc.data === null) return { state: 'missing' };
+      return { state: 'found', data: doc.data as StoredPayloads[K] };
+    } catch (error) {
+      this.logFailure('read', id, error);
+      return { state: 'failed', error };
+    }
   }
 
   private async readLogged(id: string, logFailure: boolean): Promise<unknown> {

@@ -52,5 +52,27 @@ export interface StoredPayloads {
 
 export type DocumentId = keyof StoredPayloads;
 
-/** Opens a named document database. */
-export type PouchFactory = (name: string) => PouchDatabaseLike;
+/**
+ * Reads one stored document without opening the database for writing: its `_id`, `_rev` and
+ * payload, or null when it is missing. Fails when the database cannot be read.
+ */
+export type ReadOnlyReader = (name: string, id: string) => Promise<Record<string, unknown> | null>;
+
+/** Opens a named document database; `readOnly`, when given, reads when opening fails. */
+export type PouchFactory = ((name: string) => PouchDatabaseLike) & { readOnly?: ReadOnlyReader };
+
+/** What a read found: the payload, nothing stored, or a store that could not be read. */
+export type ReadState<T> = { state: 'found'; data: T } | { state: 'missing' } | { state: 'failed'; error: unknown };
+
+/** True for a failure caused by the device's storage being full. */
+export function isStorageFull(error: unknown): boolean {
+  const seen = new Set<unknown>();
+  let current: unknown = error;
+  while (current && typeof current === 'object' && !seen.has(current)) {
+    seen.add(current);
+    const { name, message } = current as { name?: unknown; message?: unknown };
+    if (/quota/i.test(String(name ?? '')) || /quota/i.test(String(message ?? ''))) return true;
+    current = (current as { reason?: unknown }).reason ?? (current as { cause?: unknown }).cause;
+  }
+  return false;
+}

@@ -28,6 +28,9 @@ function mapsOf(module: ModuleData | undefined): MapItem[] {
 }
 
 /** Map picture cache: downloads the maps' pictures and records every attempt. */
+/** A map picture download gives up after this long; the picture is then retried as a failed one. */
+export const MAP_DOWNLOAD_TIMEOUT_MS = 30_000;
+
 export class FileService {
   /** Folder of the downloads as recorded in `imagePath`. */
   storageDirectory = '';
@@ -105,7 +108,7 @@ export class FileService {
       download: true,
     };
     try {
-      await this.platform.fileTransfer.download(address, this.filePath(imageName));
+      await this.platform.fileTransfer.download(address, this.filePath(imageName), { timeoutMs: MAP_DOWNLOAD_TIMEOUT_MS });
     } catch (error) {
       console.error('Picture download failed: ' + address, error);
       record.download = false;

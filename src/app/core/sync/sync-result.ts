@@ -20,6 +20,11 @@ export interface SyncResult {
   modules?: ModuleOption[];
   error: boolean;
   errorCode: string;
+  /**
+   * Set when the start began from the stored copy before the platform answered: the result of
+   * comparing the platform's status with it once that came (nothing when it never did).
+   */
+  later?: Promise<SyncResult | undefined>;
 }
 
 /** What the event-list synchronisation resolves with. */

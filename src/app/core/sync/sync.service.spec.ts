@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
-import { loadFixture } from '../../../../demo-platform/src/state';
 import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
 import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../../test/support/fake-platform';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
@@ -12,6 +11,7 @@ import { createCoreServices, type CoreServices } from '../config/core-services';
 import type { InfoStatus } from '../model';
 import type { PouchFactory } from '../store/local-document';
 import { SYNC_ERROR_TEXT, syncResultOf } from './sync-result';
+import { STORED_START_GRACE_MS } from './sync.service';
 
 const MAP_MODULE = 'congreso-a-mod-map';
 const SPONSOR_MODULE = 'congreso-a-mod-sponsor';
@@ -183,13 +183,8 @@ async function withFault(kind: FaultKind, endpoints: string[], work: () => Promi
   }
 }
 
-/** The congress with every map picture downloadable: these tests count the picture requests. */
-const congress = JSON.parse(
-  JSON.stringify(loadFixture('congreso.json')).replaceAll('/files/maps/estacionamiento.jpg', '/files/maps/estacionamiento.png'),
-) as ReturnType<typeof loadFixture>;
-
 beforeAll(async () => {
-  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true, event: congress });
+  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
 });
 afterAll(async () => {
   await demo.close();
@@ -229,17 +224,11 @@ describe('first start', () => {
     const requests = await takeRequests();
     expect(requests.slice(0, 1)).toEqual(['infostatus']);
     expect(requests.slice(1, 5).sort()).toEqual(['attendeedata', 'configdata', 'infodata', 'polls']);
-    expect(requests.slice(5).sort()).toEqual([
-      '/files/maps/anterior.png',
-      '/files/maps/estacionamiento.png',
-      '/files/maps/explanada.png',
-      '/files/maps/planta-baja.png',
-      '/files/maps/primer-piso.png',
-    ]);
+    expect(requests.slice(5).sort()).toEqual(['/files/maps/planta-baja.png', '/files/maps/primer-piso.png']);
 
     const docs = await device.stored();
     expect(docs.infoStatus).toEqual(status);
-    expect((docs.infoData as { options: unknown[] }).options).toHaveLength((congress.infodata as { options: unknown[] }).options.length);
+    expect((docs.infoData as { options: unknown[] }).options).toHaveLength(status.menu?.options?.length ?? -1);
     expect((docs.Attendees as { attendees: unknown[] }).attendees.length).toBeGreaterThan(0);
     expect(docs.ConfigData).toHaveProperty('tags');
     expect(docs.PollData).toHaveProperty('polls');
@@ -247,9 +236,6 @@ describe('first start', () => {
     expect(pictures.map((p) => [p._id, p.download]).sort()).toEqual([
       ['congreso-a-map-01', true],
       ['congreso-a-map-02', true],
-      ['congreso-a-map-x01', true],
-      ['congreso-a-map-x02', true],
-      ['congreso-a-map-x03', true],
     ]);
     for (const p of pictures) expect(device.files.files.has('/' + p.imageName)).toBe(true);
 
@@ -324,6 +310,22 @@ describe('first start', () => {
 });
 
 describe('module resynchronisation', () => {
+  it('without a stored status (the first module download failed) runs the first download again, once', async () => {
+    await control('POST', 'faults', { endpoint: 'infodata', status: 503, times: 1 });
+    const device = new Device();
+    await device.start();
+    expect((await device.stored()).infoStatus).toBeUndefined();
+    await takeRequests();
+
+    const platform = await platformStatus();
+    await Promise.all([device.core.sync.updateSync(platform), device.core.sync.updateSync(platform)]);
+    await device.core.sync.settled();
+    expect((await takeRequests()).filter((r) => r.startsWith('infodata'))).toEqual(['infodata']);
+    const docs = await device.stored();
+    expect(docs.infoStatus).toEqual(platform);
+    expect(docs.infoData).toBeDefined();
+  });
+
   const changeSponsors = () =>
     control('POST', `modules/${SPONSOR_MODULE}`, {
       option: { label: 'Patrocinadores 2027' },
@@ -505,6 +507,22 @@ describe('offline start', () => {
     expect(await device.stored()).toEqual(before);
   }, 30_000);
 
+  it('a slow status with a stored copy: starts from the copy, then compares the status when it comes', async () => {
+    const device = await installed();
+    const stored = (await device.stored()).infoStatus as InfoStatus;
+    await control('POST', `modules/${SPONSOR_MODULE}`, { option: { label: 'Patrocinadores 2027' } });
+    await control('POST', 'faults', { endpoint: 'infostatus', delayMs: STORED_START_GRACE_MS + 1000, times: 1 });
+    device.restart();
+    const result = await device.core.sync.syncApp();
+    expect({ ...result, later: undefined }).toEqual({ ...syncResultOf(stored), later: undefined });
+    const later = await result.later;
+    expect(later?.lastUpdatedFlag).toBe((await platformStatus()).updated);
+    expect(later?.modules?.find((m) => m._id === SPONSOR_MODULE)?.label).toBe('Patrocinadores 2027');
+    await device.core.sync.settled();
+    expect(await takeRequests()).toEqual(['infostatus', `infodata?optionId=${SPONSOR_MODULE}`]);
+    expect((await device.stored()).infoStatus).toEqual(await platformStatus());
+  });
+
   it('neither status nor stored copy: an error result', async () => {
     await control('POST', 'faults', { endpoint: 'infostatus', drop: true, times: 1 });
     const result = await new Device().start();
@@ -546,9 +564,6 @@ describe('map pictures', () => {
     expect(records.map((r) => [r._id, r.download]).sort()).toEqual([
       ['congreso-a-map-01', true],
       ['congreso-a-map-02', true],
-      ['congreso-a-map-x01', true],
-      ['congreso-a-map-x02', true],
-      ['congreso-a-map-x03', true],
     ]);
   });
 });

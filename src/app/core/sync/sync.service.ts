@@ -3,6 +3,7 @@ import { isRemoved, sameId, type InfoStatus, type ModuleOption } from '../model'
 import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
 import type { FileService, PersistedImage } from './file.service';
+import { pause } from './module-refresh';
 import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
 import type { VextoJSONHelper } from './vexto-json-helper';
 
@@ -10,6 +11,11 @@ import type { VextoJSONHelper } from './vexto-json-helper';
 type DataSetMarker = 'attendeesUpdated' | 'configUpdated' | 'pollsUpdated';
 const DATA_SET_MARKERS: readonly DataSetMarker[] = ['attendeesUpdated', 'configUpdated', 'pollsUpdated'];
 const SWITCHES = ['showAttendeesModule', 'showPollsModule', 'showNetworkingModule'] as const;
+
+/** How long a start with a stored copy waits for the platform's status before starting from the copy. */
+export const STORED_START_GRACE_MS = 1000;
+
+const LATE: unique symbol = Symbol('late');
 
 /** Keeps the local store in step with the event platform. */
 export class SyncService {
@@ -23,6 +29,8 @@ export class SyncService {
   imagesFailed: PersistedImage[] = [];
 
   private readonly running = new Set<Promise<unknown>>();
+  /** The first download under way, and the event it belongs to. */
+  private firstSync: { epoch: number; done: Promise<void> } | undefined;
 
   constructor(
     private readonly events: EventService,
@@ -45,25 +53,45 @@ export class SyncService {
     void run.finally(() => this.running.delete(run));
   }
 
-  /** Start-up synchronisation; resolves without waiting for the downloads it starts. Never fails. */
+  /**
+   * Start-up synchronisation; resolves without waiting for the downloads it starts. Never fails.
+   * With a stored copy it waits for the platform's status only briefly: a late status is
+   * compared when it comes, and `later` hands the shell the result it gives.
+   */
   async syncApp(): Promise<SyncResult> {
     let result: SyncResult;
     // Work started here writes only while the event stays the same.
     const epoch = this.events.epoch;
     try {
-      const platform = await this.http.getInfoStatusFromPlatform().catch(() => undefined);
+      const answer = this.http.getInfoStatusFromPlatform().catch(() => undefined);
       this.events.initDB();
-      const stored = await this.events.getInfoStatus();
-      if (platform && stored) {
-        result = this.compareStatus(stored, platform, epoch);
-      } else if (platform) {
-        result = syncResultOf(platform);
-        this.start(this.firstTimeSync(platform, epoch));
-      } else if (stored) {
-        console.log('algo salio mal con platform status');
-        result = syncResultOf(stored);
+      const stored = await this.events.readState('infoStatus');
+      if (stored.state === 'found') {
+        const early = await Promise.race([answer, pause(STORED_START_GRACE_MS).then((): typeof LATE => LATE)]);
+        if (early === LATE) {
+          console.log('Starting from the stored copy; the platform has not answered yet');
+          result = syncResultOf(stored.data);
+          const later = answer.then((platform) => (platform ? this.compareStatus(stored.data, platform, epoch) : undefined));
+          this.start(later);
+          result.later = later;
+        } else if (early) {
+          result = this.compareStatus(stored.data, early, epoch);
+        } else {
+          console.log('algo salio mal con platform status');
+          result = syncResultOf(stored.data);
+        }
       } else {
-        result = failedSyncResult();
+        const platform = await answer;
+        if (platform && stored.state === 'missing') {
+          result = syncResultOf(platform);
+          this.start(this.firstTimeSync(platform, epoch));
+        } else if (platform) {
+          // The store could not be read: start from the platform, download nothing over it.
+          console.error('The stored status could not be read');
+          result = syncResultOf(platform);
+        } else {
+          result = failedSyncResult();
+        }
       }
     } catch (error) {
       console.error('Sync failed', error);
@@ -108,6 +136,17 @@ export class SyncService {
    * others are recorded as not fetched, so the next start fetches them again.
    */
   firstTimeSync(platform: InfoStatus, epoch = this.events.epoch): Promise<void> {
+    // One first download at a time for an event: a module opening or a refresh during it joins it.
+    if (this.firstSync?.epoch === epoch) return this.firstSync.done;
+    const run = { epoch, done: Promise.resolve() };
+    run.done = this.runFirstTimeSync(platform, epoch).finally(() => {
+      if (this.firstSync === run) this.firstSync = undefined;
+    });
+    this.firstSync = run;
+    return run.done;
+  }
+
+  private runFirstTimeSync(platform: InfoStatus, epoch: number): Promise<void> {
     const stored = new Set<DataSetMarker>();
 
     const modules = this.http.getInfoDataFromPlatform([]).then(async (infodata) => {
@@ -209,9 +248,15 @@ export class SyncService {
   async updateSync(platform?: InfoStatus, epoch = this.events.epoch): Promise<void> {
     if (!platform) return;
     try {
-      const stored = await this.events.getInfoStatus();
-      if (!stored || !this.SomethingInPlatformChanged(stored, platform)) return;
-      if (!this.SomeModuleChanged(stored, platform)) {
+      const stored = await this.events.readState('infoStatus');
+      if (stored.state === 'missing') {
+        // The first download never arrived: run it again.
+        console.log('No stored status: downloading the event again');
+        await this.firstTimeSync(platform, epoch);
+        return;
+      }
+      if (stored.state === 'failed' || !this.SomethingInPlatformChanged(stored.data, platform)) return;
+      if (!this.SomeModuleChanged(stored.data, platform)) {
         console.log('Nothing changed in modules from platform');
         return;
       }

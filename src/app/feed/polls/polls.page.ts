@@ -96,7 +96,9 @@ import { PollsView } from './polls-view';
 export class PollsPage implements OnInit {
   readonly view: PollsView;
   private readonly nav = inject(IonNav);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly loadings = inject(LoadingController);
+  private readonly loading = new PageLoading(this.loadings);
+  private readonly refreshing = new PageLoading({ create: (options) => this.loadings.create({ ...options, spinner: 'crescent' }) });
   private busy = false;
 
   constructor() {
@@ -131,11 +133,11 @@ export class PollsPage implements OnInit {
   }
 
   async updatePolls(): Promise<void> {
-    void this.loading.present('Cargando.');
+    void this.refreshing.present('Cargando.');
     try {
       await this.view.updatePolls();
     } finally {
-      this.loading.dismiss();
+      this.refreshing.dismiss();
     }
   }
 

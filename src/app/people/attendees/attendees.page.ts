@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, inject, OnInit } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, inject, OnInit, viewChild } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -100,6 +100,7 @@ export class AttendeesPage implements OnInit {
   readonly jobLine = jobLineOf;
   private readonly nav = inject(IonNav);
   private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -121,10 +122,17 @@ export class AttendeesPage implements OnInit {
 
   toggleSearch(): void {
     this.view.toggleSearch();
+    this.toTop();
   }
 
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
+    this.toTop();
+  }
+
+  /** A new shown list starts at its first row. */
+  private toTop(): void {
+    this.viewport()?.scrollToOffset(0);
   }
 
   async onItemClicked(attendee: Attendee): Promise<void> {

@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import { LOCALE_ID, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NetworkService } from '../../core/api/network.service';
 import type { Event } from '../../core/model';
 import { EventService } from '../../core/store/event.service';

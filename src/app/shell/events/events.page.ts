@@ -1,5 +1,8 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NetworkService } from '../../core/api/network.service';
 import type { Event } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { createComponent, provideZonelessChangeDetection, type ComponentRef, type Type } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundImage } from './background-image.component';
 import { CachedImageComponent } from './cached-image.component';

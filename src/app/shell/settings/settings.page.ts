@@ -1,20 +1,18 @@
 import { Component, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  isPlatform,
-} from '@ionic/angular';
+import { isPlatform } from '@ionic/core/components';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { registerShellIcons } from '../icons';
 import { ionicOverlays } from '../ionic-overlays';
 import { runLogout } from '../logout';
@@ -72,13 +70,14 @@ export class SettingsPage {
 
   /** The shell's logout steps; in the container flavour the welcome page reopens the store. */
   logout(): Promise<boolean> {
-    const { auth, multiEvent, events, platform, topics } = this.deps;
+    const { auth, multiEvent, events, platform, topics, http } = this.deps;
     return runLogout(
       {
         auth,
         multiEvent,
         events,
         platform,
+        http,
         topics,
         overlays: ionicOverlays({ loadings: this.loadings, alerts: this.alerts }),
       },

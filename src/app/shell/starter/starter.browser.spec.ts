@@ -1,7 +1,8 @@
 import '@angular/compiler';
 import { createComponent, provideZonelessChangeDetection, type ComponentRef, type Provider, type Type } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationsPage } from './notifications/notifications.page';
 import { NotificationsService, type NotificationsData } from './starter-services';

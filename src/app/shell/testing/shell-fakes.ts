@@ -122,6 +122,10 @@ export interface Harness {
   setSync(result: SyncResult | (() => Promise<SyncResult>)): void;
   setUser(user: Attendee | undefined): void;
   setPlatformStatus(s: InfoStatus | undefined): void;
+  /** The status the fake store holds; the fake downloads advance it unless `failing` names them. */
+  stored: { status: InfoStatus | undefined; failing: Set<string> };
+  /** Tells the shell's listener that a write could not be kept. */
+  failWrite(storageFull: boolean): void;
   online: { connected: boolean };
   canGoBack: { value: boolean };
 }
@@ -150,6 +154,16 @@ export function harness(options: { flavour?: string; platformName?: string; push
   let syncResult: () => Promise<SyncResult> = async () => okResult();
   let storedUser: Attendee | undefined;
   let platformStatus: InfoStatus | undefined = status();
+  const stored: Harness['stored'] = { status: status(), failing: new Set() };
+  const writeListeners: ((failure: { id: string; storageFull: boolean }) => void)[] = [];
+  /** A fake download: logged, and stored (with its part of the status) unless it fails. */
+  const download = (name: string, apply: (from: InfoStatus, to: InfoStatus) => InfoStatus) =>
+    vi.fn(async (from?: InfoStatus) => {
+      log.push(name);
+      if (stored.failing.has(name) || !from) return false;
+      stored.status = stored.status ? apply(from, stored.status) : { ...from };
+      return true;
+    });
 
   const auth = {
     currentUser: undefined as Attendee | undefined,
@@ -169,22 +183,28 @@ export function harness(options: { flavour?: string; platformName?: string; push
   const sync = {
     syncApp: vi.fn(() => syncResult()),
     syncEvents: vi.fn(async () => ({ lastUpdatedFlag: 'e1', events: [], error: false, errorCode: '' })),
-    updateSync: vi.fn(async () => void log.push('updateSync')),
-    updateAttendees: vi.fn(async () => void log.push('updateAttendees')),
-    updateConfig: vi.fn(async () => void log.push('updateConfig')),
-    updatePolls: vi.fn(async () => {
-      log.push('updatePolls');
-      return true;
-    }),
+    updateSync: download('updateSync', (from, to) => ({ ...from, attendeesUpdated: to.attendeesUpdated, configUpdated: to.configUpdated, pollsUpdated: to.pollsUpdated })),
+    updateAttendees: download('updateAttendees', (from, to) => ({ ...to, attendeesUpdated: from.attendeesUpdated })),
+    updateConfig: download('updateConfig', (from, to) => ({ ...to, configUpdated: from.configUpdated })),
+    updatePolls: download('updatePolls', (from, to) => ({ ...to, pollsUpdated: from.pollsUpdated })),
     checkImageArrayFailed: vi.fn(async () => undefined),
-    storeSwitches: vi.fn(async () => void log.push('updateSwitches')),
+    storeSwitches: download('updateSwitches', (from, to) => ({
+      ...to,
+      showAttendeesModule: from.showAttendeesModule,
+      showPollsModule: from.showPollsModule,
+      showNetworkingModule: from.showNetworkingModule,
+    })),
   };
   const events = {
     event: undefined,
     initDB: vi.fn(() => void log.push('initDB')),
     getEvent: vi.fn(async () => undefined),
-    getInfoStatus: vi.fn(async () => status()),
+    getInfoStatus: vi.fn(async () => (stored.status ? structuredClone(stored.status) : undefined)),
     updateInfoStatus: vi.fn(() => void log.push('updateInfoStatus')),
+    onWriteFailure: (listener: (failure: { id: string; storageFull: boolean }) => void) => {
+      writeListeners.push(listener);
+      return () => undefined;
+    },
   };
   const deps: ShellDeps = {
     nav: {
@@ -264,6 +284,10 @@ export function harness(options: { flavour?: string; platformName?: string; push
     },
     setPlatformStatus(s) {
       platformStatus = s;
+    },
+    stored,
+    failWrite(storageFull) {
+      for (const listener of writeListeners) listener({ id: 'infoData', storageFull });
     },
   };
 }

@@ -1,5 +1,8 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonContent, IonNav, IonSearchbar, MenuController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { EventService } from '../../../core/store/event.service';
 
 export const APP_LOGO = 'assets/images/logo_app.png';

@@ -1,5 +1,14 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonItemDivider, IonItemGroup, IonLabel, IonNote, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { PageLoading } from '../../../shared/page-loading';
 import { PreloadImage } from '../../images/preload-image.component';
 import { NotificationsService, type NotificationsData } from '../starter-services';
