@@ -1,4 +1,5 @@
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * Reads one code (QR, CODE128 or any other format) with the camera. Resolves the text exactly
@@ -8,16 +9,46 @@ export interface CodeScanner {
   scan(): Promise<string | null>;
 }
 
-type MlkitScanner = Pick<typeof BarcodeScanner, 'scan'>;
+type MlkitScanner = Pick<
+  typeof BarcodeScanner,
+  'scan' | 'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule' | 'addListener'
+>;
 
-/** The phone's scanner: the ML Kit plugin, every format. */
+/** Install states of the Google code scanner module that end the installation. */
+const INSTALL_COMPLETED = 4;
+const INSTALL_ENDED = new Set([3, 4, 5]);
+
+/**
+ * The phone's scanner: the ML Kit plugin, every format. On Android the Google code scanner module
+ * is installed first when the phone lacks it.
+ */
 export class DeviceCodeScanner implements CodeScanner {
-  constructor(private readonly scanner: MlkitScanner = BarcodeScanner) {}
+  constructor(
+    private readonly scanner: MlkitScanner = BarcodeScanner,
+    private readonly platform: string = Capacitor.getPlatform(),
+  ) {}
 
   async scan(): Promise<string | null> {
+    if (this.platform === 'android') await this.ensureModule();
     const { barcodes } = await this.scanner.scan({ formats: [] });
     const text = barcodes[0]?.rawValue;
     return typeof text === 'string' ? text : null;
+  }
+
+  private async ensureModule(): Promise<void> {
+    const { available } = await this.scanner.isGoogleBarcodeScannerModuleAvailable();
+    if (available) return;
+    let finished!: (state: number) => void;
+    const ended = new Promise<number>((resolve) => (finished = resolve));
+    const handle = await this.scanner.addListener('googleBarcodeScannerModuleInstallProgress', (event) => {
+      if (INSTALL_ENDED.has(event.state)) finished(event.state);
+    });
+    try {
+      await this.scanner.installGoogleBarcodeScannerModule();
+      if ((await ended) !== INSTALL_COMPLETED) throw new Error('Google code scanner module not installed');
+    } finally {
+      await handle.remove();
+    }
   }
 }
 

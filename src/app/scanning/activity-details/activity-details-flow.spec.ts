@@ -3,7 +3,7 @@ import type { Activity, Enrollment } from '../../core/model';
 import { FakeCodeScanner } from '../../../../test/support/fake-scanner';
 import { ActivityDetailsFlow, type DetailScreen } from './activity-details-flow';
 
-function build(activity: Partial<Activity>, options: { mine?: Enrollment | null; refuse?: number[]; quantity?: number | null; forced?: boolean } = {}) {
+function build(activity: Partial<Activity>, options: { mine?: Enrollment | null; refuse?: number[]; quantity?: number | null; forced?: boolean; offline?: boolean } = {}) {
   const log: string[] = [];
   const asked: { message: string; numbers: number[]; preselected: number }[] = [];
   const refusals = [...(options.refuse ?? [])];
@@ -44,7 +44,7 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
   };
   const scanner = new FakeCodeScanner();
   const flow = new ActivityDetailsFlow(
-    { activities, auth: { getCurrenUserInfo: async () => ({ _id: 'me', roles: ['scanner'] }) }, scanner, noConnection: () => false, screen },
+    { activities, auth: { getCurrenUserInfo: async () => ({ _id: 'me', roles: ['scanner'] }) }, scanner, noConnection: () => !!options.offline, screen },
     { _id: 'act', status: 1, hasEnrollment: true, rules: { maxQuantityPerUser: 4 }, userStatus: 0, scannedStatus: 0, ...activity },
   );
   return { flow, activities, log, asked, scanner };
@@ -95,6 +95,15 @@ describe('enrolment', () => {
       'alert: No se pudo completar su solicitud. / Ya has sido escaneado',
     ]);
   });
+});
+
+it('offline: the native toast, and nothing is sent', async () => {
+  const { flow, activities, log } = build({ rules: { maxQuantityPerUser: 1 } }, { offline: true });
+  await flow.presentEnrollmentQuantityAlert();
+  await flow.unenrollment(1);
+  await flow.scanning('X');
+  expect([activities.enrollment, activities.unenrollment, activities.scanning].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  expect(log.filter((l) => l.startsWith('native'))).toEqual(Array(3).fill('native: Parece que no hay conexión a internet.'));
 });
 
 describe('staff scan', () => {
