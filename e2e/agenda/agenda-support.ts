@@ -98,8 +98,8 @@ export async function sections(list: Locator): Promise<Section[]> {
     }
     const out: { divider: string; rows: string[] }[] = [];
     for (const child of rows) {
-      if (child.matches('ion-item-divider, app-letter-divider')) out.push({ divider: (child.textContent ?? '').trim(), rows: [] });
-      else if (child.matches('ion-item') && out.length) {
+      if (child.matches('ion-item-divider, app-letter-divider, .group-divider')) out.push({ divider: (child.textContent ?? '').trim(), rows: [] });
+      else if (child.matches('ion-item, .session-row') && out.length) {
         out[out.length - 1].rows.push((child.querySelector('h2')?.textContent ?? '').trim());
       }
     }
@@ -108,7 +108,7 @@ export async function sections(list: Locator): Promise<Section[]> {
 }
 
 export async function scheduleSections(page: Page): Promise<Section[]> {
-  const list = top(page, 'page-schedule').locator('ion-list.sessions');
+  const list = top(page, 'page-schedule').locator('.sessions');
   await list.waitFor({ state: 'attached' });
   return sections(list);
 }

@@ -1,5 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -15,7 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { lazyAlerts, lazyToasts, prefetchOverlays } from '../core/config/lazy-overlays';
 import { InitialsAvatarComponent } from '../shared/initials-avatar.component';
 import { AppShell } from './app-shell';
 import { iconSrc, registerShellIcons } from './icons';
@@ -175,9 +174,8 @@ export class AppComponent implements OnInit {
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
 
   readonly shell: AppShell;
 
@@ -205,9 +203,10 @@ export class AppComponent implements OnInit {
     this.prefetchModulePages();
   }
 
-  /** Once the first page is up and the thread is idle, loads the code of the menu's pages. */
+  /** Once the first page is up and the thread is idle, loads the code of alerts, toasts and the menu's pages. */
   private prefetchModulePages(): void {
     const prefetch = (): void => {
+      prefetchOverlays();
       for (const entry of this.shell.pages ?? []) void entry.component?.().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
@@ -237,6 +236,6 @@ export class AppComponent implements OnInit {
   }
 
   private overlays(): ShellOverlays {
-    return ionicOverlays({ loadings: this.loadings, alerts: this.alerts, toasts: this.toasts, menu: this.menu });
+    return ionicOverlays({ loadings: this.loadings, alerts: lazyAlerts(this.injector), toasts: lazyToasts(this.injector), menu: this.menu });
   }
 }

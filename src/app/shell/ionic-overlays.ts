@@ -3,8 +3,8 @@ import type { LoadingRef, ShellOverlays } from './shell-ports';
 
 export interface OverlayControllers {
   loadings: LoadingController;
-  alerts: AlertController;
-  toasts?: ToastController;
+  alerts: Pick<AlertController, 'create'>;
+  toasts?: Pick<ToastController, 'create'>;
   menu?: MenuController;
 }
 

@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -24,7 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { funnel, information, timeOutline } from 'ionicons/icons';
+import { funnel, information } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
 import { HttpService } from '../../core/api/http.service';
 import { ScheduleService } from '../../core/lookup/schedule.service';
@@ -60,7 +59,6 @@ import { ScheduleView } from './schedule-view';
     IonLabel,
     IonList,
     IonItem,
-    IonItemDivider,
     SearchBarComponent,
     SearchToggleComponent,
     CdkVirtualScrollViewport,
@@ -88,7 +86,7 @@ export class SchedulePage implements OnInit {
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
 
   constructor() {
-    addIcons({ funnel, information, 'time-outline': timeOutline });
+    addIcons({ funnel, information });
     const params = inject(NavParams).data ?? {};
     const settings = askScheduleSettings(inject(Topics));
     this.view = new ScheduleView(

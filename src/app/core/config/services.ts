@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { InjectionToken, type Provider } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { InjectionToken, Injector, type Provider } from '@angular/core';
 import { createPlatform } from '../../platform';
 import type { Platform } from '../../platform/types';
 import { EventAnalyticDBService } from '../analytics/event-analytic-db.service';
@@ -9,6 +8,7 @@ import { FeedService } from '../api/feed-requests';
 import { HttpService } from '../api/http.service';
 import { NetworkService } from '../api/network.service';
 import type { SocketClient } from '../api/socket-client';
+import { lazyAlerts } from './lazy-overlays';
 import {
   AttendeeService,
   ExhibitorsService,
@@ -81,16 +81,16 @@ export function provideCoreServices(): Provider[] {
   return [
     {
       provide: CORE_SERVICES,
-      useFactory: (httpClient: HttpClient, alerts: AlertController) =>
+      useFactory: (httpClient: HttpClient, injector: Injector) =>
         createCoreServices({
           platform: createPlatform(),
           httpClient,
-          alerts,
+          alerts: lazyAlerts(injector),
           pouchFactory: createBrowserPouchFactory(),
           serverUrl: SERVER_URL,
           socketUrl: SOCKET_URL,
         }),
-      deps: [HttpClient, AlertController],
+      deps: [HttpClient, Injector],
     },
     { provide: PLATFORM, useFactory: fromCore('platform'), deps: [CORE_SERVICES] },
     { provide: SOCKET_CLIENT, useFactory: fromCore('socket'), deps: [CORE_SERVICES] },
