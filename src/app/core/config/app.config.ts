@@ -2,6 +2,7 @@ import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideShell } from '../../shell/shell-deps';
+import { provideOfflineCopy } from './offline-copy';
 import { provideCoreServices } from './services';
 
 export const appConfig: ApplicationConfig = {
@@ -11,5 +12,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     ...provideCoreServices(),
     ...provideShell(),
+    provideOfflineCopy(),
   ],
 };
