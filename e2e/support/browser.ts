@@ -12,8 +12,13 @@ export interface AppSession {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-/** A fresh browser profile with a phone-sized page; console errors are collected. */
-export async function openBrowser(options: { timezoneId?: string; locale?: string } = {}): Promise<AppSession> {
+/**
+ * A fresh browser profile with a phone-sized page; console errors are collected. Service workers
+ * are blocked unless asked for, so every load is a fresh load from the test's server.
+ */
+export async function openBrowser(
+  options: { timezoneId?: string; locale?: string; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -21,6 +26,7 @@ export async function openBrowser(options: { timezoneId?: string; locale?: strin
     hasTouch: true,
     timezoneId: options.timezoneId,
     locale: options.locale,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

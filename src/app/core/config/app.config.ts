@@ -2,6 +2,7 @@ import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideShell } from '../../shell/shell-deps';
+import { provideOfflineCopy } from './offline-copy';
 import { provideCoreServices } from './services';
 
 export const appConfig: ApplicationConfig = {
@@ -12,5 +13,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     ...provideCoreServices(),
     ...provideShell(),
+    provideOfflineCopy(),
   ],
 };

@@ -187,7 +187,8 @@ describe('EventService', () => {
     });
 
     it('tells listeners of each write it could not keep, and whether the storage is full', async () => {
-      const quota = Object.assign(new Error('transaction aborted'), { reason: new DOMException('full', 'QuotaExceededError') });
+      // As the browser's database reports it: the failure's name as the reason.
+      const quota = Object.assign(new Error('unknown'), { name: 'indexed_db_went_bad', status: 500, reason: 'QuotaExceededError' });
       const faults = [quota, new Error('disk broken')];
       const flaky: PouchFactory = (name) => {
         const db = factory(name);
@@ -214,6 +215,14 @@ describe('EventService', () => {
       await store.settled();
       expect(await store.readState('ConfigData')).toEqual({ state: 'found', data: { tags: [] } });
       expect(seen).toHaveLength(2);
+
+      // A failure that does not name the quota counts as full when the device says it is.
+      faults.push(new Error('r'));
+      const full = new EventService(Object.assign(flaky, { storageFull: async () => true }));
+      full.onWriteFailure(({ id, storageFull }) => seen.push({ id, storageFull }));
+      full.saveInfoData({ options: [] });
+      await full.settled();
+      expect(seen.at(-1)).toEqual({ id: 'infoData', storageFull: true });
     });
 
     it('delete fails on a missing document; add fails on an existing one', async () => {

@@ -162,14 +162,16 @@ export class EventService {
     } catch (error) {
       if (!isConflict(error)) {
         this.dropHandle(db);
-        this.reportWriteFailure(id, error);
+        await this.reportWriteFailure(id, error);
       }
       throw error;
     }
   }
 
-  private reportWriteFailure(id: string, error: unknown): void {
-    const failure = { id, storageFull: isStorageFull(error), error };
+  private async reportWriteFailure(id: string, error: unknown): Promise<void> {
+    let storageFull = isStorageFull(error);
+    if (!storageFull && this.openDatabase.storageFull) storageFull = await this.openDatabase.storageFull().catch(() => false);
+    const failure = { id, storageFull, error };
     for (const listener of this.writeFailureListeners) {
       try {
         listener(failure);

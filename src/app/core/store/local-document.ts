@@ -58,8 +58,14 @@ export type DocumentId = keyof StoredPayloads;
  */
 export type ReadOnlyReader = (name: string, id: string) => Promise<Record<string, unknown> | null>;
 
-/** Opens a named document database; `readOnly`, when given, reads when opening fails. */
-export type PouchFactory = ((name: string) => PouchDatabaseLike) & { readOnly?: ReadOnlyReader };
+/**
+ * Opens a named document database; `readOnly`, when given, reads when opening fails, and
+ * `storageFull`, when given, tells whether the device has run out of room for the app's data.
+ */
+export type PouchFactory = ((name: string) => PouchDatabaseLike) & {
+  readOnly?: ReadOnlyReader;
+  storageFull?: () => Promise<boolean>;
+};
 
 /** What a read found: the payload, nothing stored, or a store that could not be read. */
 export type ReadState<T> = { state: 'found'; data: T } | { state: 'missing' } | { state: 'failed'; error: unknown };
@@ -68,7 +74,10 @@ export type ReadState<T> = { state: 'found'; data: T } | { state: 'missing' } | 
 export function isStorageFull(error: unknown): boolean {
   const seen = new Set<unknown>();
   let current: unknown = error;
-  while (current && typeof current === 'object' && !seen.has(current)) {
+  while (current && !seen.has(current)) {
+    // The database reports the browser's failure by its name, as text.
+    if (typeof current === 'string') return /quota/i.test(current);
+    if (typeof current !== 'object') return false;
     seen.add(current);
     const { name, message } = current as { name?: unknown; message?: unknown };
     if (/quota/i.test(String(name ?? '')) || /quota/i.test(String(message ?? ''))) return true;

@@ -5,7 +5,21 @@ import type { PouchFactory, ReadOnlyReader } from './local-document';
 export function createBrowserPouchFactory(): PouchFactory {
   const factory: PouchFactory = (name: string) => new PouchDB(name, { auto_compaction: true, revs_limit: 10 });
   factory.readOnly = readStoredDocument;
+  factory.storageFull = storageNearlyFull;
   return factory;
+}
+
+/** Less room left than this for the origin counts as full: the event's documents are larger. */
+const ROOM_NEEDED_BYTES = 1_000_000;
+
+/** True when the origin's storage quota is (nearly) used up. */
+async function storageNearlyFull(): Promise<boolean> {
+  try {
+    const { usage, quota } = await navigator.storage.estimate();
+    return usage !== undefined && quota !== undefined && quota - usage < ROOM_NEEDED_BYTES;
+  } catch {
+    return false;
+  }
 }
 
 const DOC_STORE = 'document-store';

@@ -1,0 +1,147 @@
+import { io } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { alertHeader, openApp } from '../shell/shell-support';
+import { DEMO_USER_ID, menuName, signIn } from '../accounts/accounts-support';
+import { openMenuEntry } from '../agenda/agenda-support';
+import { fault, homeTiles, platformRequests, toastMessage, waitForStoredEvent } from './reliability-support';
+
+const MISSING_TEXT = 'La información del evento aún no se ha descargado. Intente más tarde';
+const SPEAKER_MODULE = 'congreso-a-mod-speaker';
+
+const top = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+const tile = (page: Page, name: string) => page.locator('page-home-grid').getByRole('button', { name, exact: true });
+
+
+const speakerNames = (page: Page) => top(page, 'speakers-page').locator('.speaker-row h2').allTextContents();
+
+describe('faults of the platform, the network and the socket', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('faults', { method: 'DELETE' });
+    await platformControl('reset', { body: { isPublic: true } });
+    session = await openBrowser();
+  });
+  afterEach(async () => {
+    await session.close();
+    await platformControl('faults', { method: 'DELETE' });
+  });
+
+  it('a first start whose module data did not arrive: the pages say so, and the next opening downloads it', async () => {
+    const { page } = session;
+    await fault({ endpoint: 'infodata', status: 503, times: 1 });
+    await openApp(page);
+    expect(await homeTiles(page)).toContain('Agenda');
+    // The opening's own download is held back, so the page reads an empty store.
+    await fault({ endpoint: 'infodata', delayMs: 2_500, times: 1 });
+    await tile(page, 'Agenda').click();
+    const notice = top(page, 'page-schedule').locator('.empty-notice');
+    await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain(MISSING_TEXT);
+    await waitForStoredEvent(page);
+    await openMenuEntry(page, 'Ponentes');
+    await expect.poll(async () => (await speakerNames(page)).length, { timeout: 10_000 }).toBeGreaterThan(5);
+    expect(await top(page, 'speakers-page').locator('.empty-notice').count()).toBe(0);
+  });
+
+  it('a module download that failed during the session is asked for again at the next opening', async () => {
+    const { page } = session;
+    await openApp(page);
+    await homeTiles(page);
+    await waitForStoredEvent(page);
+    await platformControl(`modules/${SPEAKER_MODULE}`, {
+      body: { data: { config: { speakers: [{ _id: 'congreso-a-spk-nuevo', name: 'Zoila', lastName: 'Nueva', status: 1 }] } } },
+    });
+    await fault({ endpoint: 'infodata', status: 503, times: 1 });
+    await platformControl('requests', { method: 'DELETE' });
+    await tile(page, 'Agenda').click();
+    await expect.poll(async () => (await platformRequests(/\/infodata$/)).map((r) => r.status), { timeout: 10_000 }).toEqual([503]);
+    await openMenuEntry(page, 'Ponentes');
+    await expect.poll(async () => (await platformRequests(/\/infodata$/)).map((r) => r.status), { timeout: 10_000 }).toEqual([503, 200]);
+    await openMenuEntry(page, 'Ponentes');
+    await expect.poll(() => speakerNames(page), { timeout: 10_000 }).toContainEqual(expect.stringContaining('Zoila'));
+  });
+
+  it('with a stored copy and a hanging platform, starts from the copy at once and takes the status when it answers', async () => {
+    const { page } = session;
+    await openApp(page);
+    await homeTiles(page);
+    await waitForStoredEvent(page);
+    await platformControl('status', { body: { event: { theme: 'blue-theme' } } });
+    await fault({ endpoint: 'infostatus', delayMs: 6_000, times: 1 });
+    await platformControl('requests', { method: 'DELETE' });
+    await page.reload();
+    expect(await homeTiles(page)).toContain('Agenda');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    // The status request is still under way while the stored copy shows.
+    expect((await platformRequests(/\/infostatus$/)).map((r) => r.status)).toEqual([null]);
+    expect(await page.locator('ion-app').getAttribute('class')).not.toContain('blue-theme');
+    await expect.poll(() => page.locator('ion-app').getAttribute('class'), { timeout: 15_000 }).toContain('blue-theme');
+  });
+
+  it('logout is refused while the platform does not answer, and works once it does', async () => {
+    await platformControl('reset', { body: { isPublic: false } });
+    const { page } = session;
+    await signIn(page);
+    await fault({ endpoint: 'infostatus', status: 503 });
+    await tile(page, 'Salir').click();
+    await expect.poll(() => alertHeader(page).textContent(), { timeout: 20_000 }).toBe('No se pudo conectar con la plataforma del evento. Intente más tarde');
+    await page.locator('ion-alert .alert-button').click();
+    // Nothing was removed: a reload starts signed in, from the stored copy.
+    await page.reload();
+    await homeTiles(page);
+    expect(await menuName(page)).toContain('Ana');
+
+    await platformControl('faults', { method: 'DELETE' });
+    await tile(page, 'Salir').click();
+    await expect.poll(async () => (await page.locator('ion-menu .menu-name ion-label').textContent())?.trim(), { timeout: 20_000 }).toBe('Inicia sesión');
+  });
+
+  it('after the socket drops, the attendee is announced again and messages reach them', async () => {
+    await platformControl('reset', { body: { isPublic: false } });
+    const { page } = session;
+    await signIn(page);
+    const deliver = () =>
+      fetch(`${inject('serverUrl')}/__test/socket/emit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ event: 'new-message', toAttendeeId: DEMO_USER_ID, payload: { to: DEMO_USER_ID, from: 'Luis Pérez' } }),
+      }).then((res) => res.status);
+    await expect.poll(deliver, { timeout: 10_000 }).toBe(200);
+    expect(await toastMessage(page)).toBe('Mensaje Recibido de: Luis Pérez');
+    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
+
+    expect(((await platformControl('socket/drop', { body: {} })) as { dropped: number }).dropped).toBeGreaterThan(0);
+    await expect.poll(deliver, { timeout: 15_000 }).toBe(200);
+    expect(await toastMessage(page)).toBe('Mensaje Recibido de: Luis Pérez');
+  });
+
+  it('a connection holding only the api key cannot take the attendee\'s messages', async () => {
+    await platformControl('reset', { body: { isPublic: false } });
+    const { page } = session;
+    await signIn(page);
+    const intruder = io(inject('socketUrl'), { transports: ['websocket'], forceNew: true });
+    const stolen: unknown[] = [];
+    intruder.on('new-message', (m: unknown) => stolen.push(m));
+    intruder.on('private-messages', (m: unknown) => stolen.push(m));
+    try {
+      await new Promise<void>((resolve) => intruder.once('connect', () => resolve()));
+      intruder.emit('update-socket', { userId: DEMO_USER_ID, nickname: 'Ana' });
+      intruder.emit('get-private-messages', { eventId: 'evt-congreso-a', senderId: DEMO_USER_ID });
+      await expect
+        .poll(() =>
+          fetch(`${inject('serverUrl')}/__test/socket/emit`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ event: 'new-message', toAttendeeId: DEMO_USER_ID, payload: { to: DEMO_USER_ID, from: 'Luis' } }),
+          }).then((res) => res.status),
+        )
+        .toBe(200);
+      expect(await toastMessage(page)).toBe('Mensaje Recibido de: Luis');
+      expect(stolen).toEqual([{ attendees: [], messages: {} }]);
+    } finally {
+      intruder.close();
+    }
+  });
+});
