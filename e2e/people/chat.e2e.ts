@@ -1,12 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_USER_ID, signIn } from '../accounts/accounts-support';
+import { DEMO_PASSWORD, DEMO_USER_ID, signIn } from '../accounts/accounts-support';
 import { attendeeById, bubbles, openPhoneContext, openTile, top } from './people-support';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const LUCIA = attendeeById('congreso-a-att-0007');
 const EVENT = 'evt-congreso-a';
+const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as { DEFAULT_API_KEY: string }).DEFAULT_API_KEY;
 
 function answerOf(socket: Socket, send: () => void, event: string): Promise<unknown> {
   return new Promise((resolve) => {
@@ -90,16 +92,42 @@ describe('one-to-one chat between two signed-in attendees', () => {
     await openTile(c, 'Mensajes');
     const inboxC = top(c, 'page-private-messages');
     await inboxC.waitFor();
-    // ... and a connection announced for her that asks for A's history or inbox gets nothing.
+    expect(await inboxC.locator('.conversation').count()).toBe(0);
+
+    // ... and a connection signed in as her, which then announces A's id, gets nothing of A's conversation.
+    const signin = await fetch(`${inject('serverUrl')}/api/mobile/attendees/signin`, {
+      method: 'POST',
+      headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ username: LUCIA.email, password: DEMO_PASSWORD }),
+    });
+    const { sessionToken } = (await signin.json()) as { sessionToken: string };
     raw = io(inject('socketUrl'), { transports: ['websocket'] });
     await new Promise<void>((resolve) => raw!.once('connect', () => resolve()));
-    raw.emit('update-socket', { userId: LUCIA._id });
+    const heard: [string, unknown][] = [];
+    raw.onAny((event: string, payload: unknown) => heard.push([event, payload]));
+    raw.emit('update-socket', { userId: LUCIA._id, sessionToken });
+    // Bound as herself: her own message comes back to her.
+    const echo = await answerOf(raw, () => raw!.emit('add-message', {
+      eventId: EVENT, text: 'Hola, soy Lucía', from: { id: LUCIA._id, firstName: 'Lucía' },
+      to: { id: MIGUEL._id, firstName: 'Miguel', socketId: null, sendPush: false },
+    }), 'get-message');
+    expect(echo).toMatchObject({ from: LUCIA._id, text: 'Hola, soy Lucía' });
+    raw.emit('update-socket', { userId: DEMO_USER_ID, sessionToken });
     const history = await answerOf(raw, () => raw!.emit('get-chat', { eventId: EVENT, senderId: DEMO_USER_ID, recipientId: MIGUEL._id }), 'chat-history');
     expect(history).toEqual({ messages: [] });
-    const own = await answerOf(raw, () => raw!.emit('get-chat', { eventId: EVENT, senderId: LUCIA._id, recipientId: DEMO_USER_ID }), 'chat-history');
-    expect(own).toEqual({ messages: [] });
     const inboxOfA = await answerOf(raw, () => raw!.emit('get-private-messages', { eventId: EVENT, senderId: DEMO_USER_ID }), 'private-messages');
     expect(inboxOfA).toEqual({ attendees: [], messages: {} });
-    expect(await inboxC.locator('.conversation').count()).toBe(0);
+
+    // B writes to A again: A sees it live, the third connection hears nothing of it.
+    await inbox.locator('.conversation', { hasText: 'Ana Martínez Ruiz' }).click();
+    const chatB2 = top(b, 'page-chats');
+    await expect.poll(async () => (await bubbles(chatB2)).length).toBe(2);
+    await chatB2.locator('.composer-input input').fill('Solo para Ana');
+    await chatB2.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(async () => (await bubbles(chatA)).at(-1)).toEqual(['partner', 'Miguel:', 'Solo para Ana']);
+    await answerOf(raw, () => raw!.emit('get-socket', { attendeeId: MIGUEL._id }), 'recipient-socket');
+    expect(heard.filter(([event]) => event === 'get-message' || event === 'new-message')).toEqual([
+      ['get-message', expect.objectContaining({ from: LUCIA._id })],
+    ]);
   });
 });
