@@ -82,8 +82,8 @@ describe('sign-up page', () => {
       device: { os: 'Web' },
     });
     expect(sent).not.toHaveProperty('confirm_password');
-    // The code goes along so that the platform can check it too.
-    expect(sent).toHaveProperty('accessCode', 'SALUD2027');
+    // The platform checks the access code again on its side.
+    expect(sent.accessCode).toBe('SALUD2027');
   });
 
   it('shows the platform message when the e-mail is already registered', async () => {

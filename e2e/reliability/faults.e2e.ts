@@ -53,12 +53,13 @@ describe('faults of the platform, the network and the socket', () => {
     await platformControl(`modules/${SPEAKER_MODULE}`, {
       body: { data: { config: { speakers: [{ _id: 'congreso-a-spk-nuevo', name: 'Zoila', lastName: 'Nueva', status: 1 }] } } },
     });
-    await fault({ endpoint: 'infodata', status: 503, times: 1 });
+    // A malformed answer: the download counts as failed.
+    await fault({ endpoint: 'infodata', malformed: true, times: 1 });
     await platformControl('requests', { method: 'DELETE' });
     await tile(page, 'Agenda').click();
-    await expect.poll(async () => (await platformRequests(/\/infodata$/)).map((r) => r.status), { timeout: 10_000 }).toEqual([503]);
+    await expect.poll(async () => (await platformRequests(/\/infodata$/)).map((r) => r.status), { timeout: 10_000 }).toEqual([200]);
     await openMenuEntry(page, 'Ponentes');
-    await expect.poll(async () => (await platformRequests(/\/infodata$/)).map((r) => r.status), { timeout: 10_000 }).toEqual([503, 200]);
+    await expect.poll(async () => (await platformRequests(/\/infodata$/)).map((r) => r.status), { timeout: 10_000 }).toEqual([200, 200]);
     await openMenuEntry(page, 'Ponentes');
     await expect.poll(() => speakerNames(page), { timeout: 10_000 }).toContainEqual(expect.stringContaining('Zoila'));
   });
@@ -84,7 +85,8 @@ describe('faults of the platform, the network and the socket', () => {
     await platformControl('reset', { body: { isPublic: false } });
     const { page } = session;
     await signIn(page);
-    await fault({ endpoint: 'infostatus', status: 503 });
+    // The platform is down: its connections are cut.
+    await fault({ endpoint: 'infostatus', drop: true });
     await tile(page, 'Salir').click();
     await expect.poll(() => alertHeader(page).textContent(), { timeout: 20_000 }).toBe('No se pudo conectar con la plataforma del evento. Intente más tarde');
     await page.locator('ion-alert .alert-button').click();
