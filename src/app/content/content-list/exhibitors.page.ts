@@ -19,6 +19,28 @@ export class ExhibitorsPage extends ContentListPage<Exhibitor> {
     console.log('Exhibitorconfig id: ', this.view.componentId);
   }
 
+  ionViewWillEnter(): void {
+    console.log('ionViewWillEnter ExhibitorsPage');
+  }
+
+  ionViewDidEnter(): void {
+    console.log('ionViewDidEnter ExhibitorsPage');
+  }
+
+  ionViewDidLeave(): void {
+    console.log('ionViewDidLeave ExhibitorsPage');
+  }
+
+  override onSearchInput(term: string): void {
+    super.onSearchInput(term);
+    console.log('Exhibitors found', this.view.shown);
+  }
+
+  override async onItemClicked(item: Exhibitor): Promise<void> {
+    console.log('Exhibitor', item);
+    await super.onItemClicked(item);
+  }
+
   protected detailPage() {
     return import('../exhibitor-detail/exhibitor-detail.page').then((m) => m.ExhibitorDetailPage);
   }
