@@ -196,22 +196,24 @@ async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], c
 
     // 1. First start, empty store; the JS fetched until the first page shows.
     let firstMs = 0;
-    const scripts = new Set<string>();
-    let firstShown = false;
+    const scripts = new Map<string, number>();
+    let shownAt = Infinity;
     const onScript = (req: Request): void => {
       const url = new URL(req.url());
-      if (!firstShown && url.origin === APP_URL && url.pathname.endsWith('.js')) scripts.add(url.pathname);
+      if (url.origin === APP_URL && url.pathname.endsWith('.js')) scripts.set(url.pathname, req.timing().startTime);
     };
     page.on('requestfinished', onScript);
     const firstBytes = await platformBytes(page, async () => {
       firstMs = await timeToVisible(page, HOME_TILE, () => page.goto(APP_URL));
-      firstShown = true;
+      shownAt = Date.now();
     });
     page.off('requestfinished', onScript);
     figures.firstStart.push(firstMs);
     figures.firstStartBytes.push(firstBytes);
-    figures.firstPageJs.push([...scripts].reduce((sum, path) => sum + gzipOf(BUILD_DIR, path), 0));
-    if (process.env['BENCH_JS_FILES']) for (const path of scripts) process.stdout.write(`  ${path} ${formatBytes(gzipOf(BUILD_DIR, path))}\n`);
+    // Scripts asked for before the first page showed; the page code fetched ahead afterwards is left out.
+    const before = [...scripts].filter(([, startedAt]) => startedAt < shownAt).map(([path]) => path);
+    figures.firstPageJs.push(before.reduce((sum, path) => sum + gzipOf(BUILD_DIR, path), 0));
+    if (process.env['BENCH_JS_FILES']) for (const path of before) process.stdout.write(`  ${path} ${formatBytes(gzipOf(BUILD_DIR, path))}\n`);
     await page.waitForTimeout(1500); // let the stored copy and pictures settle
     await page.close();
 

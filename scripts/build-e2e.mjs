@@ -3,6 +3,7 @@
 // With APP_FLAVOUR set only that flavour is built, into E2E_BUILD_DIR.
 // E2E_PORT_BASE and E2E_BUILD_DIR must match the values the tests run with (e2e/support/ports.ts).
 import { runNg } from './ng.mjs';
+import { addModulePreloads } from './preload-chunks.mjs';
 
 const base = Number(process.env.E2E_PORT_BASE ?? 39300);
 const dir = process.env.E2E_BUILD_DIR ?? 'dist/e2e';
@@ -19,7 +20,12 @@ function build({ flavour, dir: outputPath }) {
     SOCKET_URL: `http://127.0.0.1:${base + 1}`,
     APP_FLAVOUR: flavour,
   };
-  return new Promise((resolve) => runNg(['build', '--output-path', outputPath], { env }).on('exit', (code) => resolve(code ?? 1)));
+  return new Promise((resolve) =>
+    runNg(['build', '--output-path', outputPath], { env }).on('exit', (code) => {
+      if (code === 0) addModulePreloads(outputPath);
+      resolve(code ?? 1);
+    }),
+  );
 }
 
 const codes = await Promise.all(builds.map(build));

@@ -120,13 +120,13 @@ describe('readable texts', () => {
     await openMenuEntry(page, 'Agenda');
     const schedule = top(page, 'page-schedule');
     await schedule.locator('.session-location').first().waitFor();
-    const dividers = await schedule.locator('.group-divider ion-label').count();
+    const dividers = await schedule.locator('.group-divider').count();
     const labels = await schedule.locator('.session-location small').count();
     expect(dividers).toBeGreaterThan(0);
     expect(labels).toBeGreaterThan(0);
     const poor: Reading[] = [];
     for (let i = 0; i < dividers; i++) {
-      const ratio = await contrastOf(page, `page-schedule:not(.ion-page-hidden) .group-divider >> nth=${i} >> ion-label`);
+      const ratio = await contrastOf(page, `page-schedule:not(.ion-page-hidden) .group-divider >> nth=${i}`);
       if (ratio < 4.5) poor.push({ what: `divider ${i}`, ratio });
     }
     for (let i = 0; i < labels; i++) {
