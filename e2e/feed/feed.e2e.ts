@@ -127,6 +127,17 @@ describe('news feed in Chromium', () => {
     expect(await comments.locator('ion-textarea.comment-new textarea').inputValue()).toBe('');
   });
 
+  it('a tap on an author opens the attendee detail', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openFeed(page);
+    const author = (await cards(page).first().locator('.feed-author-name').textContent()) ?? '';
+    await cards(page).first().locator('.feed-author-name').click();
+    const detail = page.locator('page-attendee-detail');
+    await detail.waitFor({ timeout: 15_000 });
+    await expect.poll(() => detail.textContent()).toContain(author);
+  });
+
   it('posts a text and a photo, which appear on top; a failed post keeps the composer and its input', async () => {
     const { page } = session;
     await signIn(page);

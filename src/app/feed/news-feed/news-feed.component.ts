@@ -173,7 +173,7 @@ export class NewsFeedComponent implements AfterViewInit {
       console.log('Author not found', error);
       return;
     }
-    if (!attendee || !loadAttendeeDetailPage) return;
+    if (!attendee) return;
     await this.nav.push(await loadAttendeeDetailPage(), { attendeeParam: attendee });
   }
 }
