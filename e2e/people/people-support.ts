@@ -27,14 +27,19 @@ export async function signInAndOpenAs(page: Page, email: string, title: string):
   await openMenuEntry(page, title);
 }
 
-/** The drawn rows of the directory: [divider or null, full name]. */
+/** The drawn attendees of the directory in list order: [letter of the divider drawn just before, or null; full name]. */
 export async function drawnRows(list: Locator): Promise<[string | null, string][]> {
-  return list.locator('.attendee-entry').evaluateAll((entries) =>
-    entries.map((entry) => {
-      const divider = entry.querySelector('app-letter-divider');
-      return [divider ? (divider.textContent ?? '').trim() : null, (entry.querySelector('.attendee-row h2')?.textContent ?? '').trim()] as [string | null, string];
-    }),
-  );
+  return list.locator('.attendee-divider, .attendee-row').evaluateAll((rows) => {
+    const ordered = [...rows].sort((a, b) => Number(a.getAttribute('data-row')) - Number(b.getAttribute('data-row')));
+    const drawn: [string | null, string][] = [];
+    ordered.forEach((row, i) => {
+      if (!row.classList.contains('attendee-row')) return;
+      const before = ordered[i - 1];
+      const divider = before?.classList.contains('attendee-divider') ? (before.textContent ?? '').trim() : null;
+      drawn.push([divider, (row.querySelector('h2')?.textContent ?? '').trim()]);
+    });
+    return drawn;
+  });
 }
 
 /** A second phone of the same browser: its own context (storage, session, socket). */
