@@ -42,6 +42,25 @@ export async function drawnRows(list: Locator): Promise<[string | null, string][
   });
 }
 
+/**
+ * Where the drawn rows of the directory sit against the list's scroll content: each row's gap from
+ * the end of the row before it (0 when they stack), its height, and the content left below the last.
+ */
+export async function rowPlacement(list: Locator): Promise<{ gaps: number[]; heights: number[]; belowLast: number }> {
+  return list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
+    const rows = [...viewport.querySelectorAll('.attendee-divider, .attendee-row')]
+      .sort((a, b) => Number(a.getAttribute('data-row')) - Number(b.getAttribute('data-row')))
+      .map((row) => row.getBoundingClientRect());
+    const contentTop = viewport.getBoundingClientRect().top - viewport.scrollTop;
+    const last = rows.at(-1);
+    return {
+      gaps: rows.slice(1).map((box, i) => Math.round(box.top - rows[i].bottom)),
+      heights: rows.map((box) => Math.round(box.height)),
+      belowLast: last ? Math.round(contentTop + viewport.scrollHeight - last.bottom) : -1,
+    };
+  });
+}
+
 /** A second phone of the same browser: its own context (storage, session, socket). */
 export async function openPhoneContext(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
