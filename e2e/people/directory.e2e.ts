@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { DEMO_USER } from '../accounts/accounts-support';
-import { drawnRows, FIXTURE_ATTENDEES, nameOf, signInAndOpenAs, top } from './people-support';
+import { drawnRows, FIXTURE_ATTENDEES, nameOf, rowPlacement, signInAndOpenAs, top } from './people-support';
 
 const listed = FIXTURE_ATTENDEES.filter((a) => a.displayUser === true && a.disableUser !== true);
 const key = (name: string) => name.toLowerCase();
@@ -42,6 +42,11 @@ describe('attendee directory', () => {
     await expect
       .poll(async () => (await drawnRows(list)).at(-1)?.[1].split(' ')[0])
       .toBe(expectedFirstNames.at(-1));
+    // Dividers and attendees stack at the heights the list places them by, down to the content's end.
+    const placed = await rowPlacement(list);
+    expect(placed.gaps.filter((gap) => gap !== 0)).toEqual([]);
+    expect(new Set(placed.heights)).toEqual(new Set([40, 72]));
+    expect(placed.belowLast).toBe(0);
     const hidden = FIXTURE_ATTENDEES.filter((a) => a.displayUser !== true || a.disableUser === true).map(nameOf);
     expect(hidden.length).toBeGreaterThan(2);
     expect((await drawnRows(list)).map(([, n]) => n)).not.toEqual(expect.arrayContaining([hidden[0]]));

@@ -27,14 +27,38 @@ export async function signInAndOpenAs(page: Page, email: string, title: string):
   await openMenuEntry(page, title);
 }
 
-/** The drawn rows of the directory: [divider or null, full name]. */
+/** The drawn attendees of the directory in list order: [letter of the divider drawn just before, or null; full name]. */
 export async function drawnRows(list: Locator): Promise<[string | null, string][]> {
-  return list.locator('.attendee-entry').evaluateAll((entries) =>
-    entries.map((entry) => {
-      const divider = entry.querySelector('app-letter-divider');
-      return [divider ? (divider.textContent ?? '').trim() : null, (entry.querySelector('.attendee-row h2')?.textContent ?? '').trim()] as [string | null, string];
-    }),
-  );
+  return list.locator('.attendee-divider, .attendee-row').evaluateAll((rows) => {
+    const ordered = [...rows].sort((a, b) => Number(a.getAttribute('data-row')) - Number(b.getAttribute('data-row')));
+    const drawn: [string | null, string][] = [];
+    ordered.forEach((row, i) => {
+      if (!row.classList.contains('attendee-row')) return;
+      const before = ordered[i - 1];
+      const divider = before?.classList.contains('attendee-divider') ? (before.textContent ?? '').trim() : null;
+      drawn.push([divider, (row.querySelector('h2')?.textContent ?? '').trim()]);
+    });
+    return drawn;
+  });
+}
+
+/**
+ * Where the drawn rows of the directory sit against the list's scroll content: each row's gap from
+ * the end of the row before it (0 when they stack), its height, and the content left below the last.
+ */
+export async function rowPlacement(list: Locator): Promise<{ gaps: number[]; heights: number[]; belowLast: number }> {
+  return list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
+    const rows = [...viewport.querySelectorAll('.attendee-divider, .attendee-row')]
+      .sort((a, b) => Number(a.getAttribute('data-row')) - Number(b.getAttribute('data-row')))
+      .map((row) => row.getBoundingClientRect());
+    const contentTop = viewport.getBoundingClientRect().top - viewport.scrollTop;
+    const last = rows.at(-1);
+    return {
+      gaps: rows.slice(1).map((box, i) => Math.round(box.top - rows[i].bottom)),
+      heights: rows.map((box) => Math.round(box.height)),
+      belowLast: last ? Math.round(contentTop + viewport.scrollHeight - last.bottom) : -1,
+    };
+  });
 }
 
 /** A second phone of the same browser: its own context (storage, session, socket). */

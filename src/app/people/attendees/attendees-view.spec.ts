@@ -1,8 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Attendee } from '../../core/model';
-import { AttendeesView, directoryOf, jobLineOf, matchesTerm, attendeeRows, type AttendeesViewDeps } from './attendees-view';
+import {
+  ATTENDEE_ROW_HEIGHT,
+  attendeeRowHeight,
+  AttendeesView,
+  attendeeRows,
+  directoryOf,
+  DIVIDER_HEIGHT,
+  jobLineOf,
+  matchesTerm,
+  type AttendeeRow,
+  type AttendeesViewDeps,
+} from './attendees-view';
 
 const person = (firstName: string, extra: Partial<Attendee> = {}): Attendee => ({ _id: firstName, firstName, displayUser: true, ...extra });
+/** A divider row as its letter, an attendee row as the first name. */
+const shape = (rows: AttendeeRow[]) => rows.map((r) => (r.kind === 'divider' ? `[${r.label}]` : (r.item.firstName ?? '')));
 
 describe('attendee directory rules', () => {
   it('keeps only shown, enabled attendees, by lower-cased first name without collation', () => {
@@ -19,7 +32,13 @@ describe('attendee directory rules', () => {
     const names = directoryOf(items).map((a) => a.firstName);
     expect(names.slice(0, 2).sort()).toEqual(['Ana', 'ana']);
     expect(names.slice(2)).toEqual(['Carla', 'Zoe', 'Álvaro']);
-    expect(attendeeRows(directoryOf(items)).map((r) => r.divider)).toEqual(['A', null, 'C', 'Z', 'Á']);
+    expect(shape(attendeeRows(directoryOf(items))).map((r) => r.toLowerCase())).toEqual(['[a]', 'ana', 'ana', '[c]', 'carla', '[z]', 'zoe', '[á]', 'álvaro']);
+  });
+
+  it('a name without a letter joins the open group; the first lettered name still opens one', () => {
+    const rows = attendeeRows([person(''), person('Ana'), person(''), person('Beto')]);
+    expect(shape(rows)).toEqual(['', '[A]', 'Ana', '', '[B]', 'Beto']);
+    expect(rows.map(attendeeRowHeight)).toEqual([ATTENDEE_ROW_HEIGHT, DIVIDER_HEIGHT, ATTENDEE_ROW_HEIGHT, ATTENDEE_ROW_HEIGHT, DIVIDER_HEIGHT, ATTENDEE_ROW_HEIGHT]);
   });
 
   it.each([
@@ -78,15 +97,14 @@ describe('AttendeesView', () => {
     const view = new AttendeesView(deps);
     await view.load();
     expect(deps.track.trackView).toHaveBeenCalledWith('Asistentes');
-    expect(view.rows.map((r) => [r.attendee.firstName, r.divider])).toEqual([['Alba', 'A'], ['Ana', null], ['Beto', 'B']]);
+    expect(shape(view.rows)).toEqual(['[A]', 'Alba', 'Ana', '[B]', 'Beto']);
     view.toggleSearch();
     view.onSearchInput('bogo');
-    expect(view.rows.map((r) => [r.attendee.firstName, r.divider])).toEqual([['Ana', 'A']]);
-    expect(view.heights).toHaveLength(1);
+    expect(shape(view.rows)).toEqual(['[A]', 'Ana']);
     view.toggleSearch();
     expect(view.searchTerm).toBe('');
     expect(view.shown.map((a) => a.firstName)).toEqual(['Alba', 'Ana', 'Beto']);
-    expect(view.heights[0]).toBeGreaterThan(view.heights[1]);
+    expect(shape(view.rows)).toEqual(['[A]', 'Alba', 'Ana', '[B]', 'Beto']);
   });
 
   it('a failing look-up leaves an empty list and ends', async () => {

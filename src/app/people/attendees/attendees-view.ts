@@ -1,6 +1,7 @@
 /** State and rules of the attendee directory, without the screen. */
 import type { Attendee, AttendeeList } from '../../core/model';
-import { dividerLetters } from '../../shared/list-helpers';
+import { letterOf } from '../../shared/list-helpers';
+import { rowsWithDividers, type ListRow } from '../../shared/list-rows';
 
 export const ATTENDEES_VIEW = 'Asistentes';
 export const ATTENDEES_PAUSE_MS = 500;
@@ -8,11 +9,7 @@ export const ATTENDEES_PAUSE_MS = 500;
 export const ATTENDEE_ROW_HEIGHT = 72;
 export const DIVIDER_HEIGHT = 40;
 
-export interface AttendeeRow {
-  attendee: Attendee;
-  /** The letter divider shown before the attendee, or null. */
-  divider: string | null;
-}
+export type AttendeeRow = ListRow<Attendee>;
 
 /** Shown in the directory: `displayUser` true and `disableUser` not true. */
 export function isListed(attendee: Attendee | null | undefined): attendee is Attendee {
@@ -40,14 +37,13 @@ export function matchesTerm(attendee: Attendee, term: string): boolean {
   );
 }
 
-/** The rows of a laid-out list, each with the divider that opens its group. */
+/** The rows of a laid-out list: a letter divider before each group, from the previous row alone. */
 export function attendeeRows(list: readonly Attendee[]): AttendeeRow[] {
-  const letters = dividerLetters(list, (a) => a.firstName);
-  return list.map((attendee, i) => ({ attendee, divider: letters[i] }));
+  return rowsWithDividers(list, (a) => letterOf(a.firstName));
 }
 
-export function rowHeight(row: AttendeeRow): number {
-  return ATTENDEE_ROW_HEIGHT + (row.divider ? DIVIDER_HEIGHT : 0);
+export function attendeeRowHeight(row: AttendeeRow): number {
+  return row.kind === 'divider' ? DIVIDER_HEIGHT : ATTENDEE_ROW_HEIGHT;
 }
 
 /** `firstName`, a blank and `lastName` (nothing for a missing last name). */
@@ -74,7 +70,6 @@ export class AttendeesView {
   private attendees: Attendee[] = [];
   shown: Attendee[] = [];
   rows: AttendeeRow[] = [];
-  heights: number[] = [];
   searchTerm = '';
   toggled = false;
 
@@ -115,6 +110,5 @@ export class AttendeesView {
   private show(list: Attendee[]): void {
     this.shown = list;
     this.rows = attendeeRows(list);
-    this.heights = this.rows.map(rowHeight);
   }
 }

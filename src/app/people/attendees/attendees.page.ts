@@ -1,4 +1,4 @@
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, OnInit, viewChild } from '@angular/core';
 import {
   IonButtons,
@@ -6,6 +6,7 @@ import {
   IonHeader,
   IonItem,
   IonLabel,
+  IonList,
   IonMenuButton,
   IonNav,
   IonTitle,
@@ -19,24 +20,26 @@ import type { Attendee } from '../../core/model';
 import { LetterDividerComponent } from '../../shared/letter-divider.component';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
-import { RowHeightsDirective } from '../../shared/row-heights-scroll';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
 import { loadAttendeeDetailPage } from '../../shell/module-pages';
-import { AttendeesView, fullNameOf, jobLineOf, type AttendeeRow } from './attendees-view';
+import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
 
 /** The event's attendee directory: visible attendees by first name under letter dividers, with a search. */
 @Component({
   selector: 'page-attendees',
   imports: [
-    ScrollingModule,
-    RowHeightsDirective,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    VirtualRowsDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
     IonTitle,
     IonContent,
+    IonList,
     IonItem,
     IonLabel,
     LetterDividerComponent,
@@ -59,21 +62,24 @@ import { AttendeesView, fullNameOf, jobLineOf, type AttendeeRow } from './attend
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <cdk-virtual-scroll-viewport class="attendees" [appRowHeights]="view.heights">
-        <div *cdkVirtualFor="let row of view.rows; trackBy: trackRow" class="attendee-entry">
-          @if (row.divider) {
-            <app-letter-divider class="attendee-divider" [letter]="row.divider" />
-          }
-          <ion-item button class="attendee-row" lines="full" (click)="onItemClicked(row.attendee)">
-            <app-list-avatar slot="start" [photo]="row.attendee.photo" [firstName]="row.attendee.firstName" [lastName]="row.attendee.lastName" />
-            <ion-label>
-              <h2>{{ fullName(row.attendee) }}</h2>
-              @if (jobLine(row.attendee); as line) {
-                <p>{{ line }}</p>
-              }
-            </ion-label>
-          </ion-item>
-        </div>
+      <cdk-virtual-scroll-viewport class="attendees ion-content-scroll-host" [appVirtualRows]="view.rows" [rowHeight]="rowHeight">
+        <ion-list class="attendee-list">
+          <ng-container *cdkVirtualFor="let row of view.rows; let i = index; trackBy: trackRow">
+            @if (row.kind === 'divider') {
+              <app-letter-divider class="attendee-divider" [attr.data-row]="i" [letter]="row.label" />
+            } @else {
+              <ion-item button class="attendee-row" lines="full" [attr.data-row]="i" (click)="onItemClicked(row.item)">
+                <app-list-avatar slot="start" [photo]="row.item.photo" [firstName]="row.item.firstName" [lastName]="row.item.lastName" />
+                <ion-label>
+                  <h2>{{ fullName(row.item) }}</h2>
+                  @if (jobLine(row.item); as line) {
+                    <p>{{ line }}</p>
+                  }
+                </ion-label>
+              </ion-item>
+            }
+          </ng-container>
+        </ion-list>
       </cdk-virtual-scroll-viewport>
     </ion-content>
   `,
@@ -81,6 +87,10 @@ import { AttendeesView, fullNameOf, jobLineOf, type AttendeeRow } from './attend
     .attendees {
       height: 100%;
     }
+    .attendee-list {
+      padding: 0;
+    }
+    /* Fixed row heights: the virtual list places rows by them (rowHeight). */
     .attendee-divider {
       display: block;
       height: 40px;
@@ -98,6 +108,8 @@ export class AttendeesPage implements OnInit {
   readonly view = new AttendeesView({ attendees: inject(AttendeeService), track: inject(TrackService) });
   readonly fullName = fullNameOf;
   readonly jobLine = jobLineOf;
+  readonly trackRow = trackRow;
+  readonly rowHeight = attendeeRowHeight;
   private readonly nav = inject(IonNav);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
@@ -116,8 +128,8 @@ export class AttendeesPage implements OnInit {
     }
   }
 
-  trackRow(_index: number, row: AttendeeRow): unknown {
-    return row.attendee;
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
   }
 
   toggleSearch(): void {
