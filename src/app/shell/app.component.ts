@@ -13,8 +13,9 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { lazyAlerts, lazyToasts, prefetchOverlays } from '../core/config/lazy-overlays';
+import { lazyAlerts, prefetchOverlays } from '../core/config/lazy-overlays';
 import { InitialsAvatarComponent } from '../shared/initials-avatar.component';
 import { AppShell } from './app-shell';
 import { iconSrc, registerShellIcons } from './icons';
@@ -176,6 +177,8 @@ export class AppComponent implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly loadings = inject(LoadingController);
+  // Static: the page-load failure notice must show when no further code can be fetched.
+  private readonly toasts = inject(ToastController);
 
   readonly shell: AppShell;
 
@@ -203,7 +206,7 @@ export class AppComponent implements OnInit {
     this.prefetchModulePages();
   }
 
-  /** Once the first page is up and the thread is idle, loads the code of alerts, toasts and the menu's pages. */
+  /** Once the first page is up and the thread is idle, loads the code of alerts and the menu's pages. */
   private prefetchModulePages(): void {
     const prefetch = (): void => {
       prefetchOverlays();
@@ -236,6 +239,6 @@ export class AppComponent implements OnInit {
   }
 
   private overlays(): ShellOverlays {
-    return ionicOverlays({ loadings: this.loadings, alerts: lazyAlerts(this.injector), toasts: lazyToasts(this.injector), menu: this.menu });
+    return ionicOverlays({ loadings: this.loadings, alerts: lazyAlerts(this.injector), toasts: this.toasts, menu: this.menu });
   }
 }
