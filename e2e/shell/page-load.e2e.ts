@@ -53,6 +53,10 @@ describe('a page whose code cannot be loaded', () => {
 
   it('from the menu: the message, and the home grid stays', async () => {
     const { page } = session;
+    // No idle time for the app: the menu's page code is not fetched ahead, only when the page opens.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
     await openApp(page);
     await tileNames(page);
     await cutChunks(page);
