@@ -99,7 +99,7 @@ export class AttendeesPage implements OnInit {
   readonly fullName = fullNameOf;
   readonly jobLine = jobLineOf;
   private readonly nav = inject(IonNav);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
