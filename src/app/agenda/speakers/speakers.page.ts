@@ -102,6 +102,10 @@ import { SpeakersView } from './speakers-view';
     .speaker-viewport {
       height: 100%;
     }
+    /* The list's wrapper would grow to the longest line; rows cut their lines at the screen's edge instead. */
+    .speaker-viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      max-width: 100%;
+    }
     .speakers {
       padding: 0;
     }
