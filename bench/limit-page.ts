@@ -2,11 +2,12 @@
  * A bare page of the app's origin, the floor under the app's figures:
  * - `measureLimit()` reads the stored documents straight from the local database's IndexedDB
  *   store and parses their JSON (the floor under any warm start);
- * - `measureListLimit(docId, pick, ctx)` reads one stored document, picks a list's rows out of it
- *   with `pick` (the source of a function `(doc, ctx) => string[]`) and draws them all as plain
- *   rows, until they are laid out on screen (the floor under opening a list page);
- * - `measureFilterLimit(term)` redraws the rows of the last list that contain the term (the floor
- *   under one search keystroke).
+ * - `measureListLimit(source, pick, ctx, firstPage)` reads one stored document (`{ docId }`) or asks
+ *   the platform (`{ url, headers }`), picks a list's rows out of it with `pick` (the source of a
+ *   function `(doc, ctx) => string[]`) and draws them as plain rows (all, or the first `firstPage`),
+ *   until they are laid out on screen (the floor under opening a list page);
+ * - `measureFilterLimit(term)` redraws the rows of the last list (all of them) that contain the
+ *   term (the floor under one search keystroke).
  */
 export const LIMIT_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>limit</title>
@@ -63,12 +64,14 @@ async function readDoc(id) {
   throw new Error('no stored document ' + id);
 }
 let lastRows = [];
-window.measureListLimit = async function (docId, pickSource, ctx) {
+window.measureListLimit = async function (source, pickSource, ctx, firstPage) {
   const pick = new Function('return (' + pickSource + ')')();
   const t0 = performance.now();
-  const doc = await readDoc(docId);
+  const doc = source.url
+    ? await fetch(source.url, { headers: source.headers }).then((res) => res.json())
+    : await readDoc(source.docId);
   lastRows = pick(doc, ctx);
-  await draw(lastRows);
+  await draw(firstPage ? lastRows.slice(0, firstPage) : lastRows);
   window.limitRows = lastRows.length;
   return performance.now() - t0;
 };

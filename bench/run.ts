@@ -6,6 +6,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoPlatform } from '../demo-platform/src/server';
+import { DEMO_PASSWORD } from '../demo-platform/src/generator';
 import { generateLargeEvent } from '../demo-platform/src/generator';
 import { serveBuild } from '../e2e/support/static-server';
 import { CHROMIUM_ARGS, findChromium } from '../test/support/chromium';
@@ -22,6 +23,10 @@ const APP_URL = `http://${HOST}:${BASE + 10}`;
 const VIEWPORT = { width: 390, height: 844 };
 
 const SIZE = { attendees: 5000, sessions: 600, days: 3, speakers: 150, sponsors: 30, exhibitors: 30 };
+
+const API_KEY = JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')).DEFAULT_API_KEY as string;
+/** The demo attendee the signed-in lists are opened as. */
+const DEMO_USER = 'asistente@congreso-demo.mx';
 
 const HOME_TILE = 'page-home-grid .home-tiles .tile-button';
 
@@ -147,7 +152,7 @@ function gzipOf(dir: string, path: string): number {
 }
 
 async function rawDataSetSize(): Promise<number> {
-  const key = JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')).DEFAULT_API_KEY as string;
+  const key = API_KEY;
   let total = 0;
   for (const path of ['infostatus', 'infodata', 'attendeedata', 'configdata', 'polls']) {
     const res = await fetch(`${SERVER_URL}/api/mobile/${path}`, { headers: { 'api-key': key } });
@@ -157,7 +162,7 @@ async function rawDataSetSize(): Promise<number> {
 }
 
 async function moduleSize(moduleId: string): Promise<number> {
-  const key = JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')).DEFAULT_API_KEY as string;
+  const key = API_KEY;
   const url = new URL(`${SERVER_URL}/api/mobile/infodata`);
   url.searchParams.set('optionId', moduleId);
   const res = await fetch(url, { headers: { 'api-key': key } });
@@ -184,13 +189,93 @@ interface ListTarget {
   figure: ListFigure;
   moduleId: string;
   label: string;
+  /** the signed-in attendee, for lists asked of the platform */
+  attendeeId: string;
+}
+
+/** Signs the demo attendee in from the side menu of the public event's home grid. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.locator(HOME_TILE).first().waitFor();
+  await page.getByRole('button', { name: 'Menú' }).first().click();
+  await page.locator('ion-menu').getByText('Inicia sesión').click();
+  const login = page.locator('login-page');
+  await login.waitFor();
+  await login.locator('[formcontrolname="email"] input').fill(DEMO_USER);
+  await login.locator('[formcontrolname="password"] input').fill(DEMO_PASSWORD);
+  await login.locator('ion-button.login-submit').click();
+  await page.locator('page-home-grid').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.close();
+}
+
+/**
+ * Opens each list from a fresh home grid: tile to rows settled, then one search keystroke. Returns
+ * what each limit needs from the app; closes the page it is given and those it opens.
+ */
+async function measureLists(context: BrowserContext, first: Page | null, targets: ListTarget[], figures: Figures, withHeap: boolean): Promise<unknown[]> {
+  const contexts: unknown[] = [];
+  let page = first;
+  for (const [i, target] of targets.entries()) {
+    const { figure } = target;
+    const entry = figures.lists[figure.name];
+    if (!page || i > 0) {
+      await page?.close();
+      page = await context.newPage();
+      await page.goto(APP_URL);
+      await page.locator(HOME_TILE).first().waitFor();
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+    }
+    const tile = page.locator(HOME_TILE).filter({ hasText: target.label }).first();
+    entry.open.push(await timeInPage(page, 'click', listSettled(figure.page, figure.row), () => tile.click()));
+    if (i === 0 && withHeap) figures.heapSchedule.push(await heapUsed(context, page));
+    contexts.push(figure.context ? await page.evaluate(figure.context, figure.page) : null);
+    if (figure.searchTerm) {
+      const shown = page.locator(`${figure.page}:not(.ion-page-hidden)`);
+      await shown.getByRole('button', { name: 'Buscar' }).first().click();
+      const input = shown.locator('ion-searchbar input').first();
+      await input.waitFor();
+      await input.focus();
+      const term = figure.searchTerm;
+      const typing = page;
+      entry.keystroke.push(await timeInPage(page, 'keydown', listChanged(figure.page, figure.row), () => typing.keyboard.type(term)));
+    }
+  }
+  await page?.close();
+  return contexts;
+}
+
+/** In the limit page: each list's open and keystroke limits. */
+async function measureLimits(page: Page, targets: ListTarget[], contexts: unknown[], figures: Figures): Promise<void> {
+  for (const [i, target] of targets.entries()) {
+    const { figure } = target;
+    const ctx = { moduleId: target.moduleId, app: contexts[i] };
+    const source = figure.fetchPath
+      ? { url: SERVER_URL + figure.fetchPath(target.attendeeId), headers: { 'api-key': API_KEY } }
+      : { docId: figure.docId };
+    const openLimit = (await page.evaluate(
+      ([src, pick, c, firstPage]) =>
+        (window as unknown as { measureListLimit(s: unknown, p: string, c: unknown, n?: number): Promise<number> }).measureListLimit(src, pick, c, firstPage),
+      [source, figure.pick.toString(), ctx, figure.firstPage] as const,
+    )) as number;
+    figures.lists[figure.name].openLimit.push(openLimit);
+    if (figure.searchTerm) {
+      const keyLimit = (await page.evaluate(
+        (term) => (window as unknown as { measureFilterLimit(t: string): Promise<number> }).measureFilterLimit(term),
+        figure.searchTerm,
+      )) as number;
+      figures.lists[figure.name].keystrokeLimit.push(keyLimit);
+    }
+  }
 }
 
 async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], changedModule: string): Promise<void> {
   // A public event: the anonymous attendee starts on the home grid.
   await control('reset', { isPublic: true });
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  // As on a phone, no service worker: the browser build's worker would fetch the platform's
+  // answers itself, out of the page's sight (no bytes counted) and on top of the page's own work.
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   try {
     let page = await context.newPage();
 
@@ -223,32 +308,10 @@ async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], c
     await page.waitForLoadState('networkidle').catch(() => undefined);
     figures.heapWarm.push(await heapUsed(context, page));
 
-    // 6. Each list: tile to rows settled, one search keystroke to the filtered list, and their limits.
-    const contexts: unknown[] = [];
-    for (const [i, target] of lists.entries()) {
-      const { figure } = target;
-      const entry = figures.lists[figure.name];
-      if (i > 0) {
-        await page.close();
-        page = await context.newPage();
-        await page.goto(APP_URL);
-        await page.locator(HOME_TILE).first().waitFor();
-        await page.waitForLoadState('networkidle').catch(() => undefined);
-      }
-      const tile = page.locator(HOME_TILE).filter({ hasText: target.label }).first();
-      entry.open.push(await timeInPage(page, 'click', listSettled(figure.page, figure.row), () => tile.click()));
-      if (i === 0) figures.heapSchedule.push(await heapUsed(context, page));
-      contexts.push(figure.context ? await page.evaluate(figure.context, figure.page) : null);
-      const shown = page.locator(`${figure.page}:not(.ion-page-hidden)`);
-      await shown.getByRole('button', { name: 'Buscar' }).first().click();
-      const input = shown.locator('ion-searchbar input').first();
-      await input.waitFor();
-      await input.focus();
-      entry.keystroke.push(
-        await timeInPage(page, 'keydown', listChanged(figure.page, figure.row), () => page.keyboard.type(figure.searchTerm)),
-      );
-    }
-    await page.close();
+    // 6. Each list of the public event: tile to rows settled, one search keystroke, and their limits.
+    const publicLists = lists.filter((t) => !t.figure.signedIn);
+    const signedInLists = lists.filter((t) => t.figure.signedIn);
+    const publicContexts = await measureLists(context, page, publicLists, figures, true);
 
     // 5. Incremental sync after the organiser changed one module.
     await control(`modules/${encodeURIComponent(changedModule)}`, { option: { label: 'Ponentes invitados' } });
@@ -272,21 +335,18 @@ async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], c
     await page.goto(`${APP_URL}/__bench/limit`);
     const limit = (await page.evaluate('window.measureLimit()')) as number;
     figures.limit.push(limit);
-    for (const [i, target] of lists.entries()) {
-      const { figure } = target;
-      const ctx = { moduleId: target.moduleId, app: contexts[i] };
-      const openLimit = (await page.evaluate(
-        ([docId, pick, c]) => (window as unknown as { measureListLimit(d: string, p: string, c: unknown): Promise<number> }).measureListLimit(docId, pick, c),
-        [figure.docId, figure.pick.toString(), ctx] as const,
-      )) as number;
-      const keyLimit = (await page.evaluate(
-        (term) => (window as unknown as { measureFilterLimit(t: string): Promise<number> }).measureFilterLimit(term),
-        figure.searchTerm,
-      )) as number;
-      figures.lists[figure.name].openLimit.push(openLimit);
-      figures.lists[figure.name].keystrokeLimit.push(keyLimit);
-    }
+    await measureLimits(page, publicLists, publicContexts, figures);
     await page.close();
+
+    // 6. The lists for a signed-in attendee, once signed in on the same phone.
+    if (signedInLists.length) {
+      await signIn(await context.newPage());
+      const contexts = await measureLists(context, null, signedInLists, figures, false);
+      page = await context.newPage();
+      await page.goto(`${APP_URL}/__bench/limit`);
+      await measureLimits(page, signedInLists, contexts, figures);
+      await page.close();
+    }
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -304,10 +364,12 @@ async function main(): Promise<void> {
   const options = (event.status.menu?.options ?? []) as unknown as Array<{ _id: string; type: string; label: string }>;
   const speakers = options.find((o) => o.type === 'Speaker');
   if (!speakers) throw new Error('the generated event has no Speaker module');
+  const attendeeId = event.attendees.find((a) => a.email === DEMO_USER)?._id;
+  if (!attendeeId) throw new Error(`the generated event has no attendee ${DEMO_USER}`);
   const lists: ListTarget[] = LIST_FIGURES.map((figure) => {
     const option = options.find((o) => o.type === figure.moduleType);
     if (!option) throw new Error(`the generated event has no ${figure.moduleType} module`);
-    return { figure, moduleId: option._id, label: option.label };
+    return { figure, moduleId: option._id, label: option.label, attendeeId };
   });
 
   const figures: Figures = {
@@ -355,9 +417,21 @@ function report(
     ['4. Limit: IndexedDB read + JSON.parse of the stored documents', ms(f.limit), '', '', ''],
     ['5. Incremental sync after one module changed, bytes', by(f.incrementalBytes), `changed module ${formatBytes(info.changedSize)}`, '', ''],
   ];
-  for (const [name, l] of Object.entries(f.lists)) {
-    rows.push([`6. ${name}: tile to rows settled`, ms(l.open), `limit ${formatMs(median(l.openLimit))}`, ratio(l.open, l.openLimit), 'at most 2x']);
-    rows.push([`6. ${name}: search keystroke to list`, ms(l.keystroke), `limit ${formatMs(median(l.keystrokeLimit))}`, ratio(l.keystroke, l.keystrokeLimit), 'at most 2x']);
+  for (const figure of LIST_FIGURES) {
+    const l = f.lists[figure.name];
+    const wait = figure.pauseMs ?? 0;
+    // A wait the page keeps by its own rule is in its figure; the second ratio leaves it out.
+    const past = wait ? ` (${((median(l.open) - wait) / Math.max(median(l.openLimit), 0.001)).toFixed(2)}x past the wait)` : '';
+    rows.push([
+      `6. ${figure.name}: tile to rows settled`,
+      ms(l.open),
+      `limit ${formatMs(median(l.openLimit))}${wait ? ` + the page's own ${formatMs(wait)} wait` : ''}`,
+      ratio(l.open, l.openLimit) + past,
+      'at most 2x',
+    ]);
+    if (figure.searchTerm) {
+      rows.push([`6. ${figure.name}: search keystroke to list`, ms(l.keystroke), `limit ${formatMs(median(l.keystrokeLimit))}`, ratio(l.keystroke, l.keystrokeLimit), 'at most 2x']);
+    }
   }
   rows.push(
     ['7. JS heap after warm start', by(f.heapWarm), '', '', ''],

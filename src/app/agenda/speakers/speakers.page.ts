@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -47,7 +46,6 @@ import { SpeakersView } from './speakers-view';
     IonRefresherContent,
     IonList,
     IonItem,
-    IonLabel,
     LetterDividerComponent,
     ListAvatarComponent,
     SearchBarComponent,
@@ -85,15 +83,15 @@ import { SpeakersView } from './speakers-view';
             @if (row.kind === 'divider') {
               <app-letter-divider class="letter-row" [attr.data-row]="i" [letter]="row.label" />
             } @else {
-              <ion-item button class="speaker-row" [attr.data-row]="i" (click)="onItemClicked(row.item)">
-                <app-list-avatar slot="start" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
-                <ion-label>
+              <button type="button" class="speaker-row" [attr.data-row]="i" (click)="onItemClicked(row.item)">
+                <app-list-avatar class="speaker-avatar" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
+                <span class="speaker-text">
                   <h2>{{ fullName(row.item) }}</h2>
                   @if (jobLine(row.item); as line) {
                     <p>{{ line }}</p>
                   }
-                </ion-label>
-              </ion-item>
+                </span>
+              </button>
             }
           </ng-container>
         </ion-list>
@@ -104,6 +102,10 @@ import { SpeakersView } from './speakers-view';
     .speaker-viewport {
       height: 100%;
     }
+    /* The list's wrapper would grow to the longest line; rows cut their lines at the screen's edge instead. */
+    .speaker-viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      max-width: 100%;
+    }
     .speakers {
       padding: 0;
     }
@@ -113,16 +115,55 @@ import { SpeakersView } from './speakers-view';
       height: 40px;
       overflow: hidden;
     }
+    /* Plain rows styled as list items: an ion-item a row was most of the drawing time. */
     .speaker-row {
+      box-sizing: border-box;
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      width: 100%;
       height: 72px;
-      --min-height: 72px;
+      margin: 0;
+      padding: 0 16px;
+      border: 0;
+      border-bottom: 1px solid var(--ion-item-border-color, rgba(0, 0, 0, 0.13));
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      text-align: start;
       overflow: hidden;
+      cursor: pointer;
+    }
+    .speaker-row:active {
+      background: var(--ion-color-light-shade, #d7d8da);
+    }
+    .speaker-row:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #0054e9);
+      outline-offset: -2px;
+    }
+    .speaker-avatar {
+      flex: 0 0 auto;
+    }
+    .speaker-text {
+      flex: 1 1 auto;
+      min-width: 0;
     }
     .speaker-row h2,
     .speaker-row p {
+      margin: 0;
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
+    }
+    .speaker-row h2 {
+      font-size: 16px;
+      font-weight: 400;
+      line-height: 22px;
+    }
+    .speaker-row p {
+      font-size: 14px;
+      line-height: 20px;
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
     }
   `,
 })

@@ -12,7 +12,7 @@ import { ContentListView, type ContentListItem, type ContentListSettings } from 
 export abstract class ContentListPage<T extends ContentListItem> implements OnInit, OnDestroy {
   readonly view: ContentListView<T>;
   private readonly nav = inject(IonNav);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly content = viewChild(IonContent);
 
   protected constructor(settings: ContentListSettings, lookup: (moduleId: string) => Promise<{ items: T[] } | undefined>) {

@@ -111,7 +111,7 @@ export class AttendeesPage implements OnInit {
   readonly trackRow = trackRow;
   readonly rowHeight = attendeeRowHeight;
   private readonly nav = inject(IonNav);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
