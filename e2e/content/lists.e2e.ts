@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl, type AppSession } from '../support/browser';
-import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, scrollToEnd, texts, top } from './content-support';
+import { backHome, closeViewer, drawnRows, noLoadingLeft, openedAddresses, openRow, openSignedInPhone, openTile, scrollToEnd, texts, top } from './content-support';
 
 const SPONSORS_BY_NAME = ['Aseguradora Horizonte', 'Banco del Norte Salud', 'Centro Médico Occidente', 'Clínica San Rafael', 'Dental Sonrisa',
   'Edificio Médico Sur', 'Fundación Corazón Sano', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle',
   'Imagen Médica Digital', 'Jardín de la Salud', 'Kinesis Rehabilitación', 'Laboratorios Tlalpan', 'Laboratorios Tlalpan', 'Nutrición Integral',
   'Óptica Visión Clara', 'Quirúrgica Moderna', 'Unidad de Hemodiálisis', 'Wellness Corporativo', 'Zafiro Diagnósticos'];
 
-const rowNames = (page: Page, selector: string) => texts(top(page, selector).locator('.content-row h2'));
+const rowNames = (page: Page, selector: string) => drawnRows(top(page, selector).locator('.content-list'), '.content-row', 'h2');
 
 describe('sponsors, exhibitors, maps and notifications', () => {
   let session: AppSession;
@@ -52,8 +52,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await openTile(page, 'Patrocinadores', 'page-sponsors');
     const before = (await openedAddresses(page)).length;
     const opened = async () => (await openedAddresses(page)).slice(before);
-    const list = top(page, 'page-sponsors');
-    await list.locator('.content-row', { hasText: 'Banco del Norte Salud' }).click({ timeout: 15_000 });
+    await openRow(page, 'page-sponsors', '.content-row', 'Banco del Norte Salud', 'sponsor-detail-page');
     let detail = top(page, 'sponsor-detail-page');
     await expect.poll(() => texts(detail.locator('ion-segment-button'))).toEqual(['Acerca de', 'Contactar']);
     expect(await detail.locator('.profile-card ion-card-title').textContent()).toBe('Descripción');
@@ -68,7 +67,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await expect.poll(opened).toEqual(['https://www.linkedin.com/in/pulso-cardio']);
     await detail.locator('ion-back-button').click();
 
-    await top(page, 'page-sponsors').locator('.content-row', { hasText: 'Nutrición Integral' }).click();
+    await openRow(page, 'page-sponsors', '.content-row', 'Nutrición Integral', 'sponsor-detail-page');
     detail = top(page, 'sponsor-detail-page');
     await detail.locator('ion-segment-button[value="Contactar"]').click();
     await detail.locator('.phone-row').waitFor();
@@ -90,7 +89,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
     const before = (await openedAddresses(page)).length;
     const opened = async () => (await openedAddresses(page)).slice(before);
-    await top(page, 'exhibitors-page').locator('.content-row', { hasText: 'Radiología Ágil' }).click();
+    await openRow(page, 'exhibitors-page', '.content-row', 'Radiología Ágil', 'exhibitor-detail-page');
     const detail = top(page, 'exhibitor-detail-page');
     await expect.poll(() => detail.locator('.exhibitor-slides .swiper-pagination-bullet').count()).toBe(3);
     expect(await texts(detail.locator('.detail-row ion-label'))).toEqual(['Stand: X-01', 'ventas.x1@expositor-demo.mx', 'https://example.org/expositor',
@@ -104,7 +103,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await expect.poll(opened).toEqual([expect.stringMatching(/\/files\/docs\/ficha-tecnica\.pdf$/), 'https://example.org/expositor']);
     await detail.locator('ion-back-button').click();
 
-    await top(page, 'exhibitors-page').locator('.content-row', { hasText: 'Monitoreo Total' }).click();
+    await openRow(page, 'exhibitors-page', '.content-row', 'Monitoreo Total', 'exhibitor-detail-page');
     const unsafe = top(page, 'exhibitor-detail-page');
     await unsafe.locator('.website-row').click();
     expect(await unsafe.locator('.phone-row').count()).toBe(0);
