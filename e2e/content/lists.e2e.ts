@@ -153,3 +153,57 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await noLoadingLeft(page);
   });
 });
+
+describe('a sponsors list of hundreds of rows', () => {
+  const COUNT = 300;
+  const name = (i: number) => `Patrocinador ${String(i).padStart(3, '0')}`;
+  let session: AppSession;
+  const list = () => top(session.page, 'page-sponsors');
+  const drawn = () => list().locator('.content-row').count();
+  const lastDrawn = async () => (await rowNames(session.page, 'page-sponsors')).at(-1);
+  const toListEnd = () => list().locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+  beforeAll(async () => {
+    await platformControl('reset', { body: {} });
+    // Listed in reverse: the page orders them by name.
+    const sponsors = Array.from({ length: COUNT }, (_, k) => COUNT - k).map((i) => ({
+      _id: `largo-spo-${i}`, name: name(i), company: name(i), level: i % 2 ? 'Oro' : 'Plata', email: `p${i}@demo.mx`, profile: 'Patrocinio', status: 1,
+    }));
+    await platformControl('modules/congreso-a-mod-sponsor', { body: { data: { config: { sponsors } } } });
+    session = await openSignedInPhone();
+  });
+  afterAll(async () => {
+    await session.close();
+    await platformControl('reset', { body: {} });
+  });
+
+  it('builds only the rows in view, for a search and for the whole list after it, and opens rows far down and after coming back', async () => {
+    const { page } = session;
+    await openTile(page, 'Patrocinadores', 'page-sponsors');
+    await expect.poll(() => rowNames(page, 'page-sponsors'), { timeout: 15_000 }).toEqual(Array.from({ length: 16 }, (_, i) => name(i + 1)));
+    await noLoadingLeft(page);
+
+    // A search matching every sponsor shows them all at once, drawn a screen at a time.
+    await list().locator('app-search-toggle ion-button').click();
+    await list().locator('app-search-bar input').fill('patrocinador');
+    await expect.poll(lastDrawn).not.toBe(name(16));
+    await toListEnd();
+    await expect.poll(lastDrawn).toBe(name(COUNT));
+    expect(await drawn()).toBeLessThan(60);
+
+    await openRow(page, 'page-sponsors', '.content-row', name(COUNT), 'sponsor-detail-page');
+    await top(page, 'sponsor-detail-page').locator('ion-back-button').click();
+    // Back on the list, at the place it was left.
+    await expect.poll(lastDrawn).toBe(name(COUNT));
+    await openRow(page, 'page-sponsors', '.content-row', name(COUNT - 5), 'sponsor-detail-page');
+    await top(page, 'sponsor-detail-page').locator('ion-back-button').click();
+
+    // Closing the search shows the whole list again, still drawn a screen at a time.
+    await expect.poll(() => page.locator('sponsor-detail-page').count()).toBe(0);
+    await list().locator('app-search-toggle ion-button').click();
+    await list().locator('ion-title').waitFor();
+    await toListEnd();
+    await expect.poll(lastDrawn).toBe(name(COUNT));
+    expect(await drawn()).toBeLessThan(60);
+  });
+});
