@@ -65,7 +65,60 @@ export async function closeViewer(page: Page): Promise<void> {
     .toBe(0);
 }
 
-/** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
+/** Scrolls the page's list (its virtual list, else its content) to the end, where the infinite scroll asks for the next page. */
 export async function scrollToEnd(page: Page, selector: string): Promise<void> {
-  await top(page, selector).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const shown = top(page, selector);
+  if ((await shown.locator('cdk-virtual-scroll-viewport').count()) > 0) {
+    await shown.locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  } else {
+    await shown.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  }
+}
+
+/** The texts of the drawn rows of a virtual list (rows carrying `data-row`), in row order. */
+export async function drawnRows(list: Locator, rowSelector: string, textSelector: string): Promise<string[]> {
+  return list.evaluate(
+    (root, [rows, text]) =>
+      Array.from(root.querySelectorAll(rows))
+        .map((row) => [Number(row.getAttribute('data-row')), (row.querySelector(text)?.textContent ?? '').trim()] as const)
+        .sort((a, b) => a[0] - b[0])
+        .map(([, t]) => t),
+    [rowSelector, textSelector] as const,
+  );
+}
+
+/**
+ * Taps the row of a page's virtual list holding `text` until the page `opens` is on top: the row is
+ * scrolled into view and tapped only once it has kept its place for a few frames (the list is not
+ * redrawing it), and a tap lost while the list or the stack settles is made again.
+ */
+export async function openRow(page: Page, listSelector: string, rowSelector: string, text: string, opens: string): Promise<void> {
+  // A page of that kind still leaving (popped a moment ago) is gone first.
+  await expect.poll(() => page.locator(opens).count(), { timeout: 15_000 }).toBe(0);
+  const row = top(page, listSelector).locator(rowSelector, { hasText: text }).first();
+  await expect
+    .poll(
+      async () => {
+        if ((await top(page, opens).count()) > 0) return true;
+        if ((await row.count()) === 0) return false;
+        await row.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
+        const settled = await row
+          .evaluate(async (el) => {
+            const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+            let last = el.getBoundingClientRect().top;
+            for (let i = 0; i < 3; i++) {
+              await frame();
+              const now = el.getBoundingClientRect().top;
+              if (!el.isConnected || now !== last) return false;
+              last = now;
+            }
+            return true;
+          })
+          .catch(() => false);
+        if (settled) await row.click({ timeout: 2_000 }).catch(() => undefined);
+        return (await top(page, opens).count()) > 0;
+      },
+      { timeout: 15_000, interval: 500 },
+    )
+    .toBe(true);
 }

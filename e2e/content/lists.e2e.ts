@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl, type AppSession } from '../support/browser';
-import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, scrollToEnd, texts, top } from './content-support';
+import { backHome, closeViewer, drawnRows, noLoadingLeft, openedAddresses, openRow, openSignedInPhone, openTile, scrollToEnd, texts, top } from './content-support';
 
 const SPONSORS_BY_NAME = ['Aseguradora Horizonte', 'Banco del Norte Salud', 'Centro Médico Occidente', 'Clínica San Rafael', 'Dental Sonrisa',
   'Edificio Médico Sur', 'Fundación Corazón Sano', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle',
   'Imagen Médica Digital', 'Jardín de la Salud', 'Kinesis Rehabilitación', 'Laboratorios Tlalpan', 'Laboratorios Tlalpan', 'Nutrición Integral',
   'Óptica Visión Clara', 'Quirúrgica Moderna', 'Unidad de Hemodiálisis', 'Wellness Corporativo', 'Zafiro Diagnósticos'];
 
-const rowNames = (page: Page, selector: string) => texts(top(page, selector).locator('.content-row h2'));
+const rowNames = (page: Page, selector: string) => drawnRows(top(page, selector).locator('.content-list'), '.content-row', 'h2');
 
 describe('sponsors, exhibitors, maps and notifications', () => {
   let session: AppSession;
@@ -52,8 +52,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await openTile(page, 'Patrocinadores', 'page-sponsors');
     const before = (await openedAddresses(page)).length;
     const opened = async () => (await openedAddresses(page)).slice(before);
-    const list = top(page, 'page-sponsors');
-    await list.locator('.content-row', { hasText: 'Banco del Norte Salud' }).click({ timeout: 15_000 });
+    await openRow(page, 'page-sponsors', '.content-row', 'Banco del Norte Salud', 'sponsor-detail-page');
     let detail = top(page, 'sponsor-detail-page');
     await expect.poll(() => texts(detail.locator('ion-segment-button'))).toEqual(['Acerca de', 'Contactar']);
     expect(await detail.locator('.profile-card ion-card-title').textContent()).toBe('Descripción');
@@ -68,7 +67,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await expect.poll(opened).toEqual(['https://www.linkedin.com/in/pulso-cardio']);
     await detail.locator('ion-back-button').click();
 
-    await top(page, 'page-sponsors').locator('.content-row', { hasText: 'Nutrición Integral' }).click();
+    await openRow(page, 'page-sponsors', '.content-row', 'Nutrición Integral', 'sponsor-detail-page');
     detail = top(page, 'sponsor-detail-page');
     await detail.locator('ion-segment-button[value="Contactar"]').click();
     await detail.locator('.phone-row').waitFor();
@@ -90,7 +89,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
     const before = (await openedAddresses(page)).length;
     const opened = async () => (await openedAddresses(page)).slice(before);
-    await top(page, 'exhibitors-page').locator('.content-row', { hasText: 'Radiología Ágil' }).click();
+    await openRow(page, 'exhibitors-page', '.content-row', 'Radiología Ágil', 'exhibitor-detail-page');
     const detail = top(page, 'exhibitor-detail-page');
     await expect.poll(() => detail.locator('.exhibitor-slides .swiper-pagination-bullet').count()).toBe(3);
     expect(await texts(detail.locator('.detail-row ion-label'))).toEqual(['Stand: X-01', 'ventas.x1@expositor-demo.mx', 'https://example.org/expositor',
@@ -104,7 +103,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await expect.poll(opened).toEqual([expect.stringMatching(/\/files\/docs\/ficha-tecnica\.pdf$/), 'https://example.org/expositor']);
     await detail.locator('ion-back-button').click();
 
-    await top(page, 'exhibitors-page').locator('.content-row', { hasText: 'Monitoreo Total' }).click();
+    await openRow(page, 'exhibitors-page', '.content-row', 'Monitoreo Total', 'exhibitor-detail-page');
     const unsafe = top(page, 'exhibitor-detail-page');
     await unsafe.locator('.website-row').click();
     expect(await unsafe.locator('.phone-row').count()).toBe(0);
@@ -152,5 +151,59 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     await expect.poll(() => list.locator('.notifications-error').textContent()).toBe('Error simulado (500)');
     expect(await list.locator('.notification-row').count()).toBe(0);
     await noLoadingLeft(page);
+  });
+});
+
+describe('a sponsors list of hundreds of rows', () => {
+  const COUNT = 300;
+  const name = (i: number) => `Patrocinador ${String(i).padStart(3, '0')}`;
+  let session: AppSession;
+  const list = () => top(session.page, 'page-sponsors');
+  const drawn = () => list().locator('.content-row').count();
+  const lastDrawn = async () => (await rowNames(session.page, 'page-sponsors')).at(-1);
+  const toListEnd = () => list().locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+  beforeAll(async () => {
+    await platformControl('reset', { body: {} });
+    // Listed in reverse: the page orders them by name.
+    const sponsors = Array.from({ length: COUNT }, (_, k) => COUNT - k).map((i) => ({
+      _id: `largo-spo-${i}`, name: name(i), company: name(i), level: i % 2 ? 'Oro' : 'Plata', email: `p${i}@demo.mx`, profile: 'Patrocinio', status: 1,
+    }));
+    await platformControl('modules/congreso-a-mod-sponsor', { body: { data: { config: { sponsors } } } });
+    session = await openSignedInPhone();
+  });
+  afterAll(async () => {
+    await session.close();
+    await platformControl('reset', { body: {} });
+  });
+
+  it('builds only the rows in view, for a search and for the whole list after it, and opens rows far down and after coming back', async () => {
+    const { page } = session;
+    await openTile(page, 'Patrocinadores', 'page-sponsors');
+    await expect.poll(() => rowNames(page, 'page-sponsors'), { timeout: 15_000 }).toEqual(Array.from({ length: 16 }, (_, i) => name(i + 1)));
+    await noLoadingLeft(page);
+
+    // A search matching every sponsor shows them all at once, drawn a screen at a time.
+    await list().locator('app-search-toggle ion-button').click();
+    await list().locator('app-search-bar input').fill('patrocinador');
+    await expect.poll(lastDrawn).not.toBe(name(16));
+    await toListEnd();
+    await expect.poll(lastDrawn).toBe(name(COUNT));
+    expect(await drawn()).toBeLessThan(60);
+
+    await openRow(page, 'page-sponsors', '.content-row', name(COUNT), 'sponsor-detail-page');
+    await top(page, 'sponsor-detail-page').locator('ion-back-button').click();
+    // Back on the list, at the place it was left.
+    await expect.poll(lastDrawn).toBe(name(COUNT));
+    await openRow(page, 'page-sponsors', '.content-row', name(COUNT - 5), 'sponsor-detail-page');
+    await top(page, 'sponsor-detail-page').locator('ion-back-button').click();
+
+    // Closing the search shows the whole list again, still drawn a screen at a time.
+    await expect.poll(() => page.locator('sponsor-detail-page').count()).toBe(0);
+    await list().locator('app-search-toggle ion-button').click();
+    await list().locator('ion-title').waitFor();
+    await toListEnd();
+    await expect.poll(lastDrawn).toBe(name(COUNT));
+    expect(await drawn()).toBeLessThan(60);
   });
 });

@@ -23,7 +23,8 @@ export class ExhibitorsPage extends ContentListPage<Exhibitor> {
     console.log('ionViewWillEnter ExhibitorsPage');
   }
 
-  ionViewDidEnter(): void {
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
     console.log('ionViewDidEnter ExhibitorsPage');
   }
 
