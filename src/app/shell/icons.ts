@@ -1,5 +1,4 @@
 import { addIcons } from 'ionicons';
-import { closeOutline, exit, home, logOut, menu, person } from 'ionicons/icons';
 
 /** Older icon names ("ios-home-outline", "md-star") name the same icon without the prefix. */
 export function iconName(name: string | null | undefined): string | undefined {
@@ -24,9 +23,14 @@ export function cssUrl(address: string | null | undefined): string {
 
 let registered = false;
 
-/** Icons the shell's own controls use; module icons load by name from the icon set's files. */
+export const SHELL_ICONS = ['close-outline', 'exit', 'home', 'log-out', 'menu', 'person'];
+
+/**
+ * Icons the shell's own controls use, by their files like the module icons: the icon set's module
+ * holds every icon the pages use, and would come with the first page.
+ */
 export function registerShellIcons(): void {
   if (registered) return;
   registered = true;
-  addIcons({ 'close-outline': closeOutline, exit, home, 'log-out': logOut, menu, person });
+  addIcons(Object.fromEntries(SHELL_ICONS.map((name) => [name, `svg/${name}.svg`])));
 }
