@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cssUrl, iconSrc, SHELL_ICONS } from './icons';
+import { cssUrl, iconSrc } from './icons';
 
 describe('icon addresses', () => {
   it.each([
@@ -18,12 +17,5 @@ describe('icon addresses', () => {
   it('quotes a picture address so it cannot end the CSS value', () => {
     expect(cssUrl('a") ; background:red')).toBe('url("a%22) ; background:red")');
     expect(cssUrl(undefined)).toBe('none');
-  });
-});
-
-describe('shell icons', () => {
-  it('each has a file in the icon set the build copies to svg/', () => {
-    const missing = SHELL_ICONS.filter((name) => !existsSync(`node_modules/ionicons/dist/ionicons/svg/${name}.svg`));
-    expect(missing).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { addIcons } from 'ionicons';
 
 /** Older icon names ("ios-home-outline", "md-star") name the same icon without the prefix. */
 export function iconName(name: string | null | undefined): string | undefined {
@@ -19,18 +18,4 @@ export function iconSrc(name: string | null | undefined): string | undefined {
 export function cssUrl(address: string | null | undefined): string {
   if (!address) return 'none';
   return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
-}
-
-let registered = false;
-
-export const SHELL_ICONS = ['close-outline', 'exit', 'home', 'log-out', 'menu', 'person'];
-
-/**
- * Icons the shell's own controls use, by their files like the module icons: the icon set's module
- * holds every icon the pages use, and would come with the first page.
- */
-export function registerShellIcons(): void {
-  if (registered) return;
-  registered = true;
-  addIcons(Object.fromEntries(SHELL_ICONS.map((name) => [name, `svg/${name}.svg`])));
 }
