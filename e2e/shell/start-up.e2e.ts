@@ -62,6 +62,9 @@ describe('start-up in Chromium', () => {
     const options = ((await platformStatus()).menu as { options: ModuleOption[] }).options;
     expect(rows.map((r) => r.trim())).toEqual(['Inicio', ...expectedAnonymousTiles(options)]);
     expect(await menu.locator('.menu-tiles').count()).toBe(0);
+    // The shell's own icon on the sign-in button is drawn.
+    const person = menu.locator('.menu-avatar ion-fab-button > ion-icon');
+    await expect.poll(() => person.evaluate((icon) => icon.shadowRoot?.querySelector('svg path') !== null)).toBe(true);
   });
 
   it('with the grid menu on, the side menu shows tiles without a home tile', async () => {

@@ -1,14 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { DeviceBrowserOpener, WindowBrowserOpener } from './browser-opener';
-import { BrowserPathResolver, BrowserPictureCamera, DevicePathResolver, DevicePictureCamera } from './camera';
 import { MailtoComposer } from './composer';
-import { appFileStore, CropperjsImageCropper, objectUrlStore } from './cropper';
 import { DeviceInfoBrowser, DeviceInfoNative } from './device';
 import { TelDialler } from './dialler';
 import { BrowserFileTransfer, DeviceFileTransfer } from './file-transfer';
 import { BrowserFileSystem, DeviceFileSystem } from './files';
-import { BrowserCodeScanner, DeviceCodeScanner } from './code-scanner';
 import { BrowserLifecycle, DeviceLifecycle } from './lifecycle';
+import { lazyCamera, lazyCropper, lazyPathResolver, lazyScanner } from './on-first-use';
 import { BrowserNetwork, DeviceNetwork } from './network';
 import { BrowserPush, DevicePush } from './push';
 import { CanvasImageResizer, webViewImageAddress } from './resizer';
@@ -23,7 +21,6 @@ export type { EmailComposer, MailMessage } from './composer';
 export type { CropOptions, ImageCropper, PictureStore } from './cropper';
 export type { PhoneDialler } from './dialler';
 export type { CodeScanner } from './code-scanner';
-export { BrowserCodeScanner, DeviceCodeScanner, ZXING_WASM } from './code-scanner';
 export type { ImageAddress, ImageResizer, ResizeOptions } from './resizer';
 export { FileTransferError } from './file-transfer';
 export { DATA_ROOT, mimeTypeOf, toLocalFileAddress } from './paths';
@@ -31,31 +28,24 @@ export { webAddress } from './browser-opener';
 export { mailtoAddress } from './composer';
 export { telAddress } from './dialler';
 export {
-  appFileStore,
   BrowserFileSystem,
   BrowserFileTransfer,
   BrowserLifecycle,
   BrowserNetwork,
-  BrowserPathResolver,
-  BrowserPictureCamera,
   BrowserPush,
   BrowserStorage,
   BrowserToast,
   CanvasImageResizer,
-  CropperjsImageCropper,
   DeviceFileSystem,
   DeviceFileTransfer,
   DeviceInfoBrowser,
   DeviceInfoNative,
   DeviceLifecycle,
   DeviceNetwork,
-  DevicePathResolver,
-  DevicePictureCamera,
   DevicePush,
   DeviceStorage,
   DeviceToast,
   MailtoComposer,
-  objectUrlStore,
   TelDialler,
   webViewImageAddress,
   DeviceBrowserOpener,
@@ -77,14 +67,17 @@ export function createDevicePlatform(name: string): Platform {
     push: new DevicePush(name),
     fileTransfer: new DeviceFileTransfer(files),
     files,
-    camera: new DevicePictureCamera(),
-    pathResolver: new DevicePathResolver(),
-    cropper: new CropperjsImageCropper(appFileStore(files), address),
+    camera: lazyCamera(async () => new (await import('./camera')).DevicePictureCamera()),
+    pathResolver: lazyPathResolver(async () => new (await import('./camera')).DevicePathResolver()),
+    cropper: lazyCropper(async () => {
+      const { CropperjsImageCropper, appFileStore } = await import('./cropper');
+      return new CropperjsImageCropper(appFileStore(files), address);
+    }),
     resizer: new CanvasImageResizer(files, address),
     composer: new MailtoComposer(),
     dialler: new TelDialler(),
     browser: new DeviceBrowserOpener(),
-    scanner: new DeviceCodeScanner(),
+    scanner: lazyScanner(async () => new (await import('./code-scanner')).DeviceCodeScanner()),
   };
 }
 
@@ -103,14 +96,17 @@ export function createBrowserPlatform(): Platform {
     push: new BrowserPush(),
     fileTransfer: new BrowserFileTransfer(files),
     files,
-    camera: new BrowserPictureCamera(),
-    pathResolver: new BrowserPathResolver(),
-    cropper: new CropperjsImageCropper(objectUrlStore, address),
+    camera: lazyCamera(async () => new (await import('./camera')).BrowserPictureCamera()),
+    pathResolver: lazyPathResolver(async () => new (await import('./camera')).BrowserPathResolver()),
+    cropper: lazyCropper(async () => {
+      const { CropperjsImageCropper, objectUrlStore } = await import('./cropper');
+      return new CropperjsImageCropper(objectUrlStore, address);
+    }),
     resizer: new CanvasImageResizer(files, address),
     composer: new MailtoComposer(),
     dialler: new TelDialler(),
     browser: new WindowBrowserOpener(),
-    scanner: new BrowserCodeScanner(),
+    scanner: lazyScanner(async () => new (await import('./code-scanner')).BrowserCodeScanner()),
   };
 }
 

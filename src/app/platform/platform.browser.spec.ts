@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPlatform, createDevicePlatform, createPlatform } from './index';
 import { DeviceBrowserOpener, WindowBrowserOpener } from './browser-opener';
-import { BrowserPathResolver, BrowserPictureCamera, DevicePathResolver, DevicePictureCamera } from './camera';
 import { MailtoComposer } from './composer';
-import { CropperjsImageCropper } from './cropper';
 import { TelDialler } from './dialler';
 import { BrowserFileSystem, DeviceFileSystem } from './files';
 import { CanvasImageResizer } from './resizer';
@@ -20,14 +18,13 @@ describe('createPlatform in a browser', () => {
   });
 
   it.each([
-    ['web', createBrowserPlatform, BrowserFileSystem, BrowserPictureCamera, BrowserPathResolver, WindowBrowserOpener],
-    ['android', () => createDevicePlatform('android'), DeviceFileSystem, DevicePictureCamera, DevicePathResolver, DeviceBrowserOpener],
-  ] as const)('builds every picture, mail, phone and browser facility for %s', (_, create, files, camera, resolver, browser) => {
+    ['web', createBrowserPlatform, BrowserFileSystem, WindowBrowserOpener],
+    ['android', () => createDevicePlatform('android'), DeviceFileSystem, DeviceBrowserOpener],
+  ] as const)('builds every picture, mail, phone and browser facility for %s', async (_, create, files, browser) => {
     const platform = create();
     expect(platform.files).toBeInstanceOf(files);
-    expect(platform.camera).toBeInstanceOf(camera);
-    expect(platform.pathResolver).toBeInstanceOf(resolver);
-    expect(platform.cropper).toBeInstanceOf(CropperjsImageCropper);
+    // Camera, path resolver, cropper and scanner load their code on first use.
+    await expect(platform.pathResolver.resolveNativePath('file:///a/b.jpg')).resolves.toBe('file:///a/b.jpg');
     expect(platform.resizer).toBeInstanceOf(CanvasImageResizer);
     expect(platform.composer).toBeInstanceOf(MailtoComposer);
     expect(platform.dialler).toBeInstanceOf(TelDialler);

@@ -18,7 +18,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { lazyAlerts, prefetchOverlays } from '../core/config/lazy-overlays';
 import { InitialsAvatarComponent } from '../shared/initials-avatar.component';
 import { AppShell } from './app-shell';
-import { iconSrc, registerShellIcons } from './icons';
+import { iconSrc } from './icons';
 import { CachedImageComponent } from './images/cached-image.component';
 import type { MenuEntry } from './menu';
 import { PRIVATE_MESSAGES_TYPE } from './menu';
@@ -65,7 +65,7 @@ import type { ShellOverlays } from './shell-ports';
               } @else {
                 <div class="menu-avatar">
                   <ion-fab-button size="small" aria-label="Iniciar sesión" (click)="shell.openLoginPage()">
-                    <ion-icon name="person" aria-hidden="true"></ion-icon>
+                    <ion-icon [src]="iconSrc('person')" aria-hidden="true"></ion-icon>
                   </ion-fab-button>
                 </div>
                 <ion-item button lines="none" class="menu-name" (click)="shell.openLoginPage()">
@@ -183,7 +183,6 @@ export class AppComponent implements OnInit {
   readonly shell: AppShell;
 
   constructor() {
-    registerShellIcons();
     const deps = inject(SHELL_DEPS);
     this.shell = new AppShell({
       ...deps,

@@ -1,5 +1,3 @@
-import { addIcons } from 'ionicons';
-import { closeOutline, exit, home, logOut, menu, person } from 'ionicons/icons';
 
 /** Older icon names ("ios-home-outline", "md-star") name the same icon without the prefix. */
 export function iconName(name: string | null | undefined): string | undefined {
@@ -20,13 +18,4 @@ export function iconSrc(name: string | null | undefined): string | undefined {
 export function cssUrl(address: string | null | undefined): string {
   if (!address) return 'none';
   return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
-}
-
-let registered = false;
-
-/** Icons the shell's own controls use; module icons load by name from the icon set's files. */
-export function registerShellIcons(): void {
-  if (registered) return;
-  registered = true;
-  addIcons({ 'close-outline': closeOutline, exit, home, 'log-out': logOut, menu, person });
 }

@@ -19,6 +19,7 @@ import { capitalizeWord, TrackFilter } from './schedule-filter';
 /** Modal of the schedule's track filter; answers the selected track ids. */
 @Component({
   selector: 'page-schedule-filter',
+  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonFooter],
   template: `
     <ion-header>

@@ -43,6 +43,7 @@ import { ScheduleView } from './schedule-view';
 /** The agenda of a "Schedule" module, or the favourites agenda of a "MySchedule" module. */
 @Component({
   selector: 'page-schedule',
+  providers: [ModalController, PopoverController],
   imports: [
     IonHeader,
     IonToolbar,

@@ -51,6 +51,7 @@ function filled(value: unknown): value is string {
 /** One speaker: profile, categories, contact rows, social profiles, sessions and rating. */
 @Component({
   selector: 'speaker-detail-page',
+  providers: [ModalController],
   imports: [
     OrganiserHtmlDirective,
     IonHeader,

@@ -14,6 +14,7 @@ import { RatingForm, type RatingEnd } from './speaker-rating';
 /** Modal in which a signed-in attendee rates a speaker; closes with the platform's answer. */
 @Component({
   selector: 'speakers-score',
+  providers: [ModalController],
   imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, CachedImageComponent, InitialsAvatarComponent, StarRatingComponent],
   template: `
     <ion-content class="ion-padding score-content">

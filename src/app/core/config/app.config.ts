@@ -1,8 +1,8 @@
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideShell } from '../../shell/shell-deps';
 import { provideOfflineCopy } from './offline-copy';
+import { provideIonic } from './ionic';
 import { provideCoreServices } from './services';
 
 export const appConfig: ApplicationConfig = {
@@ -10,7 +10,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
     // No options: each phone gets the screen framework's own look.
-    provideIonicAngular(),
+    provideIonic(),
     ...provideCoreServices(),
     ...provideShell(),
     provideOfflineCopy(),

@@ -2,18 +2,14 @@ import '@angular/compiler';
 import { createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { CommentScannerPage } from './comment-scanner.page';
 
 it('counts the characters left out of 200 and hands the comment back, empty text included', async () => {
   const dismissed: unknown[] = [];
-  const app = await createApplication({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
-      { provide: ModalController, useValue: { dismiss: async (data: unknown) => dismissed.push(data) } },
-    ],
-  });
+  // The page brings its own modal controller.
+  const dismiss = vi.spyOn(ModalController.prototype, 'dismiss').mockImplementation(async (data: unknown) => dismissed.push(data) > 0);
+  const app = await createApplication({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })] });
   const host = document.createElement('div');
   document.body.appendChild(host);
   const ref = createComponent(CommentScannerPage, { environmentInjector: app.injector, hostElement: host });
@@ -41,5 +37,6 @@ it('counts the characters left out of 200 and hands the comment back, empty text
   expect(counter()).toBe('185/200');
   await ref.instance.closeModal();
   expect(dismissed).toEqual(['', 'Quince letras!!']);
+  dismiss.mockRestore();
   host.remove();
 });

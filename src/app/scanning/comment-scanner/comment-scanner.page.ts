@@ -6,6 +6,7 @@ export const COMMENT_LIMIT = 200;
 /** A modal that collects an optional comment of at most 200 characters and hands it back. */
 @Component({
   selector: 'commentScanner-page',
+  providers: [ModalController],
   imports: [IonContent, IonItem, IonTextarea, IonButton],
   template: `
     <ion-content class="ion-padding">

@@ -13,7 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { registerShellIcons } from '../icons';
+import { registerShellIcons } from '../shell-icons';
 import { ionicOverlays } from '../ionic-overlays';
 import { runLogout } from '../logout';
 import { loadPrivacyPolicyPage, loadTermsOfServicePage, type PageLoader } from '../module-pages';
