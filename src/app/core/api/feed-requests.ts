@@ -119,6 +119,11 @@ export class FeedService extends FeedContext {
     super({ http, session, multiEvent, events, serverUrl, flavour });
   }
 
+  /** A news feed's own request context (posts, likes, comments), with the key chosen now. */
+  newRequests(transfer: FileTransfer): FeedRequests {
+    return new FeedRequests(this.deps, transfer);
+  }
+
   /**
    * The newest entries, or (given true and the `index` of the last entry shown) those below it.
    * Resolves nothing when the answer has no `entries`; every failed request fails with

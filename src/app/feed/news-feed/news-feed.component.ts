@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { AfterViewInit, Component, inject, ViewChild } from '@angular/core';
 import {
   IonButton,
@@ -19,14 +18,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbles, heart, heartOutline, pencil, shareSocial } from 'ionicons/icons';
-import { FeedRequests, FeedService } from '../../core/api/feed-requests';
-import { APP_FLAVOUR, SERVER_URL } from '../../core/config/build-settings';
+import { FeedService, type FeedRequests } from '../../core/api/feed-requests';
 import { PLATFORM } from '../../core/config/services';
 import { AttendeeService } from '../../core/lookup/attendee.service';
 import type { FeedAuthor, FeedEntry, NewFeedPost } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
-import { MultiEventService } from '../../core/session/multi-event.service';
-import { EventService } from '../../core/store/event.service';
 import { SystemShareSheet } from '../../platform/share';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
@@ -71,10 +67,7 @@ export class NewsFeedComponent implements AfterViewInit {
   constructor() {
     const feeds = inject(FeedService);
     const auth = inject(AuthService);
-    this.requests = new FeedRequests(
-      { http: inject(HttpClient), session: auth, multiEvent: inject(MultiEventService), events: inject(EventService), serverUrl: SERVER_URL, flavour: APP_FLAVOUR },
-      this.platform.fileTransfer,
-    );
+    this.requests = feeds.newRequests(this.platform.fileTransfer);
     feeds.loadApiKey();
     this.view = new NewsFeedView({
       feeds,
