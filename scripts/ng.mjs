@@ -9,7 +9,8 @@ const ngBin = require.resolve('@angular/cli/bin/ng.js');
 export function runNg(args, options = {}) {
   const child = spawn(process.execPath, [ngBin, ...args, '--define', `__BUILD_SETTINGS__=${defineValue(options.env)}`], {
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...options.env },
+    // The chunk optimizer merges the many small shared chunks: fewer requests before the first page.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1', ...options.env },
   });
   return child;
 }
