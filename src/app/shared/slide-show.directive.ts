@@ -11,7 +11,15 @@ export interface SlideShowSettings {
   zoom?: boolean;
   /** Accessible name of a pager bullet; "{{index}}" is its number. */
   pagerLabel?: string;
+  /**
+   * Starts after the page has settled (or at the first touch, key or focus on the show), so that the
+   * page's first frame does not wait for the library; the first slide shows meanwhile.
+   */
+  startLate?: boolean;
 }
+
+/** How long a late show waits before it starts in idle time. */
+export const LATE_START_MS = 1000;
 
 /** The library's options for these settings. */
 export function slideShowOptions(settings: SlideShowSettings): SwiperOptions {
@@ -46,11 +54,23 @@ export class SlideShowDirective {
       destroyed = true;
       swiper?.destroy(true, false);
     });
-    afterNextRender(() => {
+    let started = false;
+    const start = (): void => {
+      if (started || destroyed) return;
+      started = true;
       void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: Swiper }, { A11y, Autoplay, Pagination, Zoom }]) => {
         if (destroyed) return;
         swiper = new Swiper(this.host.nativeElement, { modules: [A11y, Autoplay, Pagination, Zoom], ...slideShowOptions(this.appSlideShow()) });
       });
+    };
+    afterNextRender(() => {
+      if (!this.appSlideShow().startLate) {
+        start();
+        return;
+      }
+      const host = this.host.nativeElement;
+      for (const type of ['pointerdown', 'keydown', 'focusin']) host.addEventListener(type, start, { once: true, passive: true });
+      setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: LATE_START_MS }) : start()), LATE_START_MS);
     });
   }
 }

@@ -1,11 +1,11 @@
-import type { AlertController, LoadingController, MenuController, ToastController } from '@ionic/angular';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import type { LoadingRef, ShellOverlays } from './shell-ports';
 
 export interface OverlayControllers {
-  loadings: LoadingController;
-  alerts: Pick<AlertController, 'create'>;
-  toasts?: Pick<ToastController, 'create'>;
-  menu?: MenuController;
+  loadings: { create(options: LoadingOptions): Promise<HTMLIonLoadingElement> };
+  alerts: { create(options: AlertOptions): Promise<HTMLIonAlertElement> };
+  toasts?: { create(options: ToastOptions): Promise<HTMLIonToastElement> };
+  menu?: { close(menuId?: string): Promise<boolean> };
 }
 
 /** The shell's overlays over the screen framework's controllers. */

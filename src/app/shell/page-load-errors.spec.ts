@@ -1,7 +1,6 @@
 import { ErrorHandler, Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { describe, expect, it, vi } from 'vitest';
-import { PAGE_LOAD_FAILED_TEXT, PageLoadErrorHandler, isPageLoadFailure } from './page-load-errors';
+import { PAGE_LOAD_FAILED_TEXT, PAGE_LOAD_TOASTS, PageLoadErrorHandler, isPageLoadFailure } from './page-load-errors';
 
 describe('page load failures', () => {
   it.each<[string, unknown, boolean]>([
@@ -21,7 +20,7 @@ describe('page load failures', () => {
     const shown: object[] = [];
     const toasts = { create: async (options: object) => (shown.push(options), { present: async () => undefined }) };
     const injector = Injector.create({
-      providers: [{ provide: ToastController, useValue: toasts }, { provide: ErrorHandler, useClass: PageLoadErrorHandler }],
+      providers: [{ provide: PAGE_LOAD_TOASTS, useValue: toasts }, { provide: ErrorHandler, useClass: PageLoadErrorHandler }],
     });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const handler = injector.get(ErrorHandler);

@@ -1,11 +1,21 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import { toastController, type ToastOptions } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 /** Shown when a page's code cannot be loaded (offline in a browser, a missing file of the build). */
 export const PAGE_LOAD_FAILED_TEXT = 'No se pudo abrir la página. Revise su conexión';
 
 // The texts browsers give a failed dynamic import, and the bundler's own error name.
 const LOAD_FAILURE = /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Loading chunk [\w-]+ failed/i;
+
+/** Where the notice shows: the screen framework's toasts, loaded with the app. */
+export const PAGE_LOAD_TOASTS = new InjectionToken<{ create(options: ToastOptions): Promise<{ present(): Promise<void> }> }>('PageLoadToasts', {
+  providedIn: 'root',
+  factory: () => {
+    defineToast();
+    return toastController;
+  },
+});
 
 /** Whether a failure is a page's code that could not be loaded; a promise rejection is looked into. */
 export function isPageLoadFailure(error: unknown): boolean {
@@ -21,7 +31,7 @@ export function isPageLoadFailure(error: unknown): boolean {
  */
 @Injectable()
 export class PageLoadErrorHandler extends ErrorHandler {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(PAGE_LOAD_TOASTS);
 
   override handleError(error: unknown): void {
     if (!isPageLoadFailure(error)) {

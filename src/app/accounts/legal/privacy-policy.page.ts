@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { closeFace, PROVIDER } from './legal-close';
+import { PageNav } from '../../shared/page-nav.directive';
 
 @Component({
   selector: 'privacy-policy-page',
@@ -118,7 +119,7 @@ export class PrivacyPolicyPage {
   readonly face = closeFace();
   readonly provider = PROVIDER;
 
-  constructor(private readonly nav: IonNav) {
+  constructor(private readonly nav: PageNav) {
     addIcons({ 'md-close': close });
   }
 

@@ -10,7 +10,6 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonNav,
   IonToolbar,
   LoadingController,
   MenuController,
@@ -27,6 +26,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../page-feedback';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints } from '../signup-form';
+import { PageNav } from '../../shared/page-nav.directive';
 
 @Component({
   selector: 'login-page',
@@ -122,7 +122,7 @@ export class LoginPage {
   private readonly loading: PageLoading;
 
   constructor(
-    private readonly nav: IonNav,
+    private readonly nav: PageNav,
     loadings: LoadingController,
     private readonly alerts: AlertController,
     private readonly menu: MenuController,

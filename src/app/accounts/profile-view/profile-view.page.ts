@@ -14,7 +14,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -32,6 +31,7 @@ import { CachedImageComponent } from '../../shell/images/cached-image.component'
 import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { contactRows, type ProfileRow } from './profile-view-rows';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
+import { PageNav } from '../../shared/page-nav.directive';
 
 @Component({
   selector: 'profile-view-page',
@@ -153,7 +153,7 @@ export class ProfileViewPage implements OnInit {
 
   constructor(
     private readonly menu: MenuController,
-    private readonly nav: IonNav,
+    private readonly nav: PageNav,
     private readonly auth: AuthService,
     private readonly loadings: LoadingController,
     private readonly track: TrackService,

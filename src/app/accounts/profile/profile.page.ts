@@ -12,7 +12,6 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonNav,
   IonSelect,
   IonSelectOption,
   IonTextarea,
@@ -34,6 +33,7 @@ import { presentAlert } from '../page-feedback';
 import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The page a confirmed save sets as root. */
 export const loadMainPage = loadFeedPage;
@@ -167,7 +167,7 @@ export class ProfilePage implements OnInit {
   private readonly photo: ProfilePhotoFlow;
 
   constructor(
-    private readonly nav: IonNav,
+    private readonly nav: PageNav,
     loadings: LoadingController,
     private readonly auth: AuthService,
     private readonly alerts: AlertController,

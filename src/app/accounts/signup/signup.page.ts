@@ -10,7 +10,6 @@ import {
   IonInput,
   IonItem,
   IonList,
-  IonNav,
   IonSelect,
   IonSelectOption,
   IonToolbar,
@@ -26,6 +25,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../page-feedback';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
+import { PageNav } from '../../shared/page-nav.directive';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 const optional = () => new FormControl('', { nonNullable: true });
@@ -194,7 +194,7 @@ export class SignupPage {
   private readonly loading: PageLoading;
 
   constructor(
-    private readonly nav: IonNav,
+    private readonly nav: PageNav,
     loadings: LoadingController,
     private readonly menu: MenuController,
     private readonly auth: AuthService,

@@ -15,11 +15,12 @@ import { addIcons } from 'ionicons';
 import { close, ellipseOutline, checkmarkCircle } from 'ionicons/icons';
 import type { TrackOption, TrackTable } from '../schedule-grouping';
 import { capitalizeWord, TrackFilter } from './schedule-filter';
+import { AngularDelegate } from '@ionic/angular/common';
 
 /** Modal of the schedule's track filter; answers the selected track ids. */
 @Component({
   selector: 'page-schedule-filter',
-  providers: [ModalController],
+  providers: [ModalController, AngularDelegate],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonFooter],
   template: `
     <ion-header>

@@ -11,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -39,11 +38,13 @@ import { MyScheduleHelpPage } from './my-schedule-help.page';
 import { ScheduleFilterPage } from './schedule-filter.page';
 import { ScheduleRowsCache, scheduleRowHeight, type ScheduleRow } from './schedule-rows';
 import { ScheduleView } from './schedule-view';
+import { PageNav } from '../../shared/page-nav.directive';
+import { AngularDelegate } from '@ionic/angular/common';
 
 /** The agenda of a "Schedule" module, or the favourites agenda of a "MySchedule" module. */
 @Component({
   selector: 'page-schedule',
-  providers: [ModalController, PopoverController],
+  providers: [ModalController, PopoverController, AngularDelegate],
   imports: [
     IonHeader,
     IonToolbar,
@@ -80,7 +81,7 @@ export class SchedulePage implements OnInit {
   readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   // The data is local: the indicator comes and goes without animations.

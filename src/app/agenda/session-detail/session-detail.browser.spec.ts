@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { IonNav, NavParams, ToastController, provideIonicAngular } from '@ionic/angular';
+import { NavParams, ToastController, provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
@@ -11,6 +11,7 @@ import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
 import type { BrowserTarget } from '../../platform';
 import { Topics } from '../../shell/topics';
 import { SessionDetailPage } from './session-detail.page';
+import { PageNav } from '../../shared/page-nav.directive';
 
 describe('session detail in Chromium', () => {
   it('opens a document in the in-app browser and the session link in the system browser', async () => {
@@ -31,7 +32,7 @@ describe('session detail in Chromium', () => {
         provideIonicAngular({ mode: 'md' }),
         { provide: PLATFORM, useValue: { browser: { open: (url: string, target?: BrowserTarget) => (opened.push([url, target]), true) } } },
         { provide: NavParams, useValue: new NavParams({ session, timezone: 'America/Mexico_City' }) },
-        { provide: IonNav, useValue: {} },
+        { provide: PageNav, useValue: {} },
         { provide: ToastController, useValue: {} },
         { provide: EventService, useValue: {} },
         { provide: TrackService, useValue: { trackEntity: () => undefined } },

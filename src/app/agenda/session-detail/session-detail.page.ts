@@ -11,7 +11,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonToolbar,
   NavParams,
   ToastController,
@@ -33,6 +32,7 @@ import { Topics } from '../../shell/topics';
 import { formatSessionTimeRange } from '../event-clock';
 import { eventTimeZone } from '../event-zone';
 import { toggleFavorite } from './session-favorite';
+import { PageNav } from '../../shared/page-nav.directive';
 
 export const STARRED_TEXT = 'La sesión se agendó satisfactoriamente';
 export const STAR_FAILED_TEXT = 'No se pudo guardar el cambio en su agenda. Intente más tarde';
@@ -187,7 +187,7 @@ export class SessionDetailPage implements OnInit {
   readonly filled = filled;
   readonly hasPhoto = hasPhoto;
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly toasts = inject(ToastController);
   private readonly events = inject(EventService);
   private readonly track = inject(TrackService);

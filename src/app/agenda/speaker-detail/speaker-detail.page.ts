@@ -12,7 +12,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -43,6 +42,8 @@ import { formatSessionDate, formatSessionTime } from '../event-clock';
 import { eventTimeZone } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
+import { PageNav } from '../../shared/page-nav.directive';
+import { AngularDelegate } from '@ionic/angular/common';
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -51,7 +52,7 @@ function filled(value: unknown): value is string {
 /** One speaker: profile, categories, contact rows, social profiles, sessions and rating. */
 @Component({
   selector: 'speaker-detail-page',
-  providers: [ModalController],
+  providers: [ModalController, AngularDelegate],
   imports: [
     OrganiserHtmlDirective,
     IonHeader,
@@ -205,7 +206,7 @@ export class SpeakerDetailPage implements OnInit {
   readonly fullName = speakerFullName;
   readonly jobLine = speakerJobLine;
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly modals = inject(ModalController);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly track = inject(TrackService);

@@ -10,11 +10,12 @@ import { CachedImageComponent } from '../../shell/images/cached-image.component'
 import { speakerFullName } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
 import { RatingForm, type RatingEnd } from './speaker-rating';
+import { AngularDelegate } from '@ionic/angular/common';
 
 /** Modal in which a signed-in attendee rates a speaker; closes with the platform's answer. */
 @Component({
   selector: 'speakers-score',
-  providers: [ModalController],
+  providers: [ModalController, AngularDelegate],
   imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, CachedImageComponent, InitialsAvatarComponent, StarRatingComponent],
   template: `
     <ion-content class="ion-padding score-content">

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -31,6 +30,7 @@ import { Topics } from '../../shell/topics';
 import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { SpeakersView } from './speakers-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The speakers of a "Speaker" module, by first name under letter dividers, with a search. */
 @Component({
@@ -178,7 +178,7 @@ export class SpeakersPage implements OnInit {
   private shownGroups: unknown;
   private shownRows: ListRow<Speaker>[] = [];
   private readonly timezone: string | undefined;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   // The data is local: the indicator comes and goes without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
 

@@ -1,6 +1,6 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Directive, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
-import { IonNav, LoadingController, NavParams } from '@ionic/angular';
+import { LoadingController, NavParams } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { Type } from '@angular/core';
@@ -9,6 +9,7 @@ import { rowsWithDividers, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
 import { trackRow } from '../../shared/virtual-rows.directive';
 import { ContentListView, type ContentListItem, type ContentListSettings } from './content-list';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** Height of a row (px): the virtual list places rows by it, and the row's style keeps to it. */
 export const CONTENT_ROW_HEIGHT = 72;
@@ -17,7 +18,7 @@ export const CONTENT_ROW_HEIGHT = 72;
 @Directive()
 export abstract class ContentListPage<T extends ContentListItem> implements OnInit, OnDestroy {
   readonly view: ContentListView<T>;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   readonly trackRow = trackRow;

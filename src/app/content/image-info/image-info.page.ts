@@ -1,11 +1,12 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonNav, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { ImageInfoService } from '../../core/lookup/image-info.service';
 import type { ImageInfo } from '../../core/model';
 import { BackgroundImage } from '../../shell/images/background-image.component';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import { bannerKind } from './image-info-item';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The banners of an "ImageInfo" module; each opens its item's detail. */
 @Component({
@@ -67,7 +68,7 @@ export class ImageInfoPage implements OnInit {
   readonly title: string;
   imagesInfo: ImageInfo[] = [];
   readonly bannerKind = bannerKind;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly track = inject(TrackService);
   private readonly service = inject(ImageInfoService);
 

@@ -1,11 +1,12 @@
 import { Component, inject, type OnInit } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonNav, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
 import type { InfoItem } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { infoItemsOf } from '../module-config';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The information items of an "Info" module. */
 @Component({
@@ -37,7 +38,7 @@ export class GenericInfoListPage implements OnInit {
   readonly componentId: string;
   readonly title: string;
   info: InfoItem[] = [];
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly track = inject(TrackService);
 
   constructor() {

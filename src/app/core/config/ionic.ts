@@ -1,12 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
- * The screen framework's set-up without its modal and popover controllers and the router's input
- * binding: the app navigates with ion-nav, and a page that opens a modal or popover provides the
- * controller itself (`providers: [ModalController]`), so their code loads with that page.
+ * The screen framework's set-up without its Angular layer's shared module, which brings the router
+ * and forms: the app navigates with its own ion-nav directive, and a page that opens a modal or
+ * popover provides the controller and its delegate itself (`providers: [ModalController,
+ * AngularDelegate]`), so their code loads with that page.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -16,6 +17,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ]);
 }

@@ -1,15 +1,26 @@
-import { isDevMode, type EnvironmentProviders } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { ApplicationRef, inject, isDevMode, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+
+/** At the latest this long after start the worker is registered, even if the app never settles. */
+export const REGISTER_AT_LATEST_MS = 5000;
 
 /**
  * The browser build keeps its own files in a service worker's cache, so a reload without a
  * network starts the app (which then starts from its stored copy). On a phone the files are on
- * the device and no worker is registered.
+ * the device and no worker is registered. The worker is registered once the app has settled, so
+ * that the first page never competes with its downloads.
  */
 export function provideOfflineCopy(): EnvironmentProviders {
-  return provideServiceWorker('ngsw-worker.js', {
-    enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-    registrationStrategy: 'registerWhenStable:5000',
+  return provideAppInitializer(() => {
+    if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+    const appRef = inject(ApplicationRef);
+    let registered = false;
+    const register = (): void => {
+      if (registered) return;
+      registered = true;
+      navigator.serviceWorker.register('ngsw-worker.js').catch((error: unknown) => console.log('Offline copy not set up', error));
+    };
+    void appRef.whenStable().then(register);
+    setTimeout(register, REGISTER_AT_LATEST_MS);
   });
 }

@@ -9,7 +9,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonNav,
   IonTextarea,
   IonTitle,
   IonToolbar,
@@ -26,6 +25,7 @@ import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { ComposerFlow } from './composer-flow';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** Writing a feed post: a text and one photo or one video. */
 @Component({
@@ -43,7 +43,7 @@ export class NewsFeedComposerPage implements OnInit {
   constructor() {
     const newsfeed = inject(NavParams).data?.['newsfeed'] as NewsFeedComponent;
     const platform = inject(PLATFORM);
-    const nav = inject(IonNav);
+    const nav = inject(PageNav);
     const loading = new PageLoading(inject(LoadingController));
     this.flow = new ComposerFlow({
       device: { ...platform, videoPicker: createVideoPicker(), videoEditor: new WebCodecsVideoEditor() },

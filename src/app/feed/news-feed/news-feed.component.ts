@@ -10,7 +10,6 @@ import {
   IonInfiniteScrollContent,
   IonItem,
   IonLabel,
-  IonNav,
   IonRefresher,
   IonRefresherContent,
   LoadingController,
@@ -30,6 +29,7 @@ import { timeSince } from '../../shared/relative-time';
 import { loadAttendeeDetailPage } from '../../shell/module-pages';
 import { showInAppToast } from '../in-app-toast';
 import { FEED_TEXTS, NewsFeedView } from './news-feed-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The event's feed: entries with likes, comments and sharing, older pages and publishing. */
 @Component({
@@ -57,7 +57,7 @@ export class NewsFeedComponent implements AfterViewInit {
   readonly requests: FeedRequests;
   readonly view: NewsFeedView;
   @ViewChild(IonContent) private content?: IonContent;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly toasts = inject(ToastController);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly attendees = inject(AttendeeService);

@@ -14,7 +14,6 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonNav,
   IonRadio,
   IonRadioGroup,
   IonText,
@@ -35,6 +34,7 @@ import { PLATFORM } from '../../core/config/services';
 import { PageLoading } from '../../shared/page-loading';
 import { pollAlert } from '../poll-alert';
 import { PollQuestionsView } from './poll-questions-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** One question of a poll: its answer form, the duplicate check and the move to the next question. */
 @Component({
@@ -65,7 +65,7 @@ import { PollQuestionsView } from './poll-questions-view';
 export class PollQuestionsPage {
   readonly view: PollQuestionsView;
   readonly ios = inject(PLATFORM).name === 'ios';
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController));
 
   constructor() {

@@ -11,7 +11,6 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonNav,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -32,6 +31,7 @@ import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { pollAlert } from '../poll-alert';
 import { PollsView } from './polls-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The event's open polls, with a search, a refresh and the opening of a poll. */
 @Component({
@@ -95,7 +95,7 @@ import { PollsView } from './polls-view';
 })
 export class PollsPage implements OnInit {
   readonly view: PollsView;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly loadings = inject(LoadingController);
   private readonly loading = new PageLoading(this.loadings);
   private readonly refreshing = new PageLoading({ create: (options) => this.loadings.create({ ...options, spinner: 'crescent' }) });

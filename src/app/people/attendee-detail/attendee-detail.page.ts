@@ -13,7 +13,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -31,6 +30,7 @@ import { hasPhoto } from '../../shared/list-helpers';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import { fullNameOf } from '../attendees/attendees-view';
 import { canStartChat, contactRows, type ContactAction, type ContactRow } from './attendee-contact';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** One attendee: picture or initials, name, "Mensaje Privado", and the "Acerca de" and "Contactar" segments. */
 @Component({
@@ -68,7 +68,7 @@ export class AttendeeDetailPage implements OnInit {
   readonly hasPhoto = hasPhoto;
   readonly fullName = fullNameOf;
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly track = inject(TrackService);
   private readonly platform = inject(PLATFORM);
 

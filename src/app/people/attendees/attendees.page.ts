@@ -8,7 +8,6 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonNav,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -25,6 +24,7 @@ import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
 import { loadAttendeeDetailPage } from '../../shell/module-pages';
 import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The event's attendee directory: visible attendees by first name under letter dividers, with a search. */
 @Component({
@@ -110,7 +110,7 @@ export class AttendeesPage implements OnInit {
   readonly jobLine = jobLineOf;
   readonly trackRow = trackRow;
   readonly rowHeight = attendeeRowHeight;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 

@@ -13,7 +13,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  IonNav,
   LoadingController,
   NavParams,
 } from '@ionic/angular';
@@ -28,6 +27,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { loadHomeGridPage } from '../../shell/module-pages';
 import { showNativeToast } from '../native-toast';
 import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileForm, pickNetworkingPicture } from './networking-profile-form';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The signed-in attendee's networking text and picture. */
 @Component({
@@ -40,7 +40,7 @@ export class NetworkingProfilePage {
   readonly title: string;
   readonly form: NetworkingProfileForm;
   readonly maxLength = MAX_INFO_LENGTH;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
   private readonly loading = new PageLoading(inject(LoadingController));

@@ -8,7 +8,6 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonNav,
   IonTitle,
   IonToolbar,
   NavParams,
@@ -21,6 +20,7 @@ import { PLATFORM } from '../../core/config/services';
 import { loadCodesScannerPage, loadScanlogsPage, type PageLoader } from '../../shell/module-pages';
 import { showNativeToast } from '../native-toast';
 import { entryParams, NetworkingHub, type NetworkingEntry } from './networking-hub';
+import { PageNav } from '../../shared/page-nav.directive';
 
 const loadNetworkingProfilePage: PageLoader = () =>
   import('../networking-profile/networking-profile.page').then((m) => m.NetworkingProfilePage);
@@ -60,7 +60,7 @@ const loadCodePage: PageLoader = () => import('../../accounts/code/code.page').t
 export class NetworkingPage implements OnInit {
   readonly title: string;
   readonly hub: NetworkingHub;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ contact: personCircleOutline, book: bookOutline, code: codeOutline, 'qr-scanner': scanOutline });

@@ -7,7 +7,6 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonNav,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -20,6 +19,7 @@ import { Topics } from '../../shell/topics';
 import { fullNameOf } from '../attendees/attendees-view';
 import { inboxDay } from '../chat-socket';
 import { InboxView } from './inbox-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The signed-in attendee's conversations: one row per correspondent with the last message. */
 @Component({
@@ -65,7 +65,7 @@ export class PrivateMessagesPage implements OnInit, OnDestroy {
   readonly view: InboxView;
   readonly fullName = fullNameOf;
   readonly day = inboxDay;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   constructor() {
     this.view = new InboxView(

@@ -12,7 +12,6 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonNav,
   IonSegment,
   IonSegmentButton,
   IonTitle,
@@ -29,6 +28,7 @@ import { pause } from '../../core/sync/module-refresh';
 import { ActivitiesService } from '../activities.service';
 import { nativeToast } from '../overlays';
 import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './activities-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** The activities of an "Activity" module, one day at a time, grouped by hour. */
 @Component({
@@ -58,7 +58,7 @@ export class ActivitiesPage implements OnInit {
   readonly title: string | undefined;
   readonly view: ActivitiesView;
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ sync, 'time-outline': timeOutline });

@@ -11,7 +11,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonNav,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -30,6 +29,7 @@ import { ActivitiesService } from '../activities.service';
 import { timeRange } from '../activities/activities-view';
 import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../overlays';
 import { ActivityDetailsFlow } from './activity-details-flow';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** One activity: enrolment, withdrawal, the attendee's QR code and the staff's attendance scan. */
 @Component({
@@ -64,7 +64,7 @@ export class ActivityDetailsPage implements OnDestroy {
   readonly _id: string | undefined;
   readonly title: string | undefined;
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'qr-code': qrCode, list, 'time-outline': timeOutline });

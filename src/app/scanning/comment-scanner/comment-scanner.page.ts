@@ -1,12 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonTextarea, ModalController, NavParams } from '@ionic/angular';
+import { AngularDelegate } from '@ionic/angular/common';
 
 export const COMMENT_LIMIT = 200;
 
 /** A modal that collects an optional comment of at most 200 characters and hands it back. */
 @Component({
   selector: 'commentScanner-page',
-  providers: [ModalController],
+  providers: [ModalController, AngularDelegate],
   imports: [IonContent, IonItem, IonTextarea, IonButton],
   template: `
     <ion-content class="ion-padding">

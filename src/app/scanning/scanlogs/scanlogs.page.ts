@@ -13,7 +13,6 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonNav,
   IonTitle,
   IonToolbar,
   LoadingController,
@@ -34,6 +33,7 @@ import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { mediumDate } from '../activities.service';
 import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../overlays';
 import { ScanlogsView } from './scanlogs-view';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** Whom the attendee scanned ("scanlogs", with the e-mail export) or who scanned the attendee ("whomScanlogs"). */
 @Component({
@@ -73,7 +73,7 @@ export class ScanlogsPage implements OnInit {
   readonly showMenu: boolean;
   readonly view: ScanlogsView;
 
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ mail });

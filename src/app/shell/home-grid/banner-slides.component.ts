@@ -65,5 +65,5 @@ export class BannerSlidesComponent {
   readonly openLink = output<string>();
   /** One banner does not loop. */
   readonly loops = computed(() => this.banners().length > 1);
-  readonly settings = computed<SlideShowSettings>(() => ({ autoplayMs: SLIDE_INTERVAL_MS, loop: this.loops(), pager: true, pagerLabel: 'Banner {{index}}' }));
+  readonly settings = computed<SlideShowSettings>(() => ({ autoplayMs: SLIDE_INTERVAL_MS, loop: this.loops(), pager: true, pagerLabel: 'Banner {{index}}', startLate: true }));
 }

@@ -1,12 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Banner, RemoteConfig } from '../../core/model';
@@ -21,7 +17,8 @@ import { BannerSlidesComponent } from './banner-slides.component';
 /** The event's home screen: banners above one tile per menu entry. */
 @Component({
   selector: 'page-home-grid',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonIcon, BannerSlidesComponent, CachedImageComponent],
+  // Tiles are plain elements and their icons masked pictures: the first page builds no component per tile.
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, BannerSlidesComponent, CachedImageComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -33,27 +30,43 @@ import { BannerSlidesComponent } from './banner-slides.component';
       @if (bannersContent.length > 0) {
         <app-banner-slides [banners]="bannersContent" (openLink)="openWindow($event)"></app-banner-slides>
       }
-      <ion-grid class="home-tiles">
-        <ion-row>
-          @for (entry of pages ?? []; track $index) {
-            <ion-col size="4" class="tile">
-              <button type="button" class="tile-button" (click)="openPage(entry)">
-                <span class="tile-circle ion-activatable">
-                  @if (entry.hasImageIcon) {
-                    <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
-                  } @else if (entry.icon) {
-                    <ion-icon [src]="iconSrc(entry.icon)" aria-hidden="true"></ion-icon>
-                  }
-                </span>
-                <span class="tile-title">{{ entry.title }}</span>
-              </button>
-            </ion-col>
-          }
-        </ion-row>
-      </ion-grid>
+      <div class="home-tiles">
+        @for (entry of pages ?? []; track $index) {
+          <div class="tile">
+            <button type="button" class="tile-button" (click)="openPage(entry)">
+              <span class="tile-circle ion-activatable">
+                @if (entry.hasImageIcon) {
+                  <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                } @else if (iconMask(entry.icon); as mask) {
+                  <span class="tile-icon" [style.mask-image]="mask" aria-hidden="true"></span>
+                }
+              </span>
+              <span class="tile-title">{{ entry.title }}</span>
+            </button>
+          </div>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
+    .home-tiles {
+      display: flex;
+      flex-wrap: wrap;
+      padding: 5px;
+    }
+    .tile {
+      flex: 0 0 33.333%;
+      padding: 5px;
+    }
+    .tile-icon {
+      display: block;
+      width: 1em;
+      height: 1em;
+      background-color: currentColor;
+      mask-position: center;
+      mask-size: contain;
+      mask-repeat: no-repeat;
+    }
     .tile-circle {
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
@@ -100,8 +113,10 @@ export class HomeGridPage implements OnInit {
     if (link) this.browser.open(link);
   }
 
-  protected iconSrc(name: string | undefined): string | undefined {
-    return iconSrc(name);
+  /** The tile's icon as a mask: drawn in the tile's text colour. */
+  protected iconMask(name: string | undefined): string | undefined {
+    const src = iconSrc(name);
+    return src ? cssUrl(src) : undefined;
   }
 
   protected contentBackground(): string | null {

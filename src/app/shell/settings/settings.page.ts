@@ -9,7 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -18,6 +17,7 @@ import { ionicOverlays } from '../ionic-overlays';
 import { runLogout } from '../logout';
 import { loadPrivacyPolicyPage, loadTermsOfServicePage, type PageLoader } from '../module-pages';
 import { SHELL_DEPS } from '../shell-deps';
+import { PageNav } from '../../shared/page-nav.directive';
 
 /** App information, the legal texts and "Salir / Cambiar evento". */
 @Component({
@@ -47,7 +47,7 @@ import { SHELL_DEPS } from '../shell-deps';
 })
 export class SettingsPage {
   protected readonly ios = isPlatform('ios');
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly nav = inject(PageNav, { optional: true });
   private readonly deps = inject(SHELL_DEPS);
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);

@@ -1,12 +1,12 @@
 import '@angular/compiler';
 import { createComponent, provideZonelessChangeDetection, type ComponentRef, type Provider, type Type } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationsPage } from './notifications/notifications.page';
 import { NotificationsService, type NotificationsData } from './starter-services';
 import { WalkthroughPage } from './walkthrough/walkthrough.page';
+import { PageNav } from '../../shared/page-nav.directive';
 
 const refs: ComponentRef<unknown>[] = [];
 
@@ -34,7 +34,7 @@ const texts = (host: HTMLElement, selector: string) => [...host.querySelectorAll
 
 describe('starter screens in Chromium', () => {
   it('walkthrough: "Skip" shows the last slide and hides itself; going back a slide shows it again', async () => {
-    const { host, ref } = await mount(WalkthroughPage, [{ provide: IonNav, useValue: { push: vi.fn() } }]);
+    const { host, ref } = await mount(WalkthroughPage, [{ provide: PageNav, useValue: { push: vi.fn() } }]);
     const skip = () => [...host.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Skip');
     const swiper = () => host.querySelector('swiper-container')!.swiper;
     await vi.waitFor(() => expect(swiper()).toBeTruthy());

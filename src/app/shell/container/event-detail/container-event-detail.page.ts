@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
@@ -11,6 +10,7 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { Event } from '../../../core/model';
 import { DefaultBannerPipe, DefaultIconPipe } from '../../pipes/default-pictures.pipe';
 import { injectDateLine, injectProcessEvent } from '../container-entry';
+import { PageNav } from '../../../shared/page-nav.directive';
 
 /** One event found by name, with "Ir a evento". */
 @Component({
@@ -70,7 +70,7 @@ export class ContainerEventDetailPage {
   readonly event: Event;
   readonly processEvent = injectProcessEvent();
   readonly dateLine = injectDateLine();
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });

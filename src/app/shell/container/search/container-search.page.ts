@@ -8,7 +8,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
@@ -21,6 +20,7 @@ import type { Event } from '../../../core/model';
 import { DefaultIconPipe } from '../../pipes/default-pictures.pipe';
 import { injectDateLine } from '../container-entry';
 import { EventSearch } from '../event-search';
+import { PageNav } from '../../../shared/page-nav.directive';
 
 /** Search of the platform's events by name. */
 @Component({
@@ -62,7 +62,7 @@ export class ContainerSearchPage implements AfterViewInit {
   searchCriteria = '';
   readonly search: EventSearch;
   readonly dateLine = injectDateLine();
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ key });

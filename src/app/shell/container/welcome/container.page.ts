@@ -1,9 +1,9 @@
 import { Component, inject, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { EventService } from '../../../core/store/event.service';
+import { PageNav } from '../../../shared/page-nav.directive';
 
 export const APP_LOGO = 'assets/images/logo_app.png';
 
@@ -51,7 +51,7 @@ export const APP_LOGO = 'assets/images/logo_app.png';
 export class ContainerPage implements OnInit {
   readonly logo = APP_LOGO;
   fieldDisabled = false;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly menu = inject(MenuController);
   private readonly events = inject(EventService);
 

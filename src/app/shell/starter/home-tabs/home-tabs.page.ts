@@ -1,12 +1,12 @@
 import { Component, ViewChildren, type QueryList, type Type } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { home, notifications, person } from 'ionicons/icons';
 import { pageOfModule, type PageLoader } from '../../module-pages';
+import { PageNav } from '../../../shared/page-nav.directive';
 
 interface Tab {
   title: string;
@@ -17,7 +17,7 @@ interface Tab {
 /** Three tabs, each with its own page stack; the first shows when the page opens. */
 @Component({
   selector: 'home',
-  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [PageNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
   template: `
     <div class="tabs">
       @for (tab of tabs; track tab.title; let i = $index) {
@@ -50,7 +50,7 @@ interface Tab {
   `,
 })
 export class HomeTabsPage {
-  @ViewChildren(IonNav) stacks?: QueryList<IonNav>;
+  @ViewChildren(PageNav) stacks?: QueryList<PageNav>;
   readonly tabs: Tab[] = [
     { title: 'Feed', icon: 'home', root: pageOfModule('Feed') },
     { title: 'Profile', icon: 'person', root: () => import('../../../accounts/profile/profile.page').then((m) => m.ProfilePage) },

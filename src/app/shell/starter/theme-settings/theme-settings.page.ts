@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,6 +14,7 @@ import { HttpService } from '../../../core/api/http.service';
 import { SERVER_URL } from '../../../core/config/build-settings';
 import { FileService } from '../../../core/sync/file.service';
 import { ThemeSettingsService } from '../starter-services';
+import { PageNav } from '../../../shared/page-nav.directive';
 
 /** The test picture of the picture cache's download buttons, served by the platform. */
 export const TEST_PICTURE = `${SERVER_URL}/files/img/prueba-cache.png`;
@@ -29,7 +29,7 @@ export class ThemeSettingsPage {
   readonly settings = inject(ThemeSettingsService);
   imagePath: string | undefined;
   config: { _id: string; label?: string }[] = [];
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
   private readonly http = inject(HttpService);
   private readonly files = inject(FileService);
   private readonly alerts = inject(AlertController);

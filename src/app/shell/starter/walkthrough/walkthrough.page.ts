@@ -3,11 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 import { PreloadImage } from '../../images/preload-image.component';
+import { PageNav } from '../../../shared/page-nav.directive';
 
 register();
 
@@ -85,7 +85,7 @@ export class WalkthroughPage implements AfterViewInit {
   @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
   readonly slides = SLIDES;
   lastSlide = false;
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(PageNav);
 
   /** The slide show starts once its slides are in place. */
   ngAfterViewInit(): void {

@@ -1,0 +1,122 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  inject,
+  Injector,
+  Input,
+  NgZone,
+  type Type,
+} from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+
+/** The page-lifecycle events the navigation stack sends to a page's host element. */
+const LIFECYCLE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+
+type NavElement = HTMLElement & {
+  delegate?: FrameworkDelegate;
+  swipeGesture?: boolean;
+  push(component: unknown, params?: object, opts?: NavOptions): Promise<boolean>;
+  pop(opts?: NavOptions): Promise<boolean>;
+  setRoot(component: unknown, params?: object, opts?: NavOptions): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+};
+
+/**
+ * Draws the stack's pages as Angular components: each gets the pushed params as `NavParams` and
+ * as fields of its instance, its view-lifecycle methods called on the stack's events, and is
+ * destroyed when the stack drops it.
+ */
+export class PageDelegate implements FrameworkDelegate {
+  private readonly attached = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+
+  constructor(
+    private readonly environmentInjector: EnvironmentInjector,
+    private readonly injector: Injector,
+    private readonly appRef: ApplicationRef,
+    private readonly zone: NgZone,
+  ) {}
+
+  attachViewToDom(container: HTMLElement, component: unknown, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
+    return this.zone.run(async () => {
+      const elementInjector = Injector.create({
+        providers: [{ provide: NavParams, useValue: new NavParams(params ?? {}) }],
+        parent: this.injector,
+      });
+      const ref = createComponent(component as Type<unknown>, { environmentInjector: this.environmentInjector, elementInjector });
+      const instance = ref.instance as Record<string, unknown>;
+      if (params) Object.assign(instance, params);
+      const host = ref.location.nativeElement as HTMLElement;
+      for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
+      const unbind = bindLifecycle(instance, host, () => ref.changeDetectorRef.markForCheck());
+      container.appendChild(host);
+      this.appRef.attachView(ref.hostView);
+      // Init hooks and first bindings run before the stack sends the page its first event.
+      ref.changeDetectorRef.detectChanges();
+      this.attached.set(host, { ref, unbind });
+      return host;
+    });
+  }
+
+  removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
+    return this.zone.run(async () => {
+      const entry = this.attached.get(host);
+      if (!entry) return;
+      this.attached.delete(host);
+      entry.ref.destroy();
+      entry.unbind();
+    });
+  }
+}
+
+function bindLifecycle(instance: Record<string, unknown>, host: HTMLElement, changed: () => void): () => void {
+  const stops = LIFECYCLE_EVENTS.filter((name) => typeof instance[name] === 'function').map((name) => {
+    const handler = (event: Event): void => {
+      (instance[name] as (detail: unknown) => void)((event as CustomEvent).detail);
+      changed();
+    };
+    host.addEventListener(name, handler);
+    return () => host.removeEventListener(name, handler);
+  });
+  return () => stops.forEach((stop) => stop());
+}
+
+/**
+ * The navigation stack (`<ion-nav>`) with Angular pages. Pages inject it to push and pop; the stack's
+ * own transitions run outside Angular's change detection.
+ */
+@Directive({ selector: 'ion-nav' })
+export class PageNav {
+  private readonly el = inject<ElementRef<NavElement>>(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
+
+  constructor() {
+    defineCustomElement();
+    this.el.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), this.zone);
+  }
+
+  @Input() set swipeGesture(enabled: boolean) {
+    this.el.swipeGesture = enabled;
+  }
+
+  push(page: unknown, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.zone.runOutsideAngular(() => this.el.push(page, params, opts));
+  }
+
+  pop(opts?: NavOptions): Promise<boolean> {
+    return this.zone.runOutsideAngular(() => this.el.pop(opts));
+  }
+
+  setRoot(page: unknown, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.zone.runOutsideAngular(() => this.el.setRoot(page, params, opts));
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.zone.runOutsideAngular(() => this.el.canGoBack());
+  }
+}
