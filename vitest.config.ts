@@ -30,7 +30,20 @@ export default defineConfig({
       },
       {
         define: define(),
-        optimizeDeps: { include: ['cropperjs', 'qrcode', 'jsbarcode', '@capacitor/camera'] },
+        // Entries found only while tests run would make the runner re-bundle and reload mid-run.
+        optimizeDeps: {
+          include: [
+            'cropperjs',
+            'qrcode',
+            'jsbarcode',
+            '@capacitor/camera',
+            '@ionic/angular/nav-params',
+            '@ionic/angular/config',
+            '@ionic/core/components/ion-nav.js',
+            '@ionic/core/components/ion-loading.js',
+            '@ionic/core/components/ion-toast.js',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.spec.ts'],

@@ -161,6 +161,8 @@ export class AppShell {
   }
 
   async initMultiAppConfig(): Promise<void> {
+    // Fetch the home grid's code while the indicator comes up and the store opens.
+    void loadHomeGridPage().catch(() => undefined);
     this.progress = await this.deps.overlays.loading(LOADING_TEXT);
     await this.deps.multiEvent.getMultiEvent();
     await this.handleAppEvent();
@@ -186,7 +188,7 @@ export class AppShell {
   async handleAppEvent(): Promise<void> {
     this.pages = [provisionalEntry()];
     this.progress?.setMessage(LOADING_EVENT_TEXT);
-    // Fetch the home grid's code while the sync runs.
+    // Fetch the home grid's code while the sync runs (already under way in a single-event start).
     void loadHomeGridPage().catch(() => undefined);
     const result = await this.deps.sync.syncApp();
     if (result.error) {

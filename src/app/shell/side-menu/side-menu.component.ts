@@ -20,8 +20,124 @@ import { PRIVATE_MESSAGES_TYPE, type MenuEntry } from '../menu';
   imports: [IonList, IonItem, IonLabel, IonIcon, IonFabButton, IonGrid, IonRow, IonCol, IonBadge, CachedImageComponent, InitialsAvatarComponent],
   // Checked with the root view: the shell's fields are plain properties.
   changeDetection: ChangeDetectionStrategy.Default,
-  templateUrl: './side-menu.component.html',
-  styleUrl: './side-menu.component.scss',
+  template: `
+    <nav aria-label="Menú principal">
+      <div class="menu-header">
+        @if (user(); as user) {
+          <button type="button" class="menu-avatar" aria-label="Ver perfil" (click)="shell().openProfilePage()">
+            @if (user.photo) {
+              <app-cached-image class="avatar-photo" [src]="user.photo" alt=""></app-cached-image>
+            } @else {
+              <app-initials-avatar class="avatar-photo" [firstName]="user.firstName" [lastName]="user.lastName"></app-initials-avatar>
+            }
+          </button>
+          <ion-item button lines="none" class="menu-name" (click)="shell().openProfilePage()">
+            <ion-label>{{ fullName(user) }}</ion-label>
+          </ion-item>
+        } @else {
+          <div class="menu-avatar">
+            <ion-fab-button size="small" aria-label="Iniciar sesión" (click)="shell().openLoginPage()">
+              <ion-icon [src]="iconSrc('person')" aria-hidden="true"></ion-icon>
+            </ion-fab-button>
+          </div>
+          <ion-item button lines="none" class="menu-name" (click)="shell().openLoginPage()">
+            <ion-label>Inicia sesión</ion-label>
+          </ion-item>
+        }
+      </div>
+      @if (!isGrid()) {
+        <ion-list class="menu-list">
+          <ion-item button (click)="shell().openHomeGrid(shell().home)">
+            @if (shell().home.hasImageIcon) {
+              <app-cached-image slot="start" class="row-photo" [src]="shell().home.photo" alt=""></app-cached-image>
+            } @else if (shell().home.icon) {
+              <ion-icon slot="start" [src]="iconSrc(shell().home.icon)" aria-hidden="true"></ion-icon>
+            }
+            <ion-label class="ion-text-wrap">{{ shell().home.label }}</ion-label>
+          </ion-item>
+          @for (entry of shell().pages ?? []; track $index) {
+            <ion-item button (click)="shell().openPage(entry)">
+              @if (entry.hasImageIcon) {
+                <app-cached-image slot="start" class="row-photo" [src]="entry.photo" alt=""></app-cached-image>
+              } @else if (entry.icon) {
+                <ion-icon slot="start" [src]="iconSrc(entry.icon)" aria-hidden="true"></ion-icon>
+              }
+              <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      } @else {
+        <ion-grid class="menu-tiles">
+          <ion-row>
+            @for (entry of shell().pages ?? []; track $index) {
+              <ion-col size="4" class="tile">
+                <button type="button" class="tile-button" (click)="shell().openPage(entry)">
+                  <span class="tile-circle">
+                    @if (showsBadge(entry)) {
+                      <ion-badge color="danger" class="unread" aria-label="Mensajes sin leer"> </ion-badge>
+                    }
+                    @if (entry.hasImageIcon) {
+                      <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                    } @else if (entry.icon) {
+                      <ion-icon [src]="iconSrc(entry.icon)" aria-hidden="true"></ion-icon>
+                    }
+                  </span>
+                  <span class="tile-title">{{ entry.title }}</span>
+                </button>
+              </ion-col>
+            }
+          </ion-row>
+        </ion-grid>
+      }
+    </nav>
+  `,
+  styles: `
+    .menu-header {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 16px 0 8px;
+    }
+    .menu-avatar {
+      display: flex;
+      justify-content: center;
+      padding: 0;
+      border: 0;
+      background: none;
+    }
+    .avatar-photo {
+      display: block;
+      width: 64px;
+      height: 64px;
+      border-radius: 50%;
+      overflow: hidden;
+    }
+    .menu-name {
+      align-self: stretch;
+      text-align: center;
+    }
+    .row-photo {
+      width: 28px;
+      height: 28px;
+    }
+    .tile-circle {
+      position: relative;
+      background: var(--ion-color-light);
+      color: var(--ion-color-light-contrast);
+    }
+    .tile-photo {
+      width: 40px;
+      height: 40px;
+    }
+    .unread {
+      display: block;
+      position: absolute;
+      top: 4px;
+      right: 4px;
+      min-width: 12px;
+      min-height: 12px;
+    }
+  `,
 })
 export class SideMenuComponent {
   readonly shell = input.required<AppShell>();

@@ -1,0 +1,57 @@
+import '@angular/compiler';
+import { Component, OnDestroy, ViewChild, createComponent, inject, provideZonelessChangeDetection } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { NavParams } from '@ionic/angular/nav-params';
+import { initialize } from '@ionic/core/components';
+import { describe, expect, it } from 'vitest';
+import { PageNav } from './page-nav.directive';
+
+const seen: string[] = [];
+
+@Component({ selector: 'test-page', template: '<p class="title">{{ title }}</p>' })
+class TestPage implements OnDestroy {
+  title = '';
+  readonly fromParams = inject(NavParams).get('title') as string;
+  readonly nav = inject(PageNav);
+
+  ionViewDidEnter(): void {
+    seen.push(`entered ${this.fromParams}`);
+  }
+
+  ngOnDestroy(): void {
+    seen.push(`destroyed ${this.title}`);
+  }
+}
+
+@Component({ selector: 'test-host', imports: [PageNav], template: '<ion-nav></ion-nav>' })
+class HostComponent {
+  @ViewChild(PageNav, { static: true }) nav!: PageNav;
+}
+
+describe('the navigation stack', () => {
+  it('gives a page its params as NavParams and as fields, calls its view events, and destroys it when popped', async () => {
+    initialize({ mode: 'md' });
+    const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const ref = createComponent(HostComponent, { environmentInjector: app.injector, hostElement: host });
+    app.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    const { nav } = ref.instance;
+
+    await nav.setRoot(TestPage, { title: 'Inicio' }, { animated: false });
+    await nav.push(TestPage, { title: 'Agenda' }, { animated: false });
+    const pages = host.querySelectorAll('test-page');
+    expect(pages.length).toBe(2);
+    expect(pages[1].querySelector('.title')?.textContent).toBe('Agenda');
+    expect(seen).toEqual(['entered Inicio', 'entered Agenda']);
+    expect(await nav.canGoBack()).toBe(true);
+
+    await nav.pop({ animated: false });
+    expect(host.querySelectorAll('test-page').length).toBe(1);
+    expect(seen).toEqual(['entered Inicio', 'entered Agenda', 'entered Inicio', 'destroyed Agenda']);
+    expect(await nav.canGoBack()).toBe(false);
+    app.destroy();
+    host.remove();
+  });
+});
