@@ -68,23 +68,40 @@ export async function homeTiles(page: Page): Promise<string[]> {
 }
 
 /** Waits until the app has stored the event's status of a first start. */
-export async function waitForStoredEvent(page: Page): Promise<void> {
+/**
+ * Waits until the event's status is stored; with `dataSets`, also until the attendees, config and
+ * polls markers are in it (their data is stored first), so that the next start asks for none of them;
+ * with `containing`, until the stored status holds that text.
+ */
+export async function waitForStoredEvent(page: Page, { dataSets = false, containing = '' } = {}): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(
-          () =>
+          ({ withMarkers, text }) =>
             new Promise<boolean>((resolve) => {
               const open = indexedDB.open('_pouch_vexto-events');
               open.onerror = () => resolve(false);
               open.onsuccess = () => {
                 const db = open.result;
                 if (!db.objectStoreNames.contains('document-store')) return resolve(false);
-                const get = db.transaction('document-store', 'readonly').objectStore('document-store').get('infoStatus');
-                get.onsuccess = () => resolve(Boolean(get.result));
-                get.onerror = () => resolve(false);
+                const tx = db.transaction(['document-store', 'by-sequence'], 'readonly');
+                const meta = tx.objectStore('document-store').get('infoStatus');
+                meta.onsuccess = () => {
+                  if (!meta.result) return resolve(false);
+                  if (!withMarkers && !text) return resolve(true);
+                  const body = tx.objectStore('by-sequence').get(meta.result.seq);
+                  body.onsuccess = () => {
+                    const status = (body.result?.data ?? {}) as Record<string, unknown>;
+                    const marked = !withMarkers || ['attendeesUpdated', 'configUpdated', 'pollsUpdated'].every((m) => status[m] !== null && status[m] !== undefined);
+                    resolve(marked && JSON.stringify(status).includes(text));
+                  };
+                  body.onerror = () => resolve(false);
+                };
+                meta.onerror = () => resolve(false);
               };
             }),
+          { withMarkers: dataSets, text: containing },
         ),
       { timeout: 15_000 },
     )

@@ -15,6 +15,8 @@ async function installed(phone: DiskPhone): Promise<void> {
   await expect
     .poll(async () => (await platformRequests(/\/(attendeedata|configdata|polls)$/)).filter((r) => r.status === 200).length, { timeout: 15_000 })
     .toBe(3);
+  // Stored, not only answered: a phone stopped before the writes would download them again.
+  await waitForStoredEvent(page, { dataSets: true });
   await phone.stop();
   await platformControl('requests', { method: 'DELETE' });
 }
@@ -72,6 +74,8 @@ describe('storage full', () => {
     await expect
       .poll(async () => (await platformRequests(/\/infodata$/)).filter((r) => r.status === 200).length, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(2);
+    // Stored, not only answered: a reload during the write would lose it.
+    await waitForStoredEvent(page, { containing: 'Ponentes 2027' });
     await fault({ endpoint: 'infostatus', status: 503 });
     await expect
       .poll(

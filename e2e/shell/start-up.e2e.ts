@@ -44,7 +44,8 @@ describe('start-up in Chromium', () => {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     // The home grid: the home entry's title, two status banners with their pager.
     await expect.poll(() => page.locator('page-home-grid ion-title').textContent()).toBe('Inicio');
-    expect(await page.getByRole('button', { name: /^Banner \d$/ }).count()).toBe(2);
+    // The pager comes with the slide show, which starts once the page has settled.
+    await expect.poll(() => page.getByRole('button', { name: /^Banner \d$/ }).count()).toBe(2);
     expect(await page.locator('ion-app').getAttribute('class')).toContain('blue-theme');
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
     expect(consoleErrors).toEqual([]);

@@ -19,7 +19,7 @@ export interface SlideShowSettings {
 }
 
 /** How long a late show waits before it starts in idle time. */
-export const LATE_START_MS = 1000;
+export const LATE_START_MS = 300;
 
 /** The library's options for these settings. */
 export function slideShowOptions(settings: SlideShowSettings): SwiperOptions {
