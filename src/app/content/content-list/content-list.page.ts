@@ -52,9 +52,10 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
 
   /** The indicator over the pause; the rows are drawn hidden meanwhile and shown as it goes. */
   private async open(): Promise<void> {
+    const loaded = this.view.load(() => this.fillScreen());
     void this.loading.present('Cargando ...');
     try {
-      await this.view.load(() => this.fillScreen());
+      await loaded;
     } finally {
       // The rows show in the same frame as the indicator goes.
       if (!this.view.timers.isEnded) this.changes.detectChanges();
@@ -132,9 +133,10 @@ export const CONTENT_LIST_STYLES = `
     flex: 1;
     min-height: 0;
   }
-  /* Rows drawn during the pause stay out of sight until the list shows. */
+  /* Rows drawn during the pause stay out of sight (and of screen readers) until the list shows;
+     opacity, unlike visibility, restyles no row when it goes. */
   .content-viewport.list-pending {
-    visibility: hidden;
+    opacity: 0;
   }
   .content-list {
     padding: 0;

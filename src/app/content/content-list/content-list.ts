@@ -129,13 +129,14 @@ export class ContentListView<T extends ContentListItem> {
    * pause ends, or when the look-up ends if it outlasts the pause. Never fails.
    */
   async load(prepare?: () => Promise<void>): Promise<void> {
-    this.deps.track.trackModule(this.settings.type, this.componentId);
     this.current = false;
     this.index = 0;
     let paused = false;
+    // The pause first: the tracking request takes time of its own.
     const pause = this.timers.pause(LOAD_DELAY_MS).then(() => {
       paused = true;
     });
+    this.deps.track.trackModule(this.settings.type, this.componentId);
     let items: T[] = [];
     try {
       const answer = await this.deps.lookup(this.componentId);
