@@ -93,9 +93,10 @@ export class NewsFeedComponent {
   }
 
   private open(): void {
+    // The second first: creating the indicator and the request take time of their own.
+    setTimeout(() => this.loading.dismiss(), 1000);
     void this.loading.present('Cargando feeds');
     void this.view.initEntries();
-    setTimeout(() => this.loading.dismiss(), 1000);
   }
 
   fullName(author: FeedAuthor | undefined): string {
