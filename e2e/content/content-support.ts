@@ -52,6 +52,40 @@ export async function noLoadingLeft(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count(), { timeout: 15_000 }).toBe(0);
 }
 
+/**
+ * Starts watching the page frame by frame, from the next loading indicator over it until it has gone; the
+ * function returned tells whether any of the page's rows could be seen while it was up, and whether
+ * they could in the first frame after it.
+ */
+export async function watchRowsUnderLoading(page: Page, pageSelector: string, rowSelector: string): Promise<() => Promise<{ seenUnder: boolean; shownAfter: boolean }>> {
+  await page.evaluate(
+    ([pageSel, rowSel]) => {
+      const watch = new Promise((resolve) => {
+        let up = false;
+        let seenUnder = false;
+        const check = (): void => {
+          const shownPage = document.querySelector(`${pageSel}:not(.ion-page-hidden)`);
+          const rows = Array.from(shownPage?.querySelectorAll(rowSel) ?? []);
+          const seen = rows.some((row) => row.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+          // Only an indicator over the page counts.
+          const loading = !!shownPage && !!document.querySelector('ion-loading');
+          if (up && !loading) {
+            resolve({ seenUnder, shownAfter: seen });
+            return;
+          }
+          up ||= loading;
+          if (loading) seenUnder ||= seen;
+          requestAnimationFrame(check);
+        };
+        check();
+      });
+      Object.assign(window, { __rowsUnderLoading: watch });
+    },
+    [pageSelector, rowSelector] as const,
+  );
+  return () => page.evaluate(() => (window as unknown as { __rowsUnderLoading: Promise<{ seenUnder: boolean; shownAfter: boolean }> }).__rowsUnderLoading);
+}
+
 /** The trimmed texts of the matched elements. */
 export const texts = async (locator: Locator): Promise<string[]> => (await locator.allTextContents()).map((t) => t.trim());
 

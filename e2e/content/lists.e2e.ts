@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl, type AppSession } from '../support/browser';
-import { backHome, closeViewer, drawnRows, noLoadingLeft, openedAddresses, openRow, openSignedInPhone, openTile, scrollToEnd, texts, top } from './content-support';
+import { backHome, closeViewer, drawnRows, noLoadingLeft, openedAddresses, openRow, openSignedInPhone, openTile, scrollToEnd, texts, top, watchRowsUnderLoading } from './content-support';
 
 const SPONSORS_BY_NAME = ['Aseguradora Horizonte', 'Banco del Norte Salud', 'Centro Médico Occidente', 'Clínica San Rafael', 'Dental Sonrisa',
   'Edificio Médico Sur', 'Fundación Corazón Sano', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle',
@@ -29,7 +29,10 @@ describe('sponsors, exhibitors, maps and notifications', () => {
 
   it('pages the sponsors in name order without moving shown rows, and searches them by level', async () => {
     const { page } = session;
+    const underLoading = await watchRowsUnderLoading(page, 'page-sponsors', '.content-row');
     await openTile(page, 'Patrocinadores', 'page-sponsors');
+    // The rows drawn during the pause stay out of sight until the indicator goes, and show in that frame.
+    expect(await underLoading()).toEqual({ seenUnder: false, shownAfter: true });
     // A first page shorter than the screen is followed by the next at once, so the list can scroll.
     await expect.poll(() => rowNames(page, 'page-sponsors'), { timeout: 15_000 }).toEqual(SPONSORS_BY_NAME.slice(0, 16));
     await noLoadingLeft(page);

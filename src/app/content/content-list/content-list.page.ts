@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Directive, inject, viewChild, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, viewChild, type OnDestroy } from '@angular/core';
 import { LoadingController, NavParams } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -16,20 +16,24 @@ export const CONTENT_ROW_HEIGHT = 72;
 
 /** The wiring that the sponsors and exhibitors pages share; each names its look-up and detail page. */
 @Directive()
-export abstract class ContentListPage<T extends ContentListItem> implements OnInit, OnDestroy {
+export abstract class ContentListPage<T extends ContentListItem> implements OnDestroy {
   readonly view: ContentListView<T>;
   private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly changes = inject(ChangeDetectorRef);
   readonly trackRow = trackRow;
   readonly rowHeight = (): number => CONTENT_ROW_HEIGHT;
   private rowsOf: unknown;
   private shownRows: ListRow<T>[] = [];
+  private filling: Promise<void> | undefined;
 
   protected constructor(settings: ContentListSettings, lookup: (moduleId: string) => Promise<{ items: T[] } | undefined>) {
     addIcons({ 'chevron-forward': chevronForward });
     const params = inject(NavParams).data ?? {};
     this.view = new ContentListView<T>(settings, { lookup, track: inject(TrackService) }, String(params['componentId'] ?? ''), String(params['title'] ?? ''));
+    // The pause runs from the page's creation.
+    void this.open();
   }
 
   protected abstract detailPage(): Promise<Type<unknown>>;
@@ -47,11 +51,15 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
     return this.shownRows;
   }
 
-  async ngOnInit(): Promise<void> {
+  /** The indicator over the pause; the rows are drawn hidden meanwhile and shown as it goes. */
+  private async open(): Promise<void> {
+    const loaded = this.view.load(() => this.fillScreen());
     void this.loading.present('Cargando ...');
     try {
-      await this.view.load();
+      await loaded;
     } finally {
+      // The rows show in the same frame as the indicator goes.
+      if (!this.view.timers.isEnded) this.changes.detectChanges();
       this.loading.dismiss();
     }
     await this.fillScreen();
@@ -78,7 +86,13 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
   }
 
   /** Pages rows in until the list can scroll: a screen taller than a page would never reach its end. */
-  private async fillScreen(): Promise<void> {
+  private fillScreen(): Promise<void> {
+    // One filling at a time: the one begun during the pause may still run when the list shows.
+    this.filling ??= this.pageIn().finally(() => (this.filling = undefined));
+    return this.filling;
+  }
+
+  private async pageIn(): Promise<void> {
     while (!this.view.pagingEnded && !this.view.timers.isEnded) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const viewport = this.viewport();
@@ -92,6 +106,8 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
 
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
+    // The rows follow the keystroke at once, not at the next scheduled check.
+    this.changes.detectChanges();
   }
 
   toggleSearch(): void {
@@ -117,6 +133,11 @@ export const CONTENT_LIST_STYLES = `
   .content-viewport {
     flex: 1;
     min-height: 0;
+  }
+  /* Rows drawn during the pause stay out of sight (and of screen readers) until the list shows;
+     opacity, unlike visibility, restyles no row when it goes. */
+  .content-viewport.list-pending {
+    opacity: 0;
   }
   .content-list {
     padding: 0;

@@ -35,6 +35,35 @@ describe('sponsors and exhibitors list', () => {
     }
   });
 
+  it('reads and prepares the first page during the pause, and shows it only when the pause ends', async () => {
+    const { list } = view();
+    const prepared: number[] = [];
+    let settled = false;
+    void list.load(async () => void prepared.push(list.shown.length)).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect([prepared, list.shown.length, list.current, settled]).toEqual([[8], 8, false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([list.current, settled]).toEqual([true, true]);
+
+    // A look-up that outlasts the pause shows its rows as soon as it ends, without waiting for the preparing.
+    let answer: (items: { items: ContentListItem[] }) => void = () => undefined;
+    const slow = new ContentListView<ContentListItem>(SPONSOR_LIST, { lookup: () => new Promise((resolve) => (answer = resolve)), track: { trackModule: () => undefined } }, 'x', 'x');
+    const prepare = vi.fn(() => new Promise<void>(() => undefined));
+    const done = slow.load(prepare);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(slow.current).toBe(false);
+    answer({ items: sponsors });
+    await done;
+    expect([slow.current, slow.shown.length, prepare.mock.calls.length]).toEqual([true, 8, 0]);
+
+    // A preparing that is still running when the pause ends does not hold the rows back.
+    const { list: busy } = view();
+    const held = busy.load(() => new Promise<void>(() => undefined));
+    await vi.advanceTimersByTimeAsync(1000);
+    await held;
+    expect(busy.current).toBe(true);
+  });
+
   it('waits the sponsors pause before a page but not the exhibitors, ordering exhibitors by company', async () => {
     const { list } = view();
     await loaded(list);

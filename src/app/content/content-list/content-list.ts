@@ -123,12 +123,20 @@ export class ContentListView<T extends ContentListItem> {
     readonly timers: PageTimers = new PageTimers(),
   ) {}
 
-  /** The first load: the pause, the look-up, the first page. Never fails. */
-  async load(): Promise<void> {
-    this.deps.track.trackModule(this.settings.type, this.componentId);
+  /**
+   * The first load: the look-up and the first page run during the pause, and `prepare` (the page
+   * drawing the rows hidden) while the pause lasts; the rows count as shown (`current`) when the
+   * pause ends, or when the look-up ends if it outlasts the pause. Never fails.
+   */
+  async load(prepare?: () => Promise<void>): Promise<void> {
     this.current = false;
     this.index = 0;
-    await this.timers.pause(LOAD_DELAY_MS);
+    let paused = false;
+    // The pause first: the tracking request takes time of its own.
+    const pause = this.timers.pause(LOAD_DELAY_MS).then(() => {
+      paused = true;
+    });
+    this.deps.track.trackModule(this.settings.type, this.componentId);
     let items: T[] = [];
     try {
       const answer = await this.deps.lookup(this.componentId);
@@ -137,10 +145,13 @@ export class ContentListView<T extends ContentListItem> {
       console.log('No se pudo leer el módulo', error);
       this.failed = true;
     }
-    if (this.timers.isEnded) return;
+    // A page left during the pause: its cancelled pause never settles.
+    if (this.timers.isEnded) return pause;
     this.all = orderBy(items, this.settings.orderField);
     this.shown = [];
     this.addItems();
+    if (prepare && !paused) await Promise.race([prepare().catch(() => undefined), pause]);
+    await pause;
     this.current = true;
   }
 

@@ -34,7 +34,7 @@ export class ExhibitorsPage extends ContentListPage<Exhibitor> {
 
   override onSearchInput(term: string): void {
     super.onSearchInput(term);
-    console.log('Exhibitors found', this.view.shown);
+    console.log('Exhibitors found', this.view.shown.length);
   }
 
   override async onItemClicked(item: Exhibitor): Promise<void> {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, ViewChild } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -52,14 +52,14 @@ import { PageNav } from '../../shared/page-nav.directive';
   templateUrl: './news-feed.component.html',
   styleUrl: './news-feed.component.scss',
 })
-export class NewsFeedComponent implements AfterViewInit {
+export class NewsFeedComponent {
   /** The request context that the comments, likes and composer pages use. */
   readonly requests: FeedRequests;
   readonly view: NewsFeedView;
   @ViewChild(IonContent) private content?: IonContent;
   private readonly nav = inject(PageNav);
   private readonly toasts = inject(ToastController);
-  private readonly loading = new PageLoading(inject(LoadingController));
+  private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly attendees = inject(AttendeeService);
   private readonly platform = inject(PLATFORM);
   private readonly shareSheet = new SystemShareSheet();
@@ -78,6 +78,8 @@ export class NewsFeedComponent implements AfterViewInit {
       invite: () => showInAppToast(this.toasts, FEED_TEXTS.invite, 'bottom', 10_000),
     });
     addIcons({ chatbubbles, heart, heartOutline, pencil, shareSocial });
+    // The indicator's second runs from the page's creation.
+    this.open();
   }
 
   get SERVER_URL(): string {
@@ -90,10 +92,11 @@ export class NewsFeedComponent implements AfterViewInit {
     return this.requests._me;
   }
 
-  ngAfterViewInit(): void {
+  private open(): void {
+    // The second first: creating the indicator and the request take time of their own.
+    setTimeout(() => this.loading.dismiss(), 1000);
     void this.loading.present('Cargando feeds');
     void this.view.initEntries();
-    setTimeout(() => this.loading.dismiss(), 1000);
   }
 
   fullName(author: FeedAuthor | undefined): string {
