@@ -105,7 +105,13 @@ export class ScheduleView {
 
   /** Reads the days and groups them; false when they could not be read or grouped. */
   async load(): Promise<boolean> {
-    this.dataMissing = await eventDataMissing(this.deps.eventData);
+    const loaded = await this.read();
+    // Asked only of an empty page: the answer costs a second read of the whole module data.
+    this.dataMissing = this.isEmpty && (await eventDataMissing(this.deps.eventData));
+    return loaded;
+  }
+
+  private async read(): Promise<boolean> {
     try {
       const clock = this.clock();
       let config: ScheduleConfig;

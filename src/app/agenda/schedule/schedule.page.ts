@@ -1,6 +1,5 @@
 import { EventService } from '../../core/store/event.service';
 import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,10 +28,11 @@ import { HttpService } from '../../core/api/http.service';
 import { ScheduleService } from '../../core/lookup/schedule.service';
 import type { ScheduleSession } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
+import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
-import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shell/topics';
 import { askScheduleSettings } from '../event-zone';
 import { MyScheduleHelpPage } from './my-schedule-help.page';
@@ -62,9 +62,7 @@ import { ScheduleView } from './schedule-view';
     IonItem,
     SearchBarComponent,
     SearchToggleComponent,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    VirtualRowsDirective,
+    VirtualRowsComponent,
   ],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
@@ -74,8 +72,7 @@ export class SchedulePage implements OnInit {
   /** true once the first load has answered */
   loaded = false;
   readonly rowHeight = scheduleRowHeight;
-  readonly trackRow = trackRow;
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  @ViewChild(VirtualRowsComponent) private list?: VirtualRowsComponent<ScheduleSession>;
   private readonly rowsCache = new ScheduleRowsCache();
   readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
 
@@ -85,6 +82,7 @@ export class SchedulePage implements OnInit {
   private readonly popovers = inject(PopoverController);
   // The data is local: the indicator comes and goes without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
+  private readonly drawNow = injectDrawNow();
 
   constructor() {
     addIcons({ funnel, information });
@@ -114,6 +112,7 @@ export class SchedulePage implements OnInit {
       await this.view.load();
     } finally {
       this.loaded = true;
+      this.drawNow();
       this.loading.dismiss();
     }
     this.revealSelectedDay();
@@ -134,11 +133,6 @@ export class SchedulePage implements OnInit {
     return this.rowsCache.of(this.view);
   }
 
-  ionViewDidEnter(): void {
-    // Measured again once the page is in place: it may have been measured off screen.
-    this.viewport?.checkViewportSize();
-  }
-
   async refreshContent(event: Event): Promise<void> {
     const refresher = event.target as HTMLIonRefresherElement | null;
     try {
@@ -154,12 +148,13 @@ export class SchedulePage implements OnInit {
 
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
+    this.drawNow();
   }
 
   onSegmentSelected(event: Event): void {
     const before = this.view.segmentDay;
     this.view.onSegmentSelected((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (this.view.segmentDay !== before) this.viewport?.scrollToOffset(0);
+    if (this.view.segmentDay !== before) this.list?.scrollToTop();
   }
 
   async presentFilter(): Promise<void> {

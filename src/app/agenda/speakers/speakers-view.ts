@@ -57,7 +57,6 @@ export class SpeakersView {
   }
 
   private async read(): Promise<void> {
-    this.dataMissing = await eventDataMissing(this.deps.eventData);
     let items: Speaker[] = [];
     try {
       const answer = await this.deps.speakers.getSpeakersOfModule(this.componentId);
@@ -65,6 +64,8 @@ export class SpeakersView {
     } catch (error) {
       console.log('No se pudieron leer los ponentes', error);
     }
+    // Asked only of an empty list: the answer costs a second read of the whole module data.
+    this.dataMissing = items.length === 0 && (await eventDataMissing(this.deps.eventData));
     this.allSpeakers = { items };
     this.groupedItems = groupSpeakers(items);
     this.current = true;

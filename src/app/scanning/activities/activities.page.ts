@@ -1,31 +1,27 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonBadge,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNav,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  NavParams,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
-import { sync, timeOutline } from 'ionicons/icons';
+import { sync } from 'ionicons/icons';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { pause } from '../../core/sync/module-refresh';
+import { injectDrawNow } from '../../shared/draw-now';
 import { ActivitiesService } from '../activities.service';
 import { nativeToast } from '../overlays';
 import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './activities-view';
@@ -43,9 +39,6 @@ import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './acti
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonList,
-    IonItem,
-    IonItemDivider,
     IonIcon,
     IonBadge,
     IonFab,
@@ -59,9 +52,10 @@ export class ActivitiesPage implements OnInit {
   readonly view: ActivitiesView;
 
   private readonly nav = inject(IonNav);
+  private readonly drawNow = injectDrawNow();
 
   constructor() {
-    addIcons({ sync, 'time-outline': timeOutline });
+    addIcons({ sync });
     const params = inject(NavParams).data ?? {};
     this.title = params['title'] as string | undefined;
     const platform = inject(PLATFORM);
@@ -83,13 +77,15 @@ export class ActivitiesPage implements OnInit {
           hideLoading: () => void loading?.then((l) => l.dismiss()),
         },
         pause,
+        afterShown: (work) => requestAnimationFrame(() => setTimeout(work, 0)),
       },
       params['componentId'] as string | undefined,
     );
   }
 
-  ngOnInit(): Promise<void> {
-    return this.view.init();
+  async ngOnInit(): Promise<void> {
+    await this.view.init();
+    this.drawNow();
   }
 
   onSegmentSelected(event: Event): void {

@@ -1,0 +1,104 @@
+import '@angular/compiler';
+import { Component, createComponent, provideZonelessChangeDetection, signal, ViewChild, type ComponentRef } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rowsWithDividers, type ListRow } from './list-rows';
+import { VirtualRowsComponent } from './virtual-rows.component';
+
+const DIVIDER = 30;
+const ITEM = 50;
+const names = (n: number, prefix = 'Nombre'): string[] =>
+  Array.from({ length: n }, (_, i) => `${String.fromCharCode(65 + Math.floor(i / 40))}${prefix} ${i}`);
+
+@Component({
+  selector: 'test-virtual-rows',
+  imports: [VirtualRowsComponent],
+  template: `
+    <app-virtual-rows #list style="height: 400px" [rows]="rows()" [rowHeight]="height">
+      @for (shown of list.shown(); track shown.key) {
+        @if (shown.row.kind === 'divider') {
+          <div class="divider" [attr.data-row]="shown.index" style="height: 30px">{{ shown.row.label }}</div>
+        } @else {
+          <div class="item" [attr.data-row]="shown.index" style="height: 50px">{{ shown.row.item }}</div>
+        }
+      }
+    </app-virtual-rows>
+  `,
+})
+class Host {
+  readonly rows = signal<ListRow<string>[]>([]);
+  readonly height = (row: ListRow<string>): number => (row.kind === 'divider' ? DIVIDER : ITEM);
+  @ViewChild(VirtualRowsComponent) list?: VirtualRowsComponent<string>;
+}
+
+const refs: ComponentRef<Host>[] = [];
+
+async function mount(items: string[]): Promise<{ host: HTMLElement; ref: ComponentRef<Host> }> {
+  const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const ref = createComponent(Host, { environmentInjector: app.injector, hostElement: host });
+  ref.instance.rows.set(rowsWithDividers(items, (n) => n.charAt(0)));
+  app.attachView(ref.hostView);
+  refs.push(ref);
+  await vi.waitFor(() => expect(host.querySelectorAll('[data-row]').length).toBeGreaterThan(0));
+  return { host, ref };
+}
+
+const drawn = (host: HTMLElement): number[] => [...host.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+const listOf = (host: HTMLElement): HTMLElement => host.querySelector('app-virtual-rows')!;
+
+afterEach(() => {
+  for (const ref of refs.splice(0)) {
+    const el = ref.location.nativeElement as HTMLElement;
+    ref.destroy();
+    el.remove();
+  }
+});
+
+describe('VirtualRowsComponent in Chromium', () => {
+  it('draws a screenful plus a margin of a 5,000-row list, at the heights it was given, and the rest on scrolling', async () => {
+    const items = names(5000);
+    const { host } = await mount(items);
+    const list = listOf(host);
+    const first = drawn(host);
+    expect(first[0]).toBe(0);
+    // The window's height stands in before the list is measured: still far from every row.
+    expect(first.length).toBeLessThan(60);
+    expect(list.scrollHeight).toBe(5000 * ITEM + Math.ceil(5000 / 40) * DIVIDER);
+
+    const rows = rowsWithDividers(items, (n) => n.charAt(0));
+    const top = rows.slice(0, 1000).reduce((sum, row) => sum + (row.kind === 'divider' ? DIVIDER : ITEM), 0);
+    list.scrollTop = top;
+    await vi.waitFor(() => expect(drawn(host)).toContain(1000));
+    const row = host.querySelector<HTMLElement>('[data-row="1000"]')!;
+    expect(Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top)).toBe(0);
+    expect(drawn(host).length).toBeLessThan(50);
+
+    list.scrollTop = list.scrollHeight;
+    await vi.waitFor(() => expect(drawn(host)).toContain(rows.length - 1));
+    expect(host.querySelector(`[data-row="${rows.length - 1}"]`)?.textContent).toBe(items[items.length - 1]);
+  });
+
+  it('follows a new row list of the same length and a shorter one, and scrolls back to the top', async () => {
+    const { host, ref } = await mount(names(300));
+    listOf(host).scrollTop = 5000;
+    await vi.waitFor(() => expect(Math.min(...drawn(host))).toBeGreaterThan(50));
+
+    ref.instance.rows.set(rowsWithDividers(names(300, 'Otro'), (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(host.querySelector('.item')?.textContent).toContain('Otro'));
+
+    // A filtered list of three rows: all of them drawn, none left over.
+    ref.instance.rows.set(rowsWithDividers(['Ana', 'Alba'], (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(drawn(host)).toEqual([0, 1, 2]));
+    expect([...host.querySelectorAll('[data-row]')].map((el) => el.textContent)).toEqual(['A', 'Ana', 'Alba']);
+
+    ref.instance.rows.set(rowsWithDividers(names(300), (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(listOf(host).scrollHeight).toBeGreaterThan(8000));
+    listOf(host).scrollTop = 8000;
+    await vi.waitFor(() => expect(Math.min(...drawn(host))).toBeGreaterThan(50));
+    ref.instance.list?.scrollToTop();
+    expect(listOf(host).scrollTop).toBe(0);
+    await vi.waitFor(() => expect(drawn(host)[0]).toBe(0));
+  });
+});
