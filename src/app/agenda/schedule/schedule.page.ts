@@ -1,6 +1,6 @@
 import { EventService } from '../../core/store/event.service';
 import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
-import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,7 +67,7 @@ import { ScheduleView } from './schedule-view';
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
-export class SchedulePage implements OnInit {
+export class SchedulePage {
   readonly view: ScheduleView;
   /** true once the first load has answered */
   loaded = false;
@@ -104,9 +104,11 @@ export class SchedulePage implements OnInit {
         timezone: settings.timezone,
       },
     );
+    // Started with the page rather than after its first check: the read runs while the page is built.
+    void this.open();
   }
 
-  async ngOnInit(): Promise<void> {
+  private async open(): Promise<void> {
     void this.loading.present();
     try {
       await this.view.load();

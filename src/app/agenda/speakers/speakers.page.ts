@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { EventService } from '../../core/store/event.service';
 import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -170,7 +170,7 @@ import { SpeakersView } from './speakers-view';
     }
   `,
 })
-export class SpeakersPage implements OnInit {
+export class SpeakersPage {
   readonly view: SpeakersView;
   readonly fullName = speakerFullName;
   readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
@@ -199,9 +199,11 @@ export class SpeakersPage implements OnInit {
       String(params['title'] ?? ''),
       params['speakerConfig'] as SpeakerConfig | undefined,
     );
+    // Started with the page rather than after its first check: the read runs while the page is built.
+    void this.open();
   }
 
-  async ngOnInit(): Promise<void> {
+  private async open(): Promise<void> {
     void this.loading.present('Cargando ...');
     try {
       await this.view.load();
