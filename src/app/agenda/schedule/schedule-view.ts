@@ -116,13 +116,16 @@ export class ScheduleView {
       const clock = this.clock();
       let config: ScheduleConfig;
       if (this.isFavorites) {
-        this.deps.track.trackView(MY_SCHEDULE_TYPE);
         this.scheduleId = FAVORITES_ID;
-        const answer = await this.deps.schedule.getData(FAVORITES_ID);
+        // Asked first: the store reads while the visit is reported.
+        const reading = this.deps.schedule.getData(FAVORITES_ID);
+        this.deps.track.trackView(MY_SCHEDULE_TYPE);
+        const answer = await reading;
         config = { ...answer, schedules: selectFavoriteDays(answer?.schedules ?? [], clock) };
       } else {
+        const reading = this.deps.schedule.getData(this.scheduleId);
         this.deps.track.trackModule('Schedule', this.scheduleId);
-        const answer = await this.deps.schedule.getData(this.scheduleId);
+        const answer = await reading;
         config = { ...answer, schedules: [...(answer?.schedules ?? [])] };
       }
       this.scheduleConfig = config;

@@ -32,9 +32,11 @@ export class SpeakersView {
 
   /** The first load: the pause, then the module's speakers. */
   async load(): Promise<void> {
-    this.deps.track.trackModule('Speaker', this.componentId);
     this.current = false;
-    await this.pauseBeforeRead();
+    // The pause runs from the start; the visit is reported meanwhile.
+    const paused = this.pauseBeforeRead();
+    this.deps.track.trackModule('Speaker', this.componentId);
+    await paused;
     await this.read();
   }
 
