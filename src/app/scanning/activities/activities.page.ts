@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -47,7 +47,7 @@ import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './acti
   templateUrl: './activities.page.html',
   styleUrl: './activities.page.scss',
 })
-export class ActivitiesPage implements OnInit {
+export class ActivitiesPage {
   readonly title: string | undefined;
   readonly view: ActivitiesView;
 
@@ -81,9 +81,11 @@ export class ActivitiesPage implements OnInit {
       },
       params['componentId'] as string | undefined,
     );
+    // Started with the page rather than after its first check: the read runs while the page is built.
+    void this.open();
   }
 
-  async ngOnInit(): Promise<void> {
+  private async open(): Promise<void> {
     await this.view.init();
     this.drawNow();
   }
