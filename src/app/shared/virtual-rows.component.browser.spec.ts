@@ -80,6 +80,17 @@ describe('VirtualRowsComponent in Chromium', () => {
     expect(host.querySelector(`[data-row="${rows.length - 1}"]`)?.textContent).toBe(items[items.length - 1]);
   });
 
+  it('draws a new row list for the view alone, and its margins once that is on screen', async () => {
+    const { host } = await mount(Array.from({ length: 400 }, (_, i) => `Ana ${i}`));
+    // One divider, then items of 50 px: the window's height (the stand-in) covers this many rows.
+    const inView = Math.ceil((innerHeight - DIVIDER) / ITEM) + 1;
+    expect(drawn(host).length).toBeLessThanOrEqual(inView);
+    // Taller than the stand-in, the list's view and margins reach past the rows first drawn.
+    listOf(host).style.height = '800px';
+    await vi.waitFor(() => expect(drawn(host).length).toBeGreaterThan(inView + 4));
+    expect(drawn(host)[0]).toBe(0);
+  });
+
   it('follows a new row list of the same length and a shorter one, and scrolls back to the top', async () => {
     const { host, ref } = await mount(names(300));
     listOf(host).scrollTop = 5000;

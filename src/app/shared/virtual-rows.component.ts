@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   Input,
@@ -95,13 +96,14 @@ export class VirtualRowsComponent<T = unknown> {
 
   /**
    * The drawn rows: kept while they cover the view plus the smaller margin, else chosen again with
-   * the larger one. New rows get the smaller margin only, so that they are on screen sooner.
+   * the larger one. A new row list gets the rows in view only, so that they are on screen sooner;
+   * the margins follow once they are drawn.
    */
   readonly range = linkedSignal<{ offsets: RowOffsets; moved: number }, RowRange>({
     source: () => ({ offsets: this.offsets(), moved: this.moved() }),
     computation: ({ offsets }, previous) => {
       const { top, height } = this.latest;
-      if (!previous || previous.source.offsets !== offsets) return offsets.rangeOf(top - MIN_BUFFER_PX, top + height + MIN_BUFFER_PX);
+      if (!previous || previous.source.offsets !== offsets) return offsets.rangeOf(top, top + height);
       return renderedRange(offsets, top, height, previous.value, MIN_BUFFER_PX, MAX_BUFFER_PX);
     },
   });
@@ -119,6 +121,19 @@ export class VirtualRowsComponent<T = unknown> {
     const onScroll = (): void => this.follow({ top: this.host.scrollTop, height: this.latest.height });
     zone.runOutsideAngular(() => this.host.addEventListener('scroll', onScroll, { passive: true }));
     destroyRef.onDestroy(() => this.host.removeEventListener('scroll', onScroll));
+    // The margins of a new row list, after the frame that shows its rows in view.
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
+    effect(() => {
+      this.offsets();
+      zone.runOutsideAngular(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (!destroyed) this.follow(this.latest);
+          }),
+        ),
+      );
+    });
     // The list's own height once laid out, as the browser measured it: never a forced layout.
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') return;
