@@ -1,14 +1,9 @@
 import '@angular/compiler';
-import { Component, createComponent, provideZonelessChangeDetection, signal, ViewChild, type ComponentRef } from '@angular/core';
-import { createApplication } from '@angular/platform-browser';
+import { Component, signal, ViewChild, type ComponentRef } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rowsWithDividers, type ListRow } from './list-rows';
+import { DIVIDER, drawn, ITEM, mountRows, names, rowHeight, unmountAll } from './virtual-rows.testing';
 import { VirtualRowsComponent } from './virtual-rows.component';
-
-const DIVIDER = 30;
-const ITEM = 50;
-const names = (n: number, prefix = 'Nombre'): string[] =>
-  Array.from({ length: n }, (_, i) => `${String.fromCharCode(65 + Math.floor(i / 40))}${prefix} ${i}`);
 
 @Component({
   selector: 'test-virtual-rows',
@@ -27,34 +22,19 @@ const names = (n: number, prefix = 'Nombre'): string[] =>
 })
 class Host {
   readonly rows = signal<ListRow<string>[]>([]);
-  readonly height = (row: ListRow<string>): number => (row.kind === 'divider' ? DIVIDER : ITEM);
+  readonly height = rowHeight;
   @ViewChild(VirtualRowsComponent) list?: VirtualRowsComponent<string>;
 }
 
-const refs: ComponentRef<Host>[] = [];
-
 async function mount(items: string[]): Promise<{ host: HTMLElement; ref: ComponentRef<Host> }> {
-  const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const ref = createComponent(Host, { environmentInjector: app.injector, hostElement: host });
-  ref.instance.rows.set(rowsWithDividers(items, (n) => n.charAt(0)));
-  app.attachView(ref.hostView);
-  refs.push(ref);
-  await vi.waitFor(() => expect(host.querySelectorAll('[data-row]').length).toBeGreaterThan(0));
-  return { host, ref };
+  const mounted = await mountRows(Host, items);
+  await vi.waitFor(() => expect(mounted.host.querySelectorAll('[data-row]').length).toBeGreaterThan(0));
+  return mounted;
 }
 
-const drawn = (host: HTMLElement): number[] => [...host.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
 const listOf = (host: HTMLElement): HTMLElement => host.querySelector('app-virtual-rows')!;
 
-afterEach(() => {
-  for (const ref of refs.splice(0)) {
-    const el = ref.location.nativeElement as HTMLElement;
-    ref.destroy();
-    el.remove();
-  }
-});
+afterEach(unmountAll);
 
 describe('VirtualRowsComponent in Chromium', () => {
   it('draws a screenful plus a margin of a 5,000-row list, at the heights it was given, and the rest on scrolling', async () => {
