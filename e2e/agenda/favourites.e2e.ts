@@ -74,7 +74,7 @@ describe('favourites agenda', () => {
     const agenda = top(page, 'page-schedule');
     await agenda.locator('ion-title', { hasText: 'Agenda' }).waitFor();
     for (let i = 0; i < 4 && (await scheduleSections(page))[0]?.divider !== 'Cardiología'; i++) {
-      await pullToRefresh(page, 'page-schedule', 'cdk-virtual-scroll-viewport');
+      await pullToRefresh(page, 'page-schedule', 'app-virtual-rows');
       await page.waitForTimeout(300);
     }
     expect((await scheduleSections(page))[0].divider).toBe('Cardiología');

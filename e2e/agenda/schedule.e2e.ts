@@ -120,7 +120,7 @@ describe('schedule page', () => {
     await patchModule(SCHEDULE_MODULE, { config: { groupByTrack: true } });
     // The reload does not wait for the download: a second pull shows it if the first was early.
     for (let i = 0; i < 3 && (await scheduleSections(page))[0].divider === '8:00 hrs'; i++) {
-      await pullToRefresh(page, 'page-schedule', 'cdk-virtual-scroll-viewport');
+      await pullToRefresh(page, 'page-schedule', 'app-virtual-rows');
       await page.waitForTimeout(300);
     }
     expect((await scheduleSections(page))[0].divider).toBe('Cardiología');
@@ -132,7 +132,7 @@ describe('schedule page', () => {
     await signInAndOpen(page, 'Agenda');
     await top(page, 'page-schedule').locator('ion-segment-button').first().waitFor();
     await platformControl('faults', { body: { endpoint: 'infostatus', status: 500 } });
-    await pullToRefresh(page, 'page-schedule', 'cdk-virtual-scroll-viewport');
+    await pullToRefresh(page, 'page-schedule', 'app-virtual-rows');
     expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });

@@ -29,7 +29,7 @@ describe('speakers', () => {
     await signInAndOpen(page, 'Ponentes');
     const list = top(page, 'speakers-page');
     await list.locator('.speaker-row').first().waitFor();
-    const groups = await sections(list.locator('ion-list.speakers'));
+    const groups = await sections(list.locator('.speakers'));
     expect(groups.map((g) => g.divider)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'L', 'P', 'R', 'S', 'V', 'Ó']);
     expect(groups.find((g) => g.divider === 'Ó')!.rows).toHaveLength(2);
     // Speakers of status 0 are not listed.
@@ -38,11 +38,11 @@ describe('speakers', () => {
 
     await list.locator('app-search-toggle ion-button').click();
     await list.locator('app-search-bar input').fill('lucía r');
-    await expect.poll(async () => (await sections(list.locator('ion-list.speakers'))).map((g) => [g.divider, g.rows])).toEqual([
+    await expect.poll(async () => (await sections(list.locator('.speakers'))).map((g) => [g.divider, g.rows])).toEqual([
       ['L', ['Lucía Ramírez Ramírez']],
     ]);
     await list.locator('app-search-toggle ion-button').click();
-    await expect.poll(async () => (await sections(list.locator('ion-list.speakers'))).length).toBe(15);
+    await expect.poll(async () => (await sections(list.locator('.speakers'))).length).toBe(15);
     expect(consoleErrors).toEqual([]);
   });
 

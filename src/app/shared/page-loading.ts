@@ -1,5 +1,8 @@
 import type { LoadingController } from '@ionic/angular';
 
+/** The dismiss role under which Ionic removes an overlay without its leave animation. */
+export const UNANIMATED_DISMISS_ROLE = 'gesture';
+
 export interface PageLoadingOptions {
   /** false for an indicator over local work: it appears and goes without animations */
   animated?: boolean;
@@ -35,6 +38,9 @@ export class PageLoading {
   dismiss(): void {
     const current = this.current;
     this.current = undefined;
-    void current?.then((loading) => loading?.dismiss()).catch((error: unknown) => console.log('Loading not dismissed', error));
+    // Unanimated, the indicator goes at once: under the "gesture" role Ionic skips the leave
+    // animation, which would otherwise hold the indicator over the page for another frame.
+    const role = this.options.animated === false ? UNANIMATED_DISMISS_ROLE : undefined;
+    void current?.then((loading) => loading?.dismiss(undefined, role)).catch((error: unknown) => console.log('Loading not dismissed', error));
   }
 }

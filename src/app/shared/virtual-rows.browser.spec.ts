@@ -1,15 +1,10 @@
 import '@angular/compiler';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, createComponent, provideZonelessChangeDetection, signal, type ComponentRef } from '@angular/core';
-import { createApplication } from '@angular/platform-browser';
+import { Component, signal, type ComponentRef } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rowsWithDividers, type ListRow } from './list-rows';
+import { DIVIDER, drawn, ITEM, mountRows, names, rowHeight, unmountAll } from './virtual-rows.testing';
 import { trackRow, VirtualRowsDirective } from './virtual-rows.directive';
-
-const DIVIDER = 30;
-const ITEM = 50;
-const names = (n: number, prefix = 'Nombre'): string[] =>
-  Array.from({ length: n }, (_, i) => `${String.fromCharCode(65 + Math.floor(i / 40))}${prefix} ${i}`);
 
 @Component({
   selector: 'test-virtual-list',
@@ -28,34 +23,19 @@ const names = (n: number, prefix = 'Nombre'): string[] =>
 })
 class VirtualListHost {
   readonly rows = signal<ListRow<string>[]>([]);
-  readonly height = (row: ListRow<string>): number => (row.kind === 'divider' ? DIVIDER : ITEM);
+  readonly height = rowHeight;
   readonly trackRow = trackRow;
 }
 
-const refs: ComponentRef<VirtualListHost>[] = [];
-
 async function mount(items: string[]): Promise<{ host: HTMLElement; ref: ComponentRef<VirtualListHost> }> {
-  const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const ref = createComponent(VirtualListHost, { environmentInjector: app.injector, hostElement: host });
-  ref.instance.rows.set(rowsWithDividers(items, (n) => n.charAt(0)));
-  app.attachView(ref.hostView);
-  refs.push(ref);
-  await vi.waitFor(() => expect(host.querySelectorAll('[data-row]').length).toBeGreaterThan(0));
-  return { host, ref };
+  const mounted = await mountRows(VirtualListHost, items);
+  await vi.waitFor(() => expect(mounted.host.querySelectorAll('[data-row]').length).toBeGreaterThan(0));
+  return mounted;
 }
 
-const drawn = (host: HTMLElement): number[] => [...host.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
 const viewportOf = (host: HTMLElement): HTMLElement => host.querySelector('cdk-virtual-scroll-viewport')!;
 
-afterEach(() => {
-  for (const ref of refs.splice(0)) {
-    const el = ref.location.nativeElement as HTMLElement;
-    ref.destroy();
-    el.remove();
-  }
-});
+afterEach(unmountAll);
 
 describe('virtual rows in Chromium', () => {
   it('draws a screenful plus a margin of a 5,000-row list, at the heights it was given, and the rest on scrolling', async () => {

@@ -147,12 +147,16 @@ describe('ScheduleView', () => {
     expect(v.segmentDay).toBe('2027-03-17T00:00:00.000Z');
   });
 
-  it('shows the empty notice for a module that does not exist', async () => {
+  it('shows the empty notice for a module that does not exist, and asks the store of an empty page only', async () => {
+    const readState = vi.spyOn(events, 'readState');
     deps.eventData = events;
     const v = view({ componentId: 'nope', type: 'Schedule' });
     expect(await v.load()).toBe(true);
     expect(v.isEmpty).toBe(true);
     expect(v.dataMissing).toBe(false);
+    expect(readState).toHaveBeenCalledTimes(1);
+    await view({ componentId: 'sch', type: 'Schedule' }).load();
+    expect(readState).toHaveBeenCalledTimes(1);
   });
 
   it('tells module data never downloaded from an empty module, and a refresh that brings it clears that', async () => {

@@ -105,18 +105,27 @@ export class ScheduleView {
 
   /** Reads the days and groups them; false when they could not be read or grouped. */
   async load(): Promise<boolean> {
-    this.dataMissing = await eventDataMissing(this.deps.eventData);
+    const loaded = await this.read();
+    // Asked only of an empty page: the answer costs a second read of the whole module data.
+    this.dataMissing = this.isEmpty && (await eventDataMissing(this.deps.eventData));
+    return loaded;
+  }
+
+  private async read(): Promise<boolean> {
     try {
       const clock = this.clock();
       let config: ScheduleConfig;
       if (this.isFavorites) {
-        this.deps.track.trackView(MY_SCHEDULE_TYPE);
         this.scheduleId = FAVORITES_ID;
-        const answer = await this.deps.schedule.getData(FAVORITES_ID);
+        // Asked first: the store reads while the visit is reported.
+        const reading = this.deps.schedule.getData(FAVORITES_ID);
+        this.deps.track.trackView(MY_SCHEDULE_TYPE);
+        const answer = await reading;
         config = { ...answer, schedules: selectFavoriteDays(answer?.schedules ?? [], clock) };
       } else {
+        const reading = this.deps.schedule.getData(this.scheduleId);
         this.deps.track.trackModule('Schedule', this.scheduleId);
-        const answer = await this.deps.schedule.getData(this.scheduleId);
+        const answer = await reading;
         config = { ...answer, schedules: [...(answer?.schedules ?? [])] };
       }
       this.scheduleConfig = config;

@@ -1,7 +1,6 @@
 import { EventService } from '../../core/store/event.service';
 import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,10 +27,11 @@ import { HttpService } from '../../core/api/http.service';
 import { ScheduleService } from '../../core/lookup/schedule.service';
 import type { ScheduleSession } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
+import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
-import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shell/topics';
 import { askScheduleSettings } from '../event-zone';
 import { MyScheduleHelpPage } from './my-schedule-help.page';
@@ -63,20 +63,17 @@ import { AngularDelegate } from '@ionic/angular/common';
     IonItem,
     SearchBarComponent,
     SearchToggleComponent,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    VirtualRowsDirective,
+    VirtualRowsComponent,
   ],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
-export class SchedulePage implements OnInit {
+export class SchedulePage {
   readonly view: ScheduleView;
   /** true once the first load has answered */
   loaded = false;
   readonly rowHeight = scheduleRowHeight;
-  readonly trackRow = trackRow;
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  @ViewChild(VirtualRowsComponent) private list?: VirtualRowsComponent<ScheduleSession>;
   private readonly rowsCache = new ScheduleRowsCache();
   readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
 
@@ -86,6 +83,7 @@ export class SchedulePage implements OnInit {
   private readonly popovers = inject(PopoverController);
   // The data is local: the indicator comes and goes without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
+  private readonly drawNow = injectDrawNow();
 
   constructor() {
     addIcons({ funnel, information });
@@ -107,14 +105,17 @@ export class SchedulePage implements OnInit {
         timezone: settings.timezone,
       },
     );
+    // Started with the page rather than after its first check: the read runs while the page is built.
+    void this.open();
   }
 
-  async ngOnInit(): Promise<void> {
+  private async open(): Promise<void> {
     void this.loading.present();
     try {
       await this.view.load();
     } finally {
       this.loaded = true;
+      this.drawNow();
       this.loading.dismiss();
     }
     this.revealSelectedDay();
@@ -135,11 +136,6 @@ export class SchedulePage implements OnInit {
     return this.rowsCache.of(this.view);
   }
 
-  ionViewDidEnter(): void {
-    // Measured again once the page is in place: it may have been measured off screen.
-    this.viewport?.checkViewportSize();
-  }
-
   async refreshContent(event: Event): Promise<void> {
     const refresher = event.target as HTMLIonRefresherElement | null;
     try {
@@ -155,12 +151,13 @@ export class SchedulePage implements OnInit {
 
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
+    this.drawNow();
   }
 
   onSegmentSelected(event: Event): void {
     const before = this.view.segmentDay;
     this.view.onSegmentSelected((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (this.view.segmentDay !== before) this.viewport?.scrollToOffset(0);
+    if (this.view.segmentDay !== before) this.list?.scrollToTop();
   }
 
   async presentFilter(): Promise<void> {

@@ -62,15 +62,20 @@ describe('SpeakersView', () => {
     expect(deps.track.trackModule).toHaveBeenCalledTimes(2);
   });
 
-  it('tells module data never downloaded apart from a module without speakers', async () => {
+  it('tells module data never downloaded apart from a module without speakers, asking the store only of an empty list', async () => {
     list = [];
     let state: 'missing' | 'found' = 'missing';
-    deps.eventData = { readState: async () => (state === 'missing' ? { state } : { state, data: {} }) };
+    const readState = vi.fn(async () => (state === 'missing' ? { state } : { state, data: {} }));
+    deps.eventData = { readState };
     const view = new SpeakersView(deps, 'mod', 'Ponentes', undefined);
     await view.load();
     expect(view.dataMissing).toBe(true);
     state = 'found';
     await view.refresh();
     expect(view.dataMissing).toBe(false);
+    expect(readState).toHaveBeenCalledTimes(2);
+    list = [{ _id: '1', name: 'Beto' }];
+    await view.refresh();
+    expect([view.dataMissing, readState.mock.calls.length]).toEqual([false, 2]);
   });
 });

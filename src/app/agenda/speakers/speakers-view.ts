@@ -32,9 +32,11 @@ export class SpeakersView {
 
   /** The first load: the pause, then the module's speakers. */
   async load(): Promise<void> {
-    this.deps.track.trackModule('Speaker', this.componentId);
     this.current = false;
-    await this.pauseBeforeRead();
+    // The pause runs from the start; the visit is reported meanwhile.
+    const paused = this.pauseBeforeRead();
+    this.deps.track.trackModule('Speaker', this.componentId);
+    await paused;
     await this.read();
   }
 
@@ -57,7 +59,6 @@ export class SpeakersView {
   }
 
   private async read(): Promise<void> {
-    this.dataMissing = await eventDataMissing(this.deps.eventData);
     let items: Speaker[] = [];
     try {
       const answer = await this.deps.speakers.getSpeakersOfModule(this.componentId);
@@ -65,6 +66,8 @@ export class SpeakersView {
     } catch (error) {
       console.log('No se pudieron leer los ponentes', error);
     }
+    // Asked only of an empty list: the answer costs a second read of the whole module data.
+    this.dataMissing = items.length === 0 && (await eventDataMissing(this.deps.eventData));
     this.allSpeakers = { items };
     this.groupedItems = groupSpeakers(items);
     this.current = true;

@@ -1,5 +1,4 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { EventService } from '../../core/store/event.service';
 import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,13 +18,13 @@ import { HttpService } from '../../core/api/http.service';
 import { SpeakerService } from '../../core/lookup/speaker.service';
 import type { Speaker, SpeakerConfig } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
-import { LetterDividerComponent } from '../../shared/letter-divider.component';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
-import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shell/topics';
 import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
@@ -46,13 +45,10 @@ import { PageNav } from '../../shared/page-nav.directive';
     IonRefresherContent,
     IonList,
     IonItem,
-    LetterDividerComponent,
     ListAvatarComponent,
     SearchBarComponent,
     SearchToggleComponent,
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    VirtualRowsDirective,
+    VirtualRowsComponent,
   ],
   template: `
     <ion-header>
@@ -69,21 +65,26 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
+      <!-- Built once the page is idle: nobody pulls before the first rows are drawn. -->
+      @defer (on idle) {
+        <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      }
       @if (view.current && view.groupedItems.length === 0 && view.dataMissing) {
         <ion-list>
           <ion-item class="empty-notice">{{ dataMissingText }}</ion-item>
         </ion-list>
       }
-      <cdk-virtual-scroll-viewport class="speaker-viewport ion-content-scroll-host" [appVirtualRows]="rows()" [rowHeight]="rowHeight">
-        <ion-list class="speakers">
-          <ng-container *cdkVirtualFor="let row of rows(); let i = index; trackBy: trackRow">
+      <app-virtual-rows #list class="speaker-viewport ion-content-scroll-host" [rows]="rows()" [rowHeight]="rowHeight">
+        <div class="speakers">
+          @for (shown of list.shown(); track shown.key) {
+            @let row = shown.row;
+            <!-- Plain rows styled as list items: an Ionic item a row was most of the drawing time. -->
             @if (row.kind === 'divider') {
-              <app-letter-divider class="letter-row" [attr.data-row]="i" [letter]="row.label" />
+              <div class="group-divider letter-row" [attr.data-row]="shown.index">{{ row.label }}</div>
             } @else {
-              <button type="button" class="speaker-row" [attr.data-row]="i" (click)="onItemClicked(row.item)">
+              <button type="button" class="speaker-row" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
                 <app-list-avatar class="speaker-avatar" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
                 <span class="speaker-text">
                   <h2>{{ fullName(row.item) }}</h2>
@@ -93,29 +94,31 @@ import { PageNav } from '../../shared/page-nav.directive';
                 </span>
               </button>
             }
-          </ng-container>
-        </ion-list>
-      </cdk-virtual-scroll-viewport>
+          }
+        </div>
+      </app-virtual-rows>
     </ion-content>
   `,
   styles: `
     .speaker-viewport {
       height: 100%;
     }
-    /* The list's wrapper would grow to the longest line; rows cut their lines at the screen's edge instead. */
-    .speaker-viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
-      max-width: 100%;
-    }
     .speakers {
       padding: 0;
     }
     /* Fixed row heights: the virtual list places rows by them (rowHeight). */
     .letter-row {
-      display: block;
+      box-sizing: border-box;
       height: 40px;
+      padding: 0 16px;
+      display: flex;
+      align-items: center;
       overflow: hidden;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-color-step-400, var(--ion-text-color-step-600, #999));
+      font-size: 0.875rem;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
     }
-    /* Plain rows styled as list items: an ion-item a row was most of the drawing time. */
     .speaker-row {
       box-sizing: border-box;
       display: flex;
@@ -167,20 +170,19 @@ import { PageNav } from '../../shared/page-nav.directive';
     }
   `,
 })
-export class SpeakersPage implements OnInit {
+export class SpeakersPage {
   readonly view: SpeakersView;
   readonly fullName = speakerFullName;
   readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
   readonly jobLine = speakerJobLine;
-  readonly trackRow = trackRow;
   readonly rowHeight = (row: ListRow<Speaker>): number => (row.kind === 'divider' ? 40 : 72);
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private shownGroups: unknown;
   private shownRows: ListRow<Speaker>[] = [];
   private readonly timezone: string | undefined;
   private readonly nav = inject(PageNav);
   // The data is local: the indicator comes and goes without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
+  private readonly drawNow = injectDrawNow();
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -197,13 +199,16 @@ export class SpeakersPage implements OnInit {
       String(params['title'] ?? ''),
       params['speakerConfig'] as SpeakerConfig | undefined,
     );
+    // Started with the page rather than after its first check: the read runs while the page is built.
+    void this.open();
   }
 
-  async ngOnInit(): Promise<void> {
+  private async open(): Promise<void> {
     void this.loading.present('Cargando ...');
     try {
       await this.view.load();
     } finally {
+      this.drawNow();
       this.loading.dismiss();
     }
   }
@@ -216,10 +221,6 @@ export class SpeakersPage implements OnInit {
       this.shownRows = rowsOfGroups(groups, (g) => g.letter, (g) => g.items);
     }
     return this.shownRows;
-  }
-
-  ionViewDidEnter(): void {
-    this.viewport?.checkViewportSize();
   }
 
   async refreshContent(event: Event): Promise<void> {
@@ -237,6 +238,7 @@ export class SpeakersPage implements OnInit {
 
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
+    this.drawNow();
   }
 
   async onItemClicked(speaker: Speaker): Promise<void> {

@@ -34,6 +34,19 @@ describe('ActivitiesView', () => {
     expect(activities.processActivities).toHaveBeenCalledTimes(2);
   });
 
+  it('processes the days only once their rows are shown', async () => {
+    const { activities } = build();
+    let shown: (() => void) | undefined;
+    const view = new ActivitiesView(
+      { activities, noConnection: () => false, screen: { toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }, pause: async () => undefined, afterShown: (work) => (shown = work) },
+      'mod',
+    );
+    await view.init();
+    expect([view.segmentDay, activities.processActivities.mock.calls.length]).toEqual(['Mar 30, 2027', 0]);
+    shown?.();
+    expect(activities.processActivities).toHaveBeenCalledWith(view.data);
+  });
+
   it('says so when the update failed, and keeps the list', async () => {
     const { view, activities, toasts } = build(true);
     await view.init();

@@ -41,6 +41,8 @@ export interface ActivitiesViewDeps {
   noConnection(): boolean;
   screen: { toast(text: string): void; showLoading(): void; hideLoading(): void };
   pause(ms: number): Promise<void>;
+  /** Runs `work` once the rows just set are on screen; at once when not given. */
+  afterShown?(work: () => void): void;
 }
 
 /** State of the activities page: the days, the chosen one, the manual update. */
@@ -61,7 +63,10 @@ export class ActivitiesView {
     const days = await this.deps.activities.getData(this._id);
     this.data = days;
     this.segmentDay = days[0]?.day ?? '';
-    void this.deps.activities.processActivities(days);
+    // The counts and the attendee's enrolments follow the rows: they ask the platform for each activity.
+    const process = (): void => void this.deps.activities.processActivities(days);
+    if (this.deps.afterShown) this.deps.afterShown(process);
+    else process();
   }
 
   onSegmentSelected(value: unknown): void {

@@ -1,30 +1,26 @@
-import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonBadge,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  NavParams,
-} from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
-import { sync, timeOutline } from 'ionicons/icons';
+import { sync } from 'ionicons/icons';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { pause } from '../../core/sync/module-refresh';
+import { injectDrawNow } from '../../shared/draw-now';
 import { ActivitiesService } from '../activities.service';
 import { nativeToast } from '../overlays';
 import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './activities-view';
@@ -43,9 +39,6 @@ import { PageNav } from '../../shared/page-nav.directive';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonList,
-    IonItem,
-    IonItemDivider,
     IonIcon,
     IonBadge,
     IonFab,
@@ -54,14 +47,15 @@ import { PageNav } from '../../shared/page-nav.directive';
   templateUrl: './activities.page.html',
   styleUrl: './activities.page.scss',
 })
-export class ActivitiesPage implements OnInit {
+export class ActivitiesPage {
   readonly title: string | undefined;
   readonly view: ActivitiesView;
 
   private readonly nav = inject(PageNav);
+  private readonly drawNow = injectDrawNow();
 
   constructor() {
-    addIcons({ sync, 'time-outline': timeOutline });
+    addIcons({ sync });
     const params = inject(NavParams).data ?? {};
     this.title = params['title'] as string | undefined;
     const platform = inject(PLATFORM);
@@ -83,13 +77,17 @@ export class ActivitiesPage implements OnInit {
           hideLoading: () => void loading?.then((l) => l.dismiss()),
         },
         pause,
+        afterShown: (work) => requestAnimationFrame(() => setTimeout(work, 0)),
       },
       params['componentId'] as string | undefined,
     );
+    // Started with the page rather than after its first check: the read runs while the page is built.
+    void this.open();
   }
 
-  ngOnInit(): Promise<void> {
-    return this.view.init();
+  private async open(): Promise<void> {
+    await this.view.init();
+    this.drawNow();
   }
 
   onSegmentSelected(event: Event): void {

@@ -1,0 +1,95 @@
+import '@angular/compiler';
+import { Component, signal, ViewChild, type ComponentRef } from '@angular/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rowsWithDividers, type ListRow } from './list-rows';
+import { DIVIDER, drawn, ITEM, mountRows, names, rowHeight, unmountAll } from './virtual-rows.testing';
+import { VirtualRowsComponent } from './virtual-rows.component';
+
+@Component({
+  selector: 'test-virtual-rows',
+  imports: [VirtualRowsComponent],
+  template: `
+    <app-virtual-rows #list style="height: 400px" [rows]="rows()" [rowHeight]="height">
+      @for (shown of list.shown(); track shown.key) {
+        @if (shown.row.kind === 'divider') {
+          <div class="divider" [attr.data-row]="shown.index" style="height: 30px">{{ shown.row.label }}</div>
+        } @else {
+          <div class="item" [attr.data-row]="shown.index" style="height: 50px">{{ shown.row.item }}</div>
+        }
+      }
+    </app-virtual-rows>
+  `,
+})
+class Host {
+  readonly rows = signal<ListRow<string>[]>([]);
+  readonly height = rowHeight;
+  @ViewChild(VirtualRowsComponent) list?: VirtualRowsComponent<string>;
+}
+
+async function mount(items: string[]): Promise<{ host: HTMLElement; ref: ComponentRef<Host> }> {
+  const mounted = await mountRows(Host, items);
+  await vi.waitFor(() => expect(mounted.host.querySelectorAll('[data-row]').length).toBeGreaterThan(0));
+  return mounted;
+}
+
+const listOf = (host: HTMLElement): HTMLElement => host.querySelector('app-virtual-rows')!;
+
+afterEach(unmountAll);
+
+describe('VirtualRowsComponent in Chromium', () => {
+  it('draws a screenful plus a margin of a 5,000-row list, at the heights it was given, and the rest on scrolling', async () => {
+    const items = names(5000);
+    const { host } = await mount(items);
+    const list = listOf(host);
+    const first = drawn(host);
+    expect(first[0]).toBe(0);
+    // The window's height stands in before the list is measured: still far from every row.
+    expect(first.length).toBeLessThan(60);
+    expect(list.scrollHeight).toBe(5000 * ITEM + Math.ceil(5000 / 40) * DIVIDER);
+
+    const rows = rowsWithDividers(items, (n) => n.charAt(0));
+    const top = rows.slice(0, 1000).reduce((sum, row) => sum + (row.kind === 'divider' ? DIVIDER : ITEM), 0);
+    list.scrollTop = top;
+    await vi.waitFor(() => expect(drawn(host)).toContain(1000));
+    const row = host.querySelector<HTMLElement>('[data-row="1000"]')!;
+    expect(Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top)).toBe(0);
+    expect(drawn(host).length).toBeLessThan(50);
+
+    list.scrollTop = list.scrollHeight;
+    await vi.waitFor(() => expect(drawn(host)).toContain(rows.length - 1));
+    expect(host.querySelector(`[data-row="${rows.length - 1}"]`)?.textContent).toBe(items[items.length - 1]);
+  });
+
+  it('draws a new row list for the view alone, and its margins once that is on screen', async () => {
+    const { host } = await mount(Array.from({ length: 400 }, (_, i) => `Ana ${i}`));
+    // One divider, then items of 50 px: the window's height (the stand-in) covers this many rows.
+    const inView = Math.ceil((innerHeight - DIVIDER) / ITEM) + 1;
+    expect(drawn(host).length).toBeLessThanOrEqual(inView);
+    // Taller than the stand-in, the list's view and margins reach past the rows first drawn.
+    listOf(host).style.height = '800px';
+    await vi.waitFor(() => expect(drawn(host).length).toBeGreaterThan(inView + 4));
+    expect(drawn(host)[0]).toBe(0);
+  });
+
+  it('follows a new row list of the same length and a shorter one, and scrolls back to the top', async () => {
+    const { host, ref } = await mount(names(300));
+    listOf(host).scrollTop = 5000;
+    await vi.waitFor(() => expect(Math.min(...drawn(host))).toBeGreaterThan(50));
+
+    ref.instance.rows.set(rowsWithDividers(names(300, 'Otro'), (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(host.querySelector('.item')?.textContent).toContain('Otro'));
+
+    // A filtered list of three rows: all of them drawn, none left over.
+    ref.instance.rows.set(rowsWithDividers(['Ana', 'Alba'], (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(drawn(host)).toEqual([0, 1, 2]));
+    expect([...host.querySelectorAll('[data-row]')].map((el) => el.textContent)).toEqual(['A', 'Ana', 'Alba']);
+
+    ref.instance.rows.set(rowsWithDividers(names(300), (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(listOf(host).scrollHeight).toBeGreaterThan(8000));
+    listOf(host).scrollTop = 8000;
+    await vi.waitFor(() => expect(Math.min(...drawn(host))).toBeGreaterThan(50));
+    ref.instance.list?.scrollToTop();
+    expect(listOf(host).scrollTop).toBe(0);
+    await vi.waitFor(() => expect(drawn(host)[0]).toBe(0));
+  });
+});

@@ -1,0 +1,162 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  Input,
+  linkedSignal,
+  NgZone,
+  signal,
+} from '@angular/core';
+import { RowOffsets, renderedRange, type ListRow, type RowRange } from './list-rows';
+import { MAX_BUFFER_PX, MIN_BUFFER_PX, trackRow } from './virtual-rows.directive';
+
+/** A drawn row: the row, its index in the whole list and its `trackRow` key. */
+export interface ShownRow<T> {
+  readonly row: ListRow<T>;
+  readonly index: number;
+  readonly key: unknown;
+}
+
+interface ScrollView {
+  top: number;
+  height: number;
+}
+
+/**
+ * A scrolling list that draws only the rows in view, plus a margin, at the heights the page gives.
+ * The page loops over `shown()` inside it, so the rows are built in the page's own change detection,
+ * in the same pass as the data:
+ *
+ *     <app-virtual-rows #list class="ion-content-scroll-host" [rows]="rows" [rowHeight]="heightOf">
+ *       <div class="items">
+ *         @for (shown of list.shown(); track shown.key) { ...divider or item, [attr.data-row]="shown.index"... }
+ *       </div>
+ *     </app-virtual-rows>
+ *
+ * inside an `<ion-content [scrollY]="false">`; give it a height. Nothing is measured before the
+ * first rows: the window's height stands in for the list's until the list has been laid out.
+ */
+@Component({
+  selector: 'app-virtual-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="virtual-rows-size" [style.height.px]="offsets().total"></div>
+    <div class="virtual-rows-window" [style.transform]="'translateY(' + offsets().top(range().start) + 'px)'"><ng-content /></div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      overflow-x: hidden;
+      overflow-y: auto;
+      contain: strict;
+    }
+    .virtual-rows-size {
+      position: absolute;
+      top: 0;
+      left: 0;
+      width: 1px;
+    }
+    .virtual-rows-window {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+    }
+  `,
+})
+export class VirtualRowsComponent<T = unknown> {
+  private readonly rowList = signal<readonly ListRow<T>[]>([]);
+  private readonly heightOf = signal<(row: ListRow<T>) => number>(() => 0);
+
+  @Input({ required: true }) set rows(rows: readonly ListRow<T>[]) {
+    this.rowList.set(rows);
+  }
+
+  /** Each row's height in pixels; the row templates keep to it. */
+  @Input({ required: true }) set rowHeight(heightOf: (row: ListRow<T>) => number) {
+    this.heightOf.set(heightOf);
+  }
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The latest scroll position and height of the list. */
+  private latest: ScrollView = { top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+  /** Set when the latest position or height needs other rows than those drawn. */
+  private readonly moved = signal(0);
+
+  readonly offsets = computed(() => {
+    const heightOf = this.heightOf();
+    return new RowOffsets(this.rowList().map((row) => heightOf(row)));
+  });
+
+  /**
+   * The drawn rows: kept while they cover the view plus the smaller margin, else chosen again with
+   * the larger one. A new row list gets the rows in view only, so that they are on screen sooner;
+   * the margins follow once they are drawn.
+   */
+  readonly range = linkedSignal<{ offsets: RowOffsets; moved: number }, RowRange>({
+    source: () => ({ offsets: this.offsets(), moved: this.moved() }),
+    computation: ({ offsets }, previous) => {
+      const { top, height } = this.latest;
+      if (!previous || previous.source.offsets !== offsets) return offsets.rangeOf(top, top + height);
+      return renderedRange(offsets, top, height, previous.value, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    },
+  });
+
+  readonly shown = computed<ShownRow<T>[]>(() => {
+    const { start, end } = this.range();
+    return this.rowList()
+      .slice(start, end)
+      .map((row, i) => ({ row, index: start + i, key: trackRow(start + i, row) }));
+  });
+
+  constructor() {
+    const zone = inject(NgZone);
+    const destroyRef = inject(DestroyRef);
+    const onScroll = (): void => this.follow({ top: this.host.scrollTop, height: this.latest.height });
+    zone.runOutsideAngular(() => this.host.addEventListener('scroll', onScroll, { passive: true }));
+    destroyRef.onDestroy(() => this.host.removeEventListener('scroll', onScroll));
+    // The margins of a new row list, after the frame that shows its rows in view.
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
+    effect(() => {
+      this.offsets();
+      zone.runOutsideAngular(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (!destroyed) this.follow(this.latest);
+          }),
+        ),
+      );
+    });
+    // The list's own height once laid out, as the browser measured it: never a forced layout.
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver((entries) => {
+        const height = entries[entries.length - 1]?.contentRect.height ?? 0;
+        if (height > 0) this.follow({ top: this.latest.top, height });
+      });
+      observer.observe(this.host);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
+
+  /** Scrolls the list back to its first row. */
+  scrollToTop(): void {
+    this.host.scrollTop = 0;
+    this.follow({ top: 0, height: this.latest.height });
+  }
+
+  /** Takes a new position or height; the rows are built again only when the range must change. */
+  private follow(view: ScrollView): void {
+    this.latest = view;
+    const range = this.range();
+    const next = renderedRange(this.offsets(), view.top, view.height, range, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    if (next.start !== range.start || next.end !== range.end) this.moved.update((n) => n + 1);
+  }
+}
