@@ -31,7 +31,10 @@ export async function openBrowser(
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    // A failed resource names its address, so that a test can tell which request it was.
+    const { url } = msg.location();
+    consoleErrors.push(url && msg.text().startsWith('Failed to load resource') ? `${msg.text()} ${url}` : msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   return { browser, context, page, consoleErrors, close: () => browser.close() };
