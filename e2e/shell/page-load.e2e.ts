@@ -59,6 +59,8 @@ describe('a page whose code cannot be loaded', () => {
     });
     await openApp(page);
     await tileNames(page);
+    // The menu's own code follows the first page.
+    await page.locator('app-side-menu nav').waitFor({ state: 'attached' });
     await cutChunks(page);
     await openMenuEntry(page, 'Agenda');
     await page.locator('ion-toast').getByText(TEXT).waitFor();

@@ -13,6 +13,9 @@ import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
+/** The side menu's content is drawn at the latest this long after the first page. */
+const MENU_AT_LATEST_MS = 1000;
+
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonContent, PageNav, SideMenuComponent],
@@ -65,8 +68,15 @@ export class AppComponent implements OnInit {
   // view query) is already there.
   async ngOnInit(): Promise<void> {
     await this.shell.start();
-    this.menuReady.set(true);
+    this.drawMenuSoon();
     this.prefetchModulePages();
+  }
+
+  /** The menu's content follows the first page in idle time, and at the latest a second after it. */
+  private drawMenuSoon(): void {
+    const draw = (): void => this.menuReady.set(true);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: MENU_AT_LATEST_MS });
+    setTimeout(draw, MENU_AT_LATEST_MS);
   }
 
   /** Once the first page is up and the thread is idle, loads the code of alerts and the menu's pages. */
