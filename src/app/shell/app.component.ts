@@ -13,7 +13,8 @@ import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
-/** The side menu's content is drawn at the latest this long after the first page. */
+/** The side menu's content is drawn this long after the first page, in idle time, and at the latest after the second. */
+const MENU_AFTER_MS = 500;
 const MENU_AT_LATEST_MS = 1000;
 
 @Component({
@@ -72,10 +73,15 @@ export class AppComponent implements OnInit {
     this.prefetchModulePages();
   }
 
-  /** The menu's content follows the first page in idle time, and at the latest a second after it. */
+  /**
+   * The menu's content follows the first page: in idle time once it has been up a moment, and at
+   * the latest a second after it.
+   */
   private drawMenuSoon(): void {
     const draw = (): void => this.menuReady.set(true);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: MENU_AT_LATEST_MS });
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: MENU_AT_LATEST_MS - MENU_AFTER_MS });
+    }, MENU_AFTER_MS);
     setTimeout(draw, MENU_AT_LATEST_MS);
   }
 
