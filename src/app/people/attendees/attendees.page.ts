@@ -17,6 +17,7 @@ import { AttendeeService } from '../../core/lookup/attendee.service';
 import type { Attendee } from '../../core/model';
 import { LetterDividerComponent } from '../../shared/letter-divider.component';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
@@ -110,6 +111,7 @@ export class AttendeesPage implements OnInit {
   private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly list = viewChild(VirtualRowsComponent);
+  private readonly drawNow = injectDrawNow();
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -133,6 +135,7 @@ export class AttendeesPage implements OnInit {
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
     this.toTop();
+    this.drawNow();
   }
 
   /** A new shown list starts at its first row. */
