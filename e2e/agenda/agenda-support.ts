@@ -83,7 +83,7 @@ export async function sections(list: Locator): Promise<Section[]> {
       return added;
     };
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const viewport = root.closest('cdk-virtual-scroll-viewport, app-virtual-rows') as HTMLElement | null;
+    const viewport = root.closest('app-virtual-rows') as HTMLElement | null;
     let rows: Element[] = Array.from(root.children);
     if (viewport) {
       viewport.scrollTop = 0;
@@ -151,7 +151,7 @@ export async function platformRequests(method: string, path: RegExp): Promise<Lo
 export async function listRow(page: Page, pageSelector: string, rowSelector: string, text: string): Promise<Locator> {
   const shown = top(page, pageSelector);
   const row = shown.locator(rowSelector, { hasText: text });
-  const viewport = shown.locator('cdk-virtual-scroll-viewport, app-virtual-rows').first();
+  const viewport = shown.locator('app-virtual-rows').first();
   await viewport.waitFor();
   await viewport.evaluate((el) => (el.scrollTop = 0));
   for (let i = 0; i < 50 && (await row.count()) === 0; i++) {

@@ -102,8 +102,8 @@ export async function closeViewer(page: Page): Promise<void> {
 /** Scrolls the page's list (its virtual list, else its content) to the end, where the infinite scroll asks for the next page. */
 export async function scrollToEnd(page: Page, selector: string): Promise<void> {
   const shown = top(page, selector);
-  if ((await shown.locator('cdk-virtual-scroll-viewport').count()) > 0) {
-    await shown.locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  if ((await shown.locator('app-virtual-rows').count()) > 0) {
+    await shown.locator('app-virtual-rows').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   } else {
     await shown.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   }

@@ -164,7 +164,7 @@ describe('a sponsors list of hundreds of rows', () => {
   const list = () => top(session.page, 'page-sponsors');
   const drawn = () => list().locator('.content-row').count();
   const lastDrawn = async () => (await rowNames(session.page, 'page-sponsors')).at(-1);
-  const toListEnd = () => list().locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const toListEnd = () => list().locator('app-virtual-rows').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
   beforeAll(async () => {
     await platformControl('reset', { body: {} });

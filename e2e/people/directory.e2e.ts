@@ -37,7 +37,7 @@ describe('attendee directory', () => {
     }
 
     // Scrolled to the end, the last rows are drawn.
-    const viewport = list.locator('cdk-virtual-scroll-viewport');
+    const viewport = list.locator('app-virtual-rows');
     await viewport.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect
       .poll(async () => (await drawnRows(list)).at(-1)?.[1].split(' ')[0])

@@ -47,7 +47,7 @@ export async function drawnRows(list: Locator): Promise<[string | null, string][
  * the end of the row before it (0 when they stack), its height, and the content left below the last.
  */
 export async function rowPlacement(list: Locator): Promise<{ gaps: number[]; heights: number[]; belowLast: number }> {
-  return list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => {
+  return list.locator('app-virtual-rows').evaluate((viewport) => {
     const rows = [...viewport.querySelectorAll('.attendee-divider, .attendee-row')]
       .sort((a, b) => Number(a.getAttribute('data-row')) - Number(b.getAttribute('data-row')))
       .map((row) => row.getBoundingClientRect());

@@ -9,5 +9,5 @@ export { OrganiserHtmlDirective } from './organiser-html.directive';
 export { timeSince } from './relative-time';
 export { contrastRatio, parseColour, readableOn } from './contrast';
 export * from './list-rows';
-export { VirtualRowsDirective, RowHeightsStrategy, trackRow } from './virtual-rows.directive';
+export { VirtualRowsComponent, trackRow, type ShownRow } from './virtual-rows.component';
 export { EVENT_DATA_MISSING_TEXT, eventDataMissing, type EventDataStore } from './event-data-notice';

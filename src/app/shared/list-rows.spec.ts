@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dividerLetters, letterOf } from './list-helpers';
-import { RowOffsets, renderedRange, rowsOfGroups, rowsWithDividers, type ListRow } from './list-rows';
+import { plainRows, RowOffsets, renderedRange, rowsOfGroups, rowsWithDividers, type ListRow } from './list-rows';
 
 const shape = (rows: ListRow<string>[]): string[] => rows.map((r) => (r.kind === 'divider' ? `[${r.label}]` : r.item));
 
@@ -44,6 +44,20 @@ describe('rowsOfGroups', () => {
     );
     expect(shape(rows)).toEqual(['[Sala A]', 's1', '[Sala B]', '[Sala A]', 's2']);
     expect(new Set(rows.filter((r) => r.kind === 'divider').map((r) => r.group)).size).toBe(3);
+  });
+});
+
+describe('plainRows', () => {
+  it('builds item rows without dividers, again only for another array', () => {
+    const rowsOf = plainRows<string>();
+    const items = ['Ana', 'Bruno'];
+    const rows = rowsOf(items);
+    expect(shape(rows)).toEqual(['Ana', 'Bruno']);
+    expect(rowsOf(items)).toBe(rows);
+    // The same items in a new array (a new search): new rows.
+    const again = rowsOf([...items]);
+    expect(again).not.toBe(rows);
+    expect(shape(again)).toEqual(['Ana', 'Bruno']);
   });
 });
 

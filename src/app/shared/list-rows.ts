@@ -1,5 +1,5 @@
 /**
- * Rows of a long list drawn by a virtual list (`VirtualRowsDirective`): items and the dividers
+ * Rows of a long list drawn by a virtual list (`VirtualRowsComponent`): items and the dividers
  * between them, and the vertical position of every row, so that only the rows that can be seen
  * are built.
  */
@@ -57,6 +57,22 @@ export function rowsOfGroups<G, T>(groups: readonly G[], labelOf: (group: G) => 
     for (const item of itemsOf(group)) rows.push({ kind: 'item', item, group: key });
   });
   return rows;
+}
+
+/**
+ * The rows of a list without dividers, built again only when the list given is another array: a
+ * template can ask for them on every check.
+ */
+export function plainRows<T>(): (items: readonly T[]) => ListRow<T>[] {
+  let from: readonly T[] | undefined;
+  let rows: ListRow<T>[] = [];
+  return (items) => {
+    if (items !== from) {
+      from = items;
+      rows = rowsWithDividers(items, () => null);
+    }
+    return rows;
+  };
 }
 
 export interface RowRange {

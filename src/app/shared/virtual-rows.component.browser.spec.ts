@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { Component, signal, ViewChild, type ComponentRef } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { rowsWithDividers, type ListRow } from './list-rows';
+import { RowOffsets, rowsWithDividers, type ListRow } from './list-rows';
 import { DIVIDER, drawn, ITEM, mountRows, names, rowHeight, unmountAll } from './virtual-rows.testing';
 import { VirtualRowsComponent } from './virtual-rows.component';
 
@@ -91,5 +91,29 @@ describe('VirtualRowsComponent in Chromium', () => {
     ref.instance.list?.scrollToTop();
     expect(listOf(host).scrollTop).toBe(0);
     await vi.waitFor(() => expect(drawn(host)[0]).toBe(0));
+  });
+
+  it('comes back at the place it was left after being hidden, as a page under a detail is', async () => {
+    const { host } = await mount(names(300));
+    const list = listOf(host);
+    list.scrollTop = 5000;
+    await vi.waitFor(() => expect(Math.min(...drawn(host))).toBeGreaterThan(50));
+    const before = drawn(host);
+    const frame = (): Promise<unknown> => new Promise((resolve) => requestAnimationFrame(resolve));
+
+    host.style.display = 'none';
+    await frame();
+    await frame();
+    host.style.display = '';
+    await frame();
+    await frame();
+    expect(list.scrollTop).toBe(5000);
+    expect(drawn(host)).toEqual(before);
+    // The row at the list's top is the one there before.
+    const atTop = new RowOffsets(rowsWithDividers(names(300), (n) => n.charAt(0)).map(rowHeight)).indexAt(5000);
+    const row = host.querySelector<HTMLElement>(`[data-row="${atTop}"]`)!;
+    const offset = row.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    expect(offset).toBeLessThanOrEqual(0);
+    expect(offset + row.getBoundingClientRect().height).toBeGreaterThan(0);
   });
 });

@@ -13,7 +13,15 @@ import {
   signal,
 } from '@angular/core';
 import { RowOffsets, renderedRange, type ListRow, type RowRange } from './list-rows';
-import { MAX_BUFFER_PX, MIN_BUFFER_PX, trackRow } from './virtual-rows.directive';
+
+/** Rows drawn beyond the view before more are built, and how far a new range reaches (px). */
+export const MIN_BUFFER_PX = 400;
+export const MAX_BUFFER_PX = 900;
+
+/** A row's key: a divider by its group, an item by its record. */
+export function trackRow(_index: number, row: ListRow<unknown>): unknown {
+  return row.kind === 'divider' ? `divider:${row.group}` : row.item;
+}
 
 /** A drawn row: the row, its index in the whole list and its `trackRow` key. */
 export interface ShownRow<T> {

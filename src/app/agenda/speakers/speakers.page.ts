@@ -82,9 +82,9 @@ import { PageNav } from '../../shared/page-nav.directive';
             @let row = shown.row;
             <!-- Plain rows styled as list items: an Ionic item a row was most of the drawing time. -->
             @if (row.kind === 'divider') {
-              <div class="group-divider letter-row" [attr.data-row]="shown.index">{{ row.label }}</div>
+              <div class="group-divider plain-divider letter-row" [attr.data-row]="shown.index">{{ row.label }}</div>
             } @else {
-              <button type="button" class="speaker-row" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
+              <button type="button" class="speaker-row plain-row" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
                 <app-list-avatar class="speaker-avatar" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
                 <span class="speaker-text">
                   <h2>{{ fullName(row.item) }}</h2>
@@ -106,43 +106,18 @@ import { PageNav } from '../../shared/page-nav.directive';
     .speakers {
       padding: 0;
     }
-    /* Fixed row heights: the virtual list places rows by them (rowHeight). */
+    /* Plain rows and dividers (global.scss), at fixed heights: the virtual list places rows by them (rowHeight). */
     .letter-row {
-      box-sizing: border-box;
       height: 40px;
-      padding: 0 16px;
-      display: flex;
-      align-items: center;
       overflow: hidden;
-      background: var(--ion-background-color, #fff);
-      color: var(--ion-color-step-400, var(--ion-text-color-step-600, #999));
-      font-size: 0.875rem;
-      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
     }
     .speaker-row {
-      box-sizing: border-box;
       display: flex;
       align-items: center;
       gap: 16px;
-      width: 100%;
       height: 72px;
-      margin: 0;
       padding: 0 16px;
-      border: 0;
-      border-bottom: 1px solid var(--ion-item-border-color, rgba(0, 0, 0, 0.13));
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
-      color: var(--ion-text-color, #000);
-      font: inherit;
-      text-align: start;
       overflow: hidden;
-      cursor: pointer;
-    }
-    .speaker-row:active {
-      background: var(--ion-color-light-shade, #d7d8da);
-    }
-    .speaker-row:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #0054e9);
-      outline-offset: -2px;
     }
     .speaker-avatar {
       flex: 0 0 auto;

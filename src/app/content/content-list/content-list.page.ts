@@ -1,13 +1,12 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectorRef, Directive, inject, viewChild, type OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { LoadingController, NavParams } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { Type } from '@angular/core';
 import { TrackService } from '../../core/analytics/track.service';
-import { rowsWithDividers, type ListRow } from '../../shared/list-rows';
+import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
-import { trackRow } from '../../shared/virtual-rows.directive';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { ContentListView, type ContentListItem, type ContentListSettings } from './content-list';
 import { PageNav } from '../../shared/page-nav.directive';
 
@@ -20,12 +19,10 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   readonly view: ContentListView<T>;
   private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly list = viewChild(VirtualRowsComponent, { read: ElementRef<HTMLElement> });
   private readonly changes = inject(ChangeDetectorRef);
-  readonly trackRow = trackRow;
   readonly rowHeight = (): number => CONTENT_ROW_HEIGHT;
-  private rowsOf: unknown;
-  private shownRows: ListRow<T>[] = [];
+  private readonly rowsOf = plainRows<T>();
   private filling: Promise<void> | undefined;
 
   protected constructor(settings: ContentListSettings, lookup: (moduleId: string) => Promise<{ items: T[] } | undefined>) {
@@ -44,11 +41,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
 
   /** The rows shown, built again only when the shown items change. */
   rows(): ListRow<T>[] {
-    if (this.view.shown !== this.rowsOf) {
-      this.rowsOf = this.view.shown;
-      this.shownRows = rowsWithDividers(this.view.shown, () => null);
-    }
-    return this.shownRows;
+    return this.rowsOf(this.view.shown);
   }
 
   /** The indicator over the pause; the rows are drawn hidden meanwhile and shown as it goes. */
@@ -63,11 +56,6 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
       this.loading.dismiss();
     }
     await this.fillScreen();
-  }
-
-  ionViewDidEnter(): void {
-    // The viewport was measured while hidden (under a detail, or before the page's transition).
-    this.viewport()?.checkViewportSize();
   }
 
   ngOnDestroy(): void {
@@ -95,10 +83,10 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   private async pageIn(): Promise<void> {
     while (!this.view.pagingEnded && !this.view.timers.isEnded) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      const viewport = this.viewport();
-      if (!viewport) return;
-      // A viewport not laid out yet reads 0: the window's height stands in.
-      const height = viewport.elementRef.nativeElement.clientHeight || window.innerHeight;
+      const list = this.list();
+      if (!list) return;
+      // A list not laid out yet reads 0: the window's height stands in.
+      const height = list.nativeElement.clientHeight || window.innerHeight;
       if (this.view.shown.length * CONTENT_ROW_HEIGHT > height) return;
       this.view.addItems();
     }

@@ -23,8 +23,7 @@ export class ExhibitorsPage extends ContentListPage<Exhibitor> {
     console.log('ionViewWillEnter ExhibitorsPage');
   }
 
-  override ionViewDidEnter(): void {
-    super.ionViewDidEnter();
+  ionViewDidEnter(): void {
     console.log('ionViewDidEnter ExhibitorsPage');
   }
 

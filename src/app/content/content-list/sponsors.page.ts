@@ -1,4 +1,3 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject } from '@angular/core';
 import {
   IonButtons,
@@ -19,7 +18,7 @@ import type { Sponsor } from '../../core/model';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
-import { VirtualRowsDirective } from '../../shared/virtual-rows.directive';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { SPONSOR_LIST } from './content-list';
 import { CONTENT_LIST_STYLES, ContentListPage } from './content-list.page';
 
@@ -39,9 +38,7 @@ export const CONTENT_LIST_IMPORTS = [
   ListAvatarComponent,
   SearchBarComponent,
   SearchToggleComponent,
-  CdkVirtualScrollViewport,
-  CdkVirtualForOf,
-  VirtualRowsDirective,
+  VirtualRowsComponent,
 ];
 
 /** The sponsors of a "Sponsor" module, page by page, with a search. */

@@ -1,4 +1,3 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, OnInit, viewChild } from '@angular/core';
 import {
   IonButtons,
@@ -18,10 +17,11 @@ import { AttendeeService } from '../../core/lookup/attendee.service';
 import type { Attendee } from '../../core/model';
 import { LetterDividerComponent } from '../../shared/letter-divider.component';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
-import { trackRow, VirtualRowsDirective } from '../../shared/virtual-rows.directive';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { loadAttendeeDetailPage } from '../../shell/module-pages';
 import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
 import { PageNav } from '../../shared/page-nav.directive';
@@ -30,9 +30,6 @@ import { PageNav } from '../../shared/page-nav.directive';
 @Component({
   selector: 'page-attendees',
   imports: [
-    CdkVirtualScrollViewport,
-    CdkVirtualForOf,
-    VirtualRowsDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,6 +43,7 @@ import { PageNav } from '../../shared/page-nav.directive';
     ListAvatarComponent,
     SearchBarComponent,
     SearchToggleComponent,
+    VirtualRowsComponent,
   ],
   template: `
     <ion-header>
@@ -62,13 +60,14 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <cdk-virtual-scroll-viewport class="attendees ion-content-scroll-host" [appVirtualRows]="view.rows" [rowHeight]="rowHeight">
+      <app-virtual-rows #list class="attendees ion-content-scroll-host" [rows]="view.rows" [rowHeight]="rowHeight">
         <ion-list class="attendee-list">
-          <ng-container *cdkVirtualFor="let row of view.rows; let i = index; trackBy: trackRow">
+          @for (shown of list.shown(); track shown.key) {
+            @let row = shown.row;
             @if (row.kind === 'divider') {
-              <app-letter-divider class="attendee-divider" [attr.data-row]="i" [letter]="row.label" />
+              <app-letter-divider class="attendee-divider" [attr.data-row]="shown.index" [letter]="row.label" />
             } @else {
-              <ion-item button class="attendee-row" lines="full" [attr.data-row]="i" (click)="onItemClicked(row.item)">
+              <ion-item button class="attendee-row" lines="full" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
                 <app-list-avatar slot="start" [photo]="row.item.photo" [firstName]="row.item.firstName" [lastName]="row.item.lastName" />
                 <ion-label>
                   <h2>{{ fullName(row.item) }}</h2>
@@ -78,9 +77,9 @@ import { PageNav } from '../../shared/page-nav.directive';
                 </ion-label>
               </ion-item>
             }
-          </ng-container>
+          }
         </ion-list>
-      </cdk-virtual-scroll-viewport>
+      </app-virtual-rows>
     </ion-content>
   `,
   styles: `
@@ -108,11 +107,11 @@ export class AttendeesPage implements OnInit {
   readonly view = new AttendeesView({ attendees: inject(AttendeeService), track: inject(TrackService) });
   readonly fullName = fullNameOf;
   readonly jobLine = jobLineOf;
-  readonly trackRow = trackRow;
   readonly rowHeight = attendeeRowHeight;
   private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly list = viewChild(VirtualRowsComponent);
+  private readonly drawNow = injectDrawNow();
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -128,10 +127,6 @@ export class AttendeesPage implements OnInit {
     }
   }
 
-  ionViewDidEnter(): void {
-    this.viewport()?.checkViewportSize();
-  }
-
   toggleSearch(): void {
     this.view.toggleSearch();
     this.toTop();
@@ -140,11 +135,12 @@ export class AttendeesPage implements OnInit {
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
     this.toTop();
+    this.drawNow();
   }
 
   /** A new shown list starts at its first row. */
   private toTop(): void {
-    this.viewport()?.scrollToOffset(0);
+    this.list()?.scrollToTop();
   }
 
   async onItemClicked(attendee: Attendee): Promise<void> {

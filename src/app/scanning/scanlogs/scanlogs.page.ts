@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject, OnInit } from '@angular/core';
 import {
   AlertController,
@@ -27,9 +26,11 @@ import { PLATFORM } from '../../core/config/services';
 import type { Scanlog } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { mediumDate } from '../activities.service';
 import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../overlays';
 import { ScanlogsView } from './scanlogs-view';
@@ -39,7 +40,6 @@ import { PageNav } from '../../shared/page-nav.directive';
 @Component({
   selector: 'scanlogs-page',
   imports: [
-    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -56,6 +56,7 @@ import { PageNav } from '../../shared/page-nav.directive';
     SearchBarComponent,
     SearchToggleComponent,
     ListAvatarComponent,
+    VirtualRowsComponent,
   ],
   templateUrl: './scanlogs.page.html',
   styles: `
@@ -72,6 +73,8 @@ export class ScanlogsPage implements OnInit {
   readonly title: string | undefined;
   readonly showMenu: boolean;
   readonly view: ScanlogsView;
+  readonly rowHeight = (): number => 72;
+  private readonly rowsOf = plainRows<Scanlog>();
 
   private readonly nav = inject(PageNav);
 
@@ -104,6 +107,11 @@ export class ScanlogsPage implements OnInit {
 
   ngOnInit(): Promise<void> {
     return this.view.load();
+  }
+
+  /** The rows of the shown scan logs, built again only when they change. */
+  rows(): ListRow<Scanlog>[] {
+    return this.rowsOf(this.view.scanlogsFiltered);
   }
 
   medium(date: unknown): string {

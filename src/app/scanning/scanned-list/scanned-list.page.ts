@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject, OnInit } from '@angular/core';
 import {
   AlertController,
@@ -22,8 +21,10 @@ import {
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import type { Activity, Enrollment } from '../../core/model';
+import { plainRows, type ListRow } from '../../shared/list-rows';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import { ActivitiesService, mediumDate } from '../activities.service';
 import { emailAlert, responseAlert } from '../overlays';
@@ -33,7 +34,6 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
 @Component({
   selector: 'scanned-list',
   imports: [
-    ScrollingModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,6 +51,7 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
     SearchBarComponent,
     SearchToggleComponent,
     CachedImageComponent,
+    VirtualRowsComponent,
   ],
   templateUrl: './scanned-list.page.html',
   styles: `
@@ -79,6 +80,8 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
 })
 export class ScannedListPage implements OnInit {
   readonly view: ScannedListView;
+  readonly rowHeight = (): number => 104;
+  private readonly rowsOf = plainRows<ListElement>();
 
   constructor() {
     addIcons({ mail });
@@ -108,6 +111,11 @@ export class ScannedListPage implements OnInit {
 
   ngOnInit(): Promise<void> {
     return this.view.load();
+  }
+
+  /** The rows of the shown elements, built again only when they change. */
+  rows(): ListRow<ListElement>[] {
+    return this.rowsOf(this.view.elementsFiltered);
   }
 
   name(element: ListElement): string {
