@@ -94,8 +94,7 @@ export function writeBarcodeVideo(file: string, text: string): void {
  * pictures (which `missingFiles` checks by address).
  */
 export function unexpectedErrors(errors: string[]): string[] {
-  // The socket's polling transport answers 400 to a request of a session it has just replaced.
-  return errors.filter((e) => !/status of (5\d\d|403|404)|status of 400 .*\/socket\.io\/|Error simulado|Picture download failed/.test(e));
+  return errors.filter((e) => !/status of (5\d\d|403|404)|Error simulado|Picture download failed/.test(e));
 }
 
 /** Addresses outside the platform's event pictures that answered 404, collected from now on. */

@@ -32,9 +32,13 @@ export async function openBrowser(
   const consoleErrors: string[] = [];
   page.on('console', (msg: ConsoleMessage) => {
     if (msg.type() !== 'error') return;
-    // A failed resource names its address, so that a test can tell which request it was.
     const { url } = msg.location();
-    consoleErrors.push(url && msg.text().startsWith('Failed to load resource') ? `${msg.text()} ${url}` : msg.text());
+    const failedResource = url && msg.text().startsWith('Failed to load resource');
+    // The socket library's long-polling request that arrives just after its upgrade to a websocket
+    // is answered 400 by the server, a race of the library's own that the app never sees.
+    if (failedResource && msg.text().includes('status of 400') && /\/socket\.io\/\?.*transport=polling/.test(url)) return;
+    // A failed resource names its address, so that a test can tell which request it was.
+    consoleErrors.push(failedResource ? `${msg.text()} ${url}` : msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   return { browser, context, page, consoleErrors, close: () => browser.close() };
