@@ -13,8 +13,9 @@ import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
-/** The side menu's content is drawn this long after the first page, in idle time, and at the latest after the second. */
-const MENU_AFTER_MS = 500;
+/** What follows the first page waits this long, then for idle time: the first page has the thread to itself. */
+const AFTER_FIRST_PAGE_MS = 500;
+/** The side menu's content is drawn at the latest this long after the first page. */
 const MENU_AT_LATEST_MS = 1000;
 
 @Component({
@@ -80,18 +81,18 @@ export class AppComponent implements OnInit {
   private drawMenuSoon(): void {
     const draw = (): void => this.menuReady.set(true);
     setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: MENU_AT_LATEST_MS - MENU_AFTER_MS });
-    }, MENU_AFTER_MS);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: MENU_AT_LATEST_MS - AFTER_FIRST_PAGE_MS });
+    }, AFTER_FIRST_PAGE_MS);
     setTimeout(draw, MENU_AT_LATEST_MS);
   }
 
-  /** Once the first page is up and the thread is idle, loads the code of alerts and the menu's pages. */
+  /** Once the first page has been up a moment and the thread is idle, loads the code of alerts and the menu's pages. */
   private prefetchModulePages(): void {
     const prefetch = (): void => {
       prefetchOverlays();
       for (const entry of this.shell.pages ?? []) void entry.component?.().catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prefetch, { timeout: 3000 });
+    if (typeof requestIdleCallback === 'function') setTimeout(() => requestIdleCallback(prefetch, { timeout: 3000 }), AFTER_FIRST_PAGE_MS);
     else setTimeout(prefetch, 1000);
   }
 
