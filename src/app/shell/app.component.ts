@@ -86,14 +86,23 @@ export class AppComponent implements OnInit {
     setTimeout(draw, MENU_AT_LATEST_MS);
   }
 
-  /** Once the first page has been up a moment and the thread is idle, loads the code of alerts and the menu's pages. */
+  /**
+   * Once the first page is up and the thread is idle, loads the code of alerts (an offline alert must
+   * not need the network); the menu's pages follow after the first page has been up a moment.
+   */
   private prefetchModulePages(): void {
-    const prefetch = (): void => {
-      prefetchOverlays();
+    const pages = (): void => {
       for (const entry of this.shell.pages ?? []) void entry.component?.().catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') setTimeout(() => requestIdleCallback(prefetch, { timeout: 3000 }), AFTER_FIRST_PAGE_MS);
-    else setTimeout(prefetch, 1000);
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(prefetchOverlays, { timeout: 3000 });
+      setTimeout(() => requestIdleCallback(pages, { timeout: 3000 }), AFTER_FIRST_PAGE_MS);
+    } else {
+      setTimeout(() => {
+        prefetchOverlays();
+        pages();
+      }, 1000);
+    }
   }
 
   private overlays(): ShellOverlays {
