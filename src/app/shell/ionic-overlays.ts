@@ -5,8 +5,13 @@ export interface OverlayControllers {
   loadings: { create(options: LoadingOptions): Promise<HTMLIonLoadingElement> };
   alerts: { create(options: AlertOptions): Promise<HTMLIonAlertElement> };
   toasts?: { create(options: ToastOptions): Promise<HTMLIonToastElement> };
-  menu?: { close(menuId?: string): Promise<boolean> };
+  menu?: { close(menuId?: string): Promise<boolean>; isAnimating(): Promise<boolean>; isOpen(menuId?: string): Promise<boolean> };
 }
+
+/** How many frames a menu in motion is given to come to rest before it is closed. */
+const MENU_SETTLE_FRAMES = 60;
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The shell's overlays over the screen framework's controllers. */
 export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControllers): ShellOverlays {
@@ -38,6 +43,11 @@ export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControl
       const toast = await toasts.create({ message, duration: durationMs, position });
       await toast.present();
     },
-    closeMenu: async () => void (await menu?.close()),
+    closeMenu: async () => {
+      if (!menu || (await menu.close())) return;
+      // A menu still sliding in ignores the request: close it once it has come to rest.
+      for (let frame = 0; frame < MENU_SETTLE_FRAMES && (await menu.isAnimating()); frame++) await nextFrame();
+      if (await menu.isOpen()) await menu.close();
+    },
   };
 }
