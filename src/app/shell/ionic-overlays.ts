@@ -1,4 +1,5 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { UNANIMATED_DISMISS_ROLE } from '../shared/page-loading';
 import type { LoadingRef, ShellOverlays } from './shell-ports';
 
 export interface OverlayControllers {
@@ -25,7 +26,8 @@ export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControl
         setMessage: (text) => (loading.message = text),
         dismiss: async () => {
           await shown;
-          await loading.dismiss();
+          // Without its leave animation, as it came: the first page shows a frame sooner.
+          await loading.dismiss(undefined, UNANIMATED_DISMISS_ROLE);
         },
       };
       return ref;
