@@ -1,7 +1,5 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { LoadingController, NavParams } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import type { Type } from '@angular/core';
 import { TrackService } from '../../core/analytics/track.service';
 import { plainRows, type ListRow } from '../../shared/list-rows';
@@ -26,7 +24,6 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   private filling: Promise<void> | undefined;
 
   protected constructor(settings: ContentListSettings, lookup: (moduleId: string) => Promise<{ items: T[] } | undefined>) {
-    addIcons({ 'chevron-forward': chevronForward });
     const params = inject(NavParams).data ?? {};
     this.view = new ContentListView<T>(settings, { lookup, track: inject(TrackService) }, String(params['componentId'] ?? ''), String(params['title'] ?? ''));
     // The pause runs from the page's creation.
@@ -130,17 +127,38 @@ export const CONTENT_LIST_STYLES = `
   .content-list {
     padding: 0;
   }
-  /* Fixed row height: the virtual list places rows by it (CONTENT_ROW_HEIGHT). */
+  /* Plain rows (global.scss) at a fixed height: the virtual list places rows by it (CONTENT_ROW_HEIGHT). */
   .content-row {
+    display: flex;
+    align-items: center;
+    gap: 16px;
     height: ${CONTENT_ROW_HEIGHT}px;
-    --min-height: ${CONTENT_ROW_HEIGHT}px;
+    padding: 0 16px;
     overflow: hidden;
+  }
+  .content-avatar {
+    flex: 0 0 auto;
+  }
+  .content-text {
+    flex: 1 1 auto;
+    min-width: 0;
   }
   .content-row h2,
   .content-row p {
+    margin: 0;
     white-space: nowrap;
     overflow: hidden;
     text-overflow: ellipsis;
+  }
+  .content-row h2 {
+    font-size: 16px;
+    font-weight: 400;
+    line-height: 22px;
+  }
+  .content-row p {
+    font-size: 14px;
+    line-height: 20px;
+    color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
   }
   .second-line {
     min-height: 1em;
