@@ -77,11 +77,27 @@ async function platformBytes(page: Page, work: () => Promise<void>): Promise<num
   return bytes;
 }
 
+const SHOWN_MARK = 'bench:shown ';
+
+/**
+ * Time from the navigation's start to the first frame that shows `selector` (laid out with a size,
+ * not hidden), measured in the page like the list figures. The page reports it on its console, so the
+ * driver runs nothing in the page meanwhile. Give it a new page; `start` navigates it.
+ */
 async function timeToVisible(page: Page, selector: string, start: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
+  // A script text: functions handed to the page would carry the bundler's name helper.
+  await page.addInitScript(`(() => {
+    const poll = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const box = el && el.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') console.debug('${SHOWN_MARK}' + performance.now());
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })()`);
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN_MARK), timeout: 60_000 });
   await start();
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  return performance.now() - t0;
+  return Number((await shown).text().slice(SHOWN_MARK.length));
 }
 
 async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
