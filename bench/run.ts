@@ -15,7 +15,7 @@ import { LIST_FIGURES, type ListFigure } from './lists';
 import { median, formatMs, formatBytes } from './stats';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
-const BASE = Number(process.env['E2E_PORT_BASE'] ?? 39700);
+const BASE = Number(process.env['E2E_PORT_BASE'] ?? 29700);
 const BUILD_DIR = process.env['E2E_BUILD_DIR'] ?? 'dist/bench';
 const HOST = '127.0.0.1';
 const SERVER_URL = `http://${HOST}:${BASE}`;

@@ -5,7 +5,7 @@
 import { runNg } from './ng.mjs';
 import { addModulePreloads } from './preload-chunks.mjs';
 
-const base = Number(process.env.E2E_PORT_BASE ?? 39300);
+const base = Number(process.env.E2E_PORT_BASE ?? 29300);
 const dir = process.env.E2E_BUILD_DIR ?? 'dist/e2e';
 const builds = process.env.APP_FLAVOUR
   ? [{ flavour: process.env.APP_FLAVOUR, dir }]

@@ -1,8 +1,10 @@
 /**
  * Loopback ports of the browser-test run: the build for these tests points at them.
- * E2E_PORT_BASE moves them all (the build must be made with the same value).
+ * E2E_PORT_BASE moves them all (the build must be made with the same value). They lie below the
+ * system's range for outgoing connections (32768 and up on Linux, 49152 elsewhere): a connection of the
+ * browser or of a test can never hold a port that a test server is about to listen on.
  */
-const base = Number(process.env['E2E_PORT_BASE'] ?? 39300);
+const base = Number(process.env['E2E_PORT_BASE'] ?? 29300);
 
 export const E2E_HOST = '127.0.0.1';
 export const E2E_API_PORT = base;
