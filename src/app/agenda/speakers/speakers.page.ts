@@ -84,9 +84,9 @@ import { PageNav } from '../../shared/page-nav.directive';
             @if (row.kind === 'divider') {
               <div class="group-divider plain-divider letter-row" [attr.data-row]="shown.index">{{ row.label }}</div>
             } @else {
-              <button type="button" class="speaker-row plain-row" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
-                <app-list-avatar class="speaker-avatar" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
-                <span class="speaker-text">
+              <button type="button" class="speaker-row plain-row avatar-row" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
+                <app-list-avatar class="row-avatar" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
+                <span class="row-text">
                   <h2>{{ fullName(row.item) }}</h2>
                   @if (jobLine(row.item); as line) {
                     <p>{{ line }}</p>
@@ -112,36 +112,7 @@ import { PageNav } from '../../shared/page-nav.directive';
       overflow: hidden;
     }
     .speaker-row {
-      display: flex;
-      align-items: center;
-      gap: 16px;
       height: 72px;
-      padding: 0 16px;
-      overflow: hidden;
-    }
-    .speaker-avatar {
-      flex: 0 0 auto;
-    }
-    .speaker-text {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-    .speaker-row h2,
-    .speaker-row p {
-      margin: 0;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .speaker-row h2 {
-      font-size: 16px;
-      font-weight: 400;
-      line-height: 22px;
-    }
-    .speaker-row p {
-      font-size: 14px;
-      line-height: 20px;
-      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
     }
   `,
 })

@@ -127,38 +127,9 @@ export const CONTENT_LIST_STYLES = `
   .content-list {
     padding: 0;
   }
-  /* Plain rows (global.scss) at a fixed height: the virtual list places rows by it (CONTENT_ROW_HEIGHT). */
+  /* Plain avatar rows (global.scss) at a fixed height: the virtual list places rows by it (CONTENT_ROW_HEIGHT). */
   .content-row {
-    display: flex;
-    align-items: center;
-    gap: 16px;
     height: ${CONTENT_ROW_HEIGHT}px;
-    padding: 0 16px;
-    overflow: hidden;
-  }
-  .content-avatar {
-    flex: 0 0 auto;
-  }
-  .content-text {
-    flex: 1 1 auto;
-    min-width: 0;
-  }
-  .content-row h2,
-  .content-row p {
-    margin: 0;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
-  }
-  .content-row h2 {
-    font-size: 16px;
-    font-weight: 400;
-    line-height: 22px;
-  }
-  .content-row p {
-    font-size: 14px;
-    line-height: 20px;
-    color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666));
   }
   .second-line {
     min-height: 1em;
