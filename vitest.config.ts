@@ -71,6 +71,8 @@ export default defineConfig({
           retry: 1,
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A page or the platform can take more than a second on a loaded machine: polls wait up to 10 s.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],
