@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
+import { Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { LoadingController, NavParams } from '@ionic/angular';
 import type { Type } from '@angular/core';
 import { TrackService } from '../../core/analytics/track.service';
+import { injectDrawNow } from '../../shared/draw-now';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
@@ -18,7 +19,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly list = viewChild(VirtualRowsComponent, { read: ElementRef<HTMLElement> });
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly drawNow = injectDrawNow();
   readonly rowHeight = (): number => CONTENT_ROW_HEIGHT;
   private readonly rowsOf = plainRows<T>();
   private filling: Promise<void> | undefined;
@@ -49,7 +50,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
       await loaded;
     } finally {
       // The rows show in the same frame as the indicator goes.
-      if (!this.view.timers.isEnded) this.changes.detectChanges();
+      if (!this.view.timers.isEnded) this.drawNow();
       this.loading.dismiss();
     }
     await this.fillScreen();
@@ -92,7 +93,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   onSearchInput(term: string): void {
     this.view.onSearchInput(term);
     // The rows follow the keystroke at once, not at the next scheduled check.
-    this.changes.detectChanges();
+    this.drawNow();
   }
 
   toggleSearch(): void {

@@ -1,0 +1,103 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openBrowser, type AppSession } from '../support/browser';
+import { E2E_API_PORT } from '../support/ports';
+
+// The README's commands, on ports of this run: the demo platform at base+30/+31, the app at base+32.
+const PLATFORM_PORT = E2E_API_PORT + 30;
+const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;
+const APP_URL = `http://localhost:${E2E_API_PORT + 32}`;
+const { DEFAULT_API_KEY } = JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as Record<string, string>;
+
+async function answers(url: string, headers?: Record<string, string>): Promise<boolean> {
+  try {
+    return (await fetch(url, { headers })).ok;
+  } catch {
+    return false;
+  }
+}
+
+interface Command {
+  command: string;
+  /** The address that answers once the command serves, and the headers it needs. */
+  serves: string;
+  headers?: Record<string, string>;
+  /** What a phone sees at the app's address; none for the platform alone. */
+  shows?: (page: Page) => Promise<void>;
+}
+
+const COMMANDS: Command[] = [
+  {
+    command: 'npm start',
+    serves: APP_URL,
+    // The demo event is not public: an anonymous phone starts at the sign-in.
+    shows: (page) => page.locator('ion-nav > login-page').getByRole('button', { name: 'Ingresar' }).waitFor({ timeout: 30_000 }),
+  },
+  {
+    command: 'APP_FLAVOUR=CONTAINER npm start',
+    serves: APP_URL,
+    shows: async (page) => {
+      await page.locator('container-page').getByText('¿A qué evento asistes?').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Buscar evento' }).click();
+      await page.locator('container-search-page ion-searchbar input').fill('industria');
+      await page.locator('container-search-page .event-card', { hasText: 'Expo Industria y Manufactura Monterrey 2027' }).waitFor({ timeout: 15_000 });
+    },
+  },
+  { command: 'npm run demo-platform', serves: `${PLATFORM_URL}/api/mobile/infostatus`, headers: { 'api-key': DEFAULT_API_KEY } },
+];
+
+/** Stops the command's process group and waits until its servers have let go of their ports. */
+async function stop(child: ChildProcess | undefined, serves: string, headers?: Record<string, string>): Promise<void> {
+  if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  process.kill(-child.pid, 'SIGTERM');
+  await exited;
+  for (let waited = 0; waited < 15_000 && (await answers(serves, headers)); waited += 250) await new Promise((r) => setTimeout(r, 250));
+}
+
+describe("the README's commands, run as written", () => {
+  const readme = readFileSync('README.md', 'utf8');
+  let child: ChildProcess | undefined;
+  let session: AppSession | undefined;
+  let serving: Pick<Command, 'serves' | 'headers'> = { serves: '' };
+
+  // After each attempt, a retry's too: the servers of an attempt before would answer in its place.
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+    await stop(child, serving.serves, serving.headers);
+    child = undefined;
+  });
+
+  it.each(COMMANDS)('$command', { timeout: 240_000 }, async ({ command, serves, headers, shows }) => {
+    expect(readme).toContain(command);
+    serving = { serves, headers };
+    const output: string[] = [];
+    const started = spawn('sh', ['-c', command], {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        PORT: String(PLATFORM_PORT),
+        SOCKET_PORT: String(PLATFORM_PORT + 1),
+        APP_PORT: String(E2E_API_PORT + 32),
+        SERVER_URL: PLATFORM_URL,
+        SOCKET_URL: `http://127.0.0.1:${PLATFORM_PORT + 1}`,
+      },
+    });
+    child = started;
+    for (const stream of [started.stdout, started.stderr]) stream?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    // A command that ends before it serves fails the test at once, with what it printed.
+    const printed = (): string => output.join('').slice(-2000);
+    for (const deadline = Date.now() + 200_000; !(await answers(serves, headers)); await new Promise((r) => setTimeout(r, 1000))) {
+      if (started.exitCode !== null) throw new Error(`${command} ended with ${started.exitCode}:\n${printed()}`);
+      if (Date.now() > deadline) throw new Error(`${command} did not answer within 200 s:\n${printed()}`);
+    }
+    if (!shows) return;
+    session = await openBrowser();
+    await session.page.goto(APP_URL);
+    await shows(session.page);
+  });
+});
