@@ -1,10 +1,11 @@
 import '@angular/compiler';
-import { Component, OnDestroy, ViewChild, createComponent, inject, provideZonelessChangeDetection } from '@angular/core';
+import { Component, OnDestroy, ViewChild, createComponent, inject, provideZonelessChangeDetection, type Provider } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { NavParams } from '@ionic/angular/nav-params';
 import { initialize } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { PageNav } from './page-nav.directive';
+import { SCREENS } from './screens';
 
 const seen: string[] = [];
 
@@ -28,16 +29,20 @@ class HostComponent {
   @ViewChild(PageNav, { static: true }) nav!: PageNav;
 }
 
+async function mountStack(providers: Provider[]) {
+  const app = await createApplication({ providers: [provideZonelessChangeDetection(), ...providers] });
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const ref = createComponent(HostComponent, { environmentInjector: app.injector, hostElement: host });
+  app.attachView(ref.hostView);
+  ref.changeDetectorRef.detectChanges();
+  return { app, host, nav: ref.instance.nav };
+}
+
 describe('the navigation stack', () => {
   it('gives a page its params as NavParams and as fields, calls its view events, and destroys it when popped', async () => {
     initialize({ mode: 'md' });
-    const app = await createApplication({ providers: [provideZonelessChangeDetection()] });
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const ref = createComponent(HostComponent, { environmentInjector: app.injector, hostElement: host });
-    app.attachView(ref.hostView);
-    ref.changeDetectorRef.detectChanges();
-    const { nav } = ref.instance;
+    const { app, host, nav } = await mountStack([]);
 
     await nav.setRoot(TestPage, { title: 'Inicio' }, { animated: false });
     await nav.push(TestPage, { title: 'Agenda' }, { animated: false });
@@ -51,6 +56,26 @@ describe('the navigation stack', () => {
     expect(host.querySelectorAll('test-page').length).toBe(1);
     expect(seen).toEqual(['entered Inicio', 'entered Agenda', 'entered Inicio', 'destroyed Agenda']);
     expect(await nav.canGoBack()).toBe(false);
+    app.destroy();
+    host.remove();
+  });
+
+  it('opens a page by its screen name, and refuses a name the table lacks without touching the stack', async () => {
+    initialize({ mode: 'md' });
+    const loads: string[] = [];
+    const screens = {
+      'page-home-grid': async () => (loads.push('home'), TestPage),
+      'speakers-page': async () => (loads.push('speakers'), TestPage),
+    };
+    const { app, host, nav } = await mountStack([{ provide: SCREENS, useValue: screens }]);
+
+    await nav.setRootScreen('page-home-grid', { title: 'Inicio' }, { animated: false });
+    await nav.pushScreen('speakers-page', { title: 'Ponentes' }, { animated: false });
+    expect(loads).toEqual(['home', 'speakers']);
+    expect([...host.querySelectorAll('test-page .title')].map((e) => e.textContent)).toEqual(['Inicio', 'Ponentes']);
+
+    await expect(nav.pushScreen('page-maps', { title: 'Mapa' }, { animated: false })).rejects.toThrow('No page named page-maps');
+    expect(host.querySelectorAll('test-page').length).toBe(2);
     app.destroy();
     host.remove();
   });

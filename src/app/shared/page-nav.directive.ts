@@ -14,6 +14,7 @@ import {
 import { NavParams } from '@ionic/angular/nav-params';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { Screens, type ScreenName } from './screens';
 
 /** The page-lifecycle events the navigation stack sends to a page's host element. */
 const LIFECYCLE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
@@ -87,13 +88,14 @@ function bindLifecycle(instance: Record<string, unknown>, host: HTMLElement, cha
 }
 
 /**
- * The navigation stack (`<ion-nav>`) with Angular pages. Pages inject it to push and pop; the stack's
- * own transitions run outside Angular's change detection.
+ * The navigation stack (`<ion-nav>`) with Angular pages. Pages inject it to push and pop, other pages
+ * by their screen name; the stack's own transitions run outside Angular's change detection.
  */
 @Directive({ selector: 'ion-nav' })
 export class PageNav {
   private readonly el = inject<ElementRef<NavElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
+  private readonly screens = inject(Screens);
 
   constructor() {
     defineCustomElement();
@@ -114,6 +116,15 @@ export class PageNav {
 
   setRoot(page: unknown, params?: object, opts?: NavOptions): Promise<boolean> {
     return this.zone.runOutsideAngular(() => this.el.setRoot(page, params, opts));
+  }
+
+  /** Pushes the page named `name`; a page whose code cannot be loaded rejects and leaves the stack as it is. */
+  async pushScreen(name: ScreenName, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.push(await this.screens.load(name), params, opts);
+  }
+
+  async setRootScreen(name: ScreenName, params?: object, opts?: NavOptions): Promise<boolean> {
+    return this.setRoot(await this.screens.load(name), params, opts);
   }
 
   canGoBack(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenTable } from '../shared/screens';
 import type { MenuEntry } from './menu';
-import { failedSyncResult, harness, okResult, status, type Harness } from './testing/shell-fakes';
+import { failedSyncResult, harness as shellHarness, okResult, status, type Harness } from './testing/shell-fakes';
 
 // Page classes stand in for the lazily loaded pages.
 const pages = vi.hoisted(() => {
@@ -8,32 +9,28 @@ const pages = vi.hoisted(() => {
   class LoginPage {}
   class PollsPage {}
   class SchedulePage {}
-  return { HomeGridPage, LoginPage, PollsPage, SchedulePage, loginWired: false, pollsWired: true, homeFails: false };
+  return { HomeGridPage, LoginPage, PollsPage, SchedulePage, loginWired: false, pollsWired: true, homeFails: false, scheduleFails: false };
 });
 
-vi.mock('./module-pages', () => {
-  const loadHomeGridPage = async () => {
+const loadLogin = async () => pages.LoginPage;
+const loadPolls = async () => pages.PollsPage;
+const screens: ScreenTable = {
+  'page-home-grid': async () => {
     if (pages.homeFails) throw new TypeError('Failed to fetch dynamically imported module: /chunk-home.js');
     return pages.HomeGridPage;
-  };
-  const loadLogin = async () => pages.LoginPage;
-  const loadPolls = async () => pages.PollsPage;
-  const loadSchedule = async () => pages.SchedulePage;
-  return {
-    loadHomeGridPage,
-    get loadLoginPage() {
-      return pages.loginWired ? loadLogin : undefined;
-    },
-    get loadPollsPage() {
-      return pages.pollsWired ? loadPolls : undefined;
-    },
-    loadProfileViewPage: undefined,
-    loadPrivateMessagesPage: undefined,
-    loadPushNotificationsPage: undefined,
-    loadContainerPage: undefined,
-    pageOfModule: (type: string) => (type === 'Schedule' ? loadSchedule : undefined),
-  };
-});
+  },
+  get 'login-page'() {
+    return pages.loginWired ? loadLogin : undefined;
+  },
+  get 'page-polls'() {
+    return pages.pollsWired ? loadPolls : undefined;
+  },
+  'page-schedule': async () => {
+    if (pages.scheduleFails) throw new TypeError('Failed to fetch dynamically imported module: /chunk-x.js');
+    return pages.SchedulePage;
+  },
+};
+const harness = (options: Parameters<typeof shellHarness>[0] = {}) => shellHarness({ screens, ...options });
 
 const { AppShell } = await import('./app-shell');
 
@@ -54,6 +51,7 @@ beforeEach(() => {
   pages.loginWired = false;
   pages.pollsWired = true;
   pages.homeFails = false;
+  pages.scheduleFails = false;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -170,7 +168,7 @@ describe('module opening', () => {
     expect(h.pushes).toEqual([
       { page: pages.SchedulePage, params: { componentId: 'm-schedule', title: 'Agenda', type: 'Schedule', speakerConfig: undefined } },
     ]);
-    await shell.openPage({ title: 'Muro', type: 'Feed', id: 'm-feed', isPublic: true, component: async () => pages.SchedulePage });
+    await shell.openPage({ title: 'Muro', type: 'Feed', id: 'm-feed', isPublic: true, screen: 'page-schedule' });
     expect(h.pushes).toHaveLength(1);
     expect(h.alerts.at(-1)).toMatchObject({ header: 'Favor de iniciar sesión para acceder al contenido', subHeader: undefined, buttons: [{ text: 'Ok' }] });
   });
@@ -179,8 +177,8 @@ describe('module opening', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = harness();
     const shell = await started(h);
-    const missing = async (): Promise<never> => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /chunk-x.js'));
-    await shell.openPage({ title: 'Agenda', type: 'Schedule', id: 'm-schedule', isPublic: 1, component: missing });
+    pages.scheduleFails = true;
+    await shell.openPage({ title: 'Agenda', type: 'Schedule', id: 'm-schedule', isPublic: 1, screen: 'page-schedule' });
     expect(h.pushes).toEqual([]);
     expect(h.roots).toHaveLength(1);
     expect(h.toasts).toEqual([{ message: 'No se pudo abrir la página. Revise su conexión', durationMs: 3000, position: 'bottom' }]);

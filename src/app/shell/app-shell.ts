@@ -8,17 +8,7 @@ import { runLogout } from './logout';
 import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { watchStoreWrites } from './store-notice';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
-import {
-  loadContainerPage,
-  loadEventsPage,
-  loadHomeGridPage,
-  loadLoginPage,
-  loadPollsPage,
-  loadPrivateMessagesPage,
-  loadProfileViewPage,
-  loadPushNotificationsPage,
-  type PageLoader,
-} from './module-pages';
+import type { PageLoader, ScreenName } from '../shared/screens';
 import type { LoadingRef, ShellDeps } from './shell-ports';
 import { TOPIC } from './topics';
 
@@ -162,7 +152,7 @@ export class AppShell {
 
   async initMultiAppConfig(): Promise<void> {
     // Fetch the home grid's code while the indicator comes up and the store opens.
-    void loadHomeGridPage().catch(() => undefined);
+    void this.deps.screens['page-home-grid']?.().catch(() => undefined);
     this.progress = await this.deps.overlays.loading(LOADING_TEXT);
     await this.deps.multiEvent.getMultiEvent();
     await this.handleAppEvent();
@@ -181,7 +171,7 @@ export class AppShell {
     }
     // No event chosen: the side menu keeps nothing of an earlier event.
     this.pages = [];
-    if (loadContainerPage) await this.setRoot(loadContainerPage);
+    if (this.deps.screens['container-page']) await this.setRoot('container-page');
     else console.log('No stored event: the event search is not available');
   }
 
@@ -189,7 +179,7 @@ export class AppShell {
     this.pages = [provisionalEntry()];
     this.progress?.setMessage(LOADING_EVENT_TEXT);
     // Fetch the home grid's code while the sync runs (already under way in a single-event start).
-    void loadHomeGridPage().catch(() => undefined);
+    void this.deps.screens['page-home-grid']?.().catch(() => undefined);
     const result = await this.deps.sync.syncApp();
     if (result.error) {
       await this.showErrorWhileLoading('Opps', START_ERROR_TEXT, () => void this.initAppConfig());
@@ -251,18 +241,18 @@ export class AppShell {
       track.trackView('Init');
       http.updateAttendeeSocketId(user).catch((error: unknown) => console.log('Socket announcement failed', error));
       void auth.sendRegistrationToken();
-      await this.setRoot(loadHomeGridPage);
+      await this.setRoot('page-home-grid');
       return;
     }
     // Anonymous users see this run's home entry, so wait for the menu build.
     await menuBuilt?.catch(() => undefined);
     if (isSet(this.isPublic)) {
-      await this.setRoot(loadHomeGridPage, { banners: this.home.banners, title: this.home.label });
-    } else if (loadLoginPage) {
-      await this.setRoot(loadLoginPage);
+      await this.setRoot('page-home-grid', { banners: this.home.banners, title: this.home.label });
+    } else if (this.deps.screens['login-page']) {
+      await this.setRoot('login-page');
     } else {
       console.log('Login page not available: opening the home grid');
-      await this.setRoot(loadHomeGridPage, { banners: this.home.banners, title: this.home.label });
+      await this.setRoot('page-home-grid', { banners: this.home.banners, title: this.home.label });
     }
   }
 
@@ -276,8 +266,8 @@ export class AppShell {
     }
     this.DBInfoStatus = result.lastUpdatedFlag;
     await this.dismissProgress();
-    const page = this.container ? loadContainerPage : loadEventsPage;
-    if (page) await this.setRoot(page);
+    const page: ScreenName = this.container ? 'container-page' : 'events-page';
+    if (this.deps.screens[page]) await this.setRoot(page);
   }
 
   /** Dismisses the loading indicator, then shows `message` as the title with `subtitle` beneath. */
@@ -294,23 +284,23 @@ export class AppShell {
 
   openHomeGrid(home: HomeEntry = this.home): Promise<void> {
     void this.deps.overlays.closeMenu();
-    return this.setRoot(loadHomeGridPage, { banners: home.banners, title: home.label });
+    return this.setRoot('page-home-grid', { banners: home.banners, title: home.label });
   }
 
   openLoginPage(): Promise<void> {
-    return this.closeMenuAndPush(loadLoginPage, 'login');
+    return this.closeMenuAndPush('login-page', 'login');
   }
 
   openProfilePage(): Promise<void> {
-    return this.closeMenuAndPush(loadProfileViewPage, 'profile view');
+    return this.closeMenuAndPush('profile-view-page', 'profile view');
   }
 
   openPrivateMessages(): Promise<void> {
-    return this.closeMenuAndPush(loadPrivateMessagesPage, 'private messages');
+    return this.closeMenuAndPush('page-private-messages', 'private messages');
   }
 
   openPushNotifications(): Promise<void> {
-    return this.closeMenuAndPush(loadPushNotificationsPage, 'push notifications');
+    return this.closeMenuAndPush('pushnotifications', 'push notifications');
   }
 
   async openPage(entry: MenuEntry | undefined): Promise<void> {
@@ -328,7 +318,7 @@ export class AppShell {
       await this.logout();
       return;
     }
-    if (user?._id || entry.isPublic === 1 || entry.component === loadHomeGridPage) {
+    if (user?._id || entry.isPublic === 1 || entry.screen === 'page-home-grid') {
       await this.pushEntry(entry);
       return;
     }
@@ -336,11 +326,12 @@ export class AppShell {
   }
 
   private async pushEntry(entry: MenuEntry): Promise<void> {
-    if (!entry.component) {
+    const loader = entry.screen && this.deps.screens[entry.screen];
+    if (!loader) {
       console.log(`No page for module type ${entry.type ?? ''}`);
       return;
     }
-    const page = await this.loadPage(entry.component);
+    const page = await this.loadPage(loader);
     if (page) await this.deps.nav.push(page, moduleParams(entry));
   }
 
@@ -461,7 +452,7 @@ export class AppShell {
   private async onPushNotification(data: Record<string, unknown> | undefined): Promise<void> {
     if (data?.['type'] !== 'poll') return;
     // Signed in or not: the polls page asks an anonymous visitor to sign in before answering.
-    if (loadPollsPage) await this.setRoot(loadPollsPage);
+    if (this.deps.screens['page-polls']) await this.setRoot('page-polls');
     else console.log('Polls page not available');
   }
 
@@ -502,7 +493,12 @@ export class AppShell {
 
   // ---- helpers ----
 
-  private async setRoot(loader: PageLoader, params?: object): Promise<void> {
+  private async setRoot(name: ScreenName, params?: object): Promise<void> {
+    const loader = this.deps.screens[name];
+    if (!loader) {
+      console.log(`The ${name} page is not available`);
+      return;
+    }
     const page = await this.loadPage(loader);
     if (page) await this.deps.nav.setRoot(page, params);
   }
@@ -521,8 +517,9 @@ export class AppShell {
     }
   }
 
-  private async closeMenuAndPush(loader: PageLoader | undefined, name: string): Promise<void> {
+  private async closeMenuAndPush(screen: ScreenName, name: string): Promise<void> {
     void this.deps.overlays.closeMenu();
+    const loader = this.deps.screens[screen];
     if (!loader) {
       console.log(`The ${name} page is not available`);
       return;

@@ -92,7 +92,7 @@ export class AppComponent implements OnInit {
    */
   private prefetchModulePages(): void {
     const pages = (): void => {
-      for (const entry of this.shell.pages ?? []) void entry.component?.().catch(() => undefined);
+      for (const entry of this.shell.pages ?? []) if (entry.screen) void this.shell.deps.screens[entry.screen]?.().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(prefetchOverlays, { timeout: 3000 });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ModuleOption } from '../core/model';
 
-const { DEFAULT_HOME, defaultExit, fillMenu, moduleParams } = await import('./menu');
-const { pageOfModule } = await import('./module-pages');
+const { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, screenOfModule } = await import('./menu');
 
 const option = (o: Partial<ModuleOption> & { _id: string; type: string }): ModuleOption => ({ status: 1, label: o._id, ...o });
 
@@ -35,12 +34,12 @@ describe('menu build', () => {
     const { state, pages } = build(options, false);
     expect(state.home.label).toBe('Portada');
     expect(state.home.banners).toEqual([{ type: 'Image', url: 'x' }]);
-    expect(pages.at(-1)).toMatchObject({ title: 'Cerrar sesión', _id: 'exit', component: undefined });
+    expect(pages.at(-1)).toMatchObject({ title: 'Cerrar sesión', _id: 'exit', screen: undefined });
   });
 
   it('ends with the default exit entry without an "Exit" module', () => {
     const { pages } = build([option({ _id: 'a', type: 'Feed', isVisible: 1 })], false);
-    expect(pages.at(-1)).toEqual({ label: 'Salir', title: 'Salir', icon: 'exit', hasImageIcon: false, component: undefined, type: 'Exit' });
+    expect(pages.at(-1)).toEqual({ label: 'Salir', title: 'Salir', icon: 'exit', hasImageIcon: false, screen: undefined, type: 'Exit' });
   });
 
   it('passes the four module parameters', () => {
@@ -49,8 +48,8 @@ describe('menu build', () => {
   });
 
   it('"Place" and unknown types open nothing', () => {
-    expect(pageOfModule('Place')).toBeUndefined();
-    expect(pageOfModule('Teleport')).toBeUndefined();
-    expect(pageOfModule('toString')).toBeUndefined();
+    expect(screenOfModule('Place')).toBeUndefined();
+    expect(screenOfModule('Teleport')).toBeUndefined();
+    expect(screenOfModule('toString')).toBeUndefined();
   });
 });

@@ -1,16 +1,47 @@
 import type { Banner, ModuleOption, ModuleType, SpeakerConfig } from '../core/model';
 import { isRemoved } from '../core/model';
-import { loadHomeGridPage, pageOfModule, type PageLoader } from './module-pages';
+import type { ScreenName } from '../shared/screens';
 
 export type { ModuleType } from '../core/model';
-export type { PageLoader } from './module-pages';
+
+/**
+ * The page each module type opens. "Home" and "Exit" are special entries; "Place" and types
+ * missing here open nothing. "Schedule" and "MySchedule" share a page, told apart by `type`.
+ */
+export const MODULE_SCREENS: Readonly<Partial<Record<string, ScreenName>>> = {
+  Feed: 'feed-page',
+  Attendee: 'page-attendees',
+  Poll: 'page-polls',
+  Networking: 'networking',
+  MySchedule: 'page-schedule',
+  Schedule: 'page-schedule',
+  Push: 'pushnotifications',
+  Messages: 'page-private-messages',
+  Speaker: 'speakers-page',
+  ImageGallery: 'images-page',
+  Sponsor: 'page-sponsors',
+  Exhibitor: 'exhibitors-page',
+  Map: 'page-maps',
+  Info: 'page-generic-infolist',
+  ExternalURL: 'page-external-url',
+  UserInfo: 'page-user-info',
+  Activity: 'activities-page',
+  Place: undefined,
+};
+
+/** The page of a module: "ImageInfo" opens its detail directly when `isDirectContent` is set. */
+export function screenOfModule(type: string | undefined, isDirectContent?: unknown): ScreenName | undefined {
+  if (type === 'ImageInfo') return isDirectContent ? 'image-info-details' : 'image-info';
+  if (!type || !Object.prototype.hasOwnProperty.call(MODULE_SCREENS, type)) return undefined;
+  return MODULE_SCREENS[type];
+}
 
 /** An entry of the side menu and of the home grid. */
 export interface MenuEntry {
   title: string;
   icon?: string;
   /** The page the entry opens; none for "Place" and types without a page. */
-  component?: PageLoader;
+  screen?: ScreenName;
   type?: ModuleType | string;
   /** The module's `_id`. */
   id?: string;
@@ -46,12 +77,12 @@ export interface HomeEntry {
 export const DEFAULT_HOME: HomeEntry = { label: 'Inicio', icon: 'ios-home-outline', hasImageIcon: false, banners: [] };
 
 export function defaultExit(): MenuEntry {
-  return { label: 'Salir', title: 'Salir', icon: 'exit', hasImageIcon: false, component: undefined, type: 'Exit' };
+  return { label: 'Salir', title: 'Salir', icon: 'exit', hasImageIcon: false, screen: undefined, type: 'Exit' };
 }
 
 /** Serves the side menu while a start-up run synchronises. */
 export function provisionalEntry(): MenuEntry {
-  return { title: 'Home', icon: 'home', component: loadHomeGridPage };
+  return { title: 'Home', icon: 'home', screen: 'page-home-grid' };
 }
 
 /** Id of the private messages entry, whose tile carries the unread badge. */
@@ -65,7 +96,7 @@ function entryOf(option: ModuleOption): MenuEntry {
   return {
     title: option.label ?? '',
     icon: option.icon ?? undefined,
-    component: pageOfModule(option.type, option.isDirectContent),
+    screen: screenOfModule(option.type, option.isDirectContent),
     type: option.type,
     id: option._id,
     isPublic: option.isPublic,
@@ -98,7 +129,7 @@ export function fillMenu(pages: MenuEntry[], options: readonly ModuleOption[] | 
       continue;
     }
     if (option.type === 'Exit') {
-      state.exit = { ...(option as unknown as MenuEntry), title: option.label ?? '', component: undefined };
+      state.exit = { ...(option as unknown as MenuEntry), title: option.label ?? '', screen: undefined };
       continue;
     }
     if (isRemoved(option)) continue;

@@ -8,6 +8,7 @@ import { AuthService } from '../core/session/auth.service';
 import { MultiEventService } from '../core/session/multi-event.service';
 import { EventService } from '../core/store/event.service';
 import { SyncService } from '../core/sync/sync.service';
+import { SCREENS } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
 import { provideStarterServices } from './starter/starter-services';
 import { PageLoadErrorHandler } from './page-load-errors';
@@ -38,6 +39,7 @@ export function provideShell(): Provider[] {
         platform: inject(PLATFORM),
         socket: inject(SOCKET_CLIENT),
         flavour: APP_FLAVOUR,
+        screens: inject(SCREENS),
       }),
     },
   ];

@@ -1,19 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ScreenTable } from '../shared/screens';
 import { harness, okResult, status } from './testing/shell-fakes';
 
 const pages = vi.hoisted(() => ({ EventsPage: class EventsPage {}, ContainerPage: class ContainerPage {} }));
 
-vi.mock('./module-pages', () => ({
-  loadHomeGridPage: async () => class HomeGridPage {},
-  loadEventsPage: async () => pages.EventsPage,
-  loadContainerPage: async () => pages.ContainerPage,
-  loadLoginPage: undefined,
-  loadPollsPage: undefined,
-  loadProfileViewPage: undefined,
-  loadPrivateMessagesPage: undefined,
-  loadPushNotificationsPage: undefined,
-  pageOfModule: () => undefined,
-}));
+const screens: ScreenTable = {
+  'page-home-grid': async () => class HomeGridPage {},
+  'events-page': async () => pages.EventsPage,
+  'container-page': async () => pages.ContainerPage,
+};
 
 const { AppShell } = await import('./app-shell');
 
@@ -23,7 +18,7 @@ describe("the shell's event-list path", () => {
     ['CONTAINER', false, pages.ContainerPage],
     ['EVENTS', true, undefined],
   ])('flavour %s, error %s: root %o', async (flavour, error, root) => {
-    const h = harness({ flavour });
+    const h = harness({ flavour, screens });
     const shell = new AppShell(h.deps);
     const messages: string[] = [];
     let dismissed = false;
@@ -42,7 +37,7 @@ describe("the shell's event-list path", () => {
 
 describe('a change of event in the shell', () => {
   it('drops a status answer that arrives after the event changed, and keeps no menu without a chosen event', async () => {
-    const h = harness({ flavour: 'CONTAINER' });
+    const h = harness({ flavour: 'CONTAINER', screens });
     const events = h.deps.events as { epoch: number; getEvent: () => Promise<unknown> };
     events.epoch = 1;
     vi.mocked(h.deps.events.getEvent).mockResolvedValueOnce({ _id: 'evt-1', apiKey: 'k1' });

@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import type { Attendee, Event, InfoStatus, MultiEvent } from '../core/model';
 import type { EventsSyncResult, SyncResult } from '../core/sync/sync-result';
 import type { AppLifecycle, ConnectionStatus, PushNotifications } from '../platform/types';
+import type { ScreenTable } from '../shared/screens';
 import type { Topics } from './topics';
 
 /** The root navigation stack. */
@@ -98,6 +99,8 @@ export interface ShellPlatform {
 
 export interface ShellDeps {
   nav: ShellNav;
+  /** The pages the shell opens, by name. */
+  screens: ScreenTable;
   overlays: ShellOverlays;
   sync: ShellSync;
   events: ShellStore;

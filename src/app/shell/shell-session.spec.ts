@@ -8,22 +8,14 @@ import { memoryPouchFactory } from '../../../test/support/pouch';
 import { createSocketClient, type SocketClient } from '../core/api/socket-client';
 import { createCoreServices, type CoreServices } from '../core/config/core-services';
 import type { FileEntry, FileSystem, FileTransfer, Platform } from '../platform/types';
+import type { ScreenTable } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
 import { FakeLifecycle, FakePush } from './testing/shell-fakes';
 import { Topics } from './topics';
 
 // Page classes stand in for the lazily loaded pages.
 const pages = vi.hoisted(() => ({ HomeGridPage: class HomeGridPage {}, SchedulePage: class SchedulePage {} }));
-vi.mock('./module-pages', () => ({
-  loadHomeGridPage: async () => pages.HomeGridPage,
-  loadLoginPage: undefined,
-  loadPollsPage: undefined,
-  loadProfileViewPage: undefined,
-  loadPrivateMessagesPage: undefined,
-  loadPushNotificationsPage: undefined,
-  loadContainerPage: undefined,
-  pageOfModule: (type: string) => (type === 'Schedule' ? async () => pages.SchedulePage : undefined),
-}));
+const screens: ScreenTable = { 'page-home-grid': async () => pages.HomeGridPage, 'page-schedule': async () => pages.SchedulePage };
 
 const { AppShell } = await import('./app-shell');
 
@@ -145,6 +137,7 @@ class Device {
       platform: { name: 'android', lifecycle: this.lifecycle, push: this.push, network: this.network },
       socket: this.socket,
       flavour: 'EVENTS',
+      screens,
     };
     return new AppShell(deps);
   }

@@ -179,7 +179,7 @@ export class LoginPage {
   }
 
   goToSignup(): void {
-    void import('../signup/signup.page').then(({ SignupPage }) => this.nav.push(SignupPage));
+    void this.nav.pushScreen('signup-page');
   }
 
   showLoading(): Promise<void> {

@@ -26,7 +26,6 @@ import { settings } from 'ionicons/icons';
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { TrackService } from '../../core/analytics/track.service';
-import { loadSettingsPage } from '../../shell/module-pages';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { contactRows, type ProfileRow } from './profile-view-rows';
@@ -181,12 +180,11 @@ export class ProfileViewPage implements OnInit {
 
   async goToEditProfile(): Promise<void> {
     await this.menu.close();
-    const { ProfilePage } = await import('../profile/profile.page');
-    await this.nav.push(ProfilePage);
+    await this.nav.pushScreen('profile-page');
   }
 
   async showSettingsModal(): Promise<void> {
-    await this.nav.push(await loadSettingsPage());
+    await this.nav.pushScreen('settings-page');
   }
 
   onSegmentSelected(value: string): void {

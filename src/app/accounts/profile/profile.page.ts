@@ -23,7 +23,6 @@ import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { NetworkService } from '../../core/api/network.service';
 import { errorText } from '../../core/api/http.service';
-import { loadFeedPage } from '../../shell/module-pages';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import type { PictureSource } from '../../platform/camera';
 import { newAttendee } from '../attendee-record';
@@ -34,9 +33,7 @@ import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
-
-/** The page a confirmed save sets as root. */
-export const loadMainPage = loadFeedPage;
+import type { ScreenName } from '../../shared/screens';
 
 const text = () => new FormControl('', { nonNullable: true });
 
@@ -162,7 +159,8 @@ export class ProfilePage implements OnInit {
   });
   readonly estados = ESTADOS;
   readonly lodgingOptions = LODGING_OPTIONS;
-  readonly main_page = loadMainPage;
+  /** The page a confirmed save sets as root. */
+  readonly main_page: ScreenName = 'feed-page';
   private readonly loading: PageLoading;
   private readonly photo: ProfilePhotoFlow;
 
@@ -201,7 +199,7 @@ export class ProfilePage implements OnInit {
     }
     this.loading.dismiss();
     await presentAlert(this.alerts, 'Actualización', 'Se ha actualizado correctamente el perfil', 'OK', () =>
-      this.main_page().then((page) => this.nav.setRoot(page)),
+      this.nav.setRootScreen(this.main_page),
     );
   }
 

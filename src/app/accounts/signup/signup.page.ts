@@ -258,11 +258,11 @@ export class SignupPage {
   }
 
   showTermsModal(): void {
-    void import('../legal/terms-of-service.page').then(({ TermsOfServicePage }) => this.nav.push(TermsOfServicePage));
+    void this.nav.pushScreen('terms-of-service-page');
   }
 
   showPrivacyModal(): void {
-    void import('../legal/privacy-policy.page').then(({ PrivacyPolicyPage }) => this.nav.push(PrivacyPolicyPage));
+    void this.nav.pushScreen('privacy-policy-page');
   }
 
   showError(error: unknown): void {
@@ -271,6 +271,6 @@ export class SignupPage {
   }
 
   goToLogin(): void {
-    void import('../login/login.page').then(({ LoginPage }) => this.nav.push(LoginPage));
+    void this.nav.pushScreen('login-page');
   }
 }

@@ -176,8 +176,7 @@ export class SchedulePage {
   }
 
   async showSessionDetail(session: ScheduleSession): Promise<void> {
-    const { SessionDetailPage } = await import('../session-detail/session-detail.page');
-    await this.nav.push(SessionDetailPage, { session, timezone: this.view.timezone });
+    await this.nav.pushScreen('page-session-detail', { session, timezone: this.view.timezone });
   }
 
   border(session: ScheduleSession): string | null {

@@ -246,8 +246,7 @@ export class SessionDetailPage implements OnInit {
   }
 
   async onSpeakerClicked(speaker: Speaker): Promise<void> {
-    const { SpeakerDetailPage } = await import('../speaker-detail/speaker-detail.page');
-    await this.nav.push(SpeakerDetailPage, { speakerParam: speaker, timezone: this.timezone });
+    await this.nav.pushScreen('speaker-detail-page', { speakerParam: speaker, timezone: this.timezone });
   }
 
   openLink(event: Event): void {

@@ -43,6 +43,7 @@ import { eventTimeZone } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
 import { PageNav } from '../../shared/page-nav.directive';
+import { Screens } from '../../shared/screens';
 import { AngularDelegate } from '@ionic/angular/common';
 
 function filled(value: unknown): value is string {
@@ -207,6 +208,7 @@ export class SpeakerDetailPage implements OnInit {
   readonly jobLine = speakerJobLine;
 
   private readonly nav = inject(PageNav);
+  private readonly screens = inject(Screens);
   private readonly modals = inject(ModalController);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly track = inject(TrackService);
@@ -313,12 +315,11 @@ export class SpeakerDetailPage implements OnInit {
   }
 
   async showSessionDetail(session: ScheduleSession): Promise<void> {
-    const { SessionDetailPage } = await import('../session-detail/session-detail.page');
-    await this.nav.push(SessionDetailPage, { session, timezone: this.timezone });
+    await this.nav.pushScreen('page-session-detail', { session, timezone: this.timezone });
   }
 
   async onRatingCliked(): Promise<void> {
-    const { SpeakersScorePage } = await import('../speakers-score/speakers-score.page');
+    const SpeakersScorePage = await this.screens.load('speakers-score');
     // The answer comes through onRated: it also arrives when the modal was cancelled while sending.
     const onRated = (answer: Speaker): void => {
       if (!answer || typeof answer !== 'object') return;

@@ -188,7 +188,6 @@ export class SpeakersPage {
   }
 
   async onItemClicked(speaker: Speaker): Promise<void> {
-    const { SpeakerDetailPage } = await import('../speaker-detail/speaker-detail.page');
-    await this.nav.push(SpeakerDetailPage, { speakerParam: speaker, speakerConfig: this.view.speakerConfig, timezone: this.timezone });
+    await this.nav.pushScreen('speaker-detail-page', { speakerParam: speaker, speakerConfig: this.view.speakerConfig, timezone: this.timezone });
   }
 }

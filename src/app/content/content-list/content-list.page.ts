@@ -1,6 +1,5 @@
 import { Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { LoadingController, NavParams } from '@ionic/angular';
-import type { Type } from '@angular/core';
 import { TrackService } from '../../core/analytics/track.service';
 import { injectDrawNow } from '../../shared/draw-now';
 import { plainRows, type ListRow } from '../../shared/list-rows';
@@ -8,6 +7,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { ContentListView, type ContentListItem, type ContentListSettings } from './content-list';
 import { PageNav } from '../../shared/page-nav.directive';
+import type { ScreenName } from '../../shared/screens';
 
 /** Height of a row (px): the virtual list places rows by it, and the row's style keeps to it. */
 export const CONTENT_ROW_HEIGHT = 72;
@@ -31,7 +31,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
     void this.open();
   }
 
-  protected abstract detailPage(): Promise<Type<unknown>>;
+  protected abstract readonly detailPage: ScreenName;
 
   filled(value: unknown): boolean {
     return typeof value === 'string' && value !== '';
@@ -101,7 +101,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   }
 
   async onItemClicked(item: T): Promise<void> {
-    await this.nav.push(await this.detailPage(), { [this.view.settings.detailParam]: item });
+    await this.nav.pushScreen(this.detailPage, { [this.view.settings.detailParam]: item });
   }
 }
 

@@ -41,7 +41,5 @@ export class ExhibitorsPage extends ContentListPage<Exhibitor> {
     await super.onItemClicked(item);
   }
 
-  protected detailPage() {
-    return import('../exhibitor-detail/exhibitor-detail.page').then((m) => m.ExhibitorDetailPage);
-  }
+  protected readonly detailPage = 'exhibitor-detail-page';
 }

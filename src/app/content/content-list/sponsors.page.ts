@@ -46,7 +46,5 @@ export class SponsorsPage extends ContentListPage<Sponsor> {
     super(SPONSOR_LIST, (id) => sponsors.getSporsorsOfModule(id));
   }
 
-  protected detailPage() {
-    return import('../sponsor-detail/sponsor-detail.page').then((m) => m.SponsorDetailPage);
-  }
+  protected readonly detailPage = 'sponsor-detail-page';
 }

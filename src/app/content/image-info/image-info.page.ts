@@ -88,7 +88,6 @@ export class ImageInfoPage implements OnInit {
   }
 
   async onItemClicked(item: ImageInfo): Promise<void> {
-    const { ImageInfoDetailsPage } = await import('./image-info-details.page');
-    await this.nav.push(ImageInfoDetailsPage, { imageInfo: item });
+    await this.nav.pushScreen('image-info-details', { imageInfo: item });
   }
 }

@@ -59,7 +59,6 @@ export class GenericInfoListPage implements OnInit {
   }
 
   async onItemClicked(item: InfoItem): Promise<void> {
-    const { GenericInfoPage } = await import('./generic-info.page');
-    await this.nav.push(GenericInfoPage, { item });
+    await this.nav.pushScreen('page-generic-info', { item });
   }
 }

@@ -26,7 +26,6 @@ import { SystemShareSheet } from '../../platform/share';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
 import { timeSince } from '../../shared/relative-time';
-import { loadAttendeeDetailPage } from '../../shell/module-pages';
 import { showInAppToast } from '../in-app-toast';
 import { FEED_TEXTS, NewsFeedView } from './news-feed-view';
 import { PageNav } from '../../shared/page-nav.directive';
@@ -134,20 +133,17 @@ export class NewsFeedComponent {
   }
 
   async composePost(): Promise<void> {
-    const { NewsFeedComposerPage } = await import('../composer/news-feed-composer.page');
-    await this.nav.push(NewsFeedComposerPage, { newsfeed: this });
+    await this.nav.pushScreen('news-feed-composer', { newsfeed: this });
   }
 
   async showComments(entry: FeedEntry): Promise<void> {
     if (!this.view.signedIn) return this.showToastMessage(FEED_TEXTS.signIn);
-    const { NewsFeedCommentsPage } = await import('../comments/news-feed-comments.page');
-    await this.nav.push(NewsFeedCommentsPage, { newsfeed: this, entry });
+    await this.nav.pushScreen('news-feed-comments', { newsfeed: this, entry });
   }
 
   async showLikes(entry: FeedEntry): Promise<void> {
     if (!this.view.signedIn) return this.showToastMessage(FEED_TEXTS.signIn);
-    const { NewsFeedLikesPage } = await import('../likes/news-feed-likes.page');
-    await this.nav.push(NewsFeedLikesPage, { newsfeed: this, entry });
+    await this.nav.pushScreen('news-feed-likes', { newsfeed: this, entry });
   }
 
   sharePost(entry: FeedEntry): void {
@@ -170,6 +166,6 @@ export class NewsFeedComponent {
       return;
     }
     if (!attendee) return;
-    await this.nav.push(await loadAttendeeDetailPage(), { attendeeParam: attendee });
+    await this.nav.pushScreen('page-attendee-detail', { attendeeParam: attendee });
   }
 }

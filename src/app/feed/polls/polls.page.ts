@@ -152,7 +152,6 @@ export class PollsPage implements OnInit {
   }
 
   private async openQuestions(poll: Poll, questions: PollQuestion[]): Promise<void> {
-    const { PollQuestionsPage } = await import('../poll-questions/poll-questions.page');
-    await this.nav.push(PollQuestionsPage, { pollParam: poll, currentQuestions: questions });
+    await this.nav.pushScreen('page-poll-questions', { pollParam: poll, currentQuestions: questions });
   }
 }

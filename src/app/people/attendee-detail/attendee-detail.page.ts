@@ -96,8 +96,7 @@ export class AttendeeDetailPage implements OnInit {
   }
 
   async startChat(attendee: Attendee): Promise<void> {
-    const { ChatsPage } = await import('../chats/chats.page');
-    await this.nav.push(ChatsPage, { attendeeParam: attendee });
+    await this.nav.pushScreen('page-chats', { attendeeParam: attendee });
   }
 
   run(action: ContactAction): void {

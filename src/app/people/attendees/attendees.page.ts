@@ -22,7 +22,6 @@ import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
-import { loadAttendeeDetailPage } from '../../shell/module-pages';
 import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
@@ -144,6 +143,6 @@ export class AttendeesPage implements OnInit {
   }
 
   async onItemClicked(attendee: Attendee): Promise<void> {
-    await this.nav.push(await loadAttendeeDetailPage(), { attendeeParam: attendee });
+    await this.nav.pushScreen('page-attendee-detail', { attendeeParam: attendee });
   }
 }

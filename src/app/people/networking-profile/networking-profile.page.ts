@@ -24,7 +24,6 @@ import { NetworkingService } from '../../core/networking/networking.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
-import { loadHomeGridPage } from '../../shell/module-pages';
 import { showNativeToast } from '../native-toast';
 import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileForm, pickNetworkingPicture } from './networking-profile-form';
 import { PageNav } from '../../shared/page-nav.directive';
@@ -89,8 +88,7 @@ export class NetworkingProfilePage {
   }
 
   async showActualImage(): Promise<void> {
-    const { NetworkingImagesPage } = await import('../networking-images/networking-images.page');
-    await this.nav.push(NetworkingImagesPage, { profile: this.form.profile });
+    await this.nav.pushScreen('networking-images', { profile: this.form.profile });
   }
 
   async confirmPrompt(): Promise<void> {
@@ -149,7 +147,7 @@ export class NetworkingProfilePage {
   }
 
   private async goHome(): Promise<void> {
-    await this.nav.setRoot(await loadHomeGridPage());
+    await this.nav.setRootScreen('page-home-grid');
   }
 
   showToastMessage(text: string): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { entryParams, NetworkingHub } from './networking-hub';
 
-const page = async () => class {};
+const page = 'scanlogs-page' as const;
 
 describe('NetworkingHub', () => {
   it('online: records the view and lists the five entries; both scan-log entries share a page told apart by id', () => {

@@ -1,5 +1,5 @@
 /** The entries of the networking hub and what a tap pushes. */
-import type { PageLoader } from '../../shell/module-pages';
+import type { ScreenName } from '../../shared/screens';
 
 export const NETWORKING_VIEW = 'Networking';
 export const OFFLINE_TEXT = 'Parece que no hay conexión a internet.';
@@ -11,10 +11,10 @@ export interface NetworkingEntry {
   icon: string;
   id: NetworkingEntryId;
   /** The page it opens; undefined while that page is not part of the app. */
-  component: PageLoader | undefined;
+  component: ScreenName | undefined;
 }
 
-export type NetworkingPages = Record<NetworkingEntryId, PageLoader | undefined>;
+export type NetworkingPages = Record<NetworkingEntryId, ScreenName | undefined>;
 
 export function networkingEntries(pages: NetworkingPages): NetworkingEntry[] {
   return [

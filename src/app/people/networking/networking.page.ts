@@ -17,14 +17,10 @@ import { bookOutline, codeOutline, personCircleOutline, scanOutline } from 'ioni
 import { TrackService } from '../../core/analytics/track.service';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
-import { loadCodesScannerPage, loadScanlogsPage, type PageLoader } from '../../shell/module-pages';
 import { showNativeToast } from '../native-toast';
 import { entryParams, NetworkingHub, type NetworkingEntry } from './networking-hub';
 import { PageNav } from '../../shared/page-nav.directive';
 
-const loadNetworkingProfilePage: PageLoader = () =>
-  import('../networking-profile/networking-profile.page').then((m) => m.NetworkingProfilePage);
-const loadCodePage: PageLoader = () => import('../../accounts/code/code.page').then((m) => m.CodePage);
 
 /** The networking hub: a picture above the entries to the profile, the scan logs, the code and the scanner. */
 @Component({
@@ -72,11 +68,11 @@ export class NetworkingPage implements OnInit {
       track: inject(TrackService),
       toast: (text) => showNativeToast(toast, text),
       pages: {
-        myProfile: loadNetworkingProfilePage,
-        scanlogs: loadScanlogsPage,
-        whomScanlogs: loadScanlogsPage,
-        code: loadCodePage,
-        codeScanner: loadCodesScannerPage,
+        myProfile: 'networking-profile',
+        scanlogs: 'scanlogs-page',
+        whomScanlogs: 'scanlogs-page',
+        code: 'code-page',
+        codeScanner: 'codesScanner-page',
       },
     });
   }
@@ -88,6 +84,6 @@ export class NetworkingPage implements OnInit {
   /** Pushes the entry's page; an entry whose page is not in the app opens nothing. */
   async pageSelected(entry: NetworkingEntry): Promise<void> {
     if (!entry.component) return;
-    await this.nav.push(await entry.component(), entryParams(entry));
+    await this.nav.pushScreen(entry.component, entryParams(entry));
   }
 }

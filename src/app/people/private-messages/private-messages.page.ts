@@ -88,7 +88,6 @@ export class PrivateMessagesPage implements OnInit, OnDestroy {
   }
 
   async startChat(attendee: Attendee): Promise<void> {
-    const { ChatsPage } = await import('../chats/chats.page');
-    await this.nav.push(ChatsPage, { attendeeParam: attendee });
+    await this.nav.pushScreen('page-chats', { attendeeParam: attendee });
   }
 }

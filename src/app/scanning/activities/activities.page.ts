@@ -103,7 +103,6 @@ export class ActivitiesPage {
   }
 
   async detail(activity: Activity): Promise<void> {
-    const { ActivityDetailsPage } = await import('../activity-details/activity-details.page');
-    await this.nav.push(ActivityDetailsPage, { activity, _id: this.view._id, title: this.title });
+    await this.nav.pushScreen('activity-details-page', { activity, _id: this.view._id, title: this.title });
   }
 }

@@ -107,8 +107,7 @@ export class ActivityDetailsPage implements OnDestroy {
   }
 
   async openList(type: 'enrolled' | 'scanned'): Promise<void> {
-    const { ScannedListPage } = await import('../scanned-list/scanned-list.page');
-    await this.nav.push(ScannedListPage, { activity: this.flow.activity, type });
+    await this.nav.pushScreen('scanned-list', { activity: this.flow.activity, type });
   }
 
   ngOnDestroy(): void {
@@ -116,7 +115,6 @@ export class ActivityDetailsPage implements OnDestroy {
   }
 
   private async backToActivities(): Promise<void> {
-    const { ActivitiesPage } = await import('../activities/activities.page');
-    await this.nav.setRoot(ActivitiesPage, { componentId: this._id, title: this.title });
+    await this.nav.setRootScreen('activities-page', { componentId: this._id, title: this.title });
   }
 }

@@ -119,7 +119,6 @@ export class ScanlogsPage implements OnInit {
   }
 
   async onItemClicked(scanlog: Scanlog): Promise<void> {
-    const { ScanlogDetailPage } = await import('../scanlog-detail/scanlog-detail.page');
-    await this.nav.push(ScanlogDetailPage, { id: this.view._id, scanlogParam: scanlog, title: this.title });
+    await this.nav.pushScreen('page-scanlog-detail', { id: this.view._id, scanlogParam: scanlog, title: this.title });
   }
 }

@@ -15,9 +15,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { registerShellIcons } from '../shell-icons';
 import { ionicOverlays } from '../ionic-overlays';
 import { runLogout } from '../logout';
-import { loadPrivacyPolicyPage, loadTermsOfServicePage, type PageLoader } from '../module-pages';
 import { SHELL_DEPS } from '../shell-deps';
 import { PageNav } from '../../shared/page-nav.directive';
+import type { ScreenName } from '../../shared/screens';
 
 /** App information, the legal texts and "Salir / Cambiar evento". */
 @Component({
@@ -61,11 +61,11 @@ export class SettingsPage {
   }
 
   showPrivacyModal(): Promise<void> {
-    return this.pushPage(loadPrivacyPolicyPage, 'privacy policy');
+    return this.pushPage('privacy-policy-page', 'privacy policy');
   }
 
   showTermsModal(): Promise<void> {
-    return this.pushPage(loadTermsOfServicePage, 'terms of service');
+    return this.pushPage('terms-of-service-page', 'terms of service');
   }
 
   /** The shell's logout steps; in the container flavour the welcome page reopens the store. */
@@ -85,11 +85,11 @@ export class SettingsPage {
     );
   }
 
-  private async pushPage(loader: PageLoader | undefined, name: string): Promise<void> {
-    if (!loader || !this.nav) {
+  private async pushPage(screen: ScreenName, name: string): Promise<void> {
+    if (!this.nav) {
       console.log(`The ${name} page is not available`);
       return;
     }
-    await this.nav.push(await loader());
+    await this.nav.pushScreen(screen);
   }
 }

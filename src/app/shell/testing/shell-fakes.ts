@@ -3,6 +3,7 @@ import type { Attendee, InfoStatus } from '../../core/model';
 import type { SyncResult } from '../../core/sync/sync-result';
 import { syncResultOf, failedSyncResult } from '../../core/sync/sync-result';
 import type { AppLifecycle, BackButtonEvent, PushChannel, PushNotificationData, PushNotifications } from '../../platform/types';
+import type { ScreenTable } from '../../shared/screens';
 import type { LoadingRef, ShellDeps } from '../shell-ports';
 import { Topics } from '../topics';
 
@@ -137,7 +138,9 @@ export function okResult(s: InfoStatus = status()): SyncResult {
 export { failedSyncResult };
 
 /** Shell collaborators as recording fakes. */
-export function harness(options: { flavour?: string; platformName?: string; pushAvailable?: boolean } = {}): Harness {
+export function harness(
+  options: { flavour?: string; platformName?: string; pushAvailable?: boolean; screens?: ScreenTable } = {},
+): Harness {
   const topics = new Topics();
   const lifecycle = new FakeLifecycle();
   const push = new FakePush(options.pushAvailable ?? true);
@@ -260,6 +263,7 @@ export function harness(options: { flavour?: string; platformName?: string; push
       },
     },
     flavour: options.flavour ?? 'EVENTS',
+    screens: options.screens ?? {},
   };
   return {
     deps,

@@ -81,12 +81,10 @@ export class ContainerSearchPage implements AfterViewInit {
   }
 
   async openDetailPage(event: Event): Promise<void> {
-    const { ContainerEventDetailPage } = await import('../event-detail/container-event-detail.page');
-    await this.nav.push(ContainerEventDetailPage, { event });
+    await this.nav.pushScreen('container-event-detail-page', { event });
   }
 
   async openCodePage(): Promise<void> {
-    const { ContainerCodePage } = await import('../code/container-code.page');
-    await this.nav.push(ContainerCodePage);
+    await this.nav.pushScreen('container-code-page');
   }
 }

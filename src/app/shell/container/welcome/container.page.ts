@@ -66,7 +66,6 @@ export class ContainerPage implements OnInit {
   }
 
   async openSearchPage(): Promise<void> {
-    const { ContainerSearchPage } = await import('../search/container-search.page');
-    await this.nav.push(ContainerSearchPage);
+    await this.nav.pushScreen('container-search-page');
   }
 }

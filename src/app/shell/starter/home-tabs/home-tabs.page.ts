@@ -1,17 +1,18 @@
-import { Component, ViewChildren, type QueryList, type Type } from '@angular/core';
+import { Component, ViewChildren, type QueryList } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { home, notifications, person } from 'ionicons/icons';
-import { pageOfModule, type PageLoader } from '../../module-pages';
 import { PageNav } from '../../../shared/page-nav.directive';
+import type { ScreenName } from '../../../shared/screens';
+import { screenOfModule } from '../../menu';
 
 interface Tab {
   title: string;
   icon: string;
-  root: PageLoader | undefined;
+  root: ScreenName | undefined;
 }
 
 /** Three tabs, each with its own page stack; the first shows when the page opens. */
@@ -52,9 +53,9 @@ interface Tab {
 export class HomeTabsPage {
   @ViewChildren(PageNav) stacks?: QueryList<PageNav>;
   readonly tabs: Tab[] = [
-    { title: 'Feed', icon: 'home', root: pageOfModule('Feed') },
-    { title: 'Profile', icon: 'person', root: () => import('../../../accounts/profile/profile.page').then((m) => m.ProfilePage) },
-    { title: 'Notifications', icon: 'notifications', root: () => import('../notifications/notifications.page').then((m) => m.NotificationsPage) },
+    { title: 'Feed', icon: 'home', root: screenOfModule('Feed') },
+    { title: 'Profile', icon: 'person', root: 'profile-page' },
+    { title: 'Notifications', icon: 'notifications', root: 'notifications-page' },
   ];
   selected = 0;
   private readonly shown = new Set<number>();
@@ -75,7 +76,6 @@ export class HomeTabsPage {
     const stack = this.stacks?.get(index);
     const root = this.tabs[index]?.root;
     if (!stack || !root) return;
-    const page: Type<unknown> = await root();
-    await stack.setRoot(page);
+    await stack.setRootScreen(root);
   }
 }

@@ -43,8 +43,7 @@ export class ThemeSettingsPage {
   }
 
   async goToGeofences(): Promise<void> {
-    const { HomeTabsPage } = await import('../home-tabs/home-tabs.page');
-    await this.nav.push(HomeTabsPage);
+    await this.nav.pushScreen('home');
   }
 
   goToSync(): void {

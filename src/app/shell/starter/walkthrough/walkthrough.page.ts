@@ -112,12 +112,10 @@ export class WalkthroughPage implements AfterViewInit {
   }
 
   async goToLogin(): Promise<void> {
-    const { LoginPage } = await import('../../../accounts/login/login.page');
-    await this.nav.push(LoginPage);
+    await this.nav.pushScreen('login-page');
   }
 
   async goToSignup(): Promise<void> {
-    const { SignupPage } = await import('../../../accounts/signup/signup.page');
-    await this.nav.push(SignupPage);
+    await this.nav.pushScreen('signup-page');
   }
 }

@@ -1,9 +1,11 @@
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideShell } from '../../shell/shell-deps';
-import { provideOfflineCopy } from './offline-copy';
-import { provideIonic } from './ionic';
-import { provideCoreServices } from './services';
+import { provideShell } from './shell/shell-deps';
+import { provideOfflineCopy } from './core/config/offline-copy';
+import { provideIonic } from './core/config/ionic';
+import { provideCoreServices } from './core/config/services';
+import { SCREENS } from './shared/screens';
+import { SCREEN_TABLE } from './pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,5 +16,6 @@ export const appConfig: ApplicationConfig = {
     ...provideCoreServices(),
     ...provideShell(),
     provideOfflineCopy(),
+    { provide: SCREENS, useValue: SCREEN_TABLE },
   ],
 };
