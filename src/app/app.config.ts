@@ -6,6 +6,7 @@ import { provideIonic } from './core/config/ionic';
 import { provideCoreServices } from './core/config/services';
 import { SCREENS } from './shared/screens';
 import { SCREEN_TABLE } from './pages';
+import { provideScanningServices } from './scanning/scanning-services';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     ...provideCoreServices(),
     ...provideShell(),
+    ...provideScanningServices(),
     provideOfflineCopy(),
     { provide: SCREENS, useValue: SCREEN_TABLE },
   ],

@@ -1,4 +1,4 @@
-import { Topics } from '../../src/app/shell/topics';
+import { Topics } from '../../src/app/shared/topics';
 
 /** A socket double: records what is sent and delivers server events to the current listeners. */
 export class FakeSocket {

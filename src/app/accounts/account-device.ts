@@ -1,7 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import { PLATFORM } from '../core/config/services';
 import type { Platform } from '../platform/types';
-import type { PhotoFacilities } from './profile-photo';
+import type { PhotoFacilities } from '../shared/profile-photo';
 
 /** The device facilities of the profile pages. */
 export type AccountDevice = PhotoFacilities & Pick<Platform, 'composer' | 'dialler'>;

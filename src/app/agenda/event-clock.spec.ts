@@ -6,9 +6,9 @@ import {
   formatSessionDate,
   formatSessionTime,
   formatSessionTimeRange,
-  parseIsoInstant,
   ScheduleDataError,
 } from './event-clock';
+import { parseIsoInstant } from '../core/model/instant';
 
 describe('parseIsoInstant', () => {
   it.each([

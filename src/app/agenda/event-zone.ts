@@ -1,4 +1,4 @@
-import { TOPIC, type Topics } from '../shell/topics';
+import { TOPIC, type Topics } from '../shared/topics';
 
 export interface ScheduleSettings {
   /** the event's theme class name */

@@ -14,7 +14,8 @@
  */
 import type { ScheduleDay, ScheduleSession, Track } from '../core/model';
 import { hasStatus, isRemoved } from '../core/model/status-rule';
-import { dayCalendarDate, EventClock, parseIsoInstant, ScheduleDataError } from './event-clock';
+import { parseIsoInstant } from '../core/model/instant';
+import { dayCalendarDate, EventClock, ScheduleDataError } from './event-clock';
 
 export type SessionTrack = Track;
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { createSocketClient, type SocketClient } from '../core/api/socket-client';
-import { Topics } from '../shell/topics';
+import { Topics } from '../shared/topics';
 import { ChatView } from './chats/chat-view';
 import { InboxView } from './private-messages/inbox-view';
 

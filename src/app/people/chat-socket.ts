@@ -1,7 +1,7 @@
 /** Chat events on the app's one socket connection, and the time formats of the chat pages. */
 import { formatDate } from '@angular/common';
 import type { SocketClient } from '../core/api/socket-client';
-import type { Topics } from '../shell/topics';
+import type { Topics } from '../shared/topics';
 
 export type ChatSocket = Pick<SocketClient, 'emit' | 'on'>;
 export type ChatTopics = Pick<Topics, 'publish' | 'subscribe'>;

@@ -1,21 +1,8 @@
 import type Cropper from 'cropperjs';
 import { canvasToJpeg, type ImageAddress } from './resizer';
-import type { FileSystem } from './types';
+import type { CropOptions, FileSystem, ImageCropper } from './types';
 
-export interface CropOptions {
-  /** 0 to 100. */
-  quality: number;
-  targetWidth: number;
-  targetHeight: number;
-}
-
-/**
- * Image cropper: the user frames the picture and confirms; resolves with the location of the
- * cropped JPEG of the target size. Rejects when the user cancels or the picture cannot be read.
- */
-export interface ImageCropper {
-  crop(location: string, options: CropOptions): Promise<string>;
-}
+export type { CropOptions, ImageCropper } from './types';
 
 /** Keeps a cropped picture and gives its location. */
 export type PictureStore = (picture: Blob) => Promise<string>;

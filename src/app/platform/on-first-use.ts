@@ -1,6 +1,6 @@
 import type { NativePathResolver, PictureCamera } from './camera';
 import type { CodeScanner } from './code-scanner';
-import type { ImageCropper } from './cropper';
+import type { ImageCropper } from './types';
 
 /**
  * The facility `load` gives, loaded once on the first call: calls made meanwhile share the load,

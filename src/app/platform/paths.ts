@@ -1,4 +1,5 @@
-import { LOCAL_FILE_PORT } from '../core/config/build-settings';
+/** The port of the local server through which the web view shows the app's own files. */
+export const LOCAL_FILE_PORT = '8117';
 
 /**
  * Root of the app's own file paths. A path such as "/maps/0.42.jpg" lives in the app's data

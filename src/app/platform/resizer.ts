@@ -1,23 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { FileSystem } from './types';
+import type { FileSystem, ImageResizer, ResizeOptions } from './types';
 
-export interface ResizeOptions {
-  /** 0 to 100. */
-  quality: number;
-  width: number;
-  height: number;
-  /** Folder of the app's files that receives the picture. */
-  folderName: string;
-  fileName: string;
-}
-
-/**
- * Image resizer: shrinks a picture to fit within width by height (keeping its proportions, never
- * enlarging it), as JPEG, into a file of the app; resolves with that file's path.
- */
-export interface ImageResizer {
-  resize(location: string, options: ResizeOptions): Promise<string>;
-}
+export type { ImageResizer, ResizeOptions } from './types';
 
 /** Turns a picture's location into an address that an image element can load. */
 export type ImageAddress = (location: string) => Promise<string>;

@@ -6,9 +6,7 @@ import type { BrowserOpener } from './browser-opener';
 import type { CodeScanner } from './code-scanner';
 import type { NativePathResolver, PictureCamera } from './camera';
 import type { EmailComposer } from './composer';
-import type { ImageCropper } from './cropper';
 import type { PhoneDialler } from './dialler';
-import type { ImageResizer } from './resizer';
 
 /** Native key-value storage of structured values (JSON); a value that cannot be read gives null. */
 export interface NativeStorage {
@@ -159,6 +157,39 @@ export interface FileSystem {
    * address with its first "8080" replaced by `LOCAL_FILE_PORT`; in a browser an object URL.
    */
   toWebViewUrl(path: string): Promise<string>;
+}
+
+export interface CropOptions {
+  /** 0 to 100. */
+  quality: number;
+  targetWidth: number;
+  targetHeight: number;
+}
+
+/**
+ * Image cropper: the user frames the picture and confirms; resolves with the location of the
+ * cropped JPEG of the target size. Rejects when the user cancels or the picture cannot be read.
+ */
+export interface ImageCropper {
+  crop(location: string, options: CropOptions): Promise<string>;
+}
+
+export interface ResizeOptions {
+  /** 0 to 100. */
+  quality: number;
+  width: number;
+  height: number;
+  /** Folder of the app's files that receives the picture. */
+  folderName: string;
+  fileName: string;
+}
+
+/**
+ * Image resizer: shrinks a picture to fit within width by height (keeping its proportions, never
+ * enlarging it), as JPEG, into a file of the app; resolves with that file's path.
+ */
+export interface ImageResizer {
+  resize(location: string, options: ResizeOptions): Promise<string>;
 }
 
 /** Everything above, as chosen for the running platform. */

@@ -3,14 +3,14 @@ import { isContainerFlavour } from '../core/config/build-settings';
 import type { Banner, InfoStatus, ModuleOption, RemoteConfig } from '../core/model';
 import { sameId } from '../core/model';
 import type { SyncResult } from '../core/sync/sync-result';
-import { imageViewSettings } from './images/image-view-settings';
+import { imageViewSettings } from '../shared/images/image-view-settings';
 import { runLogout } from './logout';
 import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { watchStoreWrites } from './store-notice';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
 import type { PageLoader, ScreenName } from '../shared/screens';
 import type { LoadingRef, ShellDeps } from './shell-ports';
-import { TOPIC } from './topics';
+import { TOPIC } from '../shared/topics';
 
 export const DEFAULT_THEME = 'river-theme';
 export const DEFAULT_TIMEZONE = 'America/Mexico_City';

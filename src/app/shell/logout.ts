@@ -1,6 +1,6 @@
 import { OFFLINE_TEXT } from '../core/api/network.service';
 import type { ShellAuth, ShellHttp, ShellMultiEvent, ShellOverlays, ShellPlatform, ShellStore } from './shell-ports';
-import { TOPIC, type Topics } from './topics';
+import { TOPIC, type Topics } from '../shared/topics';
 
 export const LOGOUT_PAUSE_MS = 500;
 export const LOGOUT_LOADING_TEXT = 'Espere por favor...';

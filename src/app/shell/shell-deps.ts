@@ -12,7 +12,7 @@ import { SCREENS } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
 import { provideStarterServices } from './starter/starter-services';
 import { PageLoadErrorHandler } from './page-load-errors';
-import { Topics } from './topics';
+import { Topics } from '../shared/topics';
 
 /** The shell's collaborators other than its own view (navigation stack and overlays). */
 export type ShellServices = Omit<ShellDeps, 'nav' | 'overlays'>;

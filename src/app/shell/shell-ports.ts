@@ -3,7 +3,7 @@ import type { Attendee, Event, InfoStatus, MultiEvent } from '../core/model';
 import type { EventsSyncResult, SyncResult } from '../core/sync/sync-result';
 import type { AppLifecycle, ConnectionStatus, PushNotifications } from '../platform/types';
 import type { ScreenTable } from '../shared/screens';
-import type { Topics } from './topics';
+import type { Topics } from '../shared/topics';
 
 /** The root navigation stack. */
 export interface ShellNav {

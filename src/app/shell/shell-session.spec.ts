@@ -11,7 +11,7 @@ import type { FileEntry, FileSystem, FileTransfer, Platform } from '../platform/
 import type { ScreenTable } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
 import { FakeLifecycle, FakePush } from './testing/shell-fakes';
-import { Topics } from './topics';
+import { Topics } from '../shared/topics';
 
 // Page classes stand in for the lazily loaded pages.
 const pages = vi.hoisted(() => ({ HomeGridPage: class HomeGridPage {}, SchedulePage: class SchedulePage {} }));

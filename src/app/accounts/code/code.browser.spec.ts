@@ -7,9 +7,9 @@ import JsBarcode from 'jsbarcode';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
-import { BarCodeComponent } from './bar-code.component';
+import { BarCodeComponent } from '../../shared/code/bar-code.component';
 import { CodePage } from './code.page';
-import { QR_MARGIN, qrDrawing } from './code-drawing';
+import { QR_MARGIN, qrDrawing } from '../../shared/code/code-drawing';
 
 class FakeAuth {
   constructor(

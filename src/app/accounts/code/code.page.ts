@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AuthService } from '../../core/session/auth.service';
-import { drawPersonalCode } from './code-drawing';
+import { drawPersonalCode } from '../../shared/code/code-drawing';
 
 /** The attendee's personal code as a CODE128 barcode (a QR code when CODE128 cannot hold it). */
 @Component({

@@ -20,7 +20,7 @@ import { TrackService } from '../../core/analytics/track.service';
 import { MultiEventService } from '../../core/session/multi-event.service';
 import { EventService } from '../../core/store/event.service';
 import { errorText } from '../../core/api/http.service';
-import { Topics } from '../../shell/topics';
+import { Topics } from '../../shared/topics';
 import { DEFAULT_LOGIN_IMAGE, loginSettings, showsSignupPrompt, type LoginEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../page-feedback';

@@ -26,7 +26,7 @@ import { settings } from 'ionicons/icons';
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { TrackService } from '../../core/analytics/track.service';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { contactRows, type ProfileRow } from './profile-view-rows';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';

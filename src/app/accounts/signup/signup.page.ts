@@ -19,7 +19,7 @@ import {
 import type { Attendee, SignupConfig } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { errorText } from '../../core/api/http.service';
-import { Topics } from '../../shell/topics';
+import { Topics } from '../../shared/topics';
 import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../page-feedback';

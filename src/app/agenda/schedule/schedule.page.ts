@@ -32,7 +32,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
-import { Topics } from '../../shell/topics';
+import { Topics } from '../../shared/topics';
 import { askScheduleSettings } from '../event-zone';
 import { MyScheduleHelpPage } from './my-schedule-help.page';
 import { ScheduleFilterPage } from './schedule-filter.page';

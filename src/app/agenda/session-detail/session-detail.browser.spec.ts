@@ -9,7 +9,7 @@ import type { ScheduleSession } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
 import type { BrowserTarget } from '../../platform';
-import { Topics } from '../../shell/topics';
+import { Topics } from '../../shared/topics';
 import { SessionDetailPage } from './session-detail.page';
 import { PageNav } from '../../shared/page-nav.directive';
 

@@ -6,7 +6,7 @@ import type { Speaker } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { speakerFullName } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
 import { RatingForm, type RatingEnd } from './speaker-rating';

@@ -25,7 +25,7 @@ import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
-import { Topics } from '../../shell/topics';
+import { Topics } from '../../shared/topics';
 import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { SpeakersView } from './speakers-view';

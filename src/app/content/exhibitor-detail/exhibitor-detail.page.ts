@@ -24,7 +24,7 @@ import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { PageLoading } from '../../shared/page-loading';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
-import { BackgroundImage } from '../../shell/images/background-image.component';
+import { BackgroundImage } from '../../shared/images/background-image.component';
 import { ContactActions, filled } from '../contact-actions';
 
 /** One exhibitor: photo slides, name, profile, stand and contact rows, files and tags. */

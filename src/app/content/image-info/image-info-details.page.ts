@@ -7,7 +7,7 @@ import type { EmbeddedImageInfo, ImageInfo } from '../../core/model';
 import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { embeddedOf, imageInfoBlocks, type ImageInfoBlocks } from './image-info-item';
 
 /** One image-info item: slides, title, HTML, picture, video and document; or a module's first item. */

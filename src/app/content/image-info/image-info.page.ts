@@ -3,8 +3,8 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
 import { TrackService } from '../../core/analytics/track.service';
 import { ImageInfoService } from '../../core/lookup/image-info.service';
 import type { ImageInfo } from '../../core/model';
-import { BackgroundImage } from '../../shell/images/background-image.component';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { BackgroundImage } from '../../shared/images/background-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { bannerKind } from './image-info-item';
 import { PageNav } from '../../shared/page-nav.directive';
 

@@ -6,7 +6,7 @@ import type { GalleryImage, ImageGalleryConfig } from '../../core/model';
 import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
 import { galleryLayout, type GalleryLayout } from './gallery-layout';
 

@@ -22,7 +22,7 @@ import { startModuleRefresh } from '../../core/sync/module-refresh';
 import { SyncService } from '../../core/sync/sync.service';
 import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
 import { filled } from '../contact-actions';
 

@@ -6,7 +6,7 @@ import { PushNotificationService } from '../../core/lookup/push-notification.ser
 import type { PushNotification } from '../../core/model';
 import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { deliveredAt, failureText, groupNotifications, sentNotifications, type NotificationGroup } from './notification-groups';
 
 /** The notifications sent to the attendee, by day. */

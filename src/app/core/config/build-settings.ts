@@ -27,7 +27,3 @@ export const MAPS_API_KEY = settings.MAPS_API_KEY ?? '';
 export function isContainerFlavour(flavour: string = APP_FLAVOUR): boolean {
   return flavour === 'CONTAINER';
 }
-
-export const LOCAL_FILE_PORT = '8117';
-export const ATTENDEES_VIEW_NAME = 'Asistentes';
-export const VIDEO_MIME_TYPES: readonly string[] = ['video/mp4', 'video/quicktime'];

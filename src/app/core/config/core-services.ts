@@ -28,7 +28,6 @@ import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
 import { NetworkingService } from '../networking/networking.service';
 import { APP_FLAVOUR, SOCKET_URL } from './build-settings';
-import { ActivitiesService } from '../../scanning/activities.service';
 
 /** What the core is built from. */
 export interface CoreDependencies {
@@ -68,7 +67,6 @@ export interface CoreServices {
   readonly userInfos: UserInfosService;
   readonly maps: MapsService;
   readonly imageInfo: ImageInfoService;
-  readonly activities: ActivitiesService;
   readonly networking: NetworkingService;
   readonly pushNotifications: PushNotificationService;
   readonly feed: FeedService;
@@ -111,7 +109,6 @@ function factories(deps: CoreDependencies): Factories {
     userInfos: (c) => new UserInfosService(c.events),
     maps: (c) => new MapsService(c.events),
     imageInfo: (c) => new ImageInfoService(c.events),
-    activities: (c) => new ActivitiesService({ auth: c.auth, events: c.events, http: c.http, sync: c.sync }),
     networking: (c) =>
       new NetworkingService(c.auth, deps.platform.fileTransfer, c.multiEvent, c.events, deps.serverUrl, deps.flavour ?? APP_FLAVOUR),
     pushNotifications: (c) => new PushNotificationService(c.http, c.auth),

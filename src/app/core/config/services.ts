@@ -31,7 +31,6 @@ import { SyncService } from '../sync/sync.service';
 import { VextoJSONHelper } from '../sync/vexto-json-helper';
 import { NetworkingService } from '../networking/networking.service';
 import { SERVER_URL, SOCKET_URL } from './build-settings';
-import { ActivitiesService } from '../../scanning/activities.service';
 import { createCoreServices, type CoreServices } from './core-services';
 
 export { createCoreServices, type CoreDependencies, type CoreServices } from './core-services';
@@ -65,7 +64,6 @@ export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => u
   [UserInfosService, 'userInfos'],
   [MapsService, 'maps'],
   [ImageInfoService, 'imageInfo'],
-  [ActivitiesService, 'activities'],
   [NetworkingService, 'networking'],
   [PushNotificationService, 'pushNotifications'],
   [FeedService, 'feed'],

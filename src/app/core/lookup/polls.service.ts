@@ -1,6 +1,5 @@
-import { parseIsoInstant } from '../../agenda/event-clock';
 import type { ChangeMarker, Poll, PollList, PollQuestion, QuestionList } from '../model';
-import { isShown, sameId } from '../model';
+import { isShown, parseIsoInstant, sameId } from '../model';
 import type { EventService } from '../store/event.service';
 import type { VextoJSONHelper } from '../sync/vexto-json-helper';
 import { lookup } from './module-walk';

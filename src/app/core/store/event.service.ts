@@ -1,6 +1,6 @@
 import type { AttendeeData, ConfigData, Event, InfoData, InfoEvents, InfoStatus, MultiEvent, PollData, QuestionsAnswered } from '../model';
 import { attendeeDataWithoutSecrets, sameId } from '../model';
-import type { PersistedImageList } from '../sync/file.service';
+import type { PersistedImageList } from '../model';
 import {
   DATABASE_NAME,
   isStorageFull,

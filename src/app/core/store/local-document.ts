@@ -9,7 +9,7 @@ import type {
   PollData,
   QuestionsAnswered,
 } from '../model';
-import type { PersistedImageList } from '../sync/file.service';
+import type { PersistedImageList } from '../model';
 
 /** One stored document: a data set under its fixed id. */
 export interface LocalDocument<T = unknown> {

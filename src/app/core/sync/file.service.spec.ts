@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
 import type { FileEntry, FileSystem, FileTransfer } from '../../platform/types';
-import type { InfoData, MapItem } from '../model';
+import type { InfoData, MapItem, PersistedImage } from '../model';
 import { EventService } from '../store/event.service';
-import { FileService, type PersistedImage } from './file.service';
+import { FileService } from './file.service';
 import { VextoJSONHelper } from './vexto-json-helper';
 
 /** Downloads that succeed except for the addresses in `failing`; files kept by path. */

@@ -1,24 +1,8 @@
 import type { AlertLauncher } from '../api/network.service';
-import { isRemoved, type InfoData, type MapItem, type ModuleData } from '../model';
+import { isRemoved, type InfoData, type MapItem, type ModuleData, type PersistedImage, type PersistedImageList } from '../model';
 import type { EventService } from '../store/event.service';
 import type { Platform } from '../../platform/types';
 import type { VextoJSONHelper } from './vexto-json-helper';
-
-/** One download attempt of a map picture. */
-export interface PersistedImage {
-  /** The map's `_id`. */
-  _id: string;
-  imageId: number;
-  imageName: string;
-  imageSource: string;
-  imagePath: string;
-  download: boolean;
-}
-
-/** Payload of the stored lists "imageDownloaded" and "imageFailed". */
-export interface PersistedImageList {
-  imagepersist: PersistedImage[];
-}
 
 type ListKind = 'imageDownloaded' | 'imageFailed';
 

@@ -1,8 +1,8 @@
 import type { HttpService } from '../api/http.service';
-import { isRemoved, sameId, type InfoStatus, type ModuleOption } from '../model';
+import { isRemoved, sameId, type InfoStatus, type ModuleOption, type PersistedImage } from '../model';
 import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
-import type { FileService, PersistedImage } from './file.service';
+import type { FileService } from './file.service';
 import { pause } from './module-refresh';
 import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
 import type { VextoJSONHelper } from './vexto-json-helper';

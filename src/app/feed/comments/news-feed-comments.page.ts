@@ -22,7 +22,7 @@ import { paperPlane } from 'ionicons/icons';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { FeedEntry } from '../../core/model';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';

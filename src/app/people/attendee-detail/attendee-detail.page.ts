@@ -27,7 +27,7 @@ import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { fullNameOf } from '../attendees/attendees-view';
 import { canStartChat, contactRows, type ContactAction, type ContactRow } from './attendee-contact';
 import { PageNav } from '../../shared/page-nav.directive';

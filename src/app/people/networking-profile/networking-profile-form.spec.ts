@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Attendee } from '../../core/model';
-import type { PhotoFacilities } from '../../accounts/profile-photo';
+import type { PhotoFacilities } from '../../shared/profile-photo';
 import { NetworkingProfileForm, pickNetworkingPicture, saveFailureText, type NetworkingFormDeps } from './networking-profile-form';
 
 function setup(user: Attendee | undefined, overrides: Partial<NetworkingFormDeps['service']> = {}, offline = false) {

@@ -1,7 +1,7 @@
 /** State and rules of the networking profile editor, without the screen. */
 import type { Attendee, NetworkingInfo } from '../../core/model';
 import type { NetworkingImageInfo } from '../../core/networking/networking.service';
-import type { PhotoFacilities } from '../../accounts/profile-photo';
+import type { PhotoFacilities } from '../../shared/profile-photo';
 import type { PictureSource } from '../../platform/camera';
 
 export const MAX_INFO_LENGTH = 400;

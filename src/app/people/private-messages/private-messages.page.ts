@@ -15,7 +15,7 @@ import { SOCKET_CLIENT } from '../../core/config/services';
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
-import { Topics } from '../../shell/topics';
+import { Topics } from '../../shared/topics';
 import { fullNameOf } from '../attendees/attendees-view';
 import { inboxDay } from '../chat-socket';
 import { InboxView } from './inbox-view';

@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, list, qrCode, timeOutline } from 'ionicons/icons';
-import { BarCodeComponent } from '../../accounts/code/bar-code.component';
+import { BarCodeComponent } from '../../shared/code/bar-code.component';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';

@@ -25,7 +25,7 @@ import { plainRows, type ListRow } from '../../shared/list-rows';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
-import { CachedImageComponent } from '../../shell/images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ActivitiesService, mediumDate } from '../activities.service';
 import { emailAlert, responseAlert } from '../overlays';
 import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type ListType } from './scanned-list-view';

@@ -7,7 +7,7 @@ import type { Event } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { SyncService } from '../../core/sync/sync.service';
 import { PageLoading } from '../../shared/page-loading';
-import { TOPIC, Topics } from '../topics';
+import { TOPIC, Topics } from '../../shared/topics';
 import { enterEvent, eventDateLine, type EntryDeps, type EntryOutcome, type EntryUi } from './event-entry';
 
 /** The page side of an entry: Ionic's loading indicator and alert, and the reload topic. */

@@ -11,7 +11,7 @@ import { EventService } from '../../core/store/event.service';
 import { SyncService } from '../../core/sync/sync.service';
 import { injectEntryUi } from '../container/container-entry';
 import { enterEvent, type EntryOutcome } from '../container/event-entry';
-import { BackgroundImage } from '../images/background-image.component';
+import { BackgroundImage } from '../../shared/images/background-image.component';
 import { chooseSelectedEvent } from './event-choice';
 
 /** The stored event list; a choice becomes the selected event and the app starts again for it. */

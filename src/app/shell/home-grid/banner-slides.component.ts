@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Banner } from '../../core/model';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
-import { CachedImageComponent } from '../images/cached-image.component';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 
 export const SLIDE_INTERVAL_MS = 5000;
 

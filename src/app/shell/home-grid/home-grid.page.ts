@@ -8,10 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Banner, RemoteConfig } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
-import { CachedImageComponent } from '../images/cached-image.component';
-import { iconSrc, cssUrl } from '../icons';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
+import { iconSrc, cssUrl } from '../../shared/icons';
 import type { MenuEntry } from '../menu';
-import { TOPIC, Topics } from '../topics';
+import { TOPIC, Topics } from '../../shared/topics';
 import { BannerSlidesComponent } from './banner-slides.component';
 
 /** The event's home screen: banners above one tile per menu entry. */

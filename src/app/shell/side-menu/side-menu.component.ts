@@ -10,8 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import type { AppShell } from '../app-shell';
-import { iconSrc } from '../icons';
-import { CachedImageComponent } from '../images/cached-image.component';
+import { iconSrc } from '../../shared/icons';
+import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PRIVATE_MESSAGES_TYPE, type MenuEntry } from '../menu';
 
 /** The side menu's content: the attendee or the sign-in entry, then the menu as a list or as tiles. */

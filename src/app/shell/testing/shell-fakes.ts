@@ -5,7 +5,7 @@ import { syncResultOf, failedSyncResult } from '../../core/sync/sync-result';
 import type { AppLifecycle, BackButtonEvent, PushChannel, PushNotificationData, PushNotifications } from '../../platform/types';
 import type { ScreenTable } from '../../shared/screens';
 import type { LoadingRef, ShellDeps } from '../shell-ports';
-import { Topics } from '../topics';
+import { Topics } from '../../shared/topics';
 
 /** Lifecycle whose listeners a test fires. */
 export class FakeLifecycle implements AppLifecycle {

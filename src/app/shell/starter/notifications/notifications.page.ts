@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PageLoading } from '../../../shared/page-loading';
-import { PreloadImage } from '../../images/preload-image.component';
+import { PreloadImage } from '../../../shared/images/preload-image.component';
 import { NotificationsService, type NotificationsData } from '../starter-services';
 
 /** Sample notifications of today and yesterday. */

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
-import { PreloadImage } from '../../images/preload-image.component';
+import { PreloadImage } from '../../../shared/images/preload-image.component';
 import { PageNav } from '../../../shared/page-nav.directive';
 
 register();
