@@ -6,6 +6,8 @@ import { CHROMIUM_ARGS, findChromium } from './test/support/chromium';
 
 // Each project gets its own copy: vitest mutates the object it is handed.
 const define = (): Record<string, string> => ({ __BUILD_SETTINGS__: defineValue() });
+// Test doubles: `import { harness } from '@test/shell-fakes'`.
+const testSupport = () => ({ alias: { '@test': fileURLToPath(new URL('./test/support', import.meta.url)) } });
 const wantsBrowser = process.argv.some((a) => a === 'browser' || a.startsWith('--project=browser'));
 
 export default defineConfig({
@@ -19,6 +21,7 @@ export default defineConfig({
     projects: [
       {
         define: define(),
+        resolve: testSupport(),
         test: {
           name: 'unit',
           environment: 'node',
@@ -30,6 +33,7 @@ export default defineConfig({
       },
       {
         define: define(),
+        resolve: testSupport(),
         // Entries found only while tests run would make the runner re-bundle and reload mid-run.
         optimizeDeps: {
           include: [
@@ -61,6 +65,7 @@ export default defineConfig({
       },
       {
         define: define(),
+        resolve: testSupport(),
         test: {
           name: 'e2e',
           environment: 'node',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenTable } from '../shared/screens';
 import type { MenuEntry } from './menu';
-import { failedSyncResult, harness as shellHarness, okResult, status, type Harness } from './testing/shell-fakes';
+import { failedSyncResult, harness as shellHarness, okResult, status, type Harness } from '@test/shell-fakes';
 
 // Page classes stand in for the lazily loaded pages.
 const pages = vi.hoisted(() => {

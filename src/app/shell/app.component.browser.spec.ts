@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { describe, expect, it, vi } from 'vitest';
 import { AppComponent } from './app.component';
 import { SHELL_DEPS } from './shell-deps';
-import { harness } from './testing/shell-fakes';
+import { harness } from '@test/shell-fakes';
 
 describe('root component in Chromium', () => {
   it('takes the start-up theme on its first check, without a changed-after-checked error', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenTable } from '../shared/screens';
-import { harness, okResult, status } from './testing/shell-fakes';
+import { harness, okResult, status } from '@test/shell-fakes';
 
 const pages = vi.hoisted(() => ({ EventsPage: class EventsPage {}, ContainerPage: class ContainerPage {} }));
 

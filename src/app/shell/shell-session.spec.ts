@@ -10,7 +10,7 @@ import { createCoreServices, type CoreServices } from '../core/config/core-servi
 import type { FileEntry, FileSystem, FileTransfer, Platform } from '../platform/types';
 import type { ScreenTable } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
-import { FakeLifecycle, FakePush } from './testing/shell-fakes';
+import { FakeLifecycle, FakePush } from '@test/shell-fakes';
 import { Topics } from '../shared/topics';
 
 // Page classes stand in for the lazily loaded pages.

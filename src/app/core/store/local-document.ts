@@ -20,21 +20,6 @@ export interface LocalDocument<T = unknown> {
 
 export const DATABASE_NAME = 'vexto-events';
 
-/** The fixed ids of the stored data sets. */
-export const DOC_IDS = {
-  infoStatus: 'infoStatus',
-  infoData: 'infoData',
-  infoEvents: 'infoEvents',
-  multiEvent: 'multiEvent',
-  configData: 'ConfigData',
-  pollData: 'PollData',
-  attendees: 'Attendees',
-  imageDownloaded: 'imageDownloaded',
-  imageFailed: 'imageFailed',
-  questionsAnswered: 'QuestionsAnswered',
-  event: 'event',
-} as const;
-
 /** The payload kept under each document id. */
 export interface StoredPayloads {
   infoStatus: InfoStatus;

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import type { Attendee, InfoStatus } from '../../core/model';
-import type { SyncResult } from '../../core/sync/sync-result';
-import { syncResultOf, failedSyncResult } from '../../core/sync/sync-result';
-import type { AppLifecycle, BackButtonEvent, PushChannel, PushNotificationData, PushNotifications } from '../../platform/types';
-import type { ScreenTable } from '../../shared/screens';
-import type { LoadingRef, ShellDeps } from '../shell-ports';
-import { Topics } from '../../shared/topics';
+import type { Attendee, InfoStatus } from '../../src/app/core/model';
+import type { SyncResult } from '../../src/app/core/sync/sync-result';
+import { syncResultOf, failedSyncResult } from '../../src/app/core/sync/sync-result';
+import type { AppLifecycle, BackButtonEvent, PushChannel, PushNotificationData, PushNotifications } from '../../src/app/platform/types';
+import type { ScreenTable } from '../../src/app/shared/screens';
+import type { LoadingRef, ShellDeps } from '../../src/app/shell/shell-ports';
+import { Topics } from '../../src/app/shared/topics';
 
 /** Lifecycle whose listeners a test fires. */
 export class FakeLifecycle implements AppLifecycle {

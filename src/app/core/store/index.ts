@@ -1,2 +1,0 @@
-export * from './local-document';
-export * from './event.service';
