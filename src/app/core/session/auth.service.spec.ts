@@ -32,6 +32,17 @@ describe('AuthService against the demo platform', () => {
   const fault = (body: object) =>
     control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
+  /** Waits until the platform has a connection announced for the attendee. */
+  const bound = (attendeeId: string) =>
+    vi.waitFor(async () => {
+      const answer = await control('socket/emit', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ event: 'ping-test', toAttendeeId: attendeeId, payload: {} }),
+      });
+      expect(answer.status).toBe(200);
+    }, { timeout: 5_000, interval: 50 });
+
   function build(isNative = true, storage = new MemoryStorage(), connection = socket) {
     const network = new NetworkService({ create: () => Promise.reject(new Error('none')) }, { isNative: true, network: new FakeNetwork() });
     const http = new HttpService(
@@ -148,14 +159,7 @@ describe('AuthService against the demo platform', () => {
       await auth.login({ username: USER, password: PASSWORD });
       const told = vi.fn();
       http.onSessionRefused(told);
-      await vi.waitFor(async () => {
-        const answer = await control('socket/emit', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ event: 'ping-test', toAttendeeId: 'congreso-a-att-0001', payload: {} }),
-        });
-        expect(answer.status).toBe(200);
-      });
+      await bound('congreso-a-att-0001');
       expect(http.sessionRefused).toBe(false);
 
       await control('sessions/forget', { method: 'POST' });
@@ -175,14 +179,7 @@ describe('AuthService against the demo platform', () => {
 
       await auth.login({ username: USER, password: PASSWORD });
       expect(http.sessionRefused).toBe(false);
-      await vi.waitFor(async () => {
-        const answer = await control('socket/emit', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ event: 'ping-test', toAttendeeId: 'congreso-a-att-0001', payload: {} }),
-        });
-        expect(answer.status).toBe(200);
-      }, { timeout: 5_000, interval: 50 });
+      await bound('congreso-a-att-0001');
       await auth.removeStorageUser();
       expect(http.sessionRefused).toBe(false);
     });
