@@ -13,7 +13,7 @@ const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'ut
 const SESSION_REFUSED = 'Tu sesión ha caducado. Inicia sesión de nuevo para enviar y recibir mensajes.';
 
 /** Miguel on a plain socket connection, signed in and announced, hearing every event. */
-async function partner(): Promise<{ socket: Socket; texts: () => string[]; send: (text: string) => void }> {
+async function partner(): Promise<{ socket: Socket; texts: () => string[]; send: (text: string) => void; history: () => Promise<string[]> }> {
   const signin = await fetch(`${inject('serverUrl')}/api/mobile/attendees/signin`, {
     method: 'POST',
     headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
@@ -31,6 +31,11 @@ async function partner(): Promise<{ socket: Socket; texts: () => string[]; send:
     send: (text) => socket.emit('add-message', {
       eventId: EVENT, text, from: { id: MIGUEL._id, firstName: 'Miguel' }, to: { id: DEMO_USER_ID, firstName: 'Ana', socketId: null, sendPush: false },
     }),
+    history: () =>
+      new Promise((resolve) => {
+        socket.once('chat-history', (h: { messages: { text: string }[] }) => resolve(h.messages.map((m) => m.text)));
+        socket.emit('get-chat', { eventId: EVENT, senderId: MIGUEL._id, recipientId: DEMO_USER_ID });
+      }),
   };
 }
 
@@ -112,8 +117,10 @@ describe('chat messages that could vanish', () => {
     await expect.poll(() => chat.locator('.composer-input input').inputValue()).toBe('');
     expect(await ownStates(chat)).toEqual([['Escrito durante la reconexión', 'pending']]);
 
-    await expect.poll(() => miguel!.texts(), { timeout: 20_000 }).toEqual(['Escrito durante la reconexión']);
-    await expect.poll(() => ownStates(chat), { timeout: 10_000 }).toEqual([['Escrito durante la reconexión', 'sent']]);
+    await expect.poll(() => ownStates(chat), { timeout: 20_000 }).toEqual([['Escrito durante la reconexión', 'sent']]);
+    // Miguel's own connection was cut too: once he is back, the conversation holds the message.
+    await expect.poll(() => delivered(MIGUEL._id), { timeout: 20_000 }).toBe(200);
+    expect(await miguel.history()).toEqual(['Escrito durante la reconexión']);
     expect((await chat.locator('.message--own .message-time').textContent())?.trim()).toMatch(/^\d\d\/\d\d\/\d{4}, \d{1,2}:\d\d (AM|PM)$/);
   });
 
@@ -135,7 +142,7 @@ describe('chat messages that could vanish', () => {
 
     await resend.click();
     await expect.poll(() => ownStates(chat), { timeout: 10_000 }).toEqual([['Se pierde en el camino', 'sent']]);
-    expect(miguel.texts()).toEqual(['Se pierde en el camino']);
+    await expect.poll(() => miguel!.texts()).toEqual(['Se pierde en el camino']);
     expect(await resend.count()).toBe(0);
   });
 
