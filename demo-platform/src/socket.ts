@@ -5,29 +5,129 @@ import { publicAttendee, type PlatformContext } from './context';
 import type { ChatMessageRecord } from './state';
 import type { JsonRecord } from './types';
 
-interface Presence {
-  socketId: string;
-  eventId: string;
-  paused: boolean;
+const MAX_MESSAGE = 2000;
+/** A conversation's history answers at most its latest messages. */
+export const HISTORY_PAGE = 200;
+/** Events one connection may send in a second; the rest of that second is ignored. */
+export const EVENTS_PER_SECOND = 40;
+const MAX_ID = 200;
+
+/** Answered to a refused "update-socket": the connection stays unbound. */
+export const REFUSED_EVENT = 'update-socket-refused';
+/** Answered to an event whose payload does not have the event's shape; the event is ignored. */
+export const INVALID_EVENT = 'invalid-payload';
+/** Answered once a second to a connection over its event rate. */
+export const RATE_LIMITED_EVENT = 'rate-limited';
+
+// ---- payload shapes ----
+
+/** An id as text (a number is taken as its text); a text of at most `max` characters; a record. */
+type Rule =
+  | { type: 'id' }
+  | { type: 'text'; max: number }
+  | { type: 'object'; properties: Record<string, Rule>; required?: readonly string[] }
+  /** Not read: let through as it came. */
+  | { type: 'any' };
+
+const id: Rule = { type: 'id' };
+const object = (properties: Record<string, Rule>, required: readonly string[] = []): Rule => ({ type: 'object', properties, required });
+
+const SCHEMAS = {
+  'update-socket': object({ userId: id, nickname: { type: 'any' }, sessionToken: { type: 'text', max: 200 } }, ['userId']),
+  'get-socket': object({ attendeeId: id }, ['attendeeId']),
+  'get-chat': object({ eventId: { type: 'any' }, senderId: id, recipientId: id }, ['senderId', 'recipientId']),
+  'add-message': object(
+    {
+      eventId: { type: 'any' },
+      text: { type: 'text', max: 100_000 },
+      from: object({ id, firstName: { type: 'any' } }, ['id']),
+      to: object({ id, firstName: { type: 'any' }, socketId: { type: 'any' }, sendPush: { type: 'any' } }, ['id']),
+    },
+    ['text', 'from', 'to'],
+  ),
+  'get-private-messages': object({ eventId: { type: 'any' }, senderId: id }, ['senderId']),
+  pause: { type: 'any' },
+  resume: { type: 'any' },
+} satisfies Record<string, Rule>;
+
+type EventName = keyof typeof SCHEMAS;
+
+/** The payload with its ids as texts, or undefined when it does not have the rule's shape. */
+export function validatePayload(rule: Rule, value: unknown): unknown {
+  switch (rule.type) {
+    case 'any':
+      return value;
+    case 'id':
+      if (typeof value === 'string' && value.length > 0 && value.length <= MAX_ID) return value;
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+      return undefined;
+    case 'text':
+      return typeof value === 'string' && value.length <= rule.max ? value : undefined;
+    case 'object': {
+      if (!isRecord(value)) return undefined;
+      const out: JsonRecord = {};
+      for (const [key, inner] of Object.entries(rule.properties)) {
+        const given = Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+        if (given === undefined || given === null) {
+          if (rule.required?.includes(key)) return undefined;
+          continue;
+        }
+        const checked = validatePayload(inner, given);
+        if (checked === undefined) return undefined;
+        out[key] = checked as JsonRecord[string];
+      }
+      return out;
+    }
+  }
 }
 
-const MAX_MESSAGE = 2000;
+interface Payloads {
+  'update-socket': { userId: string; sessionToken?: string };
+  'get-socket': { attendeeId: string };
+  'get-chat': { senderId: string; recipientId: string };
+  'add-message': { text: string; from: { id: string }; to: { id: string } };
+  'get-private-messages': { senderId: string };
+  pause: unknown;
+  resume: unknown;
+}
+
+// ---- connections ----
+
+interface Presence {
+  eventId: string;
+  /** Connection id → paused; in announcement order. */
+  connections: Map<string, boolean>;
+}
+
+interface Owner {
+  userId: string;
+  eventId: string;
+}
 
 /**
  * The real-time server. A connection speaks for the attendee it announced with "update-socket" and the session
- * token of that attendee's sign-in; messages are delivered only to the connection last announced by their recipient.
+ * token of that attendee's sign-in; every connection so announced (an attendee's phone and browser tabs) receives
+ * that attendee's messages.
  */
 export class SocketHub {
   private readonly http: HttpServer = createServer();
   private readonly io: Server;
-  /** attendee id → the connection announced for it. */
+  /** attendee id → the connections announced for it. */
   private readonly presence = new Map<string, Presence>();
   /** connection id → the attendee it announced. */
   private readonly owners = new Map<string, string>();
   private messages: ChatMessageRecord[] = [];
+  /** New connections are refused until then (a platform that is down). */
+  private holdUntil = 0;
+  /** Events of these names are taken and ignored, as many times as given. */
+  private swallowed = new Map<string, number>();
 
   constructor(private readonly ctx: PlatformContext) {
-    this.io = new Server(this.http, { cors: { origin: '*' }, serveClient: false });
+    this.io = new Server(this.http, {
+      cors: { origin: '*' },
+      serveClient: false,
+      allowRequest: (_request, callback) => callback(null, Date.now() >= this.holdUntil),
+    });
     this.io.on('connection', (socket) => this.attach(socket));
   }
 
@@ -47,80 +147,136 @@ export class SocketHub {
     });
   }
 
-  /** Forgets the conversations; the connections and their announcements stay. */
+  /** Forgets the conversations and the socket faults; the connections and their announcements stay. */
   reset(): void {
     this.messages = [];
+    this.holdUntil = 0;
+    this.swallowed = new Map();
   }
 
-  /** Drops every client connection as a network cut would (clients reconnect); answers how many were open. */
-  dropAll(): number {
+  /**
+   * Drops every client connection as a network cut would (clients reconnect), refusing new ones for `holdMs`;
+   * answers how many were open.
+   */
+  dropAll(holdMs = 0): number {
+    this.holdUntil = Date.now() + Math.max(0, holdMs);
     const sockets = [...this.io.sockets.sockets.values()];
     for (const socket of sockets) socket.conn.close();
     return sockets.length;
   }
 
-  /** Emits to the connection announced for the attendee; false when there is none. */
-  emitTo(attendeeId: string, event: string, payload: unknown): boolean {
+  /** The next `times` events of that name are taken and ignored, as if lost on the way. */
+  swallow(event: string, times: number): void {
+    this.swallowed.set(event, times);
+  }
+
+  /** Emits to every connection announced for the attendee; false when there is none. */
+  emitTo(attendeeId: string, event: string, payload: unknown, except?: string): boolean {
+    const sockets = this.socketsOf(attendeeId);
+    for (const socket of sockets) if (socket.id !== except) socket.emit(event, payload);
+    return sockets.length > 0;
+  }
+
+  private socketsOf(attendeeId: string): Socket[] {
     const presence = this.presence.get(attendeeId);
-    const socket = presence && this.io.sockets.sockets.get(presence.socketId);
-    if (!socket) return false;
-    socket.emit(event, payload);
-    return true;
+    if (!presence) return [];
+    return [...presence.connections.keys()].map((sid) => this.io.sockets.sockets.get(sid)).filter((s): s is Socket => !!s);
+  }
+
+  /** Listens to an event whose payload is checked first; a bad payload or one over the rate is ignored. */
+  private handle<E extends EventName>(socket: Socket, allowed: () => boolean, event: E, handler: (payload: Payloads[E]) => void): void {
+    socket.on(event as string, (...args: unknown[]) => {
+      if (!allowed()) return;
+      const left = this.swallowed.get(event);
+      if (left) {
+        if (left > 1) this.swallowed.set(event, left - 1);
+        else this.swallowed.delete(event);
+        return;
+      }
+      const payload = validatePayload(SCHEMAS[event], args[0]);
+      if (payload === undefined) {
+        socket.emit(INVALID_EVENT, { event, message: 'Datos no válidos' });
+        return;
+      }
+      try {
+        handler(payload as Payloads[E]);
+      } catch (error) {
+        console.error(`socket ${event}`, error);
+      }
+    });
   }
 
   private attach(socket: Socket): void {
-    socket.on('update-socket', (payload: unknown) => {
-      if (!isRecord(payload)) return;
-      const userId = String(payload.userId ?? '');
+    let windowStart = 0;
+    let count = 0;
+    const allowed = (): boolean => {
+      const now = Date.now();
+      if (now - windowStart >= 1000) {
+        windowStart = now;
+        count = 0;
+      }
+      count += 1;
+      if (count === EVENTS_PER_SECOND + 1) socket.emit(RATE_LIMITED_EVENT, { message: 'Demasiados eventos' });
+      return count <= EVENTS_PER_SECOND;
+    };
+    const on = <E extends EventName>(event: E, handler: (payload: Payloads[E]) => void) => this.handle(socket, allowed, event, handler);
+
+    on('update-socket', ({ userId, sessionToken }) => {
       const found = this.ctx.findAttendee(userId);
-      if (!found || found.attendee.disableUser) return;
       // Only the holder of the attendee's session token speaks for them.
-      if (!this.ctx.holdsSession(payload.sessionToken, userId)) return;
+      const refusal = !found || found.attendee.disableUser ? 'attendee' : !this.ctx.holdsSession(sessionToken, userId) ? 'token' : undefined;
+      if (!found || refusal) {
+        socket.emit(REFUSED_EVENT, { userId, reason: refusal });
+        return;
+      }
       const previous = this.owners.get(socket.id);
       if (previous && previous !== userId) this.forget(socket.id);
       this.owners.set(socket.id, userId);
-      this.presence.set(userId, { socketId: socket.id, eventId: found.event.id, paused: false });
+      const presence = this.presence.get(userId) ?? { eventId: found.event.id, connections: new Map<string, boolean>() };
+      presence.eventId = found.event.id;
+      presence.connections.delete(socket.id);
+      presence.connections.set(socket.id, false);
+      this.presence.set(userId, presence);
       void socket.join(found.event.id);
       socket.to(found.event.id).emit('users-changed', {});
     });
 
-    socket.on('pause', () => this.setPaused(socket.id, true));
-    socket.on('resume', () => this.setPaused(socket.id, false));
+    on('pause', () => this.setPaused(socket.id, true));
+    on('resume', () => this.setPaused(socket.id, false));
 
-    socket.on('get-socket', (payload: unknown) => {
+    on('get-socket', ({ attendeeId }) => {
       const self = this.ownerOf(socket.id);
-      const partner = isRecord(payload) ? this.presence.get(String(payload.attendeeId ?? '')) : undefined;
-      const sameEvent = !!self && !!partner && partner.eventId === self.eventId;
+      const partner = self ? this.presence.get(attendeeId) : undefined;
+      const latest = partner && partner.eventId === self?.eventId ? [...partner.connections.keys()].at(-1) : undefined;
       socket.emit('recipient-socket', {
-        socketId: sameEvent && partner ? partner.socketId : null,
-        sendPush: !sameEvent || !partner || partner.paused,
+        socketId: latest ?? null,
+        sendPush: !latest || [...partner!.connections.values()].every((paused) => paused),
       });
     });
 
-    socket.on('get-chat', (payload: unknown) => {
+    on('get-chat', ({ senderId, recipientId }) => {
       const self = this.ownerOf(socket.id);
-      if (!isRecord(payload)) return;
-      const partnerId = String(payload.recipientId ?? '');
-      const history = self && String(payload.senderId ?? '') === self.userId
+      const history = self && senderId === self.userId
         ? this.messages.filter((m) => m.eventId === self.eventId
-          && ((m.from === self.userId && m.to === partnerId) || (m.from === partnerId && m.to === self.userId)))
+          && ((m.from === self.userId && m.to === recipientId) || (m.from === recipientId && m.to === self.userId)))
         : [];
-      socket.emit('chat-history', { messages: history.map(toWire) });
+      socket.emit('chat-history', { messages: history.slice(-HISTORY_PAGE).map(toWire) });
     });
 
-    socket.on('add-message', (payload: unknown) => {
+    on('add-message', (payload) => {
       const self = this.ownerOf(socket.id);
-      if (!self || !isRecord(payload) || !isRecord(payload.from) || !isRecord(payload.to)) return;
-      if (String(payload.from.id ?? '') !== self.userId) return;
+      if (!self || payload.from.id !== self.userId) return;
       const event = this.ctx.eventById(self.eventId);
       const sender = event?.attendee(self.userId);
       const recipient = event?.attendee(payload.to.id);
-      if (!event || !sender || !recipient || typeof payload.text !== 'string') return;
+      if (!event || !sender || !recipient) return;
       const message: ChatMessageRecord = {
         eventId: event.id, from: sender._id, to: recipient._id, text: payload.text.slice(0, MAX_MESSAGE), created: new Date().toISOString(),
       };
       this.messages.push(message);
+      // The echo to the sending connection first: it confirms the message; the sender's other connections follow.
       socket.emit('get-message', toWire(message));
+      this.emitTo(sender._id, 'get-message', toWire(message), socket.id);
       if (recipient._id !== sender._id) {
         this.emitTo(recipient._id, 'get-message', toWire(message));
         this.emitTo(recipient._id, 'new-message', {
@@ -129,9 +285,9 @@ export class SocketHub {
       }
     });
 
-    socket.on('get-private-messages', (payload: unknown) => {
+    on('get-private-messages', ({ senderId }) => {
       const self = this.ownerOf(socket.id);
-      if (!self || !isRecord(payload) || String(payload.senderId ?? '') !== self.userId) {
+      if (!self || senderId !== self.userId) {
         socket.emit('private-messages', { attendees: [], messages: {} });
         return;
       }
@@ -143,8 +299,8 @@ export class SocketHub {
         if (other) last[other] = { text: m.text, created: m.created };
       }
       const attendees: JsonRecord[] = [];
-      for (const id of Object.keys(last)) {
-        const attendee = event?.attendee(id);
+      for (const other of Object.keys(last)) {
+        const attendee = event?.attendee(other);
         if (attendee) attendees.push(publicAttendee(attendee));
       }
       socket.emit('private-messages', { attendees, messages: last });
@@ -157,22 +313,25 @@ export class SocketHub {
     });
   }
 
-  private ownerOf(socketId: string): { userId: string; eventId: string; paused: boolean } | undefined {
+  private ownerOf(socketId: string): Owner | undefined {
     const userId = this.owners.get(socketId);
     const presence = userId ? this.presence.get(userId) : undefined;
-    return userId && presence && presence.socketId === socketId ? { userId, ...presence } : undefined;
+    return userId && presence?.connections.has(socketId) ? { userId, eventId: presence.eventId } : undefined;
   }
 
   private setPaused(socketId: string, paused: boolean): void {
     const userId = this.owners.get(socketId);
-    const presence = userId ? this.presence.get(userId) : undefined;
-    if (presence && presence.socketId === socketId) presence.paused = paused;
+    const connections = userId ? this.presence.get(userId)?.connections : undefined;
+    if (connections?.has(socketId)) connections.set(socketId, paused);
   }
 
   private forget(socketId: string): void {
     const userId = this.owners.get(socketId);
     this.owners.delete(socketId);
-    if (userId && this.presence.get(userId)?.socketId === socketId) this.presence.delete(userId);
+    const presence = userId ? this.presence.get(userId) : undefined;
+    if (!userId || !presence) return;
+    presence.connections.delete(socketId);
+    if (presence.connections.size === 0) this.presence.delete(userId);
   }
 }
 

@@ -111,7 +111,25 @@ export function registerTestControls(app: FastifyInstance, ctx: PlatformContext,
     return { sessionToken: ctx.openSession(found.attendee._id, found.event.id) };
   });
 
-  app.post('/__test/socket/drop', async () => ({ dropped: hub.dropAll() }));
+  /** Cuts every socket connection; with `holdMs`, new connections are refused for that long. */
+  app.post('/__test/socket/drop', async (request: Req) => {
+    const { holdMs } = body(request);
+    return { dropped: hub.dropAll(typeof holdMs === 'number' ? holdMs : 0) };
+  });
+
+  /** The next `times` (default 1) socket events of that name are taken and ignored. */
+  app.post('/__test/socket/swallow', async (request: Req) => {
+    const { event, times } = body(request);
+    if (typeof event !== 'string' || !event) throw new HttpError(400, 'Falta event');
+    hub.swallow(event, typeof times === 'number' && times > 0 ? times : 1);
+    return { ok: true };
+  });
+
+  /** A restart of the platform: every session token is forgotten and every socket connection cut. */
+  app.post('/__test/sessions/forget', async () => {
+    ctx.sessions.clear();
+    return { dropped: hub.dropAll() };
+  });
 
   app.post('/__test/socket/emit', async (request: Req) => {
     const input = body(request);

@@ -7,6 +7,7 @@ import { imageViewSettings } from '../shared/images/image-view-settings';
 import { runLogout } from './logout';
 import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { watchStoreWrites } from './store-notice';
+import { watchSessionRefusal } from './session-notice';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
 import type { PageLoader, ScreenName } from '../shared/screens';
 import type { LoadingRef, ShellDeps } from './shell-ports';
@@ -98,6 +99,7 @@ export class AppShell {
     this.initImageLoader();
     socket.on('new-message', (message) => void this.onNewMessage(message));
     watchStoreWrites(deps.events, deps.overlays);
+    watchSessionRefusal(deps.http, deps.overlays, () => void this.openLoginPage());
   }
 
   get container(): boolean {

@@ -60,6 +60,8 @@ export interface ShellStore {
 export interface ShellHttp {
   getInfoStatusFromPlatform(): Promise<InfoStatus | undefined>;
   updateAttendeeSocketId(attendee: Attendee | null | undefined): Promise<unknown>;
+  /** Runs when the platform refuses the announced attendee's session. */
+  onSessionRefused?(listener: () => void): () => void;
 }
 
 export interface ShellAuth {

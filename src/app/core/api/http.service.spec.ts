@@ -259,10 +259,16 @@ describe('HttpService against the demo platform', () => {
     });
 
     it('sends only the user name and password at sign-in', async () => {
-      const { http } = online();
+      const { http, socket } = online();
       const answer = await http.signin({ username: 'asistente@congreso-demo.mx', password: 'demo1234', extra: 'x' } as never);
-      expect(answer).toMatchObject({ _id: 'congreso-a-att-0001', socketId: 'socket-1' });
+      expect(answer).toMatchObject({ _id: 'congreso-a-att-0001' });
       expect(answer).not.toHaveProperty('password');
+      // Announced only once the caller accepts the sign-in.
+      expect((socket as RecordingSocket).emitted).toEqual([]);
+      expect(http.startSession(answer)).toMatchObject({ socketId: 'socket-1' });
+      expect((socket as RecordingSocket).emitted).toEqual([
+        { event: 'update-socket', payload: { userId: 'congreso-a-att-0001', nickname: 'Ana', sessionToken: expect.any(String) } },
+      ]);
     });
 
     it('hands the raw error of an enrollment to the caller', async () => {

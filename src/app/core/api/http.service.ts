@@ -41,6 +41,8 @@ const SCANLOG_TIMEOUT_MS = 35_000;
 export const UPLOAD_TIMEOUT_MS = 60_000;
 
 const API = '/api/mobile/';
+/** The platform's answer to an announcement it refused (unknown or expired session token). */
+export const SESSION_REFUSED_EVENT = 'update-socket-refused';
 
 interface RequestSpec {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -64,6 +66,12 @@ export class HttpService {
   sessionToken: string | undefined;
   /** The attendee announced on the socket, announced again at every reconnection. */
   private announced: { userId: unknown; nickname: unknown } | undefined;
+  /** The token of the last sign-in answer, kept until the sign-in is accepted. */
+  private signinToken: string | undefined;
+  /** The session token ("" for none) whose announcement the platform refused. */
+  private refusedToken: string | undefined;
+  private readonly refusalListeners = new Set<() => void>();
+  private listensForRefusal = false;
 
   constructor(
     private readonly http: HttpClient,
@@ -84,6 +92,28 @@ export class HttpService {
   endSession(): void {
     this.announced = undefined;
     this.sessionToken = undefined;
+    this.refusedToken = undefined;
+  }
+
+  /** The sign-in was accepted: keeps its session token and announces the attendee on the socket. */
+  startSession(attendee: Attendee): Attendee {
+    this.sessionToken = this.signinToken;
+    this.signinToken = undefined;
+    return this.announce(attendee);
+  }
+
+  /**
+   * True once the platform refused to bind the connection to the announced attendee with the session
+   * token held (unknown or expired): nothing reaches the attendee until they sign in again.
+   */
+  get sessionRefused(): boolean {
+    return this.announced !== undefined && this.refusedToken !== undefined && this.refusedToken === (this.sessionToken ?? '');
+  }
+
+  /** Runs when the session becomes refused (once for each token); returns a function that stops it. */
+  onSessionRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => void this.refusalListeners.delete(listener);
   }
 
   /** The api key that requests carry, read anew for every request. */
@@ -137,7 +167,7 @@ export class HttpService {
 
   // ---- attendee and analytics ----
 
-  /** Signs in with only the user name and password, then announces the attendee on the socket. */
+  /** Signs in with only the user name and password; `startSession` announces the attendee once accepted. */
   async signin(credentials: Credentials): Promise<Attendee> {
     const body = { username: credentials.username, password: credentials.password };
     const answer = await this.request<Attendee & { sessionToken?: unknown }>({
@@ -148,8 +178,8 @@ export class HttpService {
       headers: { Accept: 'application/json' },
     });
     const { sessionToken, ...attendee } = answer ?? ({} as Attendee);
-    this.sessionToken = typeof sessionToken === 'string' && sessionToken ? sessionToken : undefined;
-    return this.announce(withoutSecrets(attendee as Attendee));
+    this.signinToken = typeof sessionToken === 'string' && sessionToken ? sessionToken : undefined;
+    return withoutSecrets(attendee as Attendee);
   }
 
   signup(attendee: Attendee): Promise<unknown> {
@@ -410,6 +440,10 @@ export class HttpService {
    */
   private announce(attendee: Attendee): Attendee {
     this.announced = { userId: attendee._id, nickname: attendee.firstName };
+    if (!this.listensForRefusal) {
+      this.listensForRefusal = true;
+      this.socket.on(SESSION_REFUSED_EVENT, (payload) => this.onAnnouncementRefused(payload));
+    }
     const connected = this.socket.id !== undefined;
     this.socket.connect();
     if (connected || !this.socket.onConnect) this.emitAnnouncement();
@@ -420,6 +454,15 @@ export class HttpService {
   private emitAnnouncement(): void {
     if (!this.announced) return;
     this.socket.emit('update-socket', { ...this.announced, ...(this.sessionToken ? { sessionToken: this.sessionToken } : {}) });
+  }
+
+  private onAnnouncementRefused(payload: unknown): void {
+    const userId = payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)['userId'] : undefined;
+    if (!this.announced || userId === undefined || String(userId) !== String(this.announced.userId)) return;
+    const token = this.sessionToken ?? '';
+    if (this.refusedToken === token) return;
+    this.refusedToken = token;
+    for (const listener of [...this.refusalListeners]) listener();
   }
 
   /** Data-set download: one field of the answer, or no value on any failure. */

@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Server, type Socket as ServerSocket } from 'socket.io';
 import type { Socket } from 'socket.io-client';
 import { createSocketClient, type SocketFactory } from './socket-client';
 
@@ -13,6 +16,7 @@ function fakeSocket() {
       socket.connected = true;
       socket.id = 'abc';
       log.push('connect');
+      deliver('connect', undefined);
     }),
     emit: vi.fn((event: string, payload: unknown) => log.push(`emit ${event} ${JSON.stringify(payload)}`)),
     on: (event: string, h: (p: unknown) => void) => void (handlers.get(event) ?? handlers.set(event, new Set()).get(event)!).add(h),
@@ -59,5 +63,43 @@ describe('socket client', () => {
     await new Promise((r) => setTimeout(r, 0));
     client.connect();
     await vi.waitFor(() => expect(fake.log).toEqual(['connect']));
+  });
+});
+
+describe('socket client against a socket.io server', () => {
+  const http = createServer();
+  const io = new Server(http);
+  /** What the server received, by connection. */
+  const received: string[] = [];
+  let url = '';
+  let last: ServerSocket | undefined;
+
+  beforeAll(async () => {
+    io.on('connection', (socket) => {
+      last = socket;
+      socket.onAny((event: string, payload: unknown) => received.push(`${event} ${JSON.stringify(payload)}`));
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => io.close(() => resolve())));
+
+  it('on every (re)connection the connect listeners\' events go out before the events sent meanwhile', async () => {
+    const client = createSocketClient(url);
+    client.onConnect!(() => client.emit('update-socket', { userId: 'u1' }));
+    client.emit('resume', {});
+    client.connect();
+    await vi.waitFor(() => expect(received).toEqual(['update-socket {"userId":"u1"}', 'resume {}']));
+
+    const first = last!;
+    first.disconnect();
+    await vi.waitFor(() => expect(client.id).toBeUndefined());
+    // Sent while the connection is down.
+    client.emit('add-message', { text: 'hola' });
+    client.connect();
+    await vi.waitFor(() => expect(received).toHaveLength(4));
+    expect(received.slice(2)).toEqual(['update-socket {"userId":"u1"}', 'add-message {"text":"hola"}']);
+    expect(last).not.toBe(first);
+    last!.disconnect(true);
   });
 });

@@ -6,7 +6,7 @@ export interface SocketClient {
   connect(): void;
   /** Id of the current connection; undefined while not connected. */
   readonly id: string | undefined;
-  /** Sends an event; events sent while connecting go out once connected. */
+  /** Sends an event; events sent while not connected go out once connected, after the `onConnect` listeners. */
   emit(event: string, payload?: unknown): void;
   /** Listens for an event; returns a function that stops listening. */
   on(event: string, listener: (payload: unknown) => void): () => void;
@@ -24,22 +24,36 @@ const loadSocketLibrary = (): Promise<SocketFactory> =>
 
 /**
  * The socket library is loaded on the first `connect`, so the first page does not wait for it.
- * Until then listeners are kept and events queued in order; they reach the socket once it exists.
+ * Events sent while there is no open connection are kept in order and sent once one opens, after
+ * the connection's own listeners (`onConnect`: the attendee's announcement) have run: the
+ * platform reads an event only from a connection that has been announced.
  */
 export function createSocketClient(url: string, load: () => Promise<SocketFactory> = loadSocketLibrary): SocketClient {
   let socket: Socket | undefined;
   let loading: Promise<void> | undefined;
   const listeners = new Set<[string, (payload: unknown) => void]>();
+  const connectListeners = new Set<() => void>();
   const queued: Array<[string, unknown]> = [];
+
+  const opened = (): void => {
+    for (const listener of [...connectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.log('Error al preparar la conexión en tiempo real', error);
+      }
+    }
+    for (const [event, payload] of queued.splice(0)) socket?.emit(event, payload);
+  };
 
   const open = (): void => {
     if (loading) return;
     loading = load()
       .then((create) => {
         socket = create(url);
+        socket.on('connect', opened);
         for (const [event, listener] of listeners) socket.on(event, listener);
         socket.connect();
-        for (const [event, payload] of queued.splice(0)) socket.emit(event, payload);
       })
       .catch((error: unknown) => {
         loading = undefined;
@@ -53,10 +67,10 @@ export function createSocketClient(url: string, load: () => Promise<SocketFactor
       else if (!socket.connected) socket.connect();
     },
     get id() {
-      return socket?.id;
+      return socket?.connected ? socket.id : undefined;
     },
     emit(event, payload) {
-      if (socket) socket.emit(event, payload);
+      if (socket?.connected) socket.emit(event, payload);
       else if (queued.push([event, payload]) > MAX_QUEUED) queued.shift();
     },
     on(event, listener) {
@@ -69,7 +83,8 @@ export function createSocketClient(url: string, load: () => Promise<SocketFactor
       };
     },
     onConnect(listener) {
-      return this.on('connect', () => listener());
+      connectListeners.add(listener);
+      return () => void connectListeners.delete(listener);
     },
   };
 }

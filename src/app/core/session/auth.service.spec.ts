@@ -32,7 +32,18 @@ describe('AuthService against the demo platform', () => {
   const fault = (body: object) =>
     control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-  function build(isNative = true, storage = new MemoryStorage()) {
+  /** Waits until the platform has a connection announced for the attendee. */
+  const bound = (attendeeId: string) =>
+    vi.waitFor(async () => {
+      const answer = await control('socket/emit', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ event: 'ping-test', toAttendeeId: attendeeId, payload: {} }),
+      });
+      expect(answer.status).toBe(200);
+    }, { timeout: 5_000, interval: 50 });
+
+  function build(isNative = true, storage = new MemoryStorage(), connection = socket) {
     const network = new NetworkService({ create: () => Promise.reject(new Error('none')) }, { isNative: true, network: new FakeNetwork() });
     const http = new HttpService(
       new HttpClient(new FetchHttpHandler()),
@@ -40,13 +51,13 @@ describe('AuthService against the demo platform', () => {
       network,
       { API_KEY: '' } as MultiEventService,
       { event: undefined },
-      socket,
+      connection,
       platform.url,
       'EVENTS',
     );
     const attendees = { getAllAttendees: vi.fn(async () => ({ items: [] as Attendee[] })) };
     const auth = new AuthService(http, { isNative, name: 'android', storage, device: new FakeDevice() }, attendees);
-    return { auth, storage, attendees };
+    return { auth, storage, attendees, http };
   }
 
   beforeAll(async () => {
@@ -121,11 +132,56 @@ describe('AuthService against the demo platform', () => {
       expect(storage.values.has('sessionToken')).toBe(false);
     });
 
-    it('refuses a disabled attendee and keeps nothing', async () => {
-      const { auth, storage } = build();
+    it('refuses a disabled attendee and keeps nothing: not announced, not at a reconnect either', async () => {
+      const { auth, storage, http } = build();
+      const emit = vi.spyOn(socket, 'emit');
+      const announced = () => emit.mock.calls.filter(([event, payload]) => event === 'update-socket' && (payload as { userId?: string }).userId === 'congreso-a-att-0003');
       await expect(auth.login({ username: 'bloqueado@congreso-demo.mx', password: PASSWORD })).rejects.toBe('Acceso denegado');
       expect(auth.currentUser).toBeUndefined();
       expect(storage.values.has('attendee')).toBe(false);
+      expect(storage.values.has('sessionToken')).toBe(false);
+      expect(http.sessionToken).toBeUndefined();
+      const reconnected = new Promise<void>((resolve) => {
+        const stop = socket.onConnect!(() => {
+          stop();
+          resolve();
+        });
+      });
+      await control('socket/drop', { method: 'POST' });
+      await reconnected;
+      expect(announced()).toEqual([]);
+    });
+
+    it('a session the platform forgot is refused at the reconnect: told once per token, cleared by a new sign-in', async () => {
+      // A connection of its own, which no other test's service announces on.
+      const own = createSocketClient(platform.socketUrl);
+      const { auth, http } = build(true, new MemoryStorage(), own);
+      await auth.login({ username: USER, password: PASSWORD });
+      const told = vi.fn();
+      http.onSessionRefused(told);
+      await bound('congreso-a-att-0001');
+      expect(http.sessionRefused).toBe(false);
+
+      await control('sessions/forget', { method: 'POST' });
+      await vi.waitFor(() => expect(http.sessionRefused).toBe(true), { timeout: 5_000 });
+      expect(told).toHaveBeenCalledOnce();
+      const reconnected = new Promise<void>((resolve) => {
+        const stop = own.onConnect!(() => {
+          stop();
+          resolve();
+        });
+      });
+      await control('socket/drop', { method: 'POST' });
+      await reconnected;
+      // Refused again with the same token: not told again.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(told).toHaveBeenCalledOnce();
+
+      await auth.login({ username: USER, password: PASSWORD });
+      expect(http.sessionRefused).toBe(false);
+      await bound('congreso-a-att-0001');
+      await auth.removeStorageUser();
+      expect(http.sessionRefused).toBe(false);
     });
 
     it.each([

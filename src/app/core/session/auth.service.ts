@@ -52,7 +52,8 @@ export class AuthService {
     }
     const attendee = await this.http.signin(credentials);
     if (attendee.disableUser === true) return Promise.reject('Acceso denegado');
-    this.currentUser = withoutSecrets(attendee);
+    // Announced only once accepted: a refused attendee is never bound to the socket.
+    this.currentUser = withoutSecrets(this.http.startSession(attendee));
     await this.setStorageUser(this.currentUser);
     if (this.http.sessionToken) await this.platform.storage.set(SESSION_KEY, this.http.sessionToken);
     else await this.platform.storage.remove(SESSION_KEY).catch(() => undefined);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, Topics } from '../../../../test/support/fake-socket';
 import type { Attendee } from '../../core/model';
 import { chatTime } from '../chat-socket';
-import { ChatView, sideOf } from './chat-view';
+import { ChatView, deliveryOf, ECHO_TIMEOUT_MS, sideOf } from './chat-view';
 
 const partner: Attendee = { _id: 'b', firstName: 'Beto', lastName: 'Luna' };
 const self: Attendee = { _id: 'a', firstName: 'Ana', event: 'evt' };
@@ -50,7 +50,7 @@ describe('ChatView', () => {
       { eventId: 'evt', text: '  ', from: { id: 'a', firstName: 'Ana' }, to: { id: 'b', firstName: 'Beto', socketId: null, sendPush: false } },
     ]);
     expect(view.message).toBe('');
-    expect(view.messages).toEqual([]);
+    expect(view.messages.map((m) => [m.text, view.side(m), view.delivery(m)])).toEqual([['  ', 'own', 'pending']]);
     socket.deliver('recipient-socket', { socketId: 's-9', sendPush: true });
     view.message = 'hola';
     view.sendMessage();
@@ -89,6 +89,63 @@ describe('ChatView', () => {
     again.close();
     socket.deliver('get-message', { from: 'b' });
     expect(other).toHaveBeenCalledOnce();
+  });
+
+  it('shows a sent message as pending until its echo takes its place, as not sent when none comes in time, and resends it', () => {
+    let now = 1_000;
+    const session = { sessionRefused: false };
+    const view = new ChatView({ socket, topics, session, clock: () => now, later: (fn, ms) => timers.push([fn, ms]) }, partner, self);
+    view.open();
+    view.message = 'uno';
+    view.sendMessage();
+    view.message = 'dos';
+    view.sendMessage();
+    expect(timers.map(([, ms]) => ms)).toEqual([ECHO_TIMEOUT_MS, ECHO_TIMEOUT_MS]);
+    // A message from the partner between them, then the echo of "uno".
+    socket.deliver('get-message', { from: 'b', to: 'a', text: 'hola' });
+    socket.deliver('get-message', { from: 'a', to: 'b', text: 'uno', created: '2027-03-05T15:07:00Z' });
+    expect(view.messages.map((m) => [m.text, view.delivery(m)])).toEqual([['uno', 'sent'], ['dos', 'pending'], ['hola', 'sent']]);
+    expect(view.messages[0].created).toBe('2027-03-05T15:07:00Z');
+
+    now += ECHO_TIMEOUT_MS;
+    expect(view.delivery(view.messages[1])).toBe('failed');
+    const sent = socket.names().filter((n) => n === 'add-message').length;
+    view.resend(view.messages[1]);
+    expect(socket.names().filter((n) => n === 'add-message')).toHaveLength(sent + 1);
+    expect((socket.sent.at(-1)?.[1] as { text: string }).text).toBe('dos');
+    expect(view.messages.map((m) => [m.text, view.delivery(m)])).toEqual([['uno', 'sent'], ['hola', 'sent'], ['dos', 'pending']]);
+    // A pending message is not sent twice.
+    view.resend(view.messages[2]);
+    expect(socket.names().filter((n) => n === 'add-message')).toHaveLength(sent + 1);
+
+    // The platform refused the session: waiting messages are not sent, and nothing can be sent.
+    session.sessionRefused = true;
+    expect(view.delivery(view.messages[2])).toBe('failed');
+    view.message = 'tres';
+    expect(view.canSend).toBe(false);
+    view.resend(view.messages[2]);
+    expect(socket.names().filter((n) => n === 'add-message')).toHaveLength(sent + 1);
+    expect(view.message).toBe('tres');
+  });
+
+  it('an echo from another tab of the attendee, with nothing waiting, is shown as sent', () => {
+    const view = openChat();
+    view.message = 'uno';
+    view.sendMessage();
+    socket.deliver('get-message', { from: 'a', to: 'b', text: 'desde otra pestaña' });
+    expect(view.messages.map((m) => [m.text, view.delivery(m)])).toEqual([['uno', 'pending'], ['desde otra pestaña', 'sent']]);
+  });
+
+  it.each([
+    // [sent at, now, session refused, delivery]
+    [undefined, 0, false, 'sent'],
+    [undefined, 0, true, 'sent'],
+    [0, 0, false, 'pending'],
+    [0, ECHO_TIMEOUT_MS - 1, false, 'pending'],
+    [0, ECHO_TIMEOUT_MS, false, 'failed'],
+    [0, 1, true, 'failed'],
+  ] as const)('deliveryOf: sent at %s, now %s, refused %s → %s', (sentAt, now, refused, expected) => {
+    expect(deliveryOf(sentAt === undefined ? undefined : { text: 'x', sentAt }, now, refused)).toBe(expected);
   });
 
   it('ids compare as text', () => {

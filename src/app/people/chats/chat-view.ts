@@ -3,8 +3,32 @@ import type { Attendee, ChatMessage } from '../../core/model';
 import { CHAT_EVENTS, Listeners, MESSAGE_READ_TOPIC, type ChatSocket, type ChatTopics } from '../chat-socket';
 
 export const SCROLL_AFTER_MESSAGE_MS = 400;
+/** A sent message not echoed back by the platform within this time counts as not sent. */
+export const ECHO_TIMEOUT_MS = 10_000;
 
 export type BubbleSide = 'partner' | 'own' | 'none';
+
+/** What became of a message the attendee sent: the platform's echo confirms it. */
+export type Delivery = 'pending' | 'sent' | 'failed';
+
+/** A message sent from this page, shown until its echo takes its place. */
+export interface Outgoing {
+  text: string;
+  sentAt: number;
+}
+
+/** An entry of the shown list: a message from the platform, or one sent from here and not yet echoed. */
+export type ChatEntry = ChatMessage & { outgoing?: Outgoing };
+
+/**
+ * An entry from the platform (an echo included) is sent; one sent from here is not sent when its echo
+ * did not come in time or the platform refused the session, else it is pending.
+ */
+export function deliveryOf(outgoing: Outgoing | undefined, now: number, sessionRefused: boolean): Delivery {
+  if (!outgoing) return 'sent';
+  if (sessionRefused || now - outgoing.sentAt >= ECHO_TIMEOUT_MS) return 'failed';
+  return 'pending';
+}
 
 function record(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
@@ -21,13 +45,16 @@ export function sideOf(from: unknown, partnerId: unknown, ownId: unknown): Bubbl
 export interface ChatViewDeps {
   socket: ChatSocket;
   topics: ChatTopics;
+  /** The announcement's state: refused when the platform no longer knows the session. */
+  session?: { readonly sessionRefused: boolean };
+  clock?: () => number;
   /** Scrolls the message area to the bottom. */
   scrollToBottom?: () => void;
   later?: (fn: () => void, ms: number) => void;
 }
 
 export class ChatView {
-  readonly messages: ChatMessage[] = [];
+  readonly messages: ChatEntry[] = [];
   recipientSocket: unknown = null;
   sendPush: unknown = false;
   message = '';
@@ -69,20 +96,55 @@ export class ChatView {
     this.listeners.stopAll();
   }
 
-  get canSend(): boolean {
-    return this.message !== '' && !!this.self?._id;
+  /** True when the platform refused the session: nothing sent from here reaches anyone. */
+  get sessionRefused(): boolean {
+    return this.deps.session?.sessionRefused === true;
   }
 
+  get canSend(): boolean {
+    return this.message !== '' && !!this.self?._id && !this.sessionRefused;
+  }
+
+  /** Sends the input and shows it as pending until the platform's echo comes. */
   sendMessage(): void {
     if (!this.canSend) return;
+    this.send(this.message);
+    this.message = '';
+  }
+
+  /** Sends a message that was not sent again, as the newest one. */
+  resend(entry: ChatEntry): void {
+    if (!entry.outgoing || this.delivery(entry) !== 'failed' || this.sessionRefused) return;
+    const at = this.messages.indexOf(entry);
+    if (at >= 0) this.messages.splice(at, 1);
+    this.send(entry.outgoing.text);
+  }
+
+  /** The delivery of an entry sent from here; entries from the platform are sent. */
+  delivery(entry: ChatEntry): Delivery {
+    return deliveryOf(entry.outgoing, this.now(), this.sessionRefused);
+  }
+
+  private send(text: string): void {
     const self = this.self!;
+    const sentAt = this.now();
+    this.messages.push({ from: String(self._id), to: String(this.attendee._id), text, created: sentAt, outgoing: { text, sentAt } });
     this.deps.socket.emit(CHAT_EVENTS.addMessage, {
       eventId: self.event,
-      text: this.message,
+      text,
       from: { id: self._id, firstName: self.firstName },
       to: { id: this.attendee._id, firstName: this.attendee.firstName, socketId: this.recipientSocket, sendPush: this.sendPush },
     });
-    this.message = '';
+    // Looked at again once the echo is late; the page redraws then.
+    this.later(() => undefined, ECHO_TIMEOUT_MS);
+  }
+
+  private now(): number {
+    return (this.deps.clock ?? Date.now)();
+  }
+
+  private later(fn: () => void, ms: number): void {
+    (this.deps.later ?? ((f, delay) => setTimeout(f, delay)))(fn, ms);
   }
 
   side(message: ChatMessage): BubbleSide {
@@ -107,10 +169,15 @@ export class ChatView {
   }
 
   private onMessage(payload: unknown): void {
-    const message = record(payload);
-    if (!message || this.side(message as ChatMessage) === 'none') return;
-    this.messages.push(message as ChatMessage);
+    const message = record(payload) as ChatMessage | null;
+    if (!message || this.side(message) === 'none') return;
+    // The echo of a message sent from here takes the place of the oldest one waiting with that text.
+    const waiting = this.side(message) === 'own'
+      ? this.messages.findIndex((m) => m.outgoing && m.outgoing.text === message.text && (message.to === undefined || m.to === String(message.to)))
+      : -1;
+    if (waiting >= 0) this.messages.splice(waiting, 1, message);
+    else this.messages.push(message);
     const scroll = this.deps.scrollToBottom;
-    if (scroll) (this.deps.later ?? ((fn, ms) => setTimeout(fn, ms)))(scroll, SCROLL_AFTER_MESSAGE_MS);
+    if (scroll) this.later(scroll, SCROLL_AFTER_MESSAGE_MS);
   }
 }

@@ -12,6 +12,7 @@ import {
   IonToolbar,
   NavParams,
 } from '@ionic/angular';
+import { HttpService } from '../../core/api/http.service';
 import { SOCKET_CLIENT } from '../../core/config/services';
 import type { Attendee, ChatMessage } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
@@ -20,6 +21,7 @@ import { hasPhoto } from '../../shared/list-helpers';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { Topics } from '../../shared/topics';
 import { fullNameOf } from '../attendees/attendees-view';
+import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { chatTime } from '../chat-socket';
 import { ChatView } from './chat-view';
 
@@ -39,6 +41,7 @@ import { ChatView } from './chat-view';
     IonButton,
     CachedImageComponent,
     InitialsAvatarComponent,
+    ChatSessionNoticeComponent,
   ],
   templateUrl: './chats.page.html',
   styleUrl: './chats.page.scss',
@@ -54,7 +57,7 @@ export class ChatsPage implements OnInit, OnDestroy {
     const params = inject(NavParams).data ?? {};
     const partner = (params['attendeeParam'] as Attendee | undefined) ?? {};
     this.view = new ChatView(
-      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), scrollToBottom: () => this.scrollToBottom() },
+      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom() },
       partner,
       inject(AuthService).currentUser,
     );

@@ -17,6 +17,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { Topics } from '../../shared/topics';
 import { fullNameOf } from '../attendees/attendees-view';
+import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { inboxDay } from '../chat-socket';
 import { InboxView } from './inbox-view';
 import { PageNav } from '../../shared/page-nav.directive';
@@ -24,7 +25,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 /** The signed-in attendee's conversations: one row per correspondent with the last message. */
 @Component({
   selector: 'page-private-messages',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent, ChatSessionNoticeComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -33,6 +34,7 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-chat-session-notice />
       <ion-list class="conversations">
         @for (attendee of view.attendees; track $index) {
           <ion-item button class="conversation" (click)="startChat(attendee)">

@@ -1,0 +1,47 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { HttpService } from '../core/api/http.service';
+import { PageNav } from '../shared/page-nav.directive';
+import { loadLoginPage } from '../shell/module-pages';
+
+export const SESSION_REFUSED_TEXT = 'Tu sesión ha caducado. Inicia sesión de nuevo para enviar y recibir mensajes.';
+
+/** Says on the chat pages that the platform no longer knows the session, and opens the sign-in. */
+@Component({
+  selector: 'app-chat-session-notice',
+  imports: [IonButton],
+  template: `
+    @if (http.sessionRefused) {
+      <div class="session-notice" role="alert">
+        <p>{{ text }}</p>
+        <ion-button size="small" (click)="signIn()">Iniciar sesión</ion-button>
+      </div>
+    }
+  `,
+  styles: `
+    .session-notice {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 8px 12px;
+      padding: 8px 12px;
+      border-radius: 8px;
+      background: #fff4e5;
+      color: #5a3800;
+    }
+    .session-notice p {
+      flex: 1;
+      margin: 0;
+    }
+  `,
+})
+export class ChatSessionNoticeComponent {
+  readonly http = inject(HttpService);
+  readonly text = SESSION_REFUSED_TEXT;
+  private readonly nav = inject(PageNav);
+
+  async signIn(): Promise<void> {
+    const page = await loadLoginPage?.();
+    if (page) await this.nav.push(page);
+  }
+}
