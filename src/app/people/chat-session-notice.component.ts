@@ -2,9 +2,8 @@ import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { HttpService } from '../core/api/http.service';
 import { PageNav } from '../shared/page-nav.directive';
-import { loadLoginPage } from '../shell/module-pages';
+import { SESSION_REFUSED_ALERT } from '../shell/session-notice';
 
-export const SESSION_REFUSED_TEXT = 'Tu sesión ha caducado. Inicia sesión de nuevo para enviar y recibir mensajes.';
 
 /** Says on the chat pages that the platform no longer knows the session, and opens the sign-in. */
 @Component({
@@ -37,11 +36,10 @@ export const SESSION_REFUSED_TEXT = 'Tu sesión ha caducado. Inicia sesión de n
 })
 export class ChatSessionNoticeComponent {
   readonly http = inject(HttpService);
-  readonly text = SESSION_REFUSED_TEXT;
+  readonly text = SESSION_REFUSED_ALERT;
   private readonly nav = inject(PageNav);
 
   async signIn(): Promise<void> {
-    const page = await loadLoginPage?.();
-    if (page) await this.nav.push(page);
+    await this.nav.pushScreen('login-page');
   }
 }
