@@ -18,13 +18,14 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { Topics } from '../../shell/topics';
 import { fullNameOf } from '../attendees/attendees-view';
 import { inboxDay } from '../chat-socket';
-import { InboxView } from './inbox-view';
+import { EMPTY_INBOX_TEXT, InboxView } from './inbox-view';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The signed-in attendee's conversations: one row per correspondent with the last message. */
 @Component({
   selector: 'page-private-messages',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent, EmptyNoteComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -47,6 +48,9 @@ import { PageNav } from '../../shared/page-nav.directive';
           </ion-item>
         }
       </ion-list>
+      @if (view.isEmpty) {
+        <app-empty-note [text]="emptyText" />
+      }
     </ion-content>
   `,
   styles: `
@@ -65,6 +69,7 @@ export class PrivateMessagesPage implements OnInit, OnDestroy {
   readonly view: InboxView;
   readonly fullName = fullNameOf;
   readonly day = inboxDay;
+  readonly emptyText = EMPTY_INBOX_TEXT;
   private readonly nav = inject(PageNav);
 
   constructor() {
