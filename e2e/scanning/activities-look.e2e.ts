@@ -9,7 +9,7 @@ import { ACTIVITY_MODULE, top } from './scanning-support';
 const list = (page: Page) => top(page, 'activities-page');
 
 /** The share of the clock's box drawn in ink, and whether its middle between the hands is left empty. */
-export async function clockDrawing(clock: Locator): Promise<{ inked: number; hollow: boolean }> {
+async function clockDrawing(clock: Locator): Promise<{ inked: number; hollow: boolean }> {
   // Drawn large, so that its strokes are many pixels wide.
   await clock.evaluate((el) => el.setAttribute('style', 'width: 64px; height: 64px; color: #000000; vertical-align: 0'));
   const pixels = await pixelsOf(clock);
@@ -21,7 +21,7 @@ export async function clockDrawing(clock: Locator): Promise<{ inked: number; hol
   return { inked: inked / (pixels.width * pixels.height), hollow };
 }
 
-describe('activities page look', () => {
+describe('activity and session rows', () => {
   let session: AppSession;
 
   beforeEach(async () => {
@@ -63,11 +63,23 @@ describe('activities page look', () => {
 
     const clock = list(page).locator('.activity-row .clock').first();
     await clock.waitFor();
-    await page.screenshot({ path: '/tmp/vis/activities.png' });
     const drawing = await clockDrawing(clock);
     expect(drawing.hollow).toBe(true);
     expect(drawing.inked).toBeGreaterThan(0.1);
     expect(drawing.inked).toBeLessThan(0.45);
     expect(iconRequests.filter((url) => url.includes('time'))).toEqual([]);
+  });
+
+  it('the schedule draws the same clock before its times, without fetching it', async () => {
+    const { page, context } = session;
+    await context.route('**/svg/**', (route) => route.abort());
+    await signIn(page);
+    await openMenuEntry(page, 'Agenda');
+    const clock = top(page, 'page-schedule').locator('.session-row .clock').first();
+    await clock.waitFor();
+    const drawing = await clockDrawing(clock);
+    expect(drawing.hollow).toBe(true);
+    expect(drawing.inked).toBeGreaterThan(0.1);
+    expect(drawing.inked).toBeLessThan(0.45);
   });
 });
