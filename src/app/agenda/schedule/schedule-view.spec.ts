@@ -176,7 +176,11 @@ describe('ScheduleView', () => {
     await v.load();
     v.onSegmentSelected(DAY2);
     v.toggleSearch();
+    expect(v.noSearchMatch).toBe(false);
+    v.onSearchInput('zzz');
+    expect(v.noSearchMatch).toBe(true);
     v.onSearchInput('TALLER');
+    expect(v.noSearchMatch).toBe(false);
     expect(v.segmentDay).toBe(DAY1);
     expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toEqual(['b']);
     expect([...v.tracks.keys()]).toEqual(['A']);

@@ -93,6 +93,14 @@ export class ScheduleView {
     return this.schedulesItems.filter((d) => d.day === this.segmentDay);
   }
 
+  /** A search is on and the selected day has no session that matches it. */
+  get noSearchMatch(): boolean {
+    if (this.searchTerm === '' || this.isEmpty) return false;
+    return this.groupByTrack
+      ? this.shownTrackDays.every((d) => d.trackingList.length === 0)
+      : this.shownHourDays.every((d) => d.sessions.length === 0);
+  }
+
   /** The by-track sections of the selected day. */
   get shownTrackDays(): TrackGroupedDay[] {
     return this.trackingSchedulesItems.filter((d) => d.day === this.segmentDay);

@@ -31,6 +31,7 @@ import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shared/topics';
 import { askScheduleSettings } from '../event-zone';
@@ -46,6 +47,7 @@ import { AngularDelegate } from '@ionic/angular/common';
   selector: 'page-schedule',
   providers: [ModalController, PopoverController, AngularDelegate],
   imports: [
+    EmptyNoteComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -198,6 +198,49 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('event-list synchronisation', () => {
+  const names = (result: { events?: { name?: string }[] }) => (result.events ?? []).map((e) => e.name);
+
+  it('stores the first list, answers the stored one while the marker is the same, and takes a changed list', async () => {
+    const device = new Device();
+    const sync = device.core.sync;
+    const first = await sync.syncEvents();
+    expect(first.error).toBe(false);
+    expect(names(first)).toEqual(['Congreso Nacional de Innovación en Salud 2027', expect.stringContaining('Expo')]);
+    await device.core.events.settled();
+    const stored = await device.core.events.getInfoEvents();
+    expect(stored?.updated).toBe(first.lastUpdatedFlag);
+    expect(stored?.events?.map((e) => e._id)).toEqual(['evt-congreso-a', 'evt-expo-b']);
+
+    // A renamed event under the same marker: the stored list stands.
+    await control('POST', 'listevent?event=evt-congreso-a', { name: 'Congreso renombrado' });
+    const same = await sync.syncEvents();
+    expect([same.lastUpdatedFlag, names(same)[0]]).toEqual([first.lastUpdatedFlag, 'Congreso Nacional de Innovación en Salud 2027']);
+
+    // A new marker brings the renamed list, which is stored.
+    await control('POST', 'status', {});
+    const changed = await sync.syncEvents();
+    expect(changed.lastUpdatedFlag).not.toBe(first.lastUpdatedFlag);
+    expect(names(changed)[0]).toBe('Congreso renombrado');
+    await device.core.events.settled();
+    expect((await device.core.events.getInfoEvents())?.events?.[0]?.name).toBe('Congreso renombrado');
+    expect(await takeRequests()).toEqual(['infoevents', 'infoevents', 'infoevents']);
+  });
+
+  it.each(FAULTS)('a list download that fails (%s) answers the stored list, or an error without one', async (kind) => {
+    const device = new Device();
+    await withFault(kind, ['infoevents'], async () => {
+      expect(await device.core.sync.syncEvents()).toEqual({ lastUpdatedFlag: '', error: true, errorCode: SYNC_ERROR_TEXT });
+    });
+    const first = await device.core.sync.syncEvents();
+    await device.core.events.settled();
+    await withFault(kind, ['infoevents'], async () => {
+      const offline = await device.core.sync.syncEvents();
+      expect(offline).toEqual({ lastUpdatedFlag: first.lastUpdatedFlag, events: first.events, error: false, errorCode: '' });
+    });
+  });
+});
+
 /** A device after one complete first start, with the request log cleared. */
 async function installed(): Promise<Device> {
   const device = new Device();

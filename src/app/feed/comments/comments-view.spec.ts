@@ -16,8 +16,8 @@ describe('comments of an entry', () => {
   it('reads bare and wrapped lists alike, each time in words with its suffix', () => {
     const now = Date.parse('2026-12-30T12:00:00.000Z');
     const item = { comment: 'a', created: '2026-12-30T10:00:00.000Z' };
-    expect(listedWithTimes([item], 'comments', now)).toEqual([{ comment: 'a', created: '2 hours ago' }]);
-    expect(listedWithTimes({ comments: [item] }, 'comments', now)).toEqual([{ comment: 'a', created: '2 hours ago' }]);
+    expect(listedWithTimes([item], 'comments', now)).toEqual([{ comment: 'a', created: 'hace 2 horas' }]);
+    expect(listedWithTimes({ comments: [item] }, 'comments', now)).toEqual([{ comment: 'a', created: 'hace 2 horas' }]);
     expect(listedWithTimes({ other: [item] }, 'comments', now)).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
+  IonAvatar,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -33,6 +34,7 @@ import { CommentsView } from './comments-view';
   selector: 'news-feed-comments',
   imports: [
     FormsModule,
+    IonAvatar,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -63,7 +65,7 @@ import { CommentsView } from './comments-view';
           <ion-item class="comment-row">
             <div slot="start" class="comment-avatar">
               @if (hasPhoto(comment.author?.photo)) {
-                <app-cached-image [src]="comment.author?.photo" alt="" />
+                <ion-avatar><app-cached-image [src]="comment.author?.photo" alt="" /></ion-avatar>
               } @else {
                 <app-initials-avatar [firstName]="comment.author?.firstName" [lastName]="comment.author?.lastName" />
               }
@@ -78,7 +80,7 @@ import { CommentsView } from './comments-view';
       </ion-list>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
+      <ion-toolbar class="comment-bar">
         <ion-textarea
           class="comment-new"
           rows="1"
@@ -95,14 +97,32 @@ import { CommentsView } from './comments-view';
     </ion-footer>
   `,
   styles: `
+    /* The directory's avatar: Ionic's own size, apart from the next row's. */
     .comment-avatar {
-      width: 40px;
-      height: 40px;
-      border-radius: 50%;
-      overflow: hidden;
+      margin-block: 4px;
+    }
+    .comment-avatar app-cached-image {
+      width: 100%;
+      height: 100%;
     }
     .comment-text {
       white-space: pre-wrap;
+    }
+    /* A light field on the bar's colour, inset by the toolbar's padding. */
+    .comment-bar {
+      --padding-start: 16px;
+      --padding-end: 8px;
+      --padding-top: 8px;
+      --padding-bottom: 8px;
+    }
+    .comment-new {
+      --background: #ffffff;
+      --color: #1f1f1f;
+      --placeholder-color: #5f6166;
+      --placeholder-opacity: 1;
+      --padding-start: 12px;
+      --padding-end: 12px;
+      border-radius: 8px;
     }
   `,
 })

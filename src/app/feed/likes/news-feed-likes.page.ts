@@ -20,13 +20,19 @@ import type { NewsFeedComponent } from '../news-feed/news-feed.component';
       <ion-list class="likes">
         @for (like of cachedLikes; track $index) {
           <ion-item class="like-row">
-            <app-list-avatar slot="start" [photo]="like.author?.photo" [firstName]="like.author?.firstName" [lastName]="like.author?.lastName" />
+            <app-list-avatar slot="start" class="like-avatar" [photo]="like.author?.photo" [firstName]="like.author?.firstName" [lastName]="like.author?.lastName" />
             <ion-label><h2>{{ fullName(like) }}</h2></ion-label>
             <ion-note slot="end">{{ like.created }}</ion-note>
           </ion-item>
         }
       </ion-list>
     </ion-content>
+  `,
+  styles: `
+    /* The directory's avatar: Ionic's own size, apart from the next row's. */
+    .like-avatar {
+      margin-block: 4px;
+    }
   `,
 })
 export class NewsFeedLikesPage implements OnInit {

@@ -99,9 +99,15 @@ describe('AttendeesView', () => {
     expect(deps.track.trackView).toHaveBeenCalledWith('Asistentes');
     expect(shape(view.rows)).toEqual(['[A]', 'Alba', 'Ana', '[B]', 'Beto']);
     view.toggleSearch();
+    expect(view.noSearchMatch).toBe(false);
     view.onSearchInput('bogo');
     expect(shape(view.rows)).toEqual(['[A]', 'Ana']);
+    expect(view.noSearchMatch).toBe(false);
+    view.onSearchInput('zzz');
+    expect(view.rows).toEqual([]);
+    expect(view.noSearchMatch).toBe(true);
     view.toggleSearch();
+    expect(view.noSearchMatch).toBe(false);
     expect(view.searchTerm).toBe('');
     expect(view.shown.map((a) => a.firstName)).toEqual(['Alba', 'Ana', 'Beto']);
     expect(shape(view.rows)).toEqual(['[A]', 'Alba', 'Ana', '[B]', 'Beto']);

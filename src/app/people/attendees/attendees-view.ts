@@ -90,6 +90,11 @@ export class AttendeesView {
     this.show(this.attendees);
   }
 
+  /** A search is on and finds nobody. */
+  get noSearchMatch(): boolean {
+    return this.searchTerm !== '' && this.shown.length === 0;
+  }
+
   filterItems(term: string): Attendee[] {
     return this.attendees.filter((a) => matchesTerm(a, term));
   }

@@ -22,6 +22,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
@@ -43,6 +44,7 @@ import { PageNav } from '../../shared/page-nav.directive';
     SearchBarComponent,
     SearchToggleComponent,
     VirtualRowsComponent,
+    EmptyNoteComponent,
   ],
   template: `
     <ion-header>
@@ -59,6 +61,9 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
+      @if (view.noSearchMatch) {
+        <app-empty-note />
+      }
       <app-virtual-rows #list class="attendees ion-content-scroll-host" [rows]="view.rows" [rowHeight]="rowHeight">
         <ion-list class="attendee-list">
           @for (shown of list.shown(); track shown.key) {

@@ -20,6 +20,8 @@ describe('InboxView', () => {
     view.loaded();
     expect(track.trackView).toHaveBeenCalledWith('PrivateMessages');
     view.entered();
+    // Until the server answers, the inbox is not known to be empty.
+    expect(view.isEmpty).toBe(false);
     view.entered();
     topics.publish('user:got-new-message', {});
     expect(socket.sent).toEqual([ask, ask, ask]);
@@ -29,8 +31,10 @@ describe('InboxView', () => {
     });
     expect(view.attendees.map((a) => a._id)).toEqual(['c', 'b']);
     expect(view.lastMessage(view.attendees[1])?.text).toBe('nuevo');
+    expect(view.isEmpty).toBe(false);
     socket.deliver('private-messages', { attendees: [], messages: {} });
     expect(view.attendees).toEqual([]);
+    expect(view.isEmpty).toBe(true);
   });
 
   it('a closed inbox stops listening to the socket and the topic', () => {

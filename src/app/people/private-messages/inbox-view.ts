@@ -3,6 +3,7 @@ import type { Attendee } from '../../core/model';
 import { CHAT_EVENTS, GOT_NEW_MESSAGE_TOPIC, Listeners, type ChatSocket, type ChatTopics } from '../chat-socket';
 
 export const MESSAGES_VIEW = 'PrivateMessages';
+export const EMPTY_INBOX_TEXT = 'Aún no tienes mensajes';
 
 export interface LastMessage {
   text?: string;
@@ -16,6 +17,8 @@ function record(value: unknown): Record<string, unknown> | null {
 export class InboxView {
   attendees: Attendee[] = [];
   messages: Record<string, LastMessage> = {};
+  /** True once the server has answered with the inbox. */
+  answered = false;
   private readonly listeners = new Listeners();
 
   constructor(
@@ -42,6 +45,11 @@ export class InboxView {
     this.listeners.stopAll();
   }
 
+  /** The server answered an inbox without conversations. */
+  get isEmpty(): boolean {
+    return this.answered && this.attendees.length === 0;
+  }
+
   lastMessage(attendee: Attendee): LastMessage | undefined {
     const id = attendee._id;
     return id !== undefined && Object.prototype.hasOwnProperty.call(this.messages, id) ? this.messages[id] : undefined;
@@ -55,6 +63,7 @@ export class InboxView {
   private onReply(payload: unknown): void {
     const fields = record(payload);
     if (!fields) return;
+    this.answered = true;
     this.attendees = Array.isArray(fields['attendees']) ? (fields['attendees'] as unknown[]).filter(record) as Attendee[] : [];
     this.messages = (record(fields['messages']) ?? {}) as Record<string, LastMessage>;
   }

@@ -19,13 +19,14 @@ import { Topics } from '../../shared/topics';
 import { fullNameOf } from '../attendees/attendees-view';
 import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { inboxDay } from '../chat-socket';
-import { InboxView } from './inbox-view';
+import { EMPTY_INBOX_TEXT, InboxView } from './inbox-view';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The signed-in attendee's conversations: one row per correspondent with the last message. */
 @Component({
   selector: 'page-private-messages',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent, ChatSessionNoticeComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent, ChatSessionNoticeComponent, EmptyNoteComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -49,6 +50,9 @@ import { PageNav } from '../../shared/page-nav.directive';
           </ion-item>
         }
       </ion-list>
+      @if (view.isEmpty) {
+        <app-empty-note [text]="emptyText" />
+      }
     </ion-content>
   `,
   styles: `
@@ -67,6 +71,7 @@ export class PrivateMessagesPage implements OnInit, OnDestroy {
   readonly view: InboxView;
   readonly fullName = fullNameOf;
   readonly day = inboxDay;
+  readonly emptyText = EMPTY_INBOX_TEXT;
   private readonly nav = inject(PageNav);
 
   constructor() {

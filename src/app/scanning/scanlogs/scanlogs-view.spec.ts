@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Attendee, Scanlog } from '../../core/model';
-import { ScanlogsView, type ScanlogsDeps } from './scanlogs-view';
+import { ScanlogsView, scanlogsEmptyText, type ScanlogsDeps } from './scanlogs-view';
 
 const me: Attendee = { _id: 'me', username: 'ana@x.mx', firstName: 'Ana', lastName: 'Martínez' };
 const person = (firstName: string, extra: Partial<Attendee> = {}): Attendee => ({ _id: firstName, firstName, lastName: 'Pérez', ...extra });
@@ -97,5 +97,19 @@ describe('ScanlogsView', () => {
     await view.openModal();
     expect(http.getListbyEventAndUserScanlog).not.toHaveBeenCalled();
     expect(notices).toEqual(['offline', 'No hay registros que exportar']);
+  });
+});
+
+describe('scanlogsEmptyText', () => {
+  const row = { _id: 's1' } as Scanlog;
+  it.each([
+    ['never loaded', 'whomScanlogs', undefined, [], '', undefined],
+    ['rows shown', 'whomScanlogs', [row], [row], '', undefined],
+    ['nobody scanned the attendee', 'whomScanlogs', [], [], '', 'Aún nadie ha escaneado tu código'],
+    ['the attendee scanned nobody', 'scanlogs', [], [], '', 'Aún no has escaneado a nadie'],
+    ['a search that matches none', 'whomScanlogs', [row], [], 'zz', 'No hay resultados'],
+    ['a search in an empty list', 'scanlogs', [], [], 'zz', 'Aún no has escaneado a nadie'],
+  ] as const)('%s', (_, _id, scanlogs, scanlogsFiltered, searchTerm, text) => {
+    expect(scanlogsEmptyText({ _id, scanlogs: scanlogs as Scanlog[] | undefined, scanlogsFiltered: [...scanlogsFiltered], searchTerm })).toBe(text);
   });
 });

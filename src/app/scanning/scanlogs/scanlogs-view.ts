@@ -1,6 +1,7 @@
 import type { Attendee, Scanlog } from '../../core/model';
 import { instant, newestFirst } from '../activity-rules';
 import { emailProblem } from '../export-email';
+import { NO_RESULTS_TEXT } from '../../shared/empty-note.component';
 
 export type ScanlogListId = 'scanlogs' | 'whomScanlogs' | string;
 
@@ -128,4 +129,11 @@ export class ScanlogsView {
       console.log('Correo no enviado', error);
     }
   }
+}
+
+/** The line shown in place of a loaded list with no rows, or none while the list has rows or was never loaded. */
+export function scanlogsEmptyText(view: Pick<ScanlogsView, '_id' | 'scanlogs' | 'scanlogsFiltered' | 'searchTerm'>): string | undefined {
+  if (!view.scanlogs || view.scanlogsFiltered.length > 0) return undefined;
+  if (view.scanlogs.length > 0 && view.searchTerm !== '') return NO_RESULTS_TEXT;
+  return view._id === 'whomScanlogs' ? 'Aún nadie ha escaneado tu código' : 'Aún no has escaneado a nadie';
 }

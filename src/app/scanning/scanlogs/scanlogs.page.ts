@@ -33,7 +33,8 @@ import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { mediumDate } from '../activities.service';
 import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../overlays';
-import { ScanlogsView } from './scanlogs-view';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
+import { ScanlogsView, scanlogsEmptyText } from './scanlogs-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** Whom the attendee scanned ("scanlogs", with the e-mail export) or who scanned the attendee ("whomScanlogs"). */
@@ -57,6 +58,7 @@ import { PageNav } from '../../shared/page-nav.directive';
     SearchToggleComponent,
     ListAvatarComponent,
     VirtualRowsComponent,
+    EmptyNoteComponent,
   ],
   templateUrl: './scanlogs.page.html',
   styles: `
@@ -110,6 +112,10 @@ export class ScanlogsPage implements OnInit {
   }
 
   /** The rows of the shown scan logs, built again only when they change. */
+  emptyText(): string | undefined {
+    return scanlogsEmptyText(this.view);
+  }
+
   rows(): ListRow<Scanlog>[] {
     return this.rowsOf(this.view.scanlogsFiltered);
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { cssUrl } from '../icons';
+import { imageViewSettings } from './image-view-settings';
 
 /** A picture as the background of a block, under an overlay, with the block's content on top. */
 @Component({
@@ -53,13 +54,25 @@ export class BackgroundImage {
   constructor() {
     effect((onCleanup) => {
       const src = this.src();
+      const settle = (shown: string) => {
+        this.background.set(cssUrl(shown));
+        this.loaded.set(true);
+      };
       this.loaded.set(false);
       this.background.set(cssUrl(src));
-      if (!src) return;
+      if (!src) {
+        settle(imageViewSettings.fallback);
+        return;
+      }
       const probe = new Image();
-      probe.onload = () => this.loaded.set(true);
+      probe.onload = () => settle(src);
+      // A picture that cannot load gives way to the unavailable picture instead of a lasting spinner.
+      probe.onerror = () => settle(imageViewSettings.fallback);
       probe.src = src;
-      onCleanup(() => (probe.onload = null));
+      onCleanup(() => {
+        probe.onload = null;
+        probe.onerror = null;
+      });
     });
   }
 }

@@ -102,11 +102,26 @@ describe('BackgroundImage in Chromium', () => {
   it('follows a changed picture with a fresh loading state', async () => {
     const { host, ref } = await mount(BackgroundImage, { src: picture(1) });
     await vi.waitFor(() => expect(host.classList).toContain('img-loaded'));
-    setInput(ref.instance, 'src', BROKEN);
+    const next = picture(5);
+    setInput(ref.instance, 'src', next);
     ref.changeDetectorRef.detectChanges();
-    expect(getComputedStyle(host).backgroundImage).toContain(BROKEN);
-    await new Promise((r) => setTimeout(r, 100));
     expect(host.classList).not.toContain('img-loaded');
+    expect(spinner(host)).not.toBeNull();
+    expect(getComputedStyle(host).backgroundImage).toContain(next);
+    await vi.waitFor(() => expect(host.classList).toContain('img-loaded'));
+  });
+
+  it.each([
+    ['a picture that fails to load', BROKEN],
+    ['no picture', ''],
+  ])('shows the unavailable picture and no spinner for %s', async (_, src) => {
+    const heading = document.createElement('h2');
+    heading.textContent = 'Stand 12';
+    const { host } = await mount(BackgroundImage, { src }, { content: [heading] });
+    await vi.waitFor(() => expect(host.classList).toContain('img-loaded'));
+    expect(spinner(host)).toBeNull();
+    expect(getComputedStyle(host).backgroundImage).toContain(FALLBACK);
+    expect(host.textContent).toContain('Stand 12');
   });
 });
 

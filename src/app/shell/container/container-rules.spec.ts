@@ -121,14 +121,27 @@ describe('search by name', () => {
     const find = vi.fn<(text: string) => Promise<Event[] | null>>().mockResolvedValueOnce([event('a')]).mockResolvedValueOnce(null);
     const search = new EventSearch(find);
     await search.search('a');
+    expect(search.noResult).toBe(false);
     await search.search('zzz');
     expect(search.events).toEqual([]);
+    expect(search.noResult).toBe(true);
     find.mockResolvedValueOnce([event('a')]).mockRejectedValueOnce('No se encontró conexión a internet');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await search.search('a');
     await search.search('ab');
     expect(search.events).toEqual([event('a')]);
     expect(search.showSpinner).toBe(false);
+    expect(search.noResult).toBe(false);
+    find.mockResolvedValueOnce([]).mockResolvedValueOnce([]);
+    await search.search('x');
+    expect(search.noResult).toBe(true);
+    const pending = search.search('xy');
+    // While the next search runs, the last answer's line is not shown.
+    expect(search.noResult).toBe(false);
+    await pending;
+    expect(search.noResult).toBe(true);
+    await search.search('');
+    expect(search.noResult).toBe(false);
   });
 });
 

@@ -8,20 +8,30 @@ export class EventSearch {
   events: Event[] = [];
   showSpinner = false;
   private latest = 0;
+  private answeredEmpty = false;
 
   constructor(private readonly find: (text: string) => Promise<Event[] | null | undefined>) {}
+
+  /** The platform answered the text now in the bar with no event. */
+  get noResult(): boolean {
+    return !this.showSpinner && this.answeredEmpty;
+  }
 
   async search(text: string | null | undefined): Promise<void> {
     const ticket = ++this.latest;
     if (!text) {
       this.events = [];
       this.showSpinner = false;
+      this.answeredEmpty = false;
       return;
     }
     this.showSpinner = true;
     try {
       const answer = await this.find(text);
-      if (ticket === this.latest) this.events = Array.isArray(answer) ? answer : [];
+      if (ticket === this.latest) {
+        this.events = Array.isArray(answer) ? answer : [];
+        this.answeredEmpty = this.events.length === 0;
+      }
     } catch (error) {
       console.log('Event search failed', error);
     } finally {

@@ -20,6 +20,7 @@ import type { Event } from '../../../core/model';
 import { DefaultIconPipe } from '../../pipes/default-pictures.pipe';
 import { injectDateLine } from '../container-entry';
 import { EventSearch } from '../event-search';
+import { EmptyNoteComponent } from '../../../shared/empty-note.component';
 import { PageNav } from '../../../shared/page-nav.directive';
 
 /** Search of the platform's events by name. */
@@ -41,6 +42,7 @@ import { PageNav } from '../../../shared/page-nav.directive';
     IonButton,
     IonIcon,
     DefaultIconPipe,
+    EmptyNoteComponent,
   ],
   templateUrl: './container-search.page.html',
   styles: `

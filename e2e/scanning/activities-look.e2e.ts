@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { signIn } from '../accounts/accounts-support';
+import { openMenuEntry } from '../agenda/agenda-support';
+import { contrast, pixelAt, pixelsOf } from '../support/pixels';
+import { ACTIVITY_MODULE, top } from './scanning-support';
+
+const list = (page: Page) => top(page, 'activities-page');
+
+/** The share of the clock's box drawn in ink, and whether its middle between the hands is left empty. */
+async function clockDrawing(clock: Locator): Promise<{ inked: number; hollow: boolean }> {
+  // Drawn large, so that its strokes are many pixels wide.
+  await clock.evaluate((el) => el.setAttribute('style', 'width: 64px; height: 64px; color: #000000; vertical-align: 0'));
+  const pixels = await pixelsOf(clock);
+  const background = pixelAt(pixels, 0, 0);
+  let inked = 0;
+  for (let y = 0; y < pixels.height; y++) for (let x = 0; x < pixels.width; x++) if (contrast(pixelAt(pixels, x, y), background) > 3) inked++;
+  // Up and left of the centre, inside the ring: no hand passes there.
+  const hollow = contrast(pixelAt(pixels, pixels.width * 0.35, pixels.height * 0.35), background) < 1.5;
+  return { inked: inked / (pixels.width * pixels.height), hollow };
+}
+
+describe('activity and session rows', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    await platformControl('reset', { body: {} });
+    session = await openBrowser({ timezoneId: 'America/Mexico_City' });
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('shows each day label whole in a line that scrolls sideways, and draws the clock before times without fetching it', async () => {
+    const { page, context } = session;
+    const iconRequests: string[] = [];
+    // Offline for any icon file: the clock must not need one.
+    await context.route('**/svg/**', (route) => {
+      iconRequests.push(route.request().url());
+      return route.abort();
+    });
+    await signIn(page);
+    await openMenuEntry(page, ACTIVITY_MODULE);
+    const buttons = list(page).locator('ion-segment-button');
+    await buttons.first().waitFor();
+    const labels = await buttons.evaluateAll((els) =>
+      els.map((el) => {
+        const label = el.querySelector('ion-label')!;
+        return { text: label.textContent!.trim(), cut: label.scrollWidth > label.clientWidth, width: el.getBoundingClientRect().width };
+      }),
+    );
+    expect(labels.map((l) => l.text)).toEqual(['Jun 1, 2026', 'Jun 2, 2026', 'Mar 17, 2027', 'Mar 18, 2027', 'Mar 19, 2027']);
+    expect(labels.filter((l) => l.cut)).toEqual([]);
+
+    // The days beyond the screen's width are reached by scrolling the line.
+    const segment = list(page).locator('ion-segment');
+    expect(await segment.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await buttons.last().click();
+    await expect.poll(() => list(page).locator('ion-segment-button.segment-button-checked').textContent()).toContain('Mar 19, 2027');
+    const last = (await buttons.last().boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) + 1);
+
+    const clock = list(page).locator('.activity-row .clock').first();
+    await clock.waitFor();
+    const drawing = await clockDrawing(clock);
+    expect(drawing.hollow).toBe(true);
+    expect(drawing.inked).toBeGreaterThan(0.1);
+    expect(drawing.inked).toBeLessThan(0.45);
+    expect(iconRequests.filter((url) => url.includes('time'))).toEqual([]);
+  });
+
+  it('the schedule draws the same clock before its times, without fetching it', async () => {
+    const { page, context } = session;
+    await context.route('**/svg/**', (route) => route.abort());
+    await signIn(page);
+    await openMenuEntry(page, 'Agenda');
+    const clock = top(page, 'page-schedule').locator('.session-row .clock').first();
+    await clock.waitFor();
+    const drawing = await clockDrawing(clock);
+    expect(drawing.hollow).toBe(true);
+    expect(drawing.inked).toBeGreaterThan(0.1);
+    expect(drawing.inked).toBeLessThan(0.45);
+  });
+});
