@@ -22,7 +22,7 @@ export function sniffUpload(head: Buffer): Sniffed | undefined {
     return { kind: 'picture', mimeType: 'image/png', ext: 'png' };
   }
   if (head.length >= 12 && ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return { kind: 'picture', mimeType: 'image/webp', ext: 'webp' };
-  if (head.length >= 12 && ascii(head, 4, 8) === 'ftyp') {
+  if (head.length >= 8 && ascii(head, 4, 8) === 'ftyp') {
     return ascii(head, 8, 12) === 'qt  ' ? { kind: 'video', mimeType: 'video/quicktime', ext: 'mov' } : { kind: 'video', mimeType: 'video/mp4', ext: 'mp4' };
   }
   return undefined;
