@@ -35,6 +35,11 @@ const SCANLOG = { code: id, comment: text(), date: { type: 'number' }, scanType:
 const QUANTITY = { quantity: { type: 'number' } };
 const ATTENDANCE = object({ qrContent: { type: 'string', maxLength: MAX_TEXT }, force: { type: 'boolean' }, comment: text() });
 
+/** A request without a body is checked as an empty one. */
+const noBodyIsEmpty = async (request: FastifyRequest): Promise<void> => {
+  request.body ??= {};
+};
+
 type Params = Record<string, string>;
 type Req = FastifyRequest<{ Params: Params; Querystring: Record<string, string | undefined>; Body: unknown }>;
 
@@ -393,7 +398,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     enrollment.quantity = Number(enrollment.quantity) + quantity;
     return expandEnrollment(event, enrollment);
   });
-  app.delete('/api/mobile/enrollments/:attendeeId/:activityId', route({ params: params('attendeeId', 'activityId'), body: { properties: QUANTITY } }), async (request: Req) => {
+  app.delete('/api/mobile/enrollments/:attendeeId/:activityId', { ...route({ params: params('attendeeId', 'activityId'), body: object(QUANTITY) }), preValidation: noBodyIsEmpty }, async (request: Req) => {
     const event = ev(request);
     const activity = requireActivity(event, request.params.activityId);
     const enrollment = findEnrollment(event, request.params.attendeeId, String(activity._id));
