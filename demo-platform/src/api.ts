@@ -1,14 +1,44 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { applyEditableFields } from './attendees';
-import { HttpError, publicAttendee, type PlatformContext } from './context';
+import { HttpError, listedAttendee, publicAttendee, type PlatformContext } from './context';
 import { hashPassword, verifyPassword } from './passwords';
 import { isRecord } from './json';
 import type { EventState } from './state';
 import type { JsonRecord, StoredAttendee } from './types';
+import { keepUpload, receiveFile } from './uploads';
+import { editableAttendee, id, MAX_TEXT, object, params, query, route, text } from './schemas';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
-const MAX_UPLOAD = 10 * 1024 * 1024;
+
+const SIGNUP = object({
+  ...editableAttendee,
+  email: { type: ['string', 'null'], maxLength: 320 },
+  username: { type: ['string', 'null'], maxLength: 320 },
+  password: { type: ['string', 'null'], maxLength: 1000 },
+  code: text(200),
+  accessCode: text(200),
+});
+const UPDATE = object(editableAttendee);
+const REGISTRATION = object({ registrationId: { type: 'string', maxLength: 4096 }, operation: { type: 'string' }, os: text(200) });
+const POLL_ANSWER = object({
+  created: text(200),
+  answeredDate: text(200),
+  poll: id,
+  question: id,
+  user: id,
+  type: text(200),
+  optionAnswers: { type: 'array', maxItems: 200, items: id },
+  textAnswer: text(),
+});
+const RATING = object({ score: { type: 'number' }, comment: text(), attendeeId: id });
+const SCANLOG = { code: id, comment: text(), date: { type: 'number' }, scanType: text(200), speaker: text(200) };
+const QUANTITY = { quantity: { type: 'number' } };
+const ATTENDANCE = object({ qrContent: { type: 'string', maxLength: MAX_TEXT }, force: { type: 'boolean' }, comment: text() });
+
+/** A request without a body is checked as an empty one. */
+const noBodyIsEmpty = async (request: FastifyRequest): Promise<void> => {
+  request.body ??= {};
+};
 
 type Params = Record<string, string>;
 type Req = FastifyRequest<{ Params: Params; Querystring: Record<string, string | undefined>; Body: unknown }>;
@@ -83,7 +113,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     infoevent: { updated: ctx.events.map((e) => e.status.updated).join('|'), events: ctx.events.map((e) => structuredClone(e.listEvent)) },
   }));
   app.get('/api/mobile/infostatus', async (request) => ({ infoevent: structuredClone(ev(request).status) }));
-  app.get('/api/mobile/infodata', async (request: Req) => {
+  app.get('/api/mobile/infodata', route({ querystring: query('optionId') }), async (request: Req) => {
     const event = ev(request);
     const wanted = typeof request.query.optionId === 'string' && request.query.optionId !== ''
       ? new Set(request.query.optionId.split(','))
@@ -91,12 +121,12 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     const options = wanted ? event.modules.filter((m) => wanted.has(m._id)) : event.modules;
     return { infodata: { options: structuredClone(options) } };
   });
-  app.get('/api/mobile/attendeedata', async (request) => ({ attendeeData: { attendees: ev(request).attendees.map(publicAttendee) } }));
+  app.get('/api/mobile/attendeedata', async (request) => ({ attendeeData: { attendees: ev(request).attendees.map(listedAttendee) } }));
   app.get('/api/mobile/configdata', async (request) => ({ config: structuredClone(ev(request).config) }));
   app.get('/api/mobile/polls', async (request) => ({ pollData: structuredClone(ev(request).polls) }));
 
   // Attendee account.
-  app.post('/api/mobile/attendees/signin', async (request: Req) => {
+  app.post('/api/mobile/attendees/signin', route({ body: object({ username: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 1000 } }) }), async (request: Req) => {
     const event = ev(request);
     const { username: name, password } = body(request);
     if (typeof name !== 'string' || typeof password !== 'string' || !name || !password) {
@@ -106,11 +136,14 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     if (!attendee || !(await verifyPassword(password, attendee.passwordHash))) {
       throw new HttpError(401, 'Usuario o contraseña incorrectos');
     }
+    // The app refuses a disabled attendee by the record's `disableUser` ("Acceso denegado"): the record
+    // goes back as it is, but without a session token, so no connection can be bound with it.
+    if (attendee.disableUser === true) return publicAttendee(attendee);
     // The token binds the attendee's socket connection; nothing else of the answer carries a credential.
     return { ...publicAttendee(attendee), sessionToken: ctx.openSession(attendee._id, event.id) };
   });
 
-  app.post('/api/mobile/attendees', async (request: Req) => {
+  app.post('/api/mobile/attendees', route({ body: SIGNUP }), async (request: Req) => {
     const event = ev(request);
     const input = body(request);
     const email = typeof input.email === 'string' ? input.email.trim() : '';
@@ -144,7 +177,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     return publicAttendee(attendee);
   });
 
-  app.put('/api/mobile/attendees/:id', async (request: Req) => {
+  app.put('/api/mobile/attendees/:id', route({ params: params('id'), body: UPDATE }), async (request: Req) => {
     const event = ev(request);
     const attendee = requireAttendee(event, request.params.id);
     applyEditableFields(attendee, request.body);
@@ -152,7 +185,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     return publicAttendee(attendee);
   });
 
-  app.put('/api/mobile/attendees/:id/registrationId', async (request: Req) => {
+  app.put('/api/mobile/attendees/:id/registrationId', route({ params: params('id'), body: REGISTRATION }), async (request: Req) => {
     const event = ev(request);
     const attendee = requireAttendee(event, request.params.id);
     const { registrationId, operation, os } = body(request);
@@ -162,33 +195,16 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     return { message: operation === 'add' ? 'Registro agregado' : 'Registro eliminado', registrationId, operation };
   });
 
-  app.post('/api/mobile/attendees/:id/uploadPhoto', async (request: Req) => {
+  app.post('/api/mobile/attendees/:id/uploadPhoto', route({ params: params('id') }), async (request: Req) => {
     const event = ev(request);
     const attendee = requireAttendee(event, request.params.id);
-    if (!request.isMultipart()) throw new HttpError(400, 'Se esperaba un formulario multipart');
-    let picture: { data: Buffer; mimeType: string; fileName: string } | undefined;
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD, files: 3 } })) {
-      if (part.type !== 'file') continue;
-      const data = await part.toBuffer();
-      const record = {
-        eventId: event.id, attendeeId: attendee._id, fieldName: part.fieldname, fileName: part.filename ?? '',
-        mimeType: part.mimetype, size: data.length, url: '', data,
-      };
-      ctx.uploads.push(record);
-      if (part.fieldname === 'AttendeePicture' && !picture) {
-        const ext = IMAGE_TYPES[part.mimetype] ?? 'jpg';
-        record.url = `${ctx.baseUrl}/files/uploads/${attendee._id}-${ctx.uploads.length}.${ext}`;
-        picture = { data, mimeType: part.mimetype, fileName: record.url };
-      }
-    }
-    if (!picture) throw new HttpError(400, 'Falta el archivo AttendeePicture');
-    if (picture.data.length === 0) throw new HttpError(400, 'El archivo está vacío');
-    attendee.photo = picture.fileName;
+    const picture = await receiveFile(request, 'AttendeePicture', 'picture');
+    attendee.photo = keepUpload(ctx, picture, { eventId: event.id, attendeeId: attendee._id, name: attendee._id }).url;
     event.touchAttendees();
     return publicAttendee(attendee);
   });
 
-  app.post('/api/mobile/eventanalytic', async (request: Req) => {
+  app.post('/api/mobile/eventanalytic', route({ body: object({}) }), async (request: Req) => {
     const event = ev(request);
     const record = body(request);
     event.analytics.push({ ...record, received: new Date().toISOString() });
@@ -199,10 +215,10 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
   const answersOf = (event: EventState, attendeeId: string, questionId?: string) => ({
     answers: event.pollAnswers.filter((a) => a.user === attendeeId && (!questionId || a.question === questionId)),
   });
-  app.get('/api/mobile/polls/answer/:attendeeId', async (request: Req) => answersOf(ev(request), request.params.attendeeId));
-  app.get('/api/mobile/polls/answer/:attendeeId/:questionId', async (request: Req) =>
+  app.get('/api/mobile/polls/answer/:attendeeId', route({ params: params('attendeeId') }), async (request: Req) => answersOf(ev(request), request.params.attendeeId));
+  app.get('/api/mobile/polls/answer/:attendeeId/:questionId', route({ params: params('attendeeId', 'questionId') }), async (request: Req) =>
     answersOf(ev(request), request.params.attendeeId, request.params.questionId));
-  app.post('/api/mobile/polls/answer', async (request: Req) => {
+  app.post('/api/mobile/polls/answer', route({ body: POLL_ANSWER }), async (request: Req) => {
     const event = ev(request);
     const input = body(request);
     requireAttendee(event, String(input.user ?? ''));
@@ -218,13 +234,13 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
       user: String(input.user),
       type: typeof input.type === 'string' ? input.type : String(question.type ?? ''),
       optionAnswers: Array.isArray(input.optionAnswers) ? input.optionAnswers.map(String) : [],
-      textAnswer: typeof input.textAnswer === 'string' ? input.textAnswer.slice(0, 2000) : '',
+      textAnswer: typeof input.textAnswer === 'string' ? input.textAnswer : '',
     };
     event.pollAnswers.push(answer);
     return answer;
   });
 
-  app.put('/api/mobile/speakers/:id', async (request: Req) => {
+  app.put('/api/mobile/speakers/:id', route({ params: params('id'), body: RATING }), async (request: Req) => {
     const event = ev(request);
     const copies = event.speakerCopies(request.params.id);
     if (!copies.length) throw new HttpError(404, 'Speaker no encontrado');
@@ -233,7 +249,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     if (!Number.isInteger(score) || score < 1 || score > 5) throw new HttpError(400, 'La calificación debe ser de 1 a 5');
     const attendeeId = String(input.attendeeId ?? '');
     requireAttendee(event, attendeeId);
-    const entry: JsonRecord = { score, comment: typeof input.comment === 'string' ? input.comment.slice(0, 2000) : '', attendeeId };
+    const entry: JsonRecord = { score, comment: typeof input.comment === 'string' ? input.comment : '', attendeeId };
     for (const { speaker, moduleId } of copies) {
       const scores = ((speaker.scores as JsonRecord[] | undefined) ?? []).filter((s) => s.attendeeId !== attendeeId);
       scores.push({ ...entry });
@@ -243,7 +259,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     return structuredClone(copies[0].speaker);
   });
 
-  app.get('/api/mobile/pushnotifications', async (request: Req) => {
+  app.get('/api/mobile/pushnotifications', route({ querystring: query('attendeId', 'category') }), async (request: Req) => {
     const event = ev(request);
     const attendeeId = request.query.attendeId;
     const category = request.query.category;
@@ -269,7 +285,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     const log: JsonRecord = {
       _id: event.nextId('scn'),
       code: String(input.code),
-      comment: typeof input.comment === 'string' ? input.comment.slice(0, 2000) : '',
+      comment: typeof input.comment === 'string' ? input.comment : '',
       date: typeof input.date === 'number' ? input.date : Date.now(),
       scanAttendee: scanner._id,
       codeAttendee: scanned._id,
@@ -279,20 +295,20 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     event.scanlogs.push(log);
     return expandScanlog(event, log);
   };
-  app.post('/api/mobile/scanlogs', async (request: Req) => {
+  app.post('/api/mobile/scanlogs', route({ body: object({ ...SCANLOG, scanAttendee: id }) }), async (request: Req) => {
     const event = ev(request);
     const input = body(request);
     return createScanlog(event, input, String(input.scanAttendee ?? ''));
   });
-  app.post('/api/mobile/scanlogs/networking/:scanAttendee', async (request: Req) =>
+  app.post('/api/mobile/scanlogs/networking/:scanAttendee', route({ params: params('scanAttendee'), body: object(SCANLOG) }), async (request: Req) =>
     createScanlog(ev(request), body(request), request.params.scanAttendee));
-  app.put('/api/mobile/scanlogs', async (request: Req) => {
+  app.put('/api/mobile/scanlogs', route({ body: object({ scanlog: object({ _id: id, comment: text() }) }) }), async (request: Req) => {
     const event = ev(request);
     const input = body(request).scanlog;
     if (!isRecord(input)) throw new HttpError(400, 'Debe proporcionar un scanlog');
     const log = event.scanlogs.find((l) => l._id === input._id);
     if (!log) throw new HttpError(404, 'Scanlog no encontrado');
-    if (typeof input.comment === 'string') log.comment = input.comment.slice(0, 2000);
+    if (typeof input.comment === 'string') log.comment = input.comment;
     return expandScanlog(event, log);
   });
   app.get('/api/mobile/scanlogs', async (request: Req) => {
@@ -305,7 +321,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     const user = event.attendeeByLogin(username(request));
     return user ? event.scanlogs.filter((l) => l.codeAttendee === user._id).map((l) => expandScanlog(event, l)) : [];
   });
-  app.get('/api/mobile/scanlogs/:scannerId/:code', async (request: Req) => {
+  app.get('/api/mobile/scanlogs/:scannerId/:code', route({ params: params('scannerId', 'code') }), async (request: Req) => {
     const event = ev(request);
     const scanner = requireAttendee(event, request.params.scannerId);
     const scanned = event.attendeeByCode(request.params.code);
@@ -317,7 +333,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     }
     return { isValid: true, message: '' };
   });
-  app.get('/api/mobile/sendscanlogs', async (request: Req) => {
+  app.get('/api/mobile/sendscanlogs', route({ querystring: query('email') }), async (request: Req) => {
     const event = ev(request);
     const user = username(request);
     const email = request.query.email ?? '';
@@ -342,18 +358,18 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
   };
   const perUser = (activity: JsonRecord): number => Number((isRecord(activity.rules) ? activity.rules.maxQuantityPerUser : 1) ?? 1);
 
-  app.get('/api/mobile/enrollments/:activityId', async (request: Req) => {
+  app.get('/api/mobile/enrollments/:activityId', route({ params: params('activityId') }), async (request: Req) => {
     const event = ev(request);
     requireActivity(event, request.params.activityId);
     return event.enrollments.filter((e) => e.activity === request.params.activityId).map((e) => expandEnrollment(event, e));
   });
-  app.get('/api/mobile/enrollments/:attendeeId/:activityId', async (request: Req, reply) => {
+  app.get('/api/mobile/enrollments/:attendeeId/:activityId', route({ params: params('attendeeId', 'activityId') }), async (request: Req, reply) => {
     const event = ev(request);
     requireActivity(event, request.params.activityId);
     const found = findEnrollment(event, request.params.attendeeId, request.params.activityId);
     return found ? expandEnrollment(event, found) : sendJsonText(reply, 'null');
   });
-  app.post('/api/mobile/enrollments/:attendeeId/:activityId', async (request: Req) => {
+  app.post('/api/mobile/enrollments/:attendeeId/:activityId', route({ params: params('attendeeId', 'activityId'), body: object(QUANTITY) }), async (request: Req) => {
     const event = ev(request);
     const activity = requireActivity(event, request.params.activityId);
     const attendee = requireAttendee(event, request.params.attendeeId);
@@ -369,7 +385,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     event.enrollments.push(enrollment);
     return expandEnrollment(event, enrollment);
   });
-  app.put('/api/mobile/enrollments/:attendeeId/:activityId', async (request: Req) => {
+  app.put('/api/mobile/enrollments/:attendeeId/:activityId', route({ params: params('attendeeId', 'activityId'), body: object(QUANTITY) }), async (request: Req) => {
     const event = ev(request);
     const activity = requireActivity(event, request.params.activityId);
     const quantity = quantityOf(body(request).quantity, 1);
@@ -382,7 +398,7 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     enrollment.quantity = Number(enrollment.quantity) + quantity;
     return expandEnrollment(event, enrollment);
   });
-  app.delete('/api/mobile/enrollments/:attendeeId/:activityId', async (request: Req) => {
+  app.delete('/api/mobile/enrollments/:attendeeId/:activityId', { ...route({ params: params('attendeeId', 'activityId'), body: object(QUANTITY) }), preValidation: noBodyIsEmpty }, async (request: Req) => {
     const event = ev(request);
     const activity = requireActivity(event, request.params.activityId);
     const enrollment = findEnrollment(event, request.params.attendeeId, String(activity._id));
@@ -397,12 +413,12 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     enrollment.quantity = current - quantity;
     return expandEnrollment(event, enrollment);
   });
-  app.post('/api/mobile/enrollments/scan/:activityId', async (request: Req) => {
+  app.post('/api/mobile/enrollments/scan/:activityId', route({ params: params('activityId'), body: ATTENDANCE }), async (request: Req) => {
     const event = ev(request);
     const activity = requireActivity(event, request.params.activityId);
     const input = body(request);
     const qrContent = typeof input.qrContent === 'string' ? input.qrContent : '';
-    const comment = typeof input.comment === 'string' ? input.comment.slice(0, 2000) : '';
+    const comment = typeof input.comment === 'string' ? input.comment : '';
     const staffName = request.headers.username;
     const staff = typeof staffName === 'string' ? event.attendeeByLogin(staffName) : undefined;
     if (!staff || staff.disableUser || !(Array.isArray(staff.roles) && staff.roles.includes('scanner'))) {
@@ -431,14 +447,14 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
     event.enrollments.push(enrollment);
     return expandEnrollment(event, enrollment);
   });
-  app.get('/api/mobile/enrollments/scan/:activityId', async (request: Req) => {
+  app.get('/api/mobile/enrollments/scan/:activityId', route({ params: params('activityId') }), async (request: Req) => {
     const event = ev(request);
     requireActivity(event, request.params.activityId);
     return event.enrollments
       .filter((e) => e.activity === request.params.activityId && Array.isArray(e.scanLogs) && e.scanLogs.length > 0)
       .map((e) => expandEnrollment(event, e));
   });
-  app.get('/api/mobile/sendenrollments/:kind/:activityId', async (request: Req) => {
+  app.get('/api/mobile/sendenrollments/:kind/:activityId', route({ params: params('kind', 'activityId'), querystring: query('email', 'timezoneoffset') }), async (request: Req) => {
     const event = ev(request);
     const { kind, activityId } = request.params;
     if (kind !== 'scans' && kind !== 'enrollments') throw new HttpError(404, 'Tipo de exportación desconocido');
@@ -451,11 +467,11 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
   });
 
   // Event searches (no api key needed).
-  app.get('/api/mobile/container/getEventsByName/:text', async (request: Req) => {
+  app.get('/api/mobile/container/getEventsByName/:text', route({ params: params('text') }), async (request: Req) => {
     const wanted = fold(request.params.text);
     return ctx.events.filter((e) => wanted && fold(String(e.listEvent.name)).includes(wanted)).map((e) => structuredClone(e.listEvent));
   });
-  app.get('/api/mobile/container/getEventByCode/:code', async (request: Req, reply) => {
+  app.get('/api/mobile/container/getEventByCode/:code', route({ params: params('code') }), async (request: Req, reply) => {
     const wanted = fold(request.params.code);
     const found = ctx.events.find((e) => fold(String(e.listEvent.code)) === wanted);
     return found ? structuredClone(found.listEvent) : sendJsonText(reply, 'null');
@@ -463,12 +479,13 @@ export function registerApi(app: FastifyInstance, ctx: PlatformContext): void {
 
 }
 
-/** The sign-up's access code, when the event asks for one: the same text, trimmed and in any case. */
+/** The sign-up's access code, when the event asks for one: the same text, trimmed and in any case. A hidden input waives it. */
 function accessCodeAccepted(status: JsonRecord, entered: unknown): boolean {
   const remote = isRecord(status.remoteConfig) ? status.remoteConfig : {};
   const signup = isRecord(remote.signupConfig) ? remote.signupConfig : {};
   const codeConfig = isRecord(signup.accessCodeConfig) ? signup.accessCodeConfig : {};
   const code = typeof codeConfig.accessCode === 'string' ? codeConfig.accessCode.trim().toLowerCase() : '';
-  if (codeConfig.showAccessCodeInput !== true || !code) return true;
+  // The app asks for the code unless the configuration hides its input (absent counts as shown).
+  if (codeConfig.showAccessCodeInput === false || !code) return true;
   return typeof entered === 'string' && entered.trim().toLowerCase() === code;
 }

@@ -51,6 +51,21 @@ export function publicAttendee(attendee: StoredAttendee): JsonRecord {
   return structuredClone(rest);
 }
 
+/**
+ * What the attendee list holds of someone not shown in the directory (`displayUser` not true): what a scan,
+ * a feed author and the attendee's own code, roles and scan type need, and the flags the app compares; no contact,
+ * address, networking or event information.
+ */
+const UNLISTED_FIELDS = ['_id', 'firstName', 'lastName', 'photo', 'code', 'event', 'roles', 'scanCodeTriggerType', 'speaker', 'displayUser', 'disableUser'] as const;
+
+/** An attendee as the attendee list answers it. */
+export function listedAttendee(attendee: StoredAttendee): JsonRecord {
+  if (attendee.displayUser === true) return publicAttendee(attendee);
+  const out: JsonRecord = {};
+  for (const field of UNLISTED_FIELDS) if (attendee[field] !== undefined) out[field] = structuredClone(attendee[field]);
+  return out;
+}
+
 /** Everything the running platform holds; rebuilt from the fixtures by `reset`. */
 export class PlatformContext {
   events: EventState[] = [];

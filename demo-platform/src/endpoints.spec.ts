@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, TestPlatform, type J } from '../test/client';
+import { loadFixture } from './state';
 
 const t = new TestPlatform();
 beforeAll(() => t.start());
@@ -171,14 +172,14 @@ describe('attendee account', () => {
     expect(uploads).toEqual([expect.objectContaining({ attendeeId: ME, fieldName: 'AttendeePicture', size: picture.length, mimeType: 'image/png' })]);
   });
 
-  it('an upload under another field name is refused but recorded', async () => {
+  it('an upload under another field name is refused and not kept', async () => {
     const form = new FormData();
     form.append('file', new Blob(['abc'], { type: 'text/html' }), 'x.html');
     const res = await fetch(`${t.platform.url}/api/mobile/attendees/${ME}/uploadPhoto?s3Storage=true`, {
       method: 'POST', headers: { 'api-key': (await import('../test/client')).CONGRESS_KEY }, body: form,
     });
     expect(res.status).toBe(400);
-    expect((await t.get('/__test/uploads', { key: null })).json).toEqual([expect.objectContaining({ fieldName: 'file', size: 3 })]);
+    expect((await t.get('/__test/uploads', { key: null })).json).toEqual([]);
   });
 });
 
@@ -193,7 +194,7 @@ describe('scan logs', () => {
     expect(edited.json).toMatchObject({ comment: 'Editado', code: OTHER_CODE });
     const mine = (await t.get('/api/mobile/scanlogs', { headers: { username: DEMO_USER.username } })).json;
     expect(mine.map((l: J) => [l.comment, l.codeAttendee._id, l.scanAttendee._id])).toEqual([['Editado', OTHER, ME]]);
-    const other = (await t.get('/api/mobile/attendeedata')).json.attendeeData.attendees.find((a: J) => a._id === OTHER);
+    const other = loadFixture('congreso.json').attendees.find((a) => a._id === OTHER)!;
     const whom = (await t.get('/api/mobile/scanlogs/networking/getWhomScanUser', { headers: { username: other.username } })).json;
     expect(whom.map((l: J) => l.scanAttendee._id)).toEqual([ME]);
   });

@@ -12,17 +12,10 @@ function feedRandom(seed: number): () => number {
   };
 }
 
-const TEXTS = [
-  '¡Excelente conferencia magistral esta mañana!', 'Nos vemos en el stand 12 para la demostración.',
-  '¿Alguien sabe a qué hora empieza el taller de telemedicina?', 'Gran ambiente en el congreso #Salud2027',
-  'Compartiendo las notas del panel de ciberseguridad hospitalaria.', 'La comida de hoy estuvo deliciosa.',
-  'Muy interesante la sesión de casos clínicos.', 'Buscando colegas de pediatría para comer juntos.',
-  'Gracias a los organizadores por todo.', 'Las diapositivas ya están en el módulo de documentos.',
-];
 const COMMENTS = ['¡Totalmente de acuerdo!', 'Muy buena publicación.', 'Gracias por compartir.', 'Ahí nos vemos.', '¡Qué bien!'];
 
 /** Stored feed entries: the author, likes and comments by attendee id; expanded when answered. */
-export function generateFeed(prefix: string, attendees: readonly StoredAttendee[], seed: number, count = 25): JsonRecord[] {
+export function generateFeed(prefix: string, attendees: readonly StoredAttendee[], seed: number, texts: readonly string[], count = 25): JsonRecord[] {
   const rnd = feedRandom(seed);
   const people = attendees.filter((a) => a.disableUser !== true).slice(0, 30);
   if (!people.length) return [];
@@ -33,7 +26,7 @@ export function generateFeed(prefix: string, attendees: readonly StoredAttendee[
     const created = new Date(start + index * 3_600_000 * 7).toISOString();
     const likedBy = people.filter(() => rnd() < 0.15).map((a) => ({ attendee: a._id, created }));
     const commentList = Array.from({ length: Math.floor(rnd() * 3) }, () => ({ attendee: pick(people)._id, comment: pick(COMMENTS), created }));
-    const entry: JsonRecord = { _id: `${prefix}-feed-${String(index).padStart(3, '0')}`, index, author: pick(people)._id, title: pick(TEXTS), created, likedBy, commentList };
+    const entry: JsonRecord = { _id: `${prefix}-feed-${String(index).padStart(3, '0')}`, index, author: pick(people)._id, title: pick(texts), created, likedBy, commentList };
     if (index % 4 === 0) {
       entry.image = `/files/img/feed-${index}.png`;
     }

@@ -3,13 +3,11 @@ import { HttpError, type PlatformContext } from './context';
 import { isRecord } from './json';
 import type { EventState } from './state';
 import type { JsonRecord } from './types';
+import { keepUpload, receiveFile, type UploadKind } from './uploads';
+import { id, MAX_COMMENT, object, params, query, route, text } from './schemas';
 
 /** How many entries the newest page holds. */
 export const FEED_PAGE_SIZE = 10;
-const MAX_TITLE = 2000;
-const MAX_COMMENT = 1000;
-const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
-const VIDEO_TYPES: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov' };
 
 type Req = FastifyRequest<{ Params: Record<string, string>; Querystring: Record<string, string | undefined>; Body: unknown }>;
 
@@ -51,30 +49,16 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
     const who = event.attendee(authorId);
     if (!who || who.disableUser === true) throw new HttpError(400, 'Autor no válido');
     const index = event.feed.reduce((max, e) => Math.max(max, Number(e.index) || 0), 0) + 1;
-    return { _id: event.nextId('feed'), index, author: who._id, title: (request.query.title ?? '').slice(0, MAX_TITLE), created: new Date().toISOString(), likedBy: [], commentList: [] };
+    return { _id: event.nextId('feed'), index, author: who._id, title: request.query.title ?? '', created: new Date().toISOString(), likedBy: [], commentList: [] };
   };
 
-  /** Reads the one file of a multipart post under `field`, keeps it with the uploads and gives its address. */
-  const receiveFile = async (event: EventState, request: Req, field: string, types: Record<string, string>, owner: string): Promise<string> => {
-    if (!request.isMultipart()) throw new HttpError(400, 'Se esperaba un formulario multipart');
-    let url = '';
-    for await (const part of request.parts({ limits: { files: 2 } })) {
-      if (part.type !== 'file') continue;
-      const data = await part.toBuffer();
-      const record = { eventId: event.id, attendeeId: owner, fieldName: part.fieldname, fileName: part.filename ?? '', mimeType: part.mimetype, size: data.length, url: '', data };
-      ctx.uploads.push(record);
-      if (part.fieldname !== field || url) continue;
-      const ext = types[part.mimetype];
-      if (!ext) throw new HttpError(415, 'Tipo de archivo no soportado');
-      if (!data.length) throw new HttpError(400, 'El archivo está vacío');
-      record.url = `${ctx.baseUrl}/files/uploads/feed-${ctx.uploads.length}.${ext}`;
-      url = record.url;
-    }
-    if (!url) throw new HttpError(400, `Falta el archivo ${field}`);
-    return url;
+  /** Keeps the one file of a multipart post under `field` with the uploads and gives its address. */
+  const upload = async (event: EventState, request: Req, field: string, kind: UploadKind, owner: string): Promise<string> => {
+    const file = await receiveFile(request, field, kind);
+    return keepUpload(ctx, file, { eventId: event.id, attendeeId: owner, name: 'feed' }).url;
   };
 
-  app.get('/api/mobile/feeds/', async (request: Req) => {
+  app.get('/api/mobile/feeds/', route({ querystring: query('attendeeId', 'index') }), async (request: Req) => {
     const event = ev(request);
     const attendeeId = request.query.attendeeId || undefined;
     const sorted = [...event.feed].sort((a, b) => Number(b.index) - Number(a.index));
@@ -88,11 +72,11 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
     return { entries: chosen.map((e) => expand(event, e, attendeeId)) };
   });
 
-  app.post('/api/mobile/feeds/', async (request: Req) => {
+  app.post('/api/mobile/feeds/', route({ querystring: query('title', 'author') }), async (request: Req) => {
     const event = ev(request);
     const entry = newEntry(event, request);
     if (request.isMultipart()) {
-      entry.image = await receiveFile(event, request, 'FeedPicture', PICTURE_TYPES, String(entry.author));
+      entry.image = await upload(event, request, 'FeedPicture', 'picture', String(entry.author));
     } else if (!String(entry.title).trim()) {
       throw new HttpError(400, 'La publicación está vacía');
     }
@@ -100,23 +84,23 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
     return expand(event, entry);
   });
 
-  app.post('/api/mobile/feeds/video', async (request: Req) => {
+  app.post('/api/mobile/feeds/video', route({ querystring: query('title', 'author') }), async (request: Req) => {
     const event = ev(request);
     const entry = newEntry(event, request);
-    entry.video = await receiveFile(event, request, 'FeedVideo', VIDEO_TYPES, String(entry.author));
+    entry.video = await upload(event, request, 'FeedVideo', 'video', String(entry.author));
     event.feed.push(entry);
     return expand(event, entry);
   });
 
-  app.put('/api/mobile/feeds/video/:id', async (request: Req) => {
+  app.put('/api/mobile/feeds/video/:id', route({ params: params('id') }), async (request: Req) => {
     const event = ev(request);
     const entry = entryOf(event, request.params.id);
     if (!entry || !entry.video) throw new HttpError(404, 'Publicación no encontrada');
-    entry.videoPoster = await receiveFile(event, request, 'FeedVideoPoster', PICTURE_TYPES, String(entry.author));
+    entry.videoPoster = await upload(event, request, 'FeedVideoPoster', 'picture', String(entry.author));
     return expand(event, entry);
   });
 
-  app.post('/api/mobile/feeds/likes/', async (request: Req) => {
+  app.post('/api/mobile/feeds/likes/', route({ body: object({ feedId: id, like: { type: 'boolean' }, author: id }) }), async (request: Req) => {
     const event = ev(request);
     const input = isRecord(request.body) ? request.body : {};
     const entry = entryOf(event, input.feedId);
@@ -131,21 +115,21 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
     return { feedId: entry._id, liked: input.like, likes: likes.length };
   });
 
-  app.get('/api/mobile/feeds/likes/:id', async (request: Req) => {
+  app.get('/api/mobile/feeds/likes/:id', route({ params: params('id') }), async (request: Req) => {
     const event = ev(request);
     const entry = entryOf(event, request.params.id);
     if (!entry) throw new HttpError(404, 'Publicación no encontrada');
     return { likes: likesOf(entry).map((l) => ({ author: author(event, l.attendee), created: l.created })) };
   });
 
-  app.get('/api/mobile/feeds/comments/:id', async (request: Req) => {
+  app.get('/api/mobile/feeds/comments/:id', route({ params: params('id') }), async (request: Req) => {
     const event = ev(request);
     const entry = entryOf(event, request.params.id);
     if (!entry) throw new HttpError(404, 'Publicación no encontrada');
     return { comments: commentsOf(entry).map((c) => ({ author: author(event, c.attendee), comment: c.comment, created: c.created })) };
   });
 
-  app.post('/api/mobile/feeds/comments/', async (request: Req) => {
+  app.post('/api/mobile/feeds/comments/', route({ body: object({ author: id, comment: text(MAX_COMMENT), feedId: id }) }), async (request: Req) => {
     const event = ev(request);
     const input = isRecord(request.body) ? request.body : {};
     const entry = entryOf(event, input.feedId);
@@ -153,7 +137,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
     if (!entry) return { error: 'Publicación no encontrada' };
     if (!who) return { error: 'Asistente no encontrado' };
     if (typeof input.comment !== 'string' || input.comment === '') return { error: 'Comentario vacío' };
-    const comment: StoredComment = { attendee: who._id, comment: input.comment.slice(0, MAX_COMMENT), created: new Date().toISOString() };
+    const comment: StoredComment = { attendee: who._id, comment: input.comment, created: new Date().toISOString() };
     commentsOf(entry).push(comment);
     return { author: author(event, who._id), comment: comment.comment, created: comment.created };
   });

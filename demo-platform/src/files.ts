@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { HttpError, type PlatformContext } from './context';
 import { documentPdf, mapPicture, tilePicture } from './png';
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;
+/** Videos the fixtures name, served from the fixtures folder. */
+const VIDEOS = new Set(['aviso.mp4']);
+/** An upload opened as a page runs nothing and loads nothing. */
+export const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; sandbox";
 
 /** Pictures and documents under /files/: drawn on first request and kept; uploads as they arrived. */
 export function registerFiles(app: FastifyInstance, ctx: PlatformContext): void {
@@ -15,8 +20,7 @@ export function registerFiles(app: FastifyInstance, ctx: PlatformContext): void 
     if (folder === 'uploads') {
       const upload = ctx.uploads.find((u) => u.url.endsWith(`/files/uploads/${name}`));
       if (!upload) throw new HttpError(404, 'Archivo no encontrado');
-      const type = /^(image|video)\//.test(upload.mimeType) ? upload.mimeType : 'application/octet-stream';
-      return reply.type(type).send(upload.data);
+      return reply.type(upload.mimeType).header('content-security-policy', UPLOAD_POLICY).send(upload.data);
     }
     const key = `${folder}/${name}`;
     let data = drawn.get(key);
@@ -25,9 +29,11 @@ export function registerFiles(app: FastifyInstance, ctx: PlatformContext): void 
       if (folder === 'maps' && name.endsWith('.png')) data = mapPicture(base);
       else if (folder === 'img' && name.endsWith('.png')) data = tilePicture(base);
       else if (folder === 'docs' && name.endsWith('.pdf')) data = documentPdf(base.replace(/-/g, ' '));
+      else if (folder === 'video' && VIDEOS.has(name)) data = readFileSync(new URL(`../fixtures/${name}`, import.meta.url));
       else throw new HttpError(404, 'Archivo no encontrado');
       drawn.set(key, data);
     }
-    return reply.type(name.endsWith('.pdf') ? 'application/pdf' : 'image/png').send(data);
+    const type = name.endsWith('.pdf') ? 'application/pdf' : name.endsWith('.mp4') ? 'video/mp4' : 'image/png';
+    return reply.type(type).send(data);
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TestPlatform, type J } from '../test/client';
 import { generateLargeEvent } from './generator';
+import { congressFixture, expoFixture } from './fixture-events';
 import { loadFixture } from './state';
 import type { DemoEventFixture } from './types';
 
@@ -108,5 +109,37 @@ describe('the demo congress fixture', () => {
     const expo = loadFixture('expo.json');
     expect(expo.apiKey).toMatch(/^eyJ/);
     expect(expo.listEvent.code).toBe('EXPOMTY27');
+  });
+});
+
+describe('the two demo events', () => {
+  const congress = loadFixture('congreso.json');
+  const expo = loadFixture('expo.json');
+  const withoutSalts = (event: DemoEventFixture) => ({ ...event, attendees: event.attendees.map(({ passwordHash: _h, ...rest }) => rest) });
+
+  it('are what the generator makes, apart from the salts', () => {
+    expect(withoutSalts(congress)).toEqual(withoutSalts(congressFixture()));
+    expect(withoutSalts(expo)).toEqual(withoutSalts(expoFixture()));
+  });
+
+  it('share no session title, venue, welcome text, attendee name or feed text', () => {
+    const of = (event: DemoEventFixture) => ({
+      titles: config(event, 'Schedule').schedules.flatMap((d: J) => d.sessions.map((s: J) => s.title)),
+      rooms: config(event, 'Schedule').schedules.flatMap((d: J) => d.sessions.map((s: J) => s.location)),
+      infos: config(event, 'Info').infos.slice(0, 2).map((i: J) => `${i.title} ${i.description} ${i.content}`),
+      guide: config(event, 'ImageInfo').imageInfo.slice(0, 1).map((i: J) => `${i.title} ${i.description} ${i.content}`),
+      welcome: event.pushNotifications.slice(0, 2).map((n) => n.message),
+      names: event.attendees.map((a) => `${a.firstName} ${a.lastName}`),
+      speakers: config(event, 'Speaker').speakers.map((s: J) => `${s.name} ${s.lastName}`),
+      companies: event.attendees.map((a) => a.company),
+      feed: (event.feed ?? []).map((e) => e.title),
+      site: [config(event, 'ExternalURL').url, event.status.menu.options.find((o) => o.type === 'ExternalURL')?.label],
+    });
+    const a = of(congress);
+    const b = of(expo);
+    for (const key of Object.keys(a) as (keyof typeof a)[]) {
+      const shared = b[key].filter((value: unknown) => a[key].includes(value));
+      expect(shared, key).toEqual([]);
+    }
   });
 });

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { hashPassword } from './passwords';
 import type { DemoEventFixture, JsonRecord, ModuleDataRecord, ModuleOptionRecord, StoredAttendee } from './types';
 import { generateFeed } from './feed-generator';
+import { CONGRESS_CONTENT, type EventContent } from './event-content';
 
 /** Password of every generated attendee (see demo-platform/README.md). */
 export const DEMO_PASSWORD = 'demo1234';
@@ -27,6 +28,8 @@ export interface EventIdentity {
   theme: string;
   emailDomain: string;
   apiKey?: string;
+  /** The event's people, programme and texts; the congress's when absent. */
+  content?: EventContent;
 }
 
 export const CONGRESS_IDENTITY: EventIdentity = {
@@ -43,35 +46,8 @@ const TIMEZONE = 'America/Mexico_City';
 const UTC_OFFSET_HOURS = 6;
 const MARKER = '2026-12-01T12:00:00.000Z';
 
-const FIRST_NAMES = ['Ana', 'Luis', 'María', 'José', 'Carmen', 'Jorge', 'Lucía', 'Miguel', 'Sofía', 'Alejandro', 'Valeria',
-  'Fernando', 'Daniela', 'Ricardo', 'Gabriela', 'Héctor', 'Paola', 'Raúl', 'Mariana', 'Eduardo', 'Fernanda', 'Andrés',
-  'Regina', 'Tomás', 'Ximena', 'Emilio', 'Renata', 'Santiago', 'Camila', 'Rodrigo', 'Isabel', 'Arturo', 'Natalia',
-  'Ignacio', 'Patricia', 'Julián', 'Beatriz', 'Óscar', 'Elena', 'Gerardo'];
-const LAST_NAMES = ['García', 'Martínez', 'López', 'Hernández', 'González', 'Pérez', 'Rodríguez', 'Sánchez', 'Ramírez',
-  'Cruz', 'Flores', 'Gómez', 'Morales', 'Vázquez', 'Reyes', 'Jiménez', 'Torres', 'Díaz', 'Gutiérrez', 'Ruiz', 'Mendoza',
-  'Aguilar', 'Ortiz', 'Castillo', 'Romero', 'Salazar', 'Núñez', 'Chávez', 'Ibarra', 'Domínguez', 'Villanueva', 'Peña'];
-const COMPANIES = ['Hospital Ángeles del Valle', 'Instituto Nacional de Cardiología', 'Clínica San Rafael', 'Grupo Médico Vida',
-  'Laboratorios Tlalpan', 'Universidad Autónoma del Centro', 'Secretaría de Salud Estatal', 'MedTech Querétaro',
-  'Farmacéutica del Bajío', 'Centro Médico Occidente', 'Salud Digital MX', 'Fundación Corazón Sano'];
-const JOB_TITLES = ['Director Médico', 'Cardióloga', 'Investigador', 'Jefa de Enfermería', 'Gerente de Innovación',
-  'Médico Residente', 'Coordinadora Académica', 'Ingeniero Biomédico', 'Directora de Calidad', 'Consultor en Salud'];
-const STATES = ['Ciudad de México', 'Jalisco', 'Nuevo León', 'Puebla', 'Querétaro', 'Yucatán', 'Guanajuato', 'Veracruz'];
-const CITIES = ['Ciudad de México', 'Guadalajara', 'Monterrey', 'Puebla', 'Querétaro', 'Mérida', 'León', 'Xalapa'];
 const CATEGORIES = ['Asistente', 'Ponente', 'Estudiante', 'Prensa', 'Expositor'];
-const TRACK_NAMES: Array<[string, string]> = [['Cardiología', '#C0392B'], ['Salud Digital', '#2980B9'],
-  ['Gestión Hospitalaria', '#27AE60'], ['Enfermería', '#8E44AD'], ['Investigación Clínica', '#D35400'],
-  ['Pediatría', '#16A085'], ['Oncología', '#7F8C8D'], ['Salud Pública', '#2C3E50']];
-const TOPICS = ['Inteligencia artificial en el diagnóstico', 'Telemedicina en zonas rurales', 'Prevención cardiovascular',
-  'Expediente clínico electrónico', 'Calidad y seguridad del paciente', 'Nuevas terapias oncológicas',
-  'Vacunación y salud pública', 'Cuidados intensivos neonatales', 'Gestión de quirófanos', 'Ensayos clínicos en México',
-  'Ciberseguridad hospitalaria', 'Nutrición y enfermedades crónicas', 'Salud mental del personal médico',
-  'Dispositivos médicos conectados', 'Medicina de precisión', 'Financiamiento de la salud'];
-const FORMATS = ['Conferencia', 'Panel', 'Taller', 'Mesa redonda', 'Sesión de casos', 'Simposio'];
-const ROOMS = ['Salón Reforma', 'Salón Chapultepec', 'Auditorio Principal', 'Sala Coyoacán', 'Sala Xochimilco', 'Terraza Alameda'];
 const LEVELS = ['Platino', 'Oro', 'Plata', 'Bronce'];
-const EXHIBITOR_CATEGORIES = ['Equipo médico', 'Software clínico', 'Farmacéutica', 'Servicios hospitalarios', 'Laboratorio'];
-const TAG_NAMES = ['Innovación', 'Tecnología', 'Prevención', 'Investigación', 'Educación médica', 'Calidad', 'Gestión',
-  'Pacientes', 'Políticas públicas', 'Emprendimiento', 'Archivado', 'Borrador'];
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -143,6 +119,7 @@ export function generateLargeEvent(opts: LargeEventOptions): DemoEventFixture {
 
 export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): DemoEventFixture {
   const seed = opts.seed ?? 1;
+  const c = identity.content ?? CONGRESS_CONTENT;
   const rnd = mulberry32(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
   const int = (min: number, max: number): number => min + Math.floor(rnd() * (max - min + 1));
@@ -150,8 +127,8 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
   const dayDates = Array.from({ length: days }, (_, i) => addDays(identity.firstDay, i));
   const prefix = identity.id.replace(/^evt-/, '');
 
-  const tags: JsonRecord[] = TAG_NAMES.map((name, i) => ({
-    _id: `${prefix}-tag-${pad(i + 1, 2)}`, name, status: i < TAG_NAMES.length - 2 ? 1 : 0,
+  const tags: JsonRecord[] = c.tags.map((name, i) => ({
+    _id: `${prefix}-tag-${pad(i + 1, 2)}`, name, status: i < c.tags.length - 2 ? 1 : 0,
   }));
   const activeTagIds = tags.filter((t) => t.status === 1).map((t) => String(t._id));
   const someTags = (): string[] => {
@@ -162,8 +139,8 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
   // Speakers.
   const speakers: JsonRecord[] = [];
   for (let i = 0; i < opts.speakers; i++) {
-    const name = pick(FIRST_NAMES);
-    const lastName = `${pick(LAST_NAMES)} ${pick(LAST_NAMES)}`;
+    const name = pick(c.firstNames);
+    const lastName = `${pick(c.lastNames)} ${pick(c.lastNames)}`;
     const handle = slug(`${name}${lastName.split(' ')[0]}`).replace(/-/g, '');
     const id = `${prefix}-spk-${pad(i + 1)}`;
     const scores: JsonRecord[] = Array.from({ length: int(0, 4) }, (_, k) => ({
@@ -173,14 +150,14 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
       _id: id,
       name,
       lastName,
-      company: pick(COMPANIES),
-      jobTitle: pick(JOB_TITLES),
+      company: pick(c.companies),
+      jobTitle: pick(c.jobTitles),
       conector: i % 4 === 0 ? '' : 'en',
       group: i % 6 === 0 ? 'Conferencistas magistrales' : 'Ponentes',
       email: `${handle}@ponentes-demo.mx`,
       photo: `/files/img/ponente-${pad(i + 1)}.png`,
-      profile: `${name} cuenta con más de ${int(5, 30)} años de experiencia en ${pick(TOPICS).toLowerCase()}.`,
-      profileHTML: i % 3 === 0 ? '-' : `<p><strong>${name} ${lastName}</strong> ha publicado ${int(3, 60)} artículos sobre ${pick(TOPICS).toLowerCase()}.</p>`,
+      profile: `${name} cuenta con más de ${int(5, 30)} años de experiencia en ${pick(c.topics).toLowerCase()}.`,
+      profileHTML: i % 3 === 0 ? '-' : `<p><strong>${name} ${lastName}</strong> ha publicado ${int(3, 60)} artículos sobre ${pick(c.topics).toLowerCase()}.</p>`,
       contact: {
         phone: i % 5 === 0 ? '' : `55 ${int(1000, 9999)} ${int(1000, 9999)}`,
         facebook: i % 4 === 1 ? '' : handle,
@@ -198,7 +175,7 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
   const perDay = Math.ceil(opts.sessions / days);
   const trackCount = Math.max(4, Math.ceil(perDay / 11));
   const tracks = Array.from({ length: trackCount }, (_, i) => {
-    const [name, color] = TRACK_NAMES[i] ?? [`Sala ${i + 1}`, '#555555'];
+    const [name, color] = c.tracks[i] ?? [`Sala ${i + 1}`, '#555555'];
     return { _id: `${prefix}-trk-${pad(i + 1, 2)}`, name, color };
   });
   const schedules: JsonRecord[] = dayDates.map((date, d) => ({
@@ -220,8 +197,8 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
     const sessionSpeakers = speakers.length ? Array.from({ length: int(1, 3) }, () => pick(speakers)) : [];
     const unique = [...new Map(sessionSpeakers.map((s) => [s._id, s])).values()];
     for (const s of unique) (s.sessions as string[]).push(id);
-    const topic = pick(TOPICS);
-    const format = pick(FORMATS);
+    const topic = pick(c.topics);
+    const format = pick(c.formats);
     const status = i % 23 === 22 ? -1 : i % 17 === 16 ? 0 : 1;
     const session: JsonRecord = {
       _id: id,
@@ -229,7 +206,7 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
       startHour: localInstant(dayDates[d], Math.floor(start / 60), start % 60),
       endHour: localInstant(dayDates[d], Math.floor((start + length) / 60), (start + length) % 60),
       status,
-      location: ROOMS[inDay % trackCount % ROOMS.length],
+      location: c.rooms[inDay % trackCount % c.rooms.length],
       category: format,
       description: `${format} sobre ${topic.toLowerCase()} con especialistas de todo el país.`,
       externalUrl: i % 9 === 0,
@@ -246,7 +223,7 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
   }
 
   const sponsors: JsonRecord[] = Array.from({ length: opts.sponsors }, (_, i) => {
-    const company = `${pick(COMPANIES)}${i >= COMPANIES.length ? ` ${i + 1}` : ''}`;
+    const company = `${pick(c.companies)}${i >= c.companies.length ? ` ${i + 1}` : ''}`;
     return {
       _id: `${prefix}-spo-${pad(i + 1)}`,
       name: company,
@@ -254,8 +231,8 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
       email: `contacto${i + 1}@patrocinador-demo.mx`,
       level: LEVELS[Math.min(LEVELS.length - 1, Math.floor((i * LEVELS.length) / Math.max(1, opts.sponsors)))],
       photo: `/files/img/patrocinador-${pad(i + 1)}.png`,
-      profile: `${company} impulsa la innovación en salud en México.`,
-      profileHTML: i % 2 === 0 ? `<p>${company} apoya el congreso desde su primera edición.</p>` : '',
+      profile: c.sponsorProfile(company),
+      profileHTML: i % 2 === 0 ? c.sponsorHtml(company) : '',
       tags: someTags(),
       contact: { phone: i % 3 === 0 ? '' : `55 ${int(1000, 9999)} ${int(1000, 9999)}`, website: 'https://example.org', facebook: `patrocinador${i + 1}`, twitter: `patrocinador${i + 1}`, linkedin: '' },
       status: i % 11 === 10 ? 0 : 1,
@@ -263,17 +240,17 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
   });
 
   const exhibitors: JsonRecord[] = Array.from({ length: opts.exhibitors }, (_, i) => {
-    const name = `${pick(['Medi', 'Bio', 'Salu', 'Clini', 'Vita', 'Neo'])}${pick(['tec', 'lab', 'med', 'care', 'sys'])} ${i + 1}`;
+    const name = `${pick(c.exhibitorNameParts[0])}${pick(c.exhibitorNameParts[1])} ${i + 1}`;
     return {
       _id: `${prefix}-exh-${pad(i + 1)}`,
       name,
       company: `${name} S.A. de C.V.`,
-      category: pick(EXHIBITOR_CATEGORIES),
+      category: pick(c.exhibitorCategories),
       email: `ventas${i + 1}@expositor-demo.mx`,
       booth: `${String.fromCharCode(65 + (i % 6))}-${pad(i + 1, 2)}`,
       photo: `/files/img/expositor-${pad(i + 1)}.png`,
       photos: [`/files/img/expositor-${pad(i + 1)}-a.png`, `/files/img/expositor-${pad(i + 1)}-b.png`],
-      profile: `${name} presenta sus soluciones de ${pick(EXHIBITOR_CATEGORIES).toLowerCase()}.`,
+      profile: `${name} presenta sus soluciones de ${pick(c.exhibitorCategories).toLowerCase()}.`,
       files: i % 2 === 0 ? [{ title: 'Catálogo de productos', url: `/files/docs/catalogo-${pad(i + 1)}.pdf` }] : [],
       tags: someTags(),
       contact: { phone: `81 ${int(1000, 9999)} ${int(1000, 9999)}`, website: 'https://example.org', facebook: '', twitter: `expo${i + 1}`, linkedin: `expositor-${i + 1}`, google: '' },
@@ -283,30 +260,31 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
 
   const lastDay = dayDates[dayDates.length - 1];
   const activities: JsonRecord[] = [
-    { _id: `${prefix}-act-01`, name: 'Taller de RCP básico', description: 'Práctica guiada de reanimación cardiopulmonar.', startDate: localInstant(dayDates[0], 9), endDate: localInstant(dayDates[0], 11), status: 1, hasEnrollment: true, rules: { maxQuantity: 6, maxQuantityPerUser: 2 }, cancelReason: '' },
-    { _id: `${prefix}-act-02`, name: 'Recorrido por el hospital de simulación', description: 'Visita guiada al centro de simulación clínica.', startDate: localInstant(dayDates[0], 16), endDate: localInstant(dayDates[0], 18), status: 1, hasEnrollment: true, rules: { maxQuantity: 30, maxQuantityPerUser: 3 }, cancelReason: '' },
-    { _id: `${prefix}-act-03`, name: 'Carrera 5K por la salud', description: 'Carrera recreativa en el Bosque de Chapultepec.', startDate: localInstant(lastDay, 7), endDate: localInstant(lastDay, 9), status: 1, hasEnrollment: true, rules: { maxQuantity: 0, maxQuantityPerUser: 4 }, cancelReason: '' },
-    { _id: `${prefix}-act-04`, name: 'Cena de gala', description: 'Cena de clausura con entrega de reconocimientos.', startDate: localInstant(lastDay, 20), endDate: localInstant(lastDay, 23), status: 1, hasEnrollment: false, rules: { maxQuantity: 0, maxQuantityPerUser: 1 }, cancelReason: '' },
-    { _id: `${prefix}-act-05`, name: 'Clase de yoga al amanecer', description: 'Sesión de yoga para todos los niveles.', startDate: localInstant(dayDates[0], 7), endDate: localInstant(dayDates[0], 8), status: 0, hasEnrollment: true, rules: { maxQuantity: 25, maxQuantityPerUser: 1 }, cancelReason: '' },
-    { _id: `${prefix}-act-06`, name: 'Visita al Museo de la Medicina', description: 'Recorrido por el antiguo Palacio de la Inquisición.', startDate: localInstant(lastDay, 15), endDate: localInstant(lastDay, 17), status: -2, hasEnrollment: true, rules: { maxQuantity: 40, maxQuantityPerUser: 2 }, cancelReason: 'El recinto cerrará por mantenimiento.' },
-    { _id: `${prefix}-act-07`, name: 'Desayuno de preinscripción', description: 'Encuentro previo con el comité organizador.', startDate: '2026-06-01T14:00:00.000Z', endDate: '2026-06-01T16:00:00.000Z', status: 1, hasEnrollment: true, rules: { maxQuantity: 50, maxQuantityPerUser: 1 }, cancelReason: '' },
-    { _id: `${prefix}-act-08`, name: 'Actividad retirada', description: 'Ya no forma parte del programa.', startDate: localInstant(dayDates[0], 12), endDate: localInstant(dayDates[0], 13), status: -1, hasEnrollment: true, rules: { maxQuantity: 10, maxQuantityPerUser: 1 }, cancelReason: '' },
+    { _id: `${prefix}-act-01`, name: c.activities[0][0], description: c.activities[0][1], startDate: localInstant(dayDates[0], 9), endDate: localInstant(dayDates[0], 11), status: 1, hasEnrollment: true, rules: { maxQuantity: 6, maxQuantityPerUser: 2 }, cancelReason: '' },
+    { _id: `${prefix}-act-02`, name: c.activities[1][0], description: c.activities[1][1], startDate: localInstant(dayDates[0], 16), endDate: localInstant(dayDates[0], 18), status: 1, hasEnrollment: true, rules: { maxQuantity: 30, maxQuantityPerUser: 3 }, cancelReason: '' },
+    { _id: `${prefix}-act-03`, name: c.activities[2][0], description: c.activities[2][1], startDate: localInstant(lastDay, 7), endDate: localInstant(lastDay, 9), status: 1, hasEnrollment: true, rules: { maxQuantity: 0, maxQuantityPerUser: 4 }, cancelReason: '' },
+    { _id: `${prefix}-act-04`, name: c.activities[3][0], description: c.activities[3][1], startDate: localInstant(lastDay, 20), endDate: localInstant(lastDay, 23), status: 1, hasEnrollment: false, rules: { maxQuantity: 0, maxQuantityPerUser: 1 }, cancelReason: '' },
+    { _id: `${prefix}-act-05`, name: c.activities[4][0], description: c.activities[4][1], startDate: localInstant(dayDates[0], 7), endDate: localInstant(dayDates[0], 8), status: 0, hasEnrollment: true, rules: { maxQuantity: 25, maxQuantityPerUser: 1 }, cancelReason: '' },
+    { _id: `${prefix}-act-06`, name: c.activities[5][0], description: c.activities[5][1], startDate: localInstant(lastDay, 15), endDate: localInstant(lastDay, 17), status: -2, hasEnrollment: true, rules: { maxQuantity: 40, maxQuantityPerUser: 2 }, cancelReason: 'El recinto cerrará por mantenimiento.' },
+    { _id: `${prefix}-act-07`, name: c.activities[6][0], description: c.activities[6][1], startDate: '2026-06-01T14:00:00.000Z', endDate: '2026-06-01T16:00:00.000Z', status: 1, hasEnrollment: true, rules: { maxQuantity: 50, maxQuantityPerUser: 1 }, cancelReason: '' },
+    { _id: `${prefix}-act-08`, name: c.activities[7][0], description: c.activities[7][1], startDate: localInstant(dayDates[0], 12), endDate: localInstant(dayDates[0], 13), status: -1, hasEnrollment: true, rules: { maxQuantity: 10, maxQuantityPerUser: 1 }, cancelReason: '' },
   ];
 
   // Attendees: a few with fixed roles first, the rest generated.
   const passwordHash = hashPassword(DEMO_PASSWORD, new Uint8Array(createHash('sha256').update(`${identity.id}:${seed}`).digest()).subarray(0, 16));
   const attendees: StoredAttendee[] = [];
+  const fixedName = (i: number) => ({ firstName: c.fixedAttendees[i][0], lastName: c.fixedAttendees[i][1] });
   const special: Array<Partial<StoredAttendee> & { local: string; firstName: string; lastName: string }> = [
-    { local: 'asistente', firstName: 'Ana', lastName: 'Martínez Ruiz', category: 'Asistente' },
-    { local: 'staff', firstName: 'Carlos', lastName: 'Staff Registro', category: 'Staff', roles: ['scanner'] },
-    { local: 'bloqueado', firstName: 'Bruno', lastName: 'Acceso Denegado', category: 'Asistente', disableUser: true },
-    { local: 'ponente', firstName: 'Elena', lastName: 'Ponente Invitada', category: 'Ponente', scanCodeTriggerType: 'Speaker', speaker: speakers[0]?._id ?? '' },
-    { local: 'privado', firstName: 'Pablo', lastName: 'No Listado', category: 'Asistente', displayUser: false },
+    { local: 'asistente', ...fixedName(0), category: 'Asistente' },
+    { local: 'staff', ...fixedName(1), category: 'Staff', roles: ['scanner'] },
+    { local: 'bloqueado', ...fixedName(2), category: 'Asistente', disableUser: true },
+    { local: 'ponente', ...fixedName(3), category: 'Ponente', scanCodeTriggerType: 'Speaker', speaker: speakers[0]?._id ?? '' },
+    { local: 'privado', ...fixedName(4), category: 'Asistente', displayUser: false },
   ];
   for (let i = 0; i < opts.attendees; i++) {
     const fixed = special[i];
-    const firstName = fixed?.firstName ?? pick(FIRST_NAMES);
-    const lastName = fixed?.lastName ?? `${pick(LAST_NAMES)} ${pick(LAST_NAMES)}`;
+    const firstName = fixed?.firstName ?? pick(c.firstNames);
+    const lastName = fixed?.lastName ?? `${pick(c.lastNames)} ${pick(c.lastNames)}`;
     const email = fixed ? `${fixed.local}@${identity.emailDomain}` : `${slug(firstName)}.${slug(lastName.split(' ')[0])}.${i + 1}@correo-demo.mx`;
     const id = `${prefix}-att-${pad(i + 1)}`;
     const handle = slug(`${firstName}${lastName.split(' ')[0]}${i + 1}`).replace(/-/g, '');
@@ -318,13 +296,13 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
       firstName,
       lastName,
       photo: i % 4 === 0 ? `/files/img/asistente-${pad(i + 1)}.png` : '',
-      company: pick(COMPANIES),
-      jobTitle: pick(JOB_TITLES),
+      company: pick(c.companies),
+      jobTitle: pick(c.jobTitles),
       category: fixed?.category ?? pick(CATEGORIES),
-      state: pick(STATES),
-      city: pick(CITIES),
+      state: pick(c.states),
+      city: pick(c.cities),
       country: 'México',
-      profile: i % 3 === 0 ? `Interesado en ${pick(TOPICS).toLowerCase()}.` : '',
+      profile: i % 3 === 0 ? `Interesado en ${pick(c.topics).toLowerCase()}.` : '',
       code: `${prefix.toUpperCase()}-${pad(i + 1, 5)}`,
       event: identity.id,
       contact: { phone: i % 6 === 0 ? '' : `55 ${int(1000, 9999)} ${int(1000, 9999)}`, facebook: i % 2 ? handle : '', twitter: i % 3 ? '' : handle, linkedin: handle },
@@ -334,7 +312,7 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
       disableUser: fixed?.disableUser ?? false,
       customData: {
         userInfo: [
-          { label: 'hotel', value: pick(['Hotel Centro Histórico', 'Hotel Reforma Plaza', 'Hotel Alameda']) },
+          { label: 'hotel', value: pick(c.hotels) },
           { label: 'habitacion', value: i % 5 === 0 ? '' : String(int(101, 950)) },
           { label: 'mesa', value: `Mesa ${int(1, 40)}` },
         ],
@@ -361,23 +339,23 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
   }));
 
   const infos: JsonRecord[] = [
-    { _id: `${prefix}-inf-01`, title: 'Sede del congreso', description: 'Centro de Convenciones Reforma', content: '<p>El congreso se realiza en el <strong>Centro de Convenciones Reforma</strong>, Paseo de la Reforma 500, Ciudad de México.</p>', status: 1 },
-    { _id: `${prefix}-inf-02`, title: 'Transporte', description: 'Cómo llegar', content: '<p>Estaciones cercanas:</p><ul><li>Metro Sevilla</li><li>Metrobús Reforma</li></ul>', status: 1 },
-    { _id: `${prefix}-inf-03`, title: 'Preguntas frecuentes', description: 'Registro, gafetes y constancias', content: '<p>Las constancias se envían por correo al terminar el congreso.</p>', status: 1 },
-    { _id: `${prefix}-inf-04`, title: 'Código de conducta', description: 'Un evento respetuoso para todos', content: '<p>Esperamos un trato respetuoso entre todas las personas participantes.</p>', status: 1 },
+    { _id: `${prefix}-inf-01`, title: c.infos[0][0], description: c.infos[0][1], content: c.infos[0][2], status: 1 },
+    { _id: `${prefix}-inf-02`, title: c.infos[1][0], description: c.infos[1][1], content: c.infos[1][2], status: 1 },
+    { _id: `${prefix}-inf-03`, title: c.infos[2][0], description: c.infos[2][1], content: c.infos[2][2], status: 1 },
+    { _id: `${prefix}-inf-04`, title: c.infos[3][0], description: c.infos[3][1], content: c.infos[3][2], status: 1 },
     { _id: `${prefix}-inf-05`, title: 'Aviso en preparación', description: 'Aún no publicado', content: '<p>Borrador</p>', status: 0 },
   ];
 
   const imageInfo: JsonRecord[] = [
-    { _id: `${prefix}-img-01`, title: 'Guía del congreso', status: 1, isVisible: true, bannerImage: '/files/img/guia-banner.png', isBannerBackgroud: true, isTitleVisible: true, controlImages: ['/files/img/guia-1.png', '/files/img/guia-2.png'], description: 'Todo lo que necesita saber para aprovechar el congreso.', content: '<p>Recoja su gafete en el módulo de registro a partir de las 7:00.</p>', contentImage: '/files/img/guia-contenido.png', pdf: '/files/docs/guia-del-congreso.pdf', embeddedImageInfo: JSON.stringify({ videoUrl: 'https://example.org/videos/bienvenida.mp4' }) },
+    { _id: `${prefix}-img-01`, title: c.guide.title, status: 1, isVisible: true, bannerImage: '/files/img/guia-banner.png', isBannerBackgroud: true, isTitleVisible: true, controlImages: ['/files/img/guia-1.png', '/files/img/guia-2.png'], description: c.guide.description, content: c.guide.content, contentImage: '/files/img/guia-contenido.png', pdf: c.guide.pdf, embeddedImageInfo: JSON.stringify({ videoUrl: 'https://example.org/videos/bienvenida.mp4' }) },
     { _id: `${prefix}-img-02`, title: 'Hoteles sede', status: 1, isVisible: true, bannerImage: '/files/img/hoteles-banner.png', isBannerBackgroud: false, isTitleVisible: false, controlImages: [], description: 'Tarifas preferenciales para asistentes.', content: '-', contentImage: '', pdf: '', embeddedImageInfo: '' },
     { _id: `${prefix}-img-03`, title: 'Programa social', status: 1, isVisible: false, bannerImage: '/files/img/social-banner.png', isBannerBackgroud: true, isTitleVisible: false, controlImages: [], description: 'Próximamente', content: '', contentImage: '', pdf: '', embeddedImageInfo: '' },
     { _id: `${prefix}-img-04`, title: 'Material retirado', status: 0, isVisible: true, bannerImage: '', isBannerBackgroud: false, isTitleVisible: true, controlImages: [], description: '', content: '', contentImage: '', pdf: '', embeddedImageInfo: '' },
   ];
 
   const maps: JsonRecord[] = [
-    { _id: `${prefix}-map-01`, title: 'Planta baja', description: 'Registro, auditorio principal y área de exposición', photo: '/files/maps/planta-baja.png', updated: MARKER, status: 1 },
-    { _id: `${prefix}-map-02`, title: 'Primer piso', description: 'Salones Reforma, Chapultepec y salas de talleres', photo: '/files/maps/primer-piso.png', updated: MARKER, status: 1 },
+    { _id: `${prefix}-map-01`, title: 'Planta baja', description: c.maps[0], photo: '/files/maps/planta-baja.png', updated: MARKER, status: 1 },
+    { _id: `${prefix}-map-02`, title: 'Primer piso', description: c.maps[1], photo: '/files/maps/primer-piso.png', updated: MARKER, status: 1 },
   ];
 
   const userInfoTabs: JsonRecord[] = [
@@ -402,7 +380,7 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
     Info: { infos },
     ImageGallery: { images: galleryImages, imageGalleryConfig: { isScrolleableImage: true } },
     ImageInfo: { imageInfo },
-    ExternalURL: { url: 'https://example.org/congreso' },
+    ExternalURL: { url: c.externalUrl },
     UserInfo: { tabs: userInfoTabs, userinfos: userInfoTabs },
     Activity: { activities },
   };
@@ -419,7 +397,7 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
     const option: ModuleOptionRecord = {
       _id: id,
       type: spec.type,
-      label: spec.label,
+      label: spec.type === 'ExternalURL' ? c.externalUrlLabel : spec.label,
       icon: spec.icon,
       hasImageIcon: spec.type === 'Sponsor',
       photo: spec.type === 'Sponsor' ? '/files/img/icono-patrocinadores.png' : '',
@@ -446,9 +424,9 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
   const p1 = `${prefix}-poll-01`;
   const p2 = `${prefix}-poll-02`;
   const polls: JsonRecord[] = [
-    { _id: p1, title: 'Evaluación general del congreso', status: 1, startDate: '2026-01-01T06:00:00.000Z', endDate: '2099-12-31T06:00:00.000Z', created: '2026-11-20T18:00:00.000Z', questions: questionsOf(p1, [
-      { title: '¿Cómo califica la organización del congreso?', index: 1, status: 1, type: 'MultipleChoice', choices: choices(`${p1}-q1`, ['Excelente', 'Buena', 'Regular', 'Mala']), allowMultipleOptions: false, allowMaxAnswers: false, maxNumberAnswers: 0 },
-      { title: '¿Qué temas le gustaría ver el próximo año?', index: 3, status: 1, type: 'MultipleChoice', choices: choices(`${p1}-q2`, ['Salud digital', 'Cardiología', 'Gestión hospitalaria', 'Enfermería', 'Investigación']), allowMultipleOptions: true, allowMaxAnswers: true, maxNumberAnswers: 2 },
+    { _id: p1, title: `Evaluación general ${c.ofEvent}`, status: 1, startDate: '2026-01-01T06:00:00.000Z', endDate: '2099-12-31T06:00:00.000Z', created: '2026-11-20T18:00:00.000Z', questions: questionsOf(p1, [
+      { title: `¿Cómo califica la organización ${c.ofEvent}?`, index: 1, status: 1, type: 'MultipleChoice', choices: choices(`${p1}-q1`, ['Excelente', 'Buena', 'Regular', 'Mala']), allowMultipleOptions: false, allowMaxAnswers: false, maxNumberAnswers: 0 },
+      { title: '¿Qué temas le gustaría ver el próximo año?', index: 3, status: 1, type: 'MultipleChoice', choices: choices(`${p1}-q2`, c.pollTopics), allowMultipleOptions: true, allowMaxAnswers: true, maxNumberAnswers: 2 },
       { title: '¿Qué mejoraría para la próxima edición?', index: 2, status: 1, type: 'Text', choices: [], allowMultipleOptions: false, allowMaxAnswers: false, maxNumberAnswers: 0 },
       { title: 'Pregunta desactivada', index: 4, status: 0, type: 'Text', choices: [], allowMultipleOptions: false, allowMaxAnswers: false, maxNumberAnswers: 0 },
     ]) },
@@ -457,14 +435,14 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
       { title: '¿Qué aspectos le resultaron más útiles?', index: 2, status: 1, type: 'MultipleChoice', choices: choices(`${p2}-q2`, ['Casos clínicos', 'Datos recientes', 'Preguntas del público']), allowMultipleOptions: true, allowMaxAnswers: false, maxNumberAnswers: 0 },
     ]) },
     { _id: `${prefix}-poll-03`, title: 'Encuesta previa al evento', status: 1, startDate: '2026-01-01T06:00:00.000Z', endDate: '2026-06-30T06:00:00.000Z', created: '2025-12-15T18:00:00.000Z', questions: questionsOf(`${prefix}-poll-03`, [
-      { title: '¿Cómo se enteró del congreso?', index: 1, status: 1, type: 'Text', choices: [], allowMultipleOptions: false, allowMaxAnswers: false, maxNumberAnswers: 0 },
+      { title: `¿Cómo se enteró ${c.ofEvent}?`, index: 1, status: 1, type: 'Text', choices: [], allowMultipleOptions: false, allowMaxAnswers: false, maxNumberAnswers: 0 },
     ]) },
     { _id: `${prefix}-poll-04`, title: 'Borrador de encuesta', status: 0, startDate: '2026-01-01T06:00:00.000Z', endDate: '2099-12-31T06:00:00.000Z', created: '2026-11-22T18:00:00.000Z', questions: [] },
   ];
 
   const pushNotifications: JsonRecord[] = [
-    { _id: `${prefix}-psh-01`, message: '¡Bienvenidos al congreso! Recoja su gafete en el registro.', imageUrl: '/files/img/aviso-bienvenida.png', deliverDate: localInstant(dayDates[0], 7, 30), created: localInstant(dayDates[0], 7), sentStatus: 1 },
-    { _id: `${prefix}-psh-02`, message: 'La conferencia magistral comienza en 15 minutos en el Auditorio Principal.', imageUrl: '', deliverDate: localInstant(dayDates[0], 9, 45), created: localInstant(dayDates[0], 9), sentStatus: 1 },
+    { _id: `${prefix}-psh-01`, message: c.welcome, imageUrl: '/files/img/aviso-bienvenida.png', deliverDate: localInstant(dayDates[0], 7, 30), created: localInstant(dayDates[0], 7), sentStatus: 1 },
+    { _id: `${prefix}-psh-02`, message: c.keynoteNotice, imageUrl: '', deliverDate: localInstant(dayDates[0], 9, 45), created: localInstant(dayDates[0], 9), sentStatus: 1 },
     { _id: `${prefix}-psh-03`, message: 'Ya está disponible la encuesta de evaluación.', imageUrl: '', created: localInstant(dayDates[Math.min(1, days - 1)], 18), sentStatus: 1 },
     { _id: `${prefix}-psh-04`, message: 'Ponentes: la sala de preparación está en el primer piso.', imageUrl: '', deliverDate: localInstant(dayDates[0], 8), created: localInstant(dayDates[0], 8), sentStatus: 1, audience: { category: 'Ponente' } },
     { _id: `${prefix}-psh-05`, message: 'Aviso programado para la clausura.', imageUrl: '', deliverDate: localInstant(lastDay, 19), created: localInstant(lastDay, 10), sentStatus: 0 },
@@ -510,6 +488,6 @@ export function buildEvent(opts: LargeEventOptions, identity: EventIdentity): De
     polls: { polls },
     pushNotifications,
     enrollments,
-    feed: generateFeed(prefix, attendees, seed),
+    feed: generateFeed(prefix, attendees, seed, c.feedTexts),
   };
 }

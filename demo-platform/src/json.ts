@@ -22,10 +22,15 @@ export function mergePatch<T extends JsonRecord>(target: T, patch: unknown): T {
   return target;
 }
 
-/** Replaces every text that starts with "/files/" by the same address under `baseUrl`. */
+/**
+ * Replaces every text that starts with "/files/" by the same address under `baseUrl`, also inside a text
+ * that holds a JSON object (an image-info's `embeddedImageInfo`).
+ */
 export function absolutiseFiles<T>(value: T, baseUrl: string): T {
   if (typeof value === 'string') {
-    return (value.startsWith('/files/') ? baseUrl + value : value) as T;
+    if (value.startsWith('/files/')) return (baseUrl + value) as T;
+    if (value.startsWith('{')) return value.replaceAll('"/files/', `"${baseUrl}/files/`) as T;
+    return value;
   }
   if (Array.isArray(value)) {
     return value.map((v) => absolutiseFiles(v, baseUrl)) as T;

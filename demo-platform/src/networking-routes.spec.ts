@@ -29,7 +29,7 @@ describe('networking picture upload', () => {
 
   it.each([
     ['another field', 'AttendeePicture', 'image/png', CONGRESS_KEY, 400],
-    ['not a picture', 'NetworkingInfoPicture', 'text/html', CONGRESS_KEY, 400],
+    ['not a picture', 'NetworkingInfoPicture', 'text/html', CONGRESS_KEY, 415],
     ['no api key', 'NetworkingInfoPicture', 'image/png', null, 401],
   ])('refuses %s', async (_name, field, type, key, status) => {
     const res = await upload(field, new Blob(['<b>x</b>'], { type }), key);

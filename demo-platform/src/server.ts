@@ -7,6 +7,7 @@ import { HttpError, PlatformContext, type RequestLogEntry } from './context';
 import { registerFeedRoutes } from './feed-routes';
 import { registerFiles } from './files';
 import { registerNetworkingRoutes } from './networking-routes';
+import { schemaErrorText } from './schemas';
 import { SocketHub } from './socket';
 import { registerTestControls } from './test-controls';
 import type { DemoEventFixture } from './types';
@@ -56,7 +57,15 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   const ctx = new PlatformContext(opts.event);
   const hub = new SocketHub(ctx);
   // Closing ends open connections too, so a client that went away never holds the close.
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
+  // Bodies, paths and queries are checked by each route's schema as they arrive, without type coercion:
+  // a wrong type or a text over its limit is refused with 400 and the reason in Spanish.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    schemaErrorFormatter: (errors, dataVar) => new HttpError(400, schemaErrorText(errors, dataVar)),
+  });
 
   await app.register(cors, {
     origin: '*',

@@ -42,6 +42,18 @@ describe('"UserInfo" module and the settings page\'s legal texts', () => {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 
+  it('an attendee not listed in the directory sees their own values, which the attendee list does not hold', async () => {
+    const { page } = session;
+    await signIn(page, 'privado@congreso-demo.mx');
+    await expect
+      .poll(async () => ((await platformControl('requests')) as { path: string; status: number }[]).some((r) => r.path.endsWith('/attendeedata') && r.status === 200))
+      .toBe(true);
+    await openMenuEntry(page, 'Mi información');
+    await expect.poll(() => rows(page)).toEqual(['Hotel: Hotel Alameda', 'Habitación: 743']);
+    await page.locator('page-user-info ion-segment-button', { hasText: 'Cena de gala' }).click();
+    await expect.poll(() => rows(page)).toEqual(['Mesa: Mesa 26', 'Código de vestimenta: Formal']);
+  });
+
   it('opens the privacy notice and the terms from the settings page', async () => {
     const { page } = session;
     await signIn(page);

@@ -131,6 +131,10 @@ describe('content tiles', () => {
     const direct = top(page, 'image-info-details');
     await expect.poll(() => direct.locator('.detail-title').textContent()).toBe(' Cambio de sede del taller');
     await expect.poll(() => direct.locator('.detail-slides .swiper-pagination-bullet').count()).toBe(3);
+    // Its video is the platform's own and loads.
+    const video = direct.locator('video.detail-video');
+    expect(new URL((await video.locator('source').getAttribute('src')) ?? '').pathname).toBe('/files/video/aviso.mp4');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.duration > 0 && !v.error)).toBe(true);
     await backHome(page);
 
     await openTile(page, 'Aviso sin publicar', 'image-info-details');

@@ -94,10 +94,10 @@ export class UserInfoPage implements OnInit {
     try {
       const list = await this.attendees.getAllAttendees();
       const own = user?._id !== undefined ? list.items.find((item) => item._id === user._id) : undefined;
-      if (own) {
-        this.attendee = own;
-        if (own.customData?.userInfo) this.attendeeinfo = own.customData.userInfo;
-      }
+      if (own) this.attendee = own;
+      // The list holds little of an attendee not shown in the directory: their values come with their sign-in.
+      const info = own?.customData?.userInfo ?? (own ? user?.customData?.userInfo : undefined);
+      if (info) this.attendeeinfo = info;
     } catch (error) {
       console.log('Attendees not read', error);
     }
