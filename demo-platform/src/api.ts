@@ -36,7 +36,7 @@ const QUANTITY = { quantity: { type: 'number' } };
 const ATTENDANCE = object({ qrContent: { type: 'string', maxLength: MAX_TEXT }, force: { type: 'boolean' }, comment: text() });
 
 /** A request without a body is checked as an empty one. */
-const noBodyIsEmpty = async (request: FastifyRequest): Promise<void> => {
+const noBodyIsEmpty = async (request: Req): Promise<void> => {
   request.body ??= {};
 };
 
