@@ -250,6 +250,13 @@ describe('AuthService against the demo platform', () => {
       }
     });
 
+    it("keeps what a hidden attendee's reduced list copy lacks", async () => {
+      const { auth } = build();
+      await auth.setStorageUser({ _id: 'a1', firstName: 'Ana', lastName: 'P', email: 'ana@x.mx', company: 'ACME', displayUser: false });
+      auth.updateCurrentUserWhenUpdated({ attendees: [{ _id: 'a1', firstName: 'Anabel', lastName: 'P', displayUser: false }] });
+      expect(auth.currentUser).toMatchObject({ firstName: 'Anabel', email: 'ana@x.mx', company: 'ACME' });
+    });
+
     it('with nobody signed in compares nothing', () => {
       const { auth } = build();
       auth.updateCurrentUserWhenUpdated({ attendees: [{ _id: 'a1', firstName: 'Ana' }] });

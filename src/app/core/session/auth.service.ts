@@ -149,7 +149,9 @@ export class AuthService {
     if (listed.firstName === user.firstName && listed.lastName === user.lastName && listed.disableUser === user.disableUser) {
       return;
     }
-    const record = withoutSecrets(listed);
+    // The list holds little of an attendee it does not show: what it lacks stays as signed in.
+    const { socketId: _socketId, ...signedIn } = user;
+    const record = withoutSecrets({ ...signedIn, ...listed });
     this.currentUser = record;
     this.setStorageUser(record).catch((error: unknown) => console.log('Stored attendee not updated', error));
   }
