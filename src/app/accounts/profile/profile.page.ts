@@ -22,7 +22,7 @@ import {
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { NetworkService } from '../../core/api/network.service';
-import { errorText } from '../../core/api/http.service';
+import { shownFailure } from '../../core/api/failure-text';
 import { loadFeedPage } from '../../shell/module-pages';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
 import type { PictureSource } from '../../platform/camera';
@@ -34,6 +34,8 @@ import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
+
+const UPDATE_FAILED = 'Hubo un problema al actualizar, intente más tarde.';
 
 /** The page a confirmed save sets as root. */
 export const loadMainPage = loadFeedPage;
@@ -207,7 +209,8 @@ export class ProfilePage implements OnInit {
 
   showError(error: unknown): void {
     this.loading.dismiss();
-    void presentAlert(this.alerts, 'Actualización', 'Hubo un problema al actualizar, intente más tarde. ' + errorText(error));
+    const message = shownFailure(error, '');
+    void presentAlert(this.alerts, 'Actualización', (UPDATE_FAILED + ' ' + message).trim());
   }
 
   async updatePicture(): Promise<void> {

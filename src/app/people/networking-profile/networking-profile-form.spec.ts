@@ -101,9 +101,13 @@ describe('NetworkingProfileForm', () => {
     expect(failing.form.profile.customData?.networking?.imageInfo).toEqual({ image: 'old' });
   });
 
-  it('saveFailureText', () => {
-    expect(saveFailureText(new Error('x'))).toBe('Ocurrió un error al guardar');
-    expect(saveFailureText('')).toBe('Ocurrió un error al guardar');
+  it.each([
+    [new Error('x'), 'Ocurrió un error al guardar'],
+    ['', 'Ocurrió un error al guardar'],
+    ['{"error":"Bad Request"}', 'Ocurrió un error al guardar'],
+    ['Servicio no disponible', 'Servicio no disponible'],
+  ])('saveFailureText of %j', (error, shown) => {
+    expect(saveFailureText(error)).toBe(shown);
   });
 });
 

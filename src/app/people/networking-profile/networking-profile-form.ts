@@ -3,6 +3,7 @@ import type { Attendee, NetworkingInfo } from '../../core/model';
 import type { NetworkingImageInfo } from '../../core/networking/networking.service';
 import type { PhotoFacilities } from '../../accounts/profile-photo';
 import type { PictureSource } from '../../platform/camera';
+import { shownFailure } from '../../core/api/failure-text';
 
 export const MAX_INFO_LENGTH = 400;
 
@@ -29,8 +30,7 @@ function networkingOf(attendee: Attendee): NetworkingInfo | undefined {
 
 /** The text a failure shows: the platform's own message when it gave one, else the fixed text. */
 export function saveFailureText(error: unknown): string {
-  if (typeof error === 'string' && error.trim() !== '' && !/^Http failure/i.test(error)) return error;
-  return NETWORKING_TEXTS.saveFailed;
+  return shownFailure(error, NETWORKING_TEXTS.saveFailed);
 }
 
 export class NetworkingProfileForm {
