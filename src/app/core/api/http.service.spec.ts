@@ -42,6 +42,15 @@ class RecordingSocket implements SocketClient {
   }
 }
 
+/** Keeps every request the client hands over, then sends it. */
+class RecordingHandler extends FetchHttpHandler {
+  readonly sent: HttpRequest<unknown>[] = [];
+  override handle(req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    this.sent.push(req);
+    return super.handle(req);
+  }
+}
+
 const noAlerts = { create: () => Promise.reject(new Error('no alerts in tests')) };
 const noUploads: FileTransfer = {
   download: () => Promise.reject(new Error('unused')),
@@ -266,6 +275,32 @@ describe('HttpService against the demo platform', () => {
       const answer = await http.signin({ username: 'asistente@congreso-demo.mx', password: 'demo1234', extra: 'x' } as never);
       expect(answer).toMatchObject({ _id: 'congreso-a-att-0001', socketId: 'socket-1' });
       expect(answer).not.toHaveProperty('password');
+    });
+
+    it.each<[string, (h: HttpService) => Promise<unknown>, string, string, unknown]>([
+      ['enrolment of one by default', (h) => h.enrollment(activity, 'att-1'), 'POST', '/api/mobile/enrollments/att-1/act-1', { quantity: 1 }],
+      ['enrolment of three', (h) => h.enrollment(activity, 'att-1', 3), 'POST', '/api/mobile/enrollments/att-1/act-1', { quantity: 3 }],
+      ['change of one by default', (h) => h.updateEnrollment(activity, 'att-1'), 'PUT', '/api/mobile/enrollments/att-1/act-1', { quantity: 1 }],
+      ['change to two', (h) => h.updateEnrollment(activity, 'att-1', 2), 'PUT', '/api/mobile/enrollments/att-1/act-1', { quantity: 2 }],
+      ['withdrawal without quantity', (h) => h.unenrollment(activity, 'att-1'), 'DELETE', '/api/mobile/enrollments/att-1/act-1', {}],
+      ['withdrawal of two', (h) => h.unenrollment(activity, 'att-1', 2), 'DELETE', '/api/mobile/enrollments/att-1/act-1', { quantity: 2 }],
+      [
+        'attendance scan',
+        (h) => h.scanning(activity, 'QR-9', true, 'en la puerta', 'staff'),
+        'POST',
+        '/api/mobile/enrollments/scan/act-1',
+        { qrContent: 'QR-9', force: true, comment: 'en la puerta' },
+      ],
+    ])('sends the %s as its JSON body', async (_name, call, method, path, body) => {
+      const handler = new RecordingHandler();
+      const { http } = online({ handler });
+      await call(http).catch(() => undefined);
+      expect(handler.sent).toHaveLength(1);
+      const [request] = handler.sent;
+      expect([request.method, new URL(request.url).pathname]).toEqual([method, path]);
+      expect(JSON.parse(request.serializeBody() as string)).toEqual(body);
+      expect(request.headers.get('Content-Type')).toBe('application/json');
+      if (path.includes('/scan/')) expect(request.headers.get('username')).toBe('staff');
     });
 
     it('hands the raw error of an enrollment to the caller', async () => {
