@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   ActionSheetController,
@@ -167,22 +167,27 @@ export class ProfilePage implements OnInit {
   readonly main_page = loadMainPage;
   private readonly loading: PageLoading;
   private readonly photo: ProfilePhotoFlow;
+  private readonly changes = inject(ChangeDetectorRef);
 
-  constructor(
-    private readonly nav: PageNav,
-    loadings: LoadingController,
-    private readonly auth: AuthService,
-    private readonly alerts: AlertController,
-    private readonly actionSheets: ActionSheetController,
-    private readonly network: NetworkService,
-    @Inject(ACCOUNT_DEVICE) device: AccountDevice,
-  ) {
-    this.loading = new PageLoading(loadings);
+  private readonly nav = inject(PageNav);
+  private readonly auth = inject(AuthService);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly network = inject(NetworkService);
+
+  constructor() {
+    const device: AccountDevice = inject(ACCOUNT_DEVICE);
+    const auth = this.auth;
+    this.loading = new PageLoading(inject(LoadingController));
     this.photo = new ProfilePhotoFlow(
       device,
       auth,
       () => this.profile,
-      (updated) => (this.profile = updated),
+      (updated) => {
+        this.profile = updated;
+        // The upload settles in a device callback that change detection does not see.
+        this.changes.markForCheck();
+      },
     );
   }
 

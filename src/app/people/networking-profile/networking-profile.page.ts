@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -46,6 +46,7 @@ export class NetworkingProfilePage {
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly platform = inject(PLATFORM);
   private readonly network = inject(NetworkService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ camera, 'close-circle': closeCircle });
@@ -81,7 +82,10 @@ export class NetworkingProfilePage {
 
   async takePicture(source: PictureSource): Promise<void> {
     const address = await pickNetworkingPicture(this.platform, source, (text) => this.showToastMessage(text));
-    if (address) this.form.setPending(address);
+    if (!address) return;
+    this.form.setPending(address);
+    // The picture arrives in a device callback that change detection does not see.
+    this.changes.markForCheck();
   }
 
   dismissImage(): void {
