@@ -168,6 +168,7 @@ export class ProfilePage implements OnInit {
   private readonly loading: PageLoading;
   private readonly photo: ProfilePhotoFlow;
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly uploading = new PageLoading(inject(LoadingController));
 
   private readonly nav = inject(PageNav);
   private readonly auth = inject(AuthService);
@@ -188,6 +189,7 @@ export class ProfilePage implements OnInit {
         // The upload settles in a device callback that change detection does not see.
         this.changes.markForCheck();
       },
+      { present: (text) => void this.uploading.present(text), update: (text) => this.uploading.update(text), dismiss: () => this.uploading.dismiss() },
     );
   }
 

@@ -182,8 +182,8 @@ export class HttpService {
     );
   }
 
-  /** Uploads the profile picture at a local file address; resolves the updated attendee. */
-  async uploadAttendeePhoto(attendeeId: string, file: string | Blob): Promise<Attendee> {
+  /** Uploads the profile picture at a local file address; resolves the updated attendee. `onProgress` is told the share sent. */
+  async uploadAttendeePhoto(attendeeId: string, file: string | Blob, onProgress?: (share: number) => void): Promise<Attendee> {
     if (this.network.noConnection()) return Promise.reject(OFFLINE_TEXT);
     const address = this.url + API + 'attendees/' + segment(attendeeId) + '/uploadPhoto?s3Storage=true';
     let responseCode: number;
@@ -196,6 +196,7 @@ export class HttpService {
         httpMethod: 'POST',
         headers: { 'api-key': this.getEventApiKey() },
         timeoutMs: UPLOAD_TIMEOUT_MS,
+        ...(onProgress ? { onProgress } : {}),
       }));
     } catch (error) {
       if (!isTransferFailure(error) || error.status === null) return Promise.reject(errorText(error));

@@ -49,9 +49,9 @@ export class NewsFeedComposerPage implements OnInit {
     this.flow = new ComposerFlow({
       device: { ...platform, videoPicker: createVideoPicker(), videoEditor: new WebCodecsVideoEditor() },
       network: inject(NetworkService),
-      post: (post) => newsfeed.post(post),
+      post: (post, onProgress) => newsfeed.post(post, onProgress),
       close: () => nav.pop().then(() => undefined),
-      loader: { present: (text) => void loading.present(text), dismiss: () => loading.dismiss() },
+      loader: { present: (text) => void loading.present(text), update: (text) => loading.update(text), dismiss: () => loading.dismiss() },
     });
     addIcons({ camera, closeCircle, paperPlane, videocam });
   }

@@ -4,6 +4,7 @@ import type { NetworkingImageInfo } from '../../core/networking/networking.servi
 import type { PhotoFacilities } from '../../accounts/profile-photo';
 import type { PictureSource } from '../../platform/camera';
 import { shownFailure } from '../../core/api/failure-text';
+import { progressText } from '../../shared/page-loading';
 
 export const MAX_INFO_LENGTH = 400;
 
@@ -15,12 +16,15 @@ export const NETWORKING_TEXTS = {
   cropFailed: 'Algo ocurrió mal al convertir la foto. Intente más tarde.',
   resizeFailed: 'Oops, algo ocurrió al subir la foto. Intente más tarde.',
   saveFailed: 'Ocurrió un error al guardar',
+  uploading: 'Subiendo...',
 } as const;
 
 export interface NetworkingFormDeps {
-  service: { uploadInfoImage(path: string): Promise<NetworkingImageInfo>; save(attendee: Attendee): Promise<void> };
+  service: { uploadInfoImage(path: string, onProgress?: (share: number) => void): Promise<NetworkingImageInfo>; save(attendee: Attendee): Promise<void> };
   noConnection(): boolean;
   toast(text: string): void;
+  /** Shows the text on the save's indicator (the share of the picture sent). */
+  progress?(text: string): void;
 }
 
 function networkingOf(attendee: Attendee): NetworkingInfo | undefined {
@@ -97,7 +101,11 @@ export class NetworkingProfileForm {
       return false;
     }
     try {
-      if (this.lastImage) networking.imageInfo = await this.deps.service.uploadInfoImage(this.lastImage);
+      if (this.lastImage) {
+        networking.imageInfo = await this.deps.service.uploadInfoImage(this.lastImage, (share) =>
+          this.deps.progress?.(progressText(NETWORKING_TEXTS.uploading, share)),
+        );
+      }
     } catch (error) {
       console.log('Networking picture not uploaded', error);
       this.restore(before);

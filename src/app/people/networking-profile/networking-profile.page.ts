@@ -54,7 +54,12 @@ export class NetworkingProfilePage {
     this.title = String(params['title'] ?? 'Mi Información');
     const service = inject(NetworkingService);
     this.form = new NetworkingProfileForm(
-      { service, noConnection: () => this.network.noConnection(), toast: (text) => this.showToastMessage(text) },
+      {
+        service,
+        noConnection: () => this.network.noConnection(),
+        toast: (text) => this.showToastMessage(text),
+        progress: (text) => this.loading.update(text),
+      },
       inject(AuthService).getUserInfo(),
     );
   }
