@@ -54,6 +54,20 @@ describe('schedule page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('shows the sessions on the phone\'s clock when the event\'s zone name is unknown', async () => {
+    const { page, consoleErrors } = session;
+    await platformControl('status', { body: { event: { timezone: 'Central Standard Time (Mexico)' } } });
+    await signInAndOpen(page, 'Agenda');
+    const schedule = top(page, 'page-schedule');
+    await schedule.locator('ion-segment-button').first().waitFor();
+    expect(await schedule.locator('.empty-notice').count()).toBe(0);
+    // 8:00 in Mexico City is 23:00 in Tokyo, the phone's zone.
+    const firstTime = await schedule.locator('.session-row .session-time').first().textContent();
+    expect(firstTime?.replace(/\s+/g, ' ').trim()).toMatch(/^\d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M \( Asia\/Tokyo \)$/);
+    expect((await scheduleSections(page)).flatMap((s) => s.rows).length).toBeGreaterThan(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('searches titles over every day and filters by track', async () => {
     const { page } = session;
     await signInAndOpen(page, 'Agenda');

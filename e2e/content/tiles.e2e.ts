@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { platformControl, type AppSession } from '../support/browser';
 import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, texts, top } from './content-support';
 
@@ -139,5 +139,26 @@ describe('content tiles', () => {
 
     await openTile(page, 'Aviso sin publicar', 'image-info-details');
     await expect.poll(() => top(page, 'image-info-details').locator('.unavailable').textContent()).toBe(' Contenido no disponible..');
+  });
+});
+
+describe('external page on the app\'s own origin', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await platformControl('reset', { body: {} });
+    await platformControl('modules/congreso-a-mod-sitio-no-seguro', { body: { data: { config: { url: new URL('/index.html', inject('appUrl')).href } } } });
+    session = await openSignedInPhone();
+  });
+  afterAll(async () => {
+    await session.close();
+  });
+
+  it('is never framed: a Spanish line says it cannot be shown', async () => {
+    const { page } = session;
+    await openTile(page, 'Sitio no seguro', 'page-external-url');
+    const shown = top(page, 'page-external-url');
+    await expect.poll(() => shown.locator('.unavailable').textContent()).toBe('Esta página no se puede mostrar dentro de la aplicación.');
+    expect(await shown.locator('iframe').count()).toBe(0);
   });
 });

@@ -209,11 +209,25 @@ describe('news feed in Chromium', () => {
     expect(await cards(page).first().locator('video.feed-video').getAttribute('poster')).toBeNull();
 
     await openComposer(page);
+    // The indicator's texts, as the attendee reads them while the video is converted and sent.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __loadingTexts: seen });
+      new MutationObserver(() => {
+        for (const content of document.querySelectorAll('ion-loading .loading-content')) {
+          const text = content.textContent?.trim();
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await pickVideo(page, clip);
     await composerText(page).fill('Video del taller');
     await page.getByRole('button', { name: 'Publicar' }).click();
     await page.locator('news-feed-composer').waitFor({ state: 'detached', timeout: 20_000 });
     await expect.poll(() => cards(page).first().locator('.feed-text').textContent()).toBe('Video del taller');
+    const loadingTexts = (await page.evaluate(() => (window as unknown as { __loadingTexts: string[] }).__loadingTexts)).join(' | ');
+    expect(loadingTexts).toMatch(/Procesando video\.\.\. \d{1,3} %/);
+    expect(loadingTexts).toMatch(/Subiendo\.\.\. \d{1,3} %/);
     const video = cards(page).first().locator('video.feed-video');
     expect(await video.getAttribute('poster')).toMatch(/\/files\/uploads\/feed-\d+\.jpg$/);
     const source = (await video.locator('source').getAttribute('src')) ?? '';

@@ -77,9 +77,12 @@ describe('polls in Chromium', () => {
     await question(page).locator('ion-checkbox', { hasText: 'Cardiología' }).click();
     await expect.poll(() => question(page).locator('.poll-warning').count()).toBe(0);
     await question(page).locator('.poll-send').click();
-    await expect.poll(() => page.locator('ion-alert').count(), { timeout: 15_000 }).toBe(2);
-    const last = [await takeAlert(page), await takeAlert(page)].map((a) => a.message).sort();
-    expect(last).toEqual(['Respuesta enviada correctamente.', 'Ya no hay más preguntas']);
+    // The confirmation first, alone; the closing notice opens once it is closed.
+    await page.locator('ion-alert .alert-sub-title', { hasText: 'Respuesta enviada correctamente.' }).waitFor({ timeout: 15_000 });
+    await page.locator('page-poll-questions').waitFor({ state: 'detached' });
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    expect((await takeAlert(page)).message).toBe('Respuesta enviada correctamente.');
+    expect((await takeAlert(page)).message).toBe('Ya no hay más preguntas');
     await page.locator('page-poll-questions').waitFor({ state: 'detached' });
 
     const answers = await records();

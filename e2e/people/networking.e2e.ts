@@ -134,4 +134,17 @@ describe('networking', () => {
       networking: { info: 'Busco socios en salud digital <script>x</script>', imageInfo: null },
     });
   });
+
+  it('a save the platform refuses without a message shows the page\'s own text, not the raw answer', async () => {
+    const { page } = session;
+    const editor = await openProfile(page);
+    await page.route('**/api/mobile/attendees/' + DEMO_USER_ID, (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Bad Request"}' })
+        : route.fallback(),
+    );
+    await editor.locator('ion-textarea.info textarea').fill('Busco socios');
+    await confirmSave(page);
+    await expect.poll(() => page.locator('.platform-toast').textContent(), { timeout: 15_000 }).toBe('Ocurrió un error al guardar');
+  });
 });

@@ -45,6 +45,31 @@ describe('lead scanning', () => {
     await session.close();
   });
 
+  it('says so when the scan-log list cannot be loaded, and when the platform refuses the export', async () => {
+    const { page } = session;
+    await signIn(page, STAFF_USER);
+    const broken = { status: 500, contentType: 'application/json', body: '{"error":"Internal Server Error"}' };
+    await page.route(/\/api\/mobile\/scanlogs\/networking\/getWhomScanUser/, (route) => route.fulfill(broken));
+    await openHubEntry(page, '¿Quién me ha escaneado?', 'scanlogs-page');
+    const whom = top(page, 'scanlogs-page');
+    await expect.poll(() => whom.locator('.load-error').textContent(), { timeout: 40_000 }).toBe('No se pudieron cargar los registros. Intente más tarde');
+    expect(await whom.getByRole('alert').count()).toBe(1);
+    await page.locator('ion-back-button').last().click();
+
+    const listed = [{ _id: 'l1', date: '2027-03-18T16:00:00.000Z', codeAttendee: { _id: 'congreso-a-att-0002', firstName: 'Ana', lastName: 'Martínez Ruiz' } }];
+    await page.route(/\/api\/mobile\/scanlogs$/, (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(listed) }) : route.fallback(),
+    );
+    await page.route(/\/api\/mobile\/sendscanlogs/, (route) => route.fulfill(broken));
+    await openHubEntry(page, '¿A quién he escaneado?', 'scanlogs-page');
+    const mine = top(page, 'scanlogs-page');
+    await mine.locator('.scanlog-row').first().waitFor();
+    await mine.getByRole('button', { name: 'Exportar' }).click();
+    await fillAlert(page, 'staff@correo-demo.mx');
+    await tapAlert(page, 'Continuar');
+    await toast(page, 'No se pudo enviar el correo. Intente más tarde');
+  });
+
   it('records scans newest first with comments, edits a comment, mails the list, and the scanned attendee sees the scanner', async () => {
     const { page, consoleErrors } = session;
     const missing = missingFiles(page);

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  clockFor,
   dayCalendarDate,
   EventClock,
   formatDayLabel,
@@ -7,6 +8,7 @@ import {
   formatSessionTime,
   formatSessionTimeRange,
   ScheduleDataError,
+  shownTimeZone,
 } from './event-clock';
 import { parseIsoInstant } from '../core/model/instant';
 
@@ -78,16 +80,24 @@ describe('EventClock', () => {
   it('throws a clear error for an unknown zone name', () => {
     expect(() => EventClock.forZone('Mars/Olympus_Mons')).toThrowError(ScheduleDataError);
     expect(() => EventClock.forZone('Mars/Olympus_Mons')).toThrowError(/Zona horaria desconocida: "Mars\/Olympus_Mons"/);
-    const thrown = (() => {
-      try {
-        formatSessionTime('2024-10-05T15:00:00Z', 'Nowhere/Land');
-      } catch (error) {
-        return error;
-      }
-      return undefined;
-    })();
-    expect(thrown).toMatchObject({ name: 'ScheduleDataError', kind: 'timezone' });
   });
+
+  it.each([['Nowhere/Land'], ['Pacific Standard Time'], ['America/Mexico_Cty']])(
+    'shows the times of the unknown zone %j on the device clock, and logs it once',
+    (zone) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const device = EventClock.forZone(undefined);
+        expect(clockFor(zone).timeZone).toBe(device.timeZone);
+        expect(shownTimeZone(zone)).toBe(device.timeZone);
+        expect(formatSessionTime('2024-10-05T15:00:00Z', zone)).toBe(device.formatTime('2024-10-05T15:00:00Z'));
+        expect(formatDayLabel('2024-10-05T00:00:00.000Z', zone)).toBe('Oct 05');
+        expect(log.mock.calls.filter(([text]) => String(text).includes(zone))).toHaveLength(1);
+      } finally {
+        log.mockRestore();
+      }
+    },
+  );
 
   it('formats an unreadable instant as empty text instead of throwing', () => {
     expect(formatSessionTime('mañana', 'UTC')).toBe('');

@@ -6,8 +6,9 @@
  * wherever it appears.
  *
  * Errors: `EventClock.forZone` throws `ScheduleDataError` (kind "timezone") for a zone name that
- * the time-zone data does not know. Formatting an unreadable instant gives "" (templates never
- * throw); the grouping functions throw `ScheduleDataError` for unreadable day or start texts.
+ * the time-zone data does not know; `clockFor`, which the pages use, falls back to the device's
+ * zone then. Formatting an unreadable instant gives "" (templates never throw); the grouping
+ * functions throw `ScheduleDataError` for unreadable day or start texts.
  */
 
 import { parseIsoInstant } from '../core/model/instant';
@@ -135,20 +136,34 @@ export class EventClock {
 }
 
 const clocks = new Map<string, EventClock>();
+const unknownZones = new Set<string>();
 
 /**
- * The clock of the event's zone, cached per name; the device's zone without a name. Throws
- * `ScheduleDataError` ("timezone") for an unknown zone name.
+ * The clock of the event's zone, cached per name; the device's zone without a name, and also for
+ * a zone name the time-zone data does not know (logged once per name).
  */
 export function clockFor(timeZone?: string | null): EventClock {
   const key = timeZone ?? '';
   let clock = clocks.get(key);
-  if (!clock) {
+  if (clock) return clock;
+  try {
     clock = EventClock.forZone(timeZone);
-    // Only named zones are kept: the device's zone may change while the app runs.
-    if (key.trim() !== '') clocks.set(key, clock);
+  } catch (error) {
+    if (!(error instanceof ScheduleDataError)) throw error;
+    if (!unknownZones.has(key)) {
+      unknownZones.add(key);
+      console.log(`Zona horaria desconocida: "${key}"; se usa la del dispositivo`);
+    }
+    return EventClock.forZone(undefined);
   }
+  // Only named zones are kept: the device's zone may change while the app runs.
+  if (key.trim() !== '') clocks.set(key, clock);
   return clock;
+}
+
+/** The name of the zone the event's times are shown in: `timeZone`, or the device's when unknown. */
+export function shownTimeZone(timeZone?: string | null): string {
+  return clockFor(timeZone).timeZone;
 }
 
 /** A session time on the event's wall clock ("9:05 AM"); the device's zone without a name. */

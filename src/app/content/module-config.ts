@@ -22,7 +22,7 @@ export function externalAddressOf(data: InfoData | null | undefined, componentId
   return webAddress(moduleOf(data, 'ExternalURL', componentId)?.config?.url) ?? '';
 }
 
-/** Whether the frame's address shares the app's origin, so that the frame must not keep its own origin. */
+/** Whether the frame's address shares the app's origin, which the external page never frames. */
 export function sameOriginAsApp(address: string, appOrigin: string): boolean {
   try {
     return new URL(address).origin === appOrigin;

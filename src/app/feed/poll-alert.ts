@@ -3,10 +3,12 @@ import type { PollAlert } from './poll-store';
 
 /** The poll pages' alerts: title, the message as plain text, and the one button "Ok". */
 export function pollAlert(alerts: AlertController): PollAlert {
-  return (header, message) => {
-    void alerts
+  return (header, message) =>
+    alerts
       .create({ header, subHeader: message, buttons: ['Ok'] })
-      .then((alert) => alert.present())
+      .then(async (alert) => {
+        await alert.present();
+        await alert.onDidDismiss();
+      })
       .catch((error: unknown) => console.log('Alert not shown', error));
-  };
 }

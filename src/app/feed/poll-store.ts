@@ -14,6 +14,7 @@ export function storeAnswered(store: AnsweredStore, existed: boolean, doc: Quest
 }
 
 /** The poll pages' alerts: a title, a message and the one button "Ok". */
-export type PollAlert = (header: string, message: string) => void;
+/** Shows an alert; resolves when it has been closed (at once when it could not be shown). */
+export type PollAlert = (header: string, message: string) => Promise<void> | void;
 
 export const SIGN_IN_TEXT = 'Favor de iniciar sesión para poder acceder a esta funcionalidad.';

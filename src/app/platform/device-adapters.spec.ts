@@ -80,6 +80,30 @@ describe('DeviceFileTransfer', () => {
     );
   });
 
+  it('tells the share sent of its own upload only, from the plugin\'s progress events, and stops listening', async () => {
+    type Listener = (status: { type: 'upload' | 'download'; url: string; bytes: number; contentLength: number; lengthComputable: boolean }) => void;
+    let listener: Listener | undefined;
+    const remove = vi.fn(async () => undefined);
+    const uploadFile = vi.fn(async () => {
+      listener?.({ type: 'upload', url: 'https://h/otra', bytes: 5, contentLength: 10, lengthComputable: true });
+      listener?.({ type: 'download', url: 'https://h/up', bytes: 1, contentLength: 10, lengthComputable: true });
+      listener?.({ type: 'upload', url: 'https://h/up', bytes: 0, contentLength: 0, lengthComputable: false });
+      listener?.({ type: 'upload', url: 'https://h/up', bytes: 4, contentLength: 10, lengthComputable: true });
+      listener?.({ type: 'upload', url: 'https://h/up', bytes: 10, contentLength: 10, lengthComputable: true });
+      return { bytesSent: 10, responseCode: '200', response: '{}' };
+    });
+    const transfer = new DeviceFileTransfer(new DeviceFileSystem('android', fakeFilesystem()), {
+      uploadFile,
+      downloadFile: vi.fn(),
+      addListener: vi.fn(async (_event: 'progress', listen: Listener) => ((listener = listen), { remove })) as never,
+    });
+    const shares: number[] = [];
+    await transfer.upload('/p.jpg', 'https://h/up', { ...options, onProgress: (share) => shares.push(share) });
+    expect(shares).toEqual([0.4, 1]);
+    expect(uploadFile).toHaveBeenCalledWith(expect.objectContaining({ progress: true }));
+    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
+  });
+
   it.each([
     ['an HTTP failure', { code: 'OS-PLUG-FLTR-0010', message: 'HTTP error', data: { httpStatus: 500, body: 'boom' } }, 500, 'boom'],
     ['a transfer failure', { code: 'OS-PLUG-FLTR-0008', message: 'Connection lost' }, null, 'Connection lost'],

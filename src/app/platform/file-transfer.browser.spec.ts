@@ -74,6 +74,23 @@ describe('BrowserFileTransfer with the demo platform', () => {
     expect(log.at(-1)).toMatchObject({ attendeeId: ATTENDEE_ID, fieldName: 'AttendeePicture', fileName: 'perfil.png', mimeType: 'image/png', size });
   });
 
+  it('tells the share sent of an upload as it goes, and answers as without it', async () => {
+    const shares: number[] = [];
+    // Large enough for the browser to report the body in several steps.
+    const picture = new Blob([new Uint8Array(4 * 1024 * 1024)], { type: 'image/png' });
+    const result = await transfer.upload(picture, photoUploadUrl(ATTENDEE_ID), { ...photoOptions, onProgress: (share) => shares.push(share) });
+    expect(result.responseCode).toBe(200);
+    expect((JSON.parse(result.response) as { _id: string })._id).toBe(ATTENDEE_ID);
+    expect(shares.at(-1)).toBe(1);
+    expect(shares.every((share, i) => share >= 0 && share <= 1 && (i === 0 || share >= shares[i - 1]))).toBe(true);
+
+    const refused = await transfer
+      .upload(new Blob(['x']), photoUploadUrl(ATTENDEE_ID), { ...photoOptions, headers: {}, onProgress: () => undefined })
+      .catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(FileTransferError);
+    expect((refused as FileTransferError).status).toBeGreaterThanOrEqual(400);
+  });
+
   it.each([
     ['a download of a missing file', () => transfer.download(`${platformUrl}/files/maps/nada.jpg`, `${dir}/nada.png`), 404],
     ['an upload refused by the platform', () => transfer.upload(new Blob(['x']), photoUploadUrl(ATTENDEE_ID), { ...photoOptions, headers: {} }), 'status'],

@@ -1,6 +1,7 @@
 import { FileTransfer as TransferPlugin } from '@capacitor/file-transfer';
 import type { DeviceFileSystem } from './files';
 import { fileNameOf, isExternalAddress, mimeTypeOf } from './paths';
+import { clampShare } from './progress';
 import type { FileSystem, FileTransfer, UploadOptions, UploadResult } from './types';
 
 /** A failed transfer: `status` is the HTTP status when the server answered, else null. */
@@ -36,7 +37,7 @@ function toTransferError(err: unknown): FileTransferError {
   return new FileTransferError(message, null, body);
 }
 
-type TransferApi = Pick<typeof TransferPlugin, 'downloadFile' | 'uploadFile'>;
+type TransferApi = Pick<typeof TransferPlugin, 'downloadFile' | 'uploadFile'> & Partial<Pick<typeof TransferPlugin, 'addListener'>>;
 
 /** The plugin's connection and read time-outs. */
 function timeouts(ms: number | undefined): { connectTimeout?: number; readTimeout?: number } {
@@ -87,10 +88,26 @@ export class DeviceFileTransfer implements FileTransfer {
       path = `/.uploads/${Date.now()}-${fileNameOf(options.fileName) || 'file'}`;
       await this.files.write(path, source);
     }
+    const { onProgress } = options;
+    // The plugin tells every transfer's progress to every listener: this one keeps its own upload's.
+    const listening = onProgress && this.transfer.addListener
+      ? this.transfer
+          .addListener('progress', (status) => {
+            if (status.type === 'upload' && status.url === url && status.lengthComputable && status.contentLength > 0) {
+              onProgress(clampShare(status.bytes / status.contentLength));
+            }
+          })
+          .catch((error: unknown) => {
+            console.log('Upload progress not followed', error);
+            return undefined;
+          })
+      : undefined;
     try {
+      await listening;
       const result = await this.transfer.uploadFile({
         url,
         path: await this.files.nativeUri(path),
+        progress: !!onProgress,
         fileKey: options.fileKey,
         mimeType: options.mimeType,
         method: options.httpMethod,
@@ -106,6 +123,7 @@ export class DeviceFileTransfer implements FileTransfer {
     } catch (err) {
       throw toTransferError(err);
     } finally {
+      void listening?.then((handle) => handle?.remove());
       if (temporary) await this.files.remove(path).catch(() => undefined);
     }
   }
@@ -158,11 +176,40 @@ export class BrowserFileTransfer implements FileTransfer {
     const headers = Object.fromEntries(
       Object.entries(options.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
     );
+    const { onProgress } = options;
     return withTimeout(options.timeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS, async (signal) => {
-      const res = await this.request(url, { method: options.httpMethod, headers, body: form, signal });
-      const response = await res.text();
-      if (res.status >= 400) throw httpError(res.status, response);
-      return { responseCode: res.status, response };
+      const init = { method: options.httpMethod, headers, body: form, signal };
+      // fetch does not tell how much of a request body went out; the older request object does.
+      const { status, response } = onProgress ? await sendWithProgress(url, init, onProgress) : await this.answer(url, init);
+      if (status >= 400) throw httpError(status, response);
+      return { responseCode: status, response };
     });
   }
+
+  private async answer(url: string, init: RequestInit): Promise<{ status: number; response: string }> {
+    const res = await this.request(url, init);
+    return { status: res.status, response: await res.text() };
+  }
+}
+
+/** A multipart request whose upload progress is told as it goes; fails as fetch would. */
+function sendWithProgress(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: FormData; signal: AbortSignal | undefined },
+  onProgress: (share: number) => void,
+): Promise<{ status: number; response: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method, url);
+    for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onProgress(clampShare(event.loaded / event.total));
+    };
+    xhr.onload = () => resolve({ status: xhr.status, response: xhr.responseText });
+    const failed = () => reject(toTransferError(new TypeError('Failed to fetch')));
+    xhr.onerror = failed;
+    xhr.onabort = failed;
+    init.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(init.body);
+  });
 }

@@ -105,6 +105,8 @@ export interface UploadOptions {
   params?: Record<string, string>;
   /** Gives up after this long without the answer; the upload then fails. */
   timeoutMs?: number;
+  /** Told the share of the file sent so far, from 0 to 1, as the transfer reports it. */
+  onProgress?: (share: number) => void;
 }
 
 export interface UploadResult {

@@ -43,6 +43,14 @@ describe('video editor in Chromium', () => {
     expect(await editor.duration(mp4)).toBeCloseTo(2, 1);
   });
 
+  it('tells the share converted as the transcoding goes, rising to the end', async () => {
+    const shares: number[] = [];
+    await editor.transcode(await clip(3, 320, 240), { width: 480, height: 480, onProgress: (share) => shares.push(share) });
+    expect(shares.length).toBeGreaterThan(2);
+    expect(shares.some((share) => share > 0 && share < 1)).toBe(true);
+    expect(shares.every((share, i) => share >= 0 && share <= 1 && (i === 0 || share >= shares[i - 1]))).toBe(true);
+  });
+
   it('draws the poster from the first frame at a height of 480, keeping the proportions', async () => {
     const poster = await editor.thumbnail(await clip(1, 640, 360), 480);
     expect(poster.type).toBe('image/jpeg');

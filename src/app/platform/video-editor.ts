@@ -1,6 +1,7 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { fileNameOf, mimeTypeOf } from './paths';
+import { clampShare } from './progress';
 
 /** A video chosen from the photo library. */
 export interface PickedVideo {
@@ -20,6 +21,8 @@ export interface VideoPicker {
 export interface TranscodeOptions {
   width: number;
   height: number;
+  /** Told the share of the video converted so far, from 0 to 1. */
+  onProgress?: (share: number) => void;
 }
 
 /**
@@ -79,6 +82,8 @@ export class WebCodecsVideoEditor implements VideoEditor {
         video: { width: options.width, height: options.height, fit: 'cover', codec: 'avc', bitrate: QUALITY_MEDIUM, forceTranscode: true },
       });
       if (!conversion.isValid) throw new Error('Video cannot be converted: ' + conversion.discardedTracks.map((t) => t.reason).join(', '));
+      const { onProgress } = options;
+      if (onProgress) conversion.onProgress = (share) => onProgress(clampShare(share));
       await conversion.execute();
       if (!target.buffer) throw new Error('Video conversion gave nothing');
       return new Blob([target.buffer], { type: 'video/mp4' });

@@ -3,6 +3,12 @@ import type { LoadingController } from '@ionic/angular';
 /** The dismiss role under which Ionic removes an overlay without its leave animation. */
 export const UNANIMATED_DISMISS_ROLE = 'gesture';
 
+/** The text of long work's indicator: its label and the share done in whole percent ("Subiendo... 40 %"). */
+export function progressText(label: string, share: number): string {
+  const percent = Number.isFinite(share) ? Math.round(Math.min(1, Math.max(0, share)) * 100) : 0;
+  return `${label} ${percent} %`;
+}
+
 export interface PageLoadingOptions {
   /** false for an indicator over local work: it appears and goes without animations */
   animated?: boolean;
@@ -33,6 +39,13 @@ export class PageLoading {
       });
     this.current = shown;
     return shown.then(() => undefined);
+  }
+
+  /** Changes the text of the indicator shown, once it is up; nothing when none is shown. */
+  update(message: string): void {
+    void this.current?.then((loading) => {
+      if (loading) loading.message = message;
+    });
   }
 
   dismiss(): void {

@@ -5,7 +5,11 @@ import type { CropOptions } from '../platform/cropper';
 import type { ResizeOptions } from '../platform/resizer';
 import { PHOTO_TEXTS, ProfilePhotoFlow, type PhotoFacilities } from './profile-photo';
 
-function setup(name: string, overrides: Partial<PhotoFacilities> = {}, upload?: (id: string, file: string) => Promise<Attendee>) {
+function setup(
+  name: string,
+  overrides: Partial<PhotoFacilities> = {},
+  upload?: (id: string, file: string, onProgress?: (share: number) => void) => Promise<Attendee>,
+) {
   const calls: string[] = [];
   const toasts: { text: string; duration: number; position: string }[] = [];
   const device: PhotoFacilities = {
@@ -26,8 +30,13 @@ function setup(name: string, overrides: Partial<PhotoFacilities> = {}, upload?: 
     uploadAttendeePhoto: upload ?? (async (id: string, file: string) => (calls.push(`upload ${id} ${file}`), { _id: id, photo: 'new.jpg' })),
     setStorageUser: async (a: Attendee) => stored.push(a),
   };
-  const flow = new ProfilePhotoFlow(device, session, () => record, (a) => (record = a));
-  return { flow, calls, toasts, stored, record: () => record };
+  const indicator: string[] = [];
+  const flow = new ProfilePhotoFlow(device, session, () => record, (a) => (record = a), {
+    present: (text) => indicator.push('present ' + text),
+    update: (text) => indicator.push('update ' + text),
+    dismiss: () => indicator.push('dismiss'),
+  });
+  return { flow, calls, toasts, stored, record: () => record, indicator };
 }
 
 describe('profile photo flow', () => {
@@ -99,5 +108,14 @@ describe('profile photo flow', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(t.toasts).toEqual([]);
     expect(t.calls).toEqual(['pick library 90 1024x1024']);
+  });
+
+  it.each([
+    ['a finished upload', async (_id: string, _file: string, onProgress?: (share: number) => void) => (onProgress?.(0.4), onProgress?.(1), { _id: 'att-1', photo: 'new.jpg' })],
+    ['a failed upload', async (_id: string, _file: string, onProgress?: (share: number) => void) => (onProgress?.(0.4), Promise.reject(new Error('caída')))],
+  ])('shows the share sent on the upload\'s indicator, closed after %s', async (_what, upload) => {
+    const t = setup('ios', {}, upload);
+    await t.flow.takePicture('library');
+    expect(t.indicator).toEqual(['present Subiendo... 0 %', 'update Subiendo... 40 %', ...(t.stored.length ? ['update Subiendo... 100 %'] : []), 'dismiss']);
   });
 });

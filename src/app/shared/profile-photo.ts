@@ -3,6 +3,7 @@ import type { PictureCamera, PictureSource, NativePathResolver } from '../platfo
 import type { ImageCropper } from '../platform/cropper';
 import type { ImageResizer } from '../platform/resizer';
 import type { FileSystem, NativeToast } from '../platform/types';
+import { progressText } from '../shared/page-loading';
 
 export const PICTURE_SIZE = 1024;
 
@@ -20,7 +21,7 @@ export interface PhotoFacilities {
 
 /** What the photo flow needs of the session. */
 export interface PhotoSession {
-  uploadAttendeePhoto(attendeeId: string, file: string): Promise<Attendee>;
+  uploadAttendeePhoto(attendeeId: string, file: string, onProgress?: (share: number) => void): Promise<Attendee>;
   setStorageUser(attendee: Attendee): Promise<unknown>;
 }
 
@@ -30,6 +31,7 @@ export const PHOTO_TEXTS = {
   cropFailed: 'Algo ocurrió mal al convertir la foto. Intente más tarde.',
   uploadFailed: 'Oops, algo ocurrió al subir la foto. Intente más tarde.',
   uploaded: 'Foto actualizada correctamente',
+  uploading: 'Subiendo...',
 } as const;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -46,6 +48,8 @@ export class ProfilePhotoFlow {
     private readonly attendee: () => Attendee,
     /** Receives the platform's record after an upload. */
     private readonly replaced: (attendee: Attendee) => void,
+    /** The upload's indicator, showing the share sent. */
+    private readonly indicator?: { present(text: string): void; update(text: string): void; dismiss(): void },
   ) {}
 
   private get android(): boolean {
@@ -107,7 +111,15 @@ export class ProfilePhotoFlow {
       }
       // The web-view address already has its first "8080" turned into the local file port.
       const address = await this.device.files.toWebViewUrl(picture);
-      const updated = await this.session.uploadAttendeePhoto(String(this.attendee()._id), address);
+      this.indicator?.present(progressText(PHOTO_TEXTS.uploading, 0));
+      let updated: Attendee;
+      try {
+        updated = await this.session.uploadAttendeePhoto(String(this.attendee()._id), address, (share) =>
+          this.indicator?.update(progressText(PHOTO_TEXTS.uploading, share)),
+        );
+      } finally {
+        this.indicator?.dismiss();
+      }
       this.replaced(updated);
       await this.session.setStorageUser(updated);
       this.showToastMessage(PHOTO_TEXTS.uploaded);

@@ -19,7 +19,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { TrackService } from '../../core/analytics/track.service';
 import { MultiEventService } from '../../core/session/multi-event.service';
 import { EventService } from '../../core/store/event.service';
-import { errorText } from '../../core/api/http.service';
+import { shownFailure } from '../../core/api/failure-text';
 import { Topics } from '../../shared/topics';
 import { DEFAULT_LOGIN_IMAGE, loginSettings, showsSignupPrompt, type LoginEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
@@ -27,6 +27,9 @@ import { presentAlert } from '../page-feedback';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
+
+/** Shown when a refused sign-in carries no message of the platform. */
+const LOGIN_FAILED = 'No se pudo iniciar sesión. Intente más tarde';
 
 @Component({
   selector: 'login-page',
@@ -174,7 +177,7 @@ export class LoginPage {
           this.loading.dismiss();
           this.topics.publish('user:reload');
         }),
-      (error: unknown) => this.showError(errorText(error)),
+      (error: unknown) => this.showError(shownFailure(error, LOGIN_FAILED)),
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   ActionSheetController,
@@ -22,7 +22,7 @@ import {
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { NetworkService } from '../../core/api/network.service';
-import { errorText } from '../../core/api/http.service';
+import { shownFailure } from '../../core/api/failure-text';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import type { PictureSource } from '../../platform/camera';
 import { newAttendee } from '../attendee-record';
@@ -34,6 +34,8 @@ import { PHOTO_TEXTS, ProfilePhotoFlow } from '../../shared/profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
 import type { ScreenName } from '../../shared/screens';
+
+const UPDATE_FAILED = 'Hubo un problema al actualizar, intente más tarde.';
 
 const text = () => new FormControl('', { nonNullable: true });
 
@@ -163,22 +165,29 @@ export class ProfilePage implements OnInit {
   readonly main_page: ScreenName = 'feed-page';
   private readonly loading: PageLoading;
   private readonly photo: ProfilePhotoFlow;
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly uploading = new PageLoading(inject(LoadingController));
 
-  constructor(
-    private readonly nav: PageNav,
-    loadings: LoadingController,
-    private readonly auth: AuthService,
-    private readonly alerts: AlertController,
-    private readonly actionSheets: ActionSheetController,
-    private readonly network: NetworkService,
-    @Inject(ACCOUNT_DEVICE) device: AccountDevice,
-  ) {
-    this.loading = new PageLoading(loadings);
+  private readonly nav = inject(PageNav);
+  private readonly auth = inject(AuthService);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly network = inject(NetworkService);
+
+  constructor() {
+    const device: AccountDevice = inject(ACCOUNT_DEVICE);
+    const auth = this.auth;
+    this.loading = new PageLoading(inject(LoadingController));
     this.photo = new ProfilePhotoFlow(
       device,
       auth,
       () => this.profile,
-      (updated) => (this.profile = updated),
+      (updated) => {
+        this.profile = updated;
+        // The upload settles in a device callback that change detection does not see.
+        this.changes.markForCheck();
+      },
+      { present: (text) => void this.uploading.present(text), update: (text) => this.uploading.update(text), dismiss: () => this.uploading.dismiss() },
     );
   }
 
@@ -205,7 +214,8 @@ export class ProfilePage implements OnInit {
 
   showError(error: unknown): void {
     this.loading.dismiss();
-    void presentAlert(this.alerts, 'Actualización', 'Hubo un problema al actualizar, intente más tarde. ' + errorText(error));
+    const message = shownFailure(error, '');
+    void presentAlert(this.alerts, 'Actualización', (UPDATE_FAILED + ' ' + message).trim());
   }
 
   async updatePicture(): Promise<void> {

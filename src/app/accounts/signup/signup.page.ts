@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular';
 import type { Attendee, SignupConfig } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
-import { errorText } from '../../core/api/http.service';
+import { shownFailure } from '../../core/api/failure-text';
 import { Topics } from '../../shared/topics';
 import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
@@ -26,6 +26,9 @@ import { presentAlert } from '../page-feedback';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
+
+/** Shown after "Error. " when a refused sign-up carries no message of the platform. */
+const SIGNUP_FAILED = 'No se pudo completar el registro. Intente más tarde';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 const optional = () => new FormControl('', { nonNullable: true });
@@ -267,7 +270,7 @@ export class SignupPage {
 
   showError(error: unknown): void {
     setTimeout(() => this.loading.dismiss());
-    void presentAlert(this.alerts, 'Registro', 'Error. ' + errorText(error));
+    void presentAlert(this.alerts, 'Registro', 'Error. ' + shownFailure(error, SIGNUP_FAILED));
   }
 
   goToLogin(): void {

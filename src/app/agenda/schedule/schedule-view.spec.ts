@@ -108,17 +108,29 @@ describe('ScheduleView', () => {
     expect(v.shownTrackDays[0].trackingList.map((g) => g.tracking.name)).toEqual(['Sala B']);
   });
 
-  it.each([
-    ['no stored module data', async () => events.deleteInfoData(), MX],
-    ['an unknown time zone', async () => undefined, 'Mars/Base'],
-  ])('reports a failed load on %s and shows the empty notice', async (_what, spoil, timezone) => {
-    await spoil();
+  it('reports a failed load when no module data is stored and shows the empty notice', async () => {
+    events.deleteInfoData();
     await events.settled();
-    const v = view({ componentId: 'sch', type: 'Schedule', timezone });
+    const v = view({ componentId: 'sch', type: 'Schedule' });
     expect(await v.load()).toBe(false);
     expect(v.loadFailed).toBe(true);
     expect(v.isEmpty).toBe(true);
   });
+
+  it.each([['Mars/Base'], ['Central Standard Time (Mexico)']])(
+    'shows the sessions on the device clock for the unknown zone %j, named after the times',
+    async (timezone) => {
+      const v = view({ componentId: 'sch', type: 'Schedule', timezone });
+      for (const type of ['Schedule', 'MySchedule']) {
+        const shown = type === 'Schedule' ? v : view({ componentId: 'my', type, timezone });
+        expect(await shown.load()).toBe(true);
+        expect(shown.isEmpty).toBe(false);
+        expect(shown.days.flatMap((d) => d.sessions ?? []).length).toBeGreaterThan(0);
+      }
+      expect(v.zoneLabel()).toBe(new Intl.DateTimeFormat().resolvedOptions().timeZone);
+      expect(view({ componentId: 'sch', type: 'Schedule' }).zoneLabel()).toBe(MX);
+    },
+  );
 
   it('shows the other days and sessions when one day or one session cannot be read', async () => {
     const data = infoData();

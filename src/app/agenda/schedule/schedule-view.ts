@@ -6,7 +6,7 @@ import type { ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/mo
 import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
 import { readableOn } from '../../shared/contrast';
 import { eventDataMissing, type EventDataStore } from '../../shared/event-data-notice';
-import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange } from '../event-clock';
+import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange, shownTimeZone } from '../event-clock';
 import {
   filterItems,
   getFilterSchedules,
@@ -202,6 +202,11 @@ export class ScheduleView {
 
   dayLabel(day: ScheduleDay): string {
     return formatDayLabel(day.day, this.timezone);
+  }
+
+  /** The zone named after the times: the event's, or the device's when the event's is unknown. */
+  zoneLabel(): string {
+    return this.timezone ? shownTimeZone(this.timezone) : '';
   }
 
   timeRange(session: ScheduleSession): string {

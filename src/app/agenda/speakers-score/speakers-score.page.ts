@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, ModalController, NavParams } from '@ionic/angular';
-import { errorText, HttpService } from '../../core/api/http.service';
+import { HttpService } from '../../core/api/http.service';
+import { shownFailure } from '../../core/api/failure-text';
 import type { Speaker } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
@@ -11,6 +12,9 @@ import { speakerFullName } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
 import { RatingForm, type RatingEnd } from './speaker-rating';
 import { AngularDelegate } from '@ionic/angular/common';
+
+/** Shown when a refused rating carries no message of the platform. */
+const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
 
 /** Modal in which a signed-in attendee rates a speaker; closes with the platform's answer. */
 @Component({
@@ -78,7 +82,7 @@ export class SpeakersScorePage {
   constructor() {
     const params = inject(NavParams).data ?? {};
     const speaker = (params['speaker'] as Speaker | undefined) ?? ({ _id: '' } as Speaker);
-    this.form = new RatingForm(speaker, inject(AuthService).getUserInfo(), errorText);
+    this.form = new RatingForm(speaker, inject(AuthService).getUserInfo(), (error) => shownFailure(error, RATING_FAILED));
     const onRated = params['onRated'] as ((answer: Speaker) => void) | undefined;
     this.end = { deliver: (answer) => onRated?.(answer), close: (answer) => this.modals.dismiss(answer) };
   }

@@ -6,9 +6,13 @@ import { PLATFORM } from '../../core/config/services';
 import { EventService } from '../../core/store/event.service';
 import { externalAddressOf, sameOriginAsApp } from '../module-config';
 
+/** Shown in place of a page on the app's own origin, which a frame with scripts could lift out of its sandbox. */
+export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la aplicación.';
+
 /**
  * The organiser's web page of an "ExternalURL" module in a sandboxed frame that cannot navigate the
- * app. Only http(s) addresses are shown; any other is treated as missing.
+ * app. Only http(s) addresses are shown; any other is treated as missing, and the app's own origin
+ * is never framed.
  */
 @Component({
   selector: 'page-external-url',
@@ -24,14 +28,11 @@ import { externalAddressOf, sameOriginAsApp } from '../module-config';
       <div class="frame-box" [class.box-scrolls]="!frameScrolls">
         @if (url === '') {
           <p class="unavailable"> Contenido no disponible..</p>
+        } @else if (ownOrigin) {
+          <p class="unavailable own-origin">{{ ownOriginText }}</p>
         } @else if (frameUrl) {
-          @if (ownOrigin) {
-            <iframe class="external-frame" [src]="frameUrl" [attr.scrolling]="frameScrolls ? 'yes' : 'no'" [title]="title"
-              sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox" referrerpolicy="no-referrer"></iframe>
-          } @else {
-            <iframe class="external-frame" [src]="frameUrl" [attr.scrolling]="frameScrolls ? 'yes' : 'no'" [title]="title"
-              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox" referrerpolicy="no-referrer"></iframe>
-          }
+          <iframe class="external-frame" [src]="frameUrl" [attr.scrolling]="frameScrolls ? 'yes' : 'no'" [title]="title"
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox" referrerpolicy="no-referrer"></iframe>
         }
       </div>
     </ion-content>
@@ -64,6 +65,7 @@ export class ExternalUrlPage implements OnInit {
   url: string | undefined;
   frameUrl: SafeResourceUrl | undefined;
   ownOrigin = false;
+  readonly ownOriginText = OWN_ORIGIN_TEXT;
   /** The frame scrolls itself except on iOS, where the box around it scrolls. */
   readonly frameScrolls = inject(PLATFORM).name !== 'ios';
   private readonly track = inject(TrackService);
@@ -86,8 +88,9 @@ export class ExternalUrlPage implements OnInit {
     }
     if (this.url) {
       this.ownOrigin = sameOriginAsApp(this.url, location.origin);
-      // The address was parsed and is http(s): the frame may load it.
-      this.frameUrl = this.sanitizer.bypassSecurityTrustResourceUrl(this.url);
+      if (this.ownOrigin) console.log('Dirección del propio origen de la aplicación, no se muestra', this.url);
+      // The address was parsed, is http(s) and of another origin: the frame may load it.
+      else this.frameUrl = this.sanitizer.bypassSecurityTrustResourceUrl(this.url);
     }
   }
 }

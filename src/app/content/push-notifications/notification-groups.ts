@@ -1,4 +1,7 @@
+import { shownFailure } from '../../core/api/failure-text';
 import type { PushNotification } from '../../core/model';
+
+
 
 export interface NotificationGroup {
   /** Local midnight of the day. */
@@ -41,5 +44,5 @@ export const NOTIFICATIONS_FAILED = 'No se pudieron obtener las notificaciones';
 
 /** The text shown for a failed fetch: the platform's own text, else the fixed one. */
 export function failureText(error: unknown): string {
-  return typeof error === 'string' && error.trim() !== '' ? error : NOTIFICATIONS_FAILED;
+  return shownFailure(error, NOTIFICATIONS_FAILED);
 }

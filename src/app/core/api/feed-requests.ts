@@ -173,8 +173,14 @@ export class FeedRequests extends FeedContext {
     super(deps);
   }
 
-  private upload(file: string, url: string, fileKey: string, httpMethod: 'POST' | 'PUT', fallbackName: string): Promise<UploadResult> {
-    return this.transfer.upload(file, url, { fileKey, httpMethod, headers: { 'api-key': this.API_KEY }, ...filePart(file, fallbackName) });
+  private upload(file: string, url: string, fileKey: string, httpMethod: 'POST' | 'PUT', fallbackName: string, onProgress?: (share: number) => void): Promise<UploadResult> {
+    return this.transfer.upload(file, url, {
+      fileKey,
+      httpMethod,
+      headers: { 'api-key': this.API_KEY },
+      ...filePart(file, fallbackName),
+      ...(onProgress ? { onProgress } : {}),
+    });
   }
 
   /** A text post; resolves the new entry's `_id`. */
@@ -193,15 +199,15 @@ export class FeedRequests extends FeedContext {
     return String(answer._id);
   }
 
-  /** A photo post: the picture in "FeedPicture". */
-  async postPicture(image: string, title: string): Promise<void> {
-    const result = await this.upload(image, this.SERVER_URL + this.POSTS_URL + postQuery(title, this._me), 'FeedPicture', 'POST', 'feed.jpg');
+  /** A photo post: the picture in "FeedPicture". `onProgress` is told the share sent. */
+  async postPicture(image: string, title: string, onProgress?: (share: number) => void): Promise<void> {
+    const result = await this.upload(image, this.SERVER_URL + this.POSTS_URL + postQuery(title, this._me), 'FeedPicture', 'POST', 'feed.jpg', onProgress);
     if (!isSuccess(result)) throw new Error('Upload answered ' + result.responseCode + ' ' + result.response);
   }
 
-  /** A video post: the video in "FeedVideo"; resolves the new entry's `_id`. */
-  async postVideo(video: string, title: string): Promise<string> {
-    const result = await this.upload(video, this.SERVER_URL + this.POSTS_VIDEO_URL + postQuery(title, this._me), 'FeedVideo', 'POST', 'feed.mp4');
+  /** A video post: the video in "FeedVideo"; resolves the new entry's `_id`. `onProgress` is told the share sent. */
+  async postVideo(video: string, title: string, onProgress?: (share: number) => void): Promise<string> {
+    const result = await this.upload(video, this.SERVER_URL + this.POSTS_VIDEO_URL + postQuery(title, this._me), 'FeedVideo', 'POST', 'feed.mp4', onProgress);
     if (!isSuccess(result)) throw new Error('Upload answered ' + result.responseCode + ' ' + result.response);
     const id = (JSON.parse(result.response) as { _id?: unknown } | null)?._id;
     if (!id) throw new Error('Video post without id');

@@ -1,4 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpEvent, HttpHandler, HttpRequest } from '@angular/common/http';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { NEVER, Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoPlatform } from '../../../../demo-platform/src/server';
@@ -7,7 +9,8 @@ import { FakeNetwork } from '../../../../test/support/fake-platform';
 import { DEFAULT_API_KEY } from '../config/build-settings';
 import type { Attendee, Scanlog } from '../model';
 import type { MultiEventService } from '../session/multi-event.service';
-import type { FileTransfer } from '../../platform/types';
+import type { FileSystem, FileTransfer } from '../../platform/types';
+import { BrowserFileTransfer, FileTransferError, TRANSFER_TIMEOUT_TEXT } from '../../platform/file-transfer';
 import { HttpService, UNREACHABLE_TEXT, errorText } from './http.service';
 import { NetworkService } from './network.service';
 import type { SocketClient } from './socket-client';
@@ -36,6 +39,15 @@ class RecordingSocket implements SocketClient {
   }
   on() {
     return () => undefined;
+  }
+}
+
+/** Keeps every request the client hands over, then sends it. */
+class RecordingHandler extends FetchHttpHandler {
+  readonly sent: HttpRequest<unknown>[] = [];
+  override handle(req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    this.sent.push(req);
+    return super.handle(req);
   }
 }
 
@@ -271,6 +283,32 @@ describe('HttpService against the demo platform', () => {
       ]);
     });
 
+    it.each<[string, (h: HttpService) => Promise<unknown>, string, string, unknown]>([
+      ['enrolment of one by default', (h) => h.enrollment(activity, 'att-1'), 'POST', '/api/mobile/enrollments/att-1/act-1', { quantity: 1 }],
+      ['enrolment of three', (h) => h.enrollment(activity, 'att-1', 3), 'POST', '/api/mobile/enrollments/att-1/act-1', { quantity: 3 }],
+      ['change of one by default', (h) => h.updateEnrollment(activity, 'att-1'), 'PUT', '/api/mobile/enrollments/att-1/act-1', { quantity: 1 }],
+      ['change to two', (h) => h.updateEnrollment(activity, 'att-1', 2), 'PUT', '/api/mobile/enrollments/att-1/act-1', { quantity: 2 }],
+      ['withdrawal without quantity', (h) => h.unenrollment(activity, 'att-1'), 'DELETE', '/api/mobile/enrollments/att-1/act-1', {}],
+      ['withdrawal of two', (h) => h.unenrollment(activity, 'att-1', 2), 'DELETE', '/api/mobile/enrollments/att-1/act-1', { quantity: 2 }],
+      [
+        'attendance scan',
+        (h) => h.scanning(activity, 'QR-9', true, 'en la puerta', 'staff'),
+        'POST',
+        '/api/mobile/enrollments/scan/act-1',
+        { qrContent: 'QR-9', force: true, comment: 'en la puerta' },
+      ],
+    ])('sends the %s as its JSON body', async (_name, call, method, path, body) => {
+      const handler = new RecordingHandler();
+      const { http } = online({ handler });
+      await call(http).catch(() => undefined);
+      expect(handler.sent).toHaveLength(1);
+      const [request] = handler.sent;
+      expect([request.method, new URL(request.url).pathname]).toEqual([method, path]);
+      expect(JSON.parse(request.serializeBody() as string)).toEqual(body);
+      expect(request.headers.get('Content-Type')).toBe('application/json');
+      if (path.includes('/scan/')) expect(request.headers.get('username')).toBe('staff');
+    });
+
     it('hands the raw error of an enrollment to the caller', async () => {
       await fault({ endpoint: 'enrollments', status: 552 });
       const { http } = online();
@@ -297,21 +335,60 @@ describe('HttpService against the demo platform', () => {
   });
 });
 
+describe('e-mail exports against a platform that answers in plain text', () => {
+  let server: Server;
+  let url = '';
+  beforeAll(async () => {
+    server = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/plain' });
+      response.end('OK');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it.each<[string, (h: HttpService) => Promise<unknown>]>([
+    ['scanned list of an activity', (h) => h.export(activity, 'staff@correo.mx', 'scanned')],
+    ['enrolled list of an activity', (h) => h.export(activity, 'staff@correo.mx', 'enrolled')],
+    ['scan logs', (h) => h.sendScanlogEmail('staff', 'staff@correo.mx')],
+  ])('a 200 "OK" to the %s is a success', async (_name, call) => {
+    const { http } = build({ url });
+    await expect(call(http)).resolves.not.toThrow();
+  });
+});
+
 describe('photo upload', () => {
-  it.each<[string, FileTransfer['upload'], unknown]>([
-    ['status 200 gives the attendee', async () => ({ responseCode: 200, response: '{"_id":"a/1","photo":"p.jpg","password":"x"}' }), { _id: 'a/1', photo: 'p.jpg' }],
-    ['another status fails with the answer text', async () => ({ responseCode: 500, response: 'Error interno' }), 'Error interno'],
-    ['a refused upload carrying its answer', () => Promise.reject(Object.assign(new Error('HTTP 413'), { responseCode: 413, response: 'Muy grande' })), 'Muy grande'],
-    ['a transfer failure fails with its message', () => Promise.reject(new Error('No se pudo leer el archivo')), 'No se pudo leer el archivo'],
-  ])('%s', async (_name, upload, outcome) => {
+  const answering = (status: number, body: string): typeof fetch => async () => new Response(body, { status });
+  const failing = (error: unknown): typeof fetch => async () => Promise.reject(error);
+
+  // The browser transfer layer itself, fed the platform's answers: what it rejects with is what the app meets.
+  it.each<[string, typeof fetch, unknown]>([
+    ['status 200 gives the attendee', answering(200, '{"_id":"a/1","photo":"p.jpg","password":"x"}'), { _id: 'a/1', photo: 'p.jpg' }],
+    ['another success status is a failure', answering(201, ''), UNREACHABLE_TEXT],
+    ['a refusal gives the answer\'s message', answering(413, '{"message":"La imagen es demasiado grande"}'), 'La imagen es demasiado grande'],
+    ['a refusal without message gives its JSON text', answering(400, '{"error":"Bad Request"}'), '{"error":"Bad Request"}'],
+    ['a refusal whose body is not JSON', answering(502, '<html>Bad gateway</html>'), UNREACHABLE_TEXT],
+    ['no answer at all never shows the transport\'s words', failing(new TypeError('Failed to fetch')), UNREACHABLE_TEXT],
+  ])('%s', async (_name, fetchFn, outcome) => {
+    const transfer = new BrowserFileTransfer({} as FileSystem, fetchFn);
     const calls: unknown[][] = [];
-    const fileTransfer: FileTransfer = { download: () => Promise.reject(new Error('unused')), upload: (...args) => (calls.push(args), upload(...args)) };
+    const fileTransfer: FileTransfer = { download: () => Promise.reject(new Error('unused')), upload: (...args) => (calls.push(args), transfer.upload(...args)) };
     const { http } = build({ fileTransfer, url: 'http://platform' });
-    const result = http.uploadAttendeePhoto('a/1', 'file:///foto.jpg');
+    const result = http.uploadAttendeePhoto('a/1', new Blob(['jpg'], { type: 'image/jpeg' }));
     if (typeof outcome === 'string') await expect(result).rejects.toBe(outcome);
     else await expect(result).resolves.toEqual(outcome);
     expect(calls[0][1]).toBe('http://platform/api/mobile/attendees/a%2F1/uploadPhoto?s3Storage=true');
     expect(calls[0][2]).toMatchObject({ fileKey: 'AttendeePicture', httpMethod: 'POST', headers: { 'api-key': DEFAULT_API_KEY } });
+  });
+
+  it('a transfer that gives up waiting fails with the time-out text', async () => {
+    const fileTransfer: FileTransfer = {
+      download: () => Promise.reject(new Error('unused')),
+      upload: () => Promise.reject(new FileTransferError(TRANSFER_TIMEOUT_TEXT, null, '')),
+    };
+    const { http } = build({ fileTransfer, url: 'http://platform' });
+    await expect(http.uploadAttendeePhoto('a/1', 'file:///foto.jpg')).rejects.toBe(TRANSFER_TIMEOUT_TEXT);
   });
 });
 

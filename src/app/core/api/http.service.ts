@@ -22,6 +22,8 @@ import type {
 import { withoutSecrets } from '../model';
 import type { MultiEventService } from '../session/multi-event.service';
 import type { FileTransfer } from '../../platform/types';
+import { TRANSFER_TIMEOUT_TEXT } from '../../platform/file-transfer';
+import { isTransferFailure } from './failure-text';
 import { NetworkService, OFFLINE_TEXT } from './network.service';
 import { queryParams, segment } from './query-codec';
 import type { SocketClient } from './socket-client';
@@ -210,8 +212,8 @@ export class HttpService {
     );
   }
 
-  /** Uploads the profile picture at a local file address; resolves the updated attendee. */
-  async uploadAttendeePhoto(attendeeId: string, file: string | Blob): Promise<Attendee> {
+  /** Uploads the profile picture at a local file address; resolves the updated attendee. `onProgress` is told the share sent. */
+  async uploadAttendeePhoto(attendeeId: string, file: string | Blob, onProgress?: (share: number) => void): Promise<Attendee> {
     if (this.network.noConnection()) return Promise.reject(OFFLINE_TEXT);
     const address = this.url + API + 'attendees/' + segment(attendeeId) + '/uploadPhoto?s3Storage=true';
     let responseCode: number;
@@ -224,15 +226,15 @@ export class HttpService {
         httpMethod: 'POST',
         headers: { 'api-key': this.getEventApiKey() },
         timeoutMs: UPLOAD_TIMEOUT_MS,
+        ...(onProgress ? { onProgress } : {}),
       }));
     } catch (error) {
-      const answer = uploadAnswer(error);
-      if (!answer) return Promise.reject(errorText(error));
-      ({ responseCode, response } = answer);
+      if (!isTransferFailure(error) || error.status === null) return Promise.reject(errorText(error));
+      ({ status: responseCode, body: response } = error);
     }
     if (responseCode !== 200) {
       console.log('Error while sending file upload: ' + responseCode + ' ' + response);
-      return Promise.reject(response);
+      return Promise.reject(answerText(readBody(response)));
     }
     return withoutSecrets(JSON.parse(response) as Attendee);
   }
@@ -401,7 +403,7 @@ export class HttpService {
   async export(activity: Pick<Activity, '_id'>, email: string, kind: string): Promise<void> {
     const list = kind === 'scanned' ? 'scans' : 'enrollments';
     const params = queryParams({ email, timezoneoffset: new Date().getTimezoneOffset() / 60 });
-    await this.request({ method: 'GET', path: 'sendenrollments/' + list + '/' + segment(activity._id), params, json: true });
+    await this.request({ method: 'GET', path: 'sendenrollments/' + list + '/' + segment(activity._id), params, json: true, text: true });
   }
 
   // ---- event searches ----
@@ -526,15 +528,6 @@ function scanAttendeeId(scanlog: Scanlog): string | undefined {
   return undefined;
 }
 
-/** The answer carried by a rejected upload, when the transfer facility gives one. */
-function uploadAnswer(error: unknown): { responseCode: number; response: string } | undefined {
-  if (error && typeof error === 'object' && 'responseCode' in error && typeof error.responseCode === 'number') {
-    const response = 'response' in error && typeof error.response === 'string' ? error.response : '';
-    return { responseCode: error.responseCode, response };
-  }
-  return undefined;
-}
-
 function messageOf(error: unknown): string | undefined {
   if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') return error.message;
   return undefined;
@@ -548,13 +541,10 @@ export const UNREACHABLE_TEXT = 'No se pudo conectar con la plataforma del event
  * Transport failures never show their own (English) text.
  */
 export function errorText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    const body = platformBody(error);
-    if (body === undefined) return UNREACHABLE_TEXT;
-    if (typeof body === 'object' && body !== null && 'message' in body && body.message !== undefined && body.message !== null) {
-      return typeof body.message === 'string' ? body.message : JSON.stringify(body.message);
-    }
-    return JSON.stringify(body);
+  if (error instanceof HttpErrorResponse) return answerText(platformBody(error));
+  if (isTransferFailure(error)) {
+    if (error.status !== null) return answerText(readBody(error.body));
+    return error.message === TRANSFER_TIMEOUT_TEXT ? error.message : UNREACHABLE_TEXT;
   }
   if (typeof error === 'string') return error;
   if (isTimeout(error)) return UNREACHABLE_TEXT;
@@ -567,17 +557,28 @@ export function errorText(error: unknown): string {
   }
 }
 
+function answerText(body: unknown): string {
+  if (body === undefined) return UNREACHABLE_TEXT;
+  if (typeof body === 'object' && body !== null && 'message' in body && body.message !== undefined && body.message !== null) {
+    return typeof body.message === 'string' ? body.message : JSON.stringify(body.message);
+  }
+  return JSON.stringify(body);
+}
+
+/** A JSON answer body, or nothing when it is not JSON. */
+function readBody(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The platform's error body, or nothing when there is none to read (no answer, a success that could not be parsed, not JSON). */
 function platformBody(error: HttpErrorResponse): unknown {
   if (error.status === 0 || (error.status >= 200 && error.status < 300)) return undefined;
   const body: unknown = error.error;
-  if (typeof body === 'string') {
-    try {
-      return JSON.parse(body) as unknown;
-    } catch {
-      return undefined;
-    }
-  }
+  if (typeof body === 'string') return readBody(body);
   if (body === null || body === undefined || body instanceof Error || typeof body !== 'object') return undefined;
   if (typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent) return undefined;
   return body;

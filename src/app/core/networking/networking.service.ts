@@ -36,8 +36,8 @@ export class NetworkingService {
     return key;
   }
 
-  /** Uploads the picture at `path`; resolves with the platform's answer. */
-  async uploadInfoImage(path: string): Promise<NetworkingImageInfo> {
+  /** Uploads the picture at `path`; resolves with the platform's answer. `onProgress` is told the share sent. */
+  async uploadInfoImage(path: string, onProgress?: (share: number) => void): Promise<NetworkingImageInfo> {
     if (!path) return Promise.reject(NEEDS_PICTURE_TEXT);
     const url = (this.SERVER_URL + this.POSTS_URL).replace(/#/g, '%23');
     try {
@@ -47,6 +47,7 @@ export class NetworkingService {
         mimeType: '',
         httpMethod: 'POST',
         headers: { 'api-key': this.loadApiKey() },
+        ...(onProgress ? { onProgress } : {}),
       });
       if (result.responseCode !== 200) throw new Error('Upload answered ' + result.responseCode);
       const answer: unknown = JSON.parse(result.response);

@@ -1,4 +1,5 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, type HttpEvent, type HttpRequest } from '@angular/common/http';
+import type { Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoPlatform } from '../../../../demo-platform/src/server';
 import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
@@ -43,10 +44,19 @@ describe('AuthService against the demo platform', () => {
       expect(answer.status).toBe(200);
     }, { timeout: 5_000, interval: 50 });
 
-  function build(isNative = true, storage = new MemoryStorage(), connection = socket) {
+  /** Bodies the app sent, by method and path. */
+  let sent: { method: string; path: string; body: unknown }[] = [];
+  class RecordingHandler extends FetchHttpHandler {
+    override handle(req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+      sent.push({ method: req.method, path: new URL(req.url).pathname, body: req.body });
+      return super.handle(req);
+    }
+  }
+
+  function build(isNative = true, storage = new MemoryStorage(), connection = socket, device = new FakeDevice()) {
     const network = new NetworkService({ create: () => Promise.reject(new Error('none')) }, { isNative: true, network: new FakeNetwork() });
     const http = new HttpService(
-      new HttpClient(new FetchHttpHandler()),
+      new HttpClient(new RecordingHandler()),
       {} as FileTransfer,
       network,
       { API_KEY: '' } as MultiEventService,
@@ -56,7 +66,7 @@ describe('AuthService against the demo platform', () => {
       'EVENTS',
     );
     const attendees = { getAllAttendees: vi.fn(async () => ({ items: [] as Attendee[] })) };
-    const auth = new AuthService(http, { isNative, name: 'android', storage, device: new FakeDevice() }, attendees);
+    const auth = new AuthService(http, { isNative, name: 'android', storage, device }, attendees);
     return { auth, storage, attendees, http };
   }
 
@@ -67,6 +77,7 @@ describe('AuthService against the demo platform', () => {
   afterAll(() => platform.close());
   beforeEach(async () => {
     await control('reset', { method: 'POST' });
+    sent = [];
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -330,6 +341,83 @@ describe('AuthService against the demo platform', () => {
       await auth.setRegistrationToken({ enabled: true, registrationId: 'reg-1', sended: true, lastUpdated: HOUR });
       await auth.deleteRegistrationToken();
       expect(await requests()).toEqual([]);
+    });
+  });
+
+  describe('current user look-up', () => {
+    it('after 500 ms gives the stored list copy of the signed-in attendee, without its password', async () => {
+      vi.useFakeTimers();
+      const { auth, attendees } = build();
+      auth.currentUser = { _id: 'a1', firstName: 'Ana' };
+      attendees.getAllAttendees.mockResolvedValue({ items: [{ _id: 'a0', firstName: 'Otro' }, { _id: 'a1', firstName: 'Ana', code: 'QR-1', password: 'x' }] });
+      let result: Attendee | undefined;
+      void auth.getCurrenUserInfo().then((user) => (result = user));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(attendees.getAllAttendees).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ _id: 'a1', firstName: 'Ana', code: 'QR-1' });
+    });
+
+    it.each([
+      ['not in the stored list', async () => ({ items: [{ _id: 'a0', firstName: 'Otro' }] }), { _id: 'a1', firstName: 'Ana' }],
+      ['nobody signed in', async () => ({ items: [{ _id: 'a1', firstName: 'Ana' }] }), undefined],
+    ])('%s: the current user as it is', async (what, list, expected) => {
+      vi.useFakeTimers();
+      const { auth, attendees } = build();
+      if (what !== 'nobody signed in') auth.currentUser = { _id: 'a1', firstName: 'Ana' };
+      attendees.getAllAttendees.mockImplementation(list);
+      const pending = auth.getCurrenUserInfo();
+      await vi.advanceTimersByTimeAsync(500);
+      await expect(pending).resolves.toEqual(expected);
+    });
+
+    it('fails when the stored list cannot be read', async () => {
+      vi.useFakeTimers();
+      const { auth, attendees } = build();
+      auth.currentUser = { _id: 'a1', firstName: 'Ana' };
+      attendees.getAllAttendees.mockRejectedValue(new Error('missing'));
+      const pending = auth.getCurrenUserInfo();
+      pending.catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(500);
+      await expect(pending).rejects.toThrow('missing');
+    });
+  });
+
+  describe('device record sent at sign-up', () => {
+    const signup = () => sent.filter((r) => r.method === 'POST' && r.path === '/api/mobile/attendees').map((r) => (r.body as Attendee).device);
+
+    it.each([
+      [
+        'a device',
+        true,
+        new FakeDevice(),
+        { os: 'android', osVersion: '15', appVersion: '1.0.0', model: 'Pixel 8', manufacter: 'Google', deviceModel: 'Unknown' },
+      ],
+      [
+        'a device that reports no model or maker',
+        true,
+        new FakeDevice({ model: '', platform: 'ios', osVersion: '18.1', manufacturer: '' }, '2.3.0'),
+        { os: 'ios', osVersion: '18.1', appVersion: '2.3.0', model: 'Unknown', manufacter: 'Unknown', deviceModel: 'Unknown' },
+      ],
+      [
+        'a web page',
+        false,
+        new FakeDevice(),
+        { os: 'Web', osVersion: 'Unknown', appVersion: 'Unknown', model: 'Unknown', manufacter: 'Unknown', deviceModel: 'Unknown' },
+      ],
+    ])('on %s', async (_what, isNative, device, record) => {
+      const { auth, storage } = build(isNative, new MemoryStorage(), socket, device);
+      await expect(auth.register({ email: 'nueva@correo.mx', password: 'clave123', firstName: 'Nueva' })).resolves.toBe(true);
+      expect(signup()).toEqual([record]);
+      // Nobody is signed in by it.
+      expect(auth.currentUser).toBeUndefined();
+      expect(storage.values.has('attendee')).toBe(false);
+    });
+
+    it('an e-mail that is null sends nothing', async () => {
+      const { auth } = build();
+      await expect(auth.register({ email: null as unknown as string })).rejects.toBe('Favor de insertar email');
+      expect(signup()).toEqual([]);
     });
   });
 

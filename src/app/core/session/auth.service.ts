@@ -77,9 +77,9 @@ export class AuthService {
   }
 
   /** Uploads the profile picture; resolves the platform's updated attendee. */
-  uploadAttendeePhoto(attendeeId: string, file: string | Blob): Promise<Attendee> {
+  uploadAttendeePhoto(attendeeId: string, file: string | Blob, onProgress?: (share: number) => void): Promise<Attendee> {
     console.log('Uploading photo....');
-    return this.http.uploadAttendeePhoto(attendeeId, file);
+    return this.http.uploadAttendeePhoto(attendeeId, file, onProgress);
   }
 
   getUserInfo(): Attendee | undefined {

@@ -31,7 +31,7 @@ function harness(options: { name?: string; offline?: boolean; outcome?: PostOutc
     network: { noConnection: () => !!options.offline },
     post,
     close,
-    loader: { present: vi.fn(), dismiss: vi.fn() },
+    loader: { present: vi.fn(), update: vi.fn(), dismiss: vi.fn() },
     now: () => 1700000000000,
     delay: async () => undefined,
   };
@@ -67,7 +67,7 @@ describe('composer', () => {
     failing.flow.text = 'Mi foto';
     await failing.flow.takePicture('library');
     await failing.flow.publishPost();
-    expect(failing.post).toHaveBeenCalledWith({ image: 'blob:view/feeds/1.jpg', title: 'Mi foto', video: '', poster: '' });
+    expect(failing.post).toHaveBeenCalledWith({ image: 'blob:view/feeds/1.jpg', title: 'Mi foto', video: '', poster: '' }, expect.any(Function));
     expect([failing.close.mock.calls.length, failing.flow.text, failing.flow.lastImage]).toEqual([0, 'Mi foto', 'blob:view/feeds/1.jpg']);
 
     const ok = harness();
@@ -88,12 +88,38 @@ describe('composer', () => {
   it('transcodes a QuickTime video to MPEG-4 at 480x480 with a poster of height 480', async () => {
     const h = harness();
     await h.flow.selectVideo();
-    expect(h.editor.transcode).toHaveBeenCalledWith(expect.any(Blob), { width: 480, height: 480 });
+    expect(h.editor.transcode).toHaveBeenCalledWith(expect.any(Blob), { width: 480, height: 480, onProgress: expect.any(Function) });
     expect(h.editor.thumbnail).toHaveBeenCalledWith(expect.any(Blob), 480);
     expect([h.flow.selectedVideo, h.flow.selectedVideoPoster]).toEqual(['/feeds/clip.mp4', '/feeds/1700000000000.jpg']);
     expect(await h.written.get('/feeds/clip.mp4')?.text()).toBe('transcoded');
     h.flow.cancelSelection();
     expect([h.flow.selectedVideo, h.flow.hasMedia]).toEqual([undefined, false]);
+  });
+
+  it('shows the share done on its indicator while a video is transcoded and while a post is sent', async () => {
+    const h = harness({
+      editor: {
+        transcode: async (_video, options) => {
+          for (const share of [0, 0.4, 1]) options.onProgress?.(share);
+          return new Blob(['transcoded'], { type: 'video/mp4' });
+        },
+      },
+    });
+    h.post.mockImplementation(async (_post, onProgress) => {
+      onProgress?.(0.25);
+      onProgress?.(1);
+      return 'posted';
+    });
+    await h.flow.selectVideo();
+    await h.flow.publishPost();
+    expect(vi.mocked(h.deps.loader.present).mock.calls.map(([text]) => text)).toEqual(['Procesando...', 'Publicando...']);
+    expect(vi.mocked(h.deps.loader.update).mock.calls.map(([text]) => text)).toEqual([
+      'Procesando video... 0 %',
+      'Procesando video... 40 %',
+      'Procesando video... 100 %',
+      'Subiendo... 25 %',
+      'Subiendo... 100 %',
+    ]);
   });
 
   it.each([

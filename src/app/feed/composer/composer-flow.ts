@@ -6,6 +6,7 @@ import type { ImageCropper } from '../../platform/cropper';
 import type { ImageResizer } from '../../platform/resizer';
 import type { FileSystem, NativeToast } from '../../platform/types';
 import type { VideoEditor, VideoPicker } from '../../platform/video-editor';
+import { progressText } from '../../shared/page-loading';
 
 export const PICTURE_SIZE = 1024;
 export const VIDEO_SIZE = 480;
@@ -23,6 +24,8 @@ export const COMPOSER_TEXTS = {
   infoFailed: 'Error procesando video. Intente nuevamente',
   transcodeFailed: 'No se pudo procesar el video. Intente con otro',
   posterFailed: 'Error generando previa',
+  uploading: 'Subiendo...',
+  transcoding: 'Procesando video...',
 } as const;
 
 export interface ComposerDevice {
@@ -41,10 +44,11 @@ export interface ComposerDevice {
 export interface ComposerDeps {
   device: ComposerDevice;
   network: { noConnection(): boolean };
-  /** The feed's publishing; the composer closes once it did not fail. */
-  post(post: NewFeedPost): Promise<PostOutcome>;
+  /** The feed's publishing, telling the share of the photo or video sent; the composer closes once it did not fail. */
+  post(post: NewFeedPost, onProgress?: (share: number) => void): Promise<PostOutcome>;
   close(): void | Promise<void>;
-  loader: { present(text: string): void; dismiss(): void };
+  /** The indicator of long work; `update` changes the text it shows. */
+  loader: { present(text: string): void; update(text: string): void; dismiss(): void };
   now?: () => number;
   delay?: (ms: number) => Promise<void>;
 }
@@ -111,7 +115,10 @@ export class ComposerFlow {
     this.deps.loader.present('Publicando...');
     let outcome: PostOutcome = 'failed';
     try {
-      outcome = await this.deps.post({ image: this.lastImage, title: this.text ?? '', video: this.selectedVideo ?? '', poster: this.selectedVideoPoster ?? '' });
+      outcome = await this.deps.post(
+        { image: this.lastImage, title: this.text ?? '', video: this.selectedVideo ?? '', poster: this.selectedVideoPoster ?? '' },
+        (share) => this.deps.loader.update(progressText(COMPOSER_TEXTS.uploading, share)),
+      );
     } finally {
       this.deps.loader.dismiss();
       this.posting = false;
@@ -222,7 +229,11 @@ export class ComposerFlow {
     let video: Blob;
     try {
       if (await device.videoEditor.canTranscode({ width: VIDEO_SIZE, height: VIDEO_SIZE })) {
-        video = await device.videoEditor.transcode(picked.file, { width: VIDEO_SIZE, height: VIDEO_SIZE });
+        video = await device.videoEditor.transcode(picked.file, {
+          width: VIDEO_SIZE,
+          height: VIDEO_SIZE,
+          onProgress: (share) => this.deps.loader.update(progressText(COMPOSER_TEXTS.transcoding, share)),
+        });
       } else if (picked.mimeType === 'video/mp4') {
         console.log('This web view cannot encode video: the MPEG-4 file is sent as it is');
         video = picked.file;

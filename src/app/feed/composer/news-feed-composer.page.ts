@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   ActionSheetController,
@@ -39,6 +39,7 @@ export class NewsFeedComposerPage implements OnInit {
   readonly flow: ComposerFlow;
   private readonly track = inject(TrackService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     const newsfeed = inject(NavParams).data?.['newsfeed'] as NewsFeedComponent;
@@ -48,9 +49,9 @@ export class NewsFeedComposerPage implements OnInit {
     this.flow = new ComposerFlow({
       device: { ...platform, videoPicker: createVideoPicker(), videoEditor: new WebCodecsVideoEditor() },
       network: inject(NetworkService),
-      post: (post) => newsfeed.post(post),
+      post: (post, onProgress) => newsfeed.post(post, onProgress),
       close: () => nav.pop().then(() => undefined),
-      loader: { present: (text) => void loading.present(text), dismiss: () => loading.dismiss() },
+      loader: { present: (text) => void loading.present(text), update: (text) => loading.update(text), dismiss: () => loading.dismiss() },
     });
     addIcons({ camera, closeCircle, paperPlane, videocam });
   }
@@ -59,8 +60,17 @@ export class NewsFeedComposerPage implements OnInit {
     this.track.trackView(this.pageName);
   }
 
+  /** The picture or video arrives in device callbacks that change detection does not see: the view is marked once it is there. */
+  takePicture(source: PictureSource): Promise<void> {
+    return this.flow.takePicture(source).finally(() => this.changes.markForCheck());
+  }
+
+  selectVideo(): Promise<void> {
+    return this.flow.selectVideo().finally(() => this.changes.markForCheck());
+  }
+
   async captureImage(): Promise<void> {
-    const take = (source: PictureSource) => () => void this.flow.takePicture(source);
+    const take = (source: PictureSource) => () => void this.takePicture(source);
     const sheet = await this.sheets.create({
       header: 'Selecciona una imagen',
       buttons: [

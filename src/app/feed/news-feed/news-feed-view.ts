@@ -18,8 +18,8 @@ export interface NewsFeedDeps {
     loadApiKey(): void;
     like(entryId: string, like: boolean): Promise<Record<string, unknown> | null>;
     postText(title: string): Promise<string>;
-    postPicture(image: string, title: string): Promise<void>;
-    postVideo(video: string, title: string): Promise<string>;
+    postPicture(image: string, title: string, onProgress?: (share: number) => void): Promise<void>;
+    postVideo(video: string, title: string, onProgress?: (share: number) => void): Promise<string>;
     putPoster(entryId: string, poster: string): Promise<void>;
   };
   session: { readonly currentUser: { _id?: unknown } | undefined };
@@ -161,8 +161,8 @@ export class NewsFeedView {
   }
 
   /** Publishes a post. A failure is told and leaves the composer's input to the caller. */
-  async post(post: NewFeedPost): Promise<PostOutcome> {
-    const outcome = await this.send(post);
+  async post(post: NewFeedPost, onProgress?: (share: number) => void): Promise<PostOutcome> {
+    const outcome = await this.send(post, onProgress);
     if (outcome === 'failed') {
       this.deps.toast(FEED_TEXTS.postFailed);
       return outcome;
@@ -172,16 +172,17 @@ export class NewsFeedView {
     return outcome;
   }
 
-  private async send(post: NewFeedPost): Promise<PostOutcome> {
+  /** `onProgress` is told the share sent of the photo or the video (not of the poster). */
+  private async send(post: NewFeedPost, onProgress?: (share: number) => void): Promise<PostOutcome> {
     const { requests } = this.deps;
     const title = post.title ?? '';
     try {
       if (post.image) {
-        await requests.postPicture(post.image, title);
+        await requests.postPicture(post.image, title, onProgress);
         return 'posted';
       }
       if (post.video) {
-        const id = await requests.postVideo(post.video, title);
+        const id = await requests.postVideo(post.video, title, onProgress);
         if (!post.poster) return 'posted-without-poster';
         try {
           await requests.putPoster(id, post.poster);

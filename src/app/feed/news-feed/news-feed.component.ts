@@ -128,8 +128,8 @@ export class NewsFeedComponent {
   }
 
   /** Publishes what the composer hands over; the composer keeps its input when this fails. */
-  post(post: NewFeedPost) {
-    return this.view.post(post);
+  post(post: NewFeedPost, onProgress?: (share: number) => void) {
+    return this.view.post(post, onProgress);
   }
 
   async composePost(): Promise<void> {

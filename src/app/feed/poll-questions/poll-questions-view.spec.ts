@@ -41,7 +41,7 @@ describe('answering a question', () => {
       http: http as unknown as PollQuestionsDeps['http'],
       polls: new PollsService(events, new VextoJSONHelper(events)),
       events,
-      alert: (header, message) => alerts.push([header, message]),
+      alert: (header, message) => void alerts.push([header, message]),
       loading: { present: () => undefined, dismiss: () => undefined },
       close: () => void closed++,
       openNext: (_poll, rest) => void next.push(rest.map((x) => x._id)),
@@ -95,6 +95,37 @@ describe('answering a question', () => {
     await v.sendAnswer();
     expect(http.sendAnswer.mock.calls[0][0]).toMatchObject({ optionAnswers: [], textAnswer: '  mejor café ' });
     expect(alerts).toEqual([['', QUESTION_TEXTS.sent], ['', QUESTION_TEXTS.noMore]]);
+  });
+
+  it.each([
+    ['sent', { answers: [] }, QUESTION_TEXTS.sent],
+    ['found already answered', { answers: ['x'] }, QUESTION_TEXTS.duplicate],
+  ])('after the last question %s, "no more questions" opens only once the first alert is closed', async (_what, check, first) => {
+    http.isEmptyAnswer.mockResolvedValue(check);
+    let close: () => void = () => undefined;
+    const v = view([q('q1', 1, { type: 'Text' })]);
+    const deps = (v as unknown as { deps: PollQuestionsDeps }).deps;
+    deps.alert = (header, message) => {
+      alerts.push([header, message]);
+      return alerts.length === 1 ? new Promise<void>((resolve) => (close = resolve)) : undefined;
+    };
+    let computed: () => void = () => undefined;
+    const remainingKnown = new Promise<void>((resolve) => (computed = resolve));
+    const lookUp = deps.polls.getNextUnansweredQuestions.bind(deps.polls);
+    deps.polls.getNextUnansweredQuestions = async (...args) => {
+      const result = await lookUp(...args);
+      computed();
+      return result;
+    };
+    v.answertext = 'sí';
+    const done = v.sendAnswer();
+    await remainingKnown;
+    // Every step left runs before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(alerts.map(([, m]) => m)).toEqual([first]);
+    close();
+    await done;
+    expect(alerts.map(([, m]) => m)).toEqual([first, QUESTION_TEXTS.noMore]);
   });
 
   it('moves on without sending when the platform already has the answer', async () => {

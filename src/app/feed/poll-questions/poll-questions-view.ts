@@ -127,8 +127,7 @@ export class PollQuestionsView {
     const earlier = (check as { answers?: unknown }).answers;
     if (Array.isArray(earlier) && earlier.length > 0) {
       this.deps.loading.dismiss();
-      this.deps.alert('Oops', QUESTION_TEXTS.duplicate);
-      return this.goToNextQuestions();
+      return this.goToNextQuestions(this.deps.alert('Oops', QUESTION_TEXTS.duplicate));
     }
     try {
       await this.deps.http.sendAnswer(answer);
@@ -138,12 +137,14 @@ export class PollQuestionsView {
       return this.deps.alert('Oops', QUESTION_TEXTS.retry);
     }
     this.deps.loading.dismiss();
-    this.deps.alert('', QUESTION_TEXTS.sent);
-    return this.goToNextQuestions();
+    return this.goToNextQuestions(this.deps.alert('', QUESTION_TEXTS.sent));
   }
 
-  /** Closes this page, records the question as answered and opens the next one, if any. */
-  async goToNextQuestions(): Promise<void> {
+  /**
+   * Closes this page, records the question as answered and opens the next one, if any; the
+   * closing "no more questions" alert waits for the alert already open (`shown`) to be closed.
+   */
+  async goToNextQuestions(shown?: Promise<void> | void): Promise<void> {
     const question = this.currentQuestion;
     if (!question) return;
     const reading = this.deps.events.getUserAnsweredQuestions().catch(() => undefined);
@@ -154,6 +155,7 @@ export class PollQuestionsView {
     storeAnswered(this.deps.events, !!doc, next);
     const remaining = (await this.deps.polls.getNextUnansweredQuestions(this.questions, answered)).items;
     if (remaining.length) return this.deps.openNext(this.poll, remaining);
-    this.deps.alert('', QUESTION_TEXTS.noMore);
+    await shown;
+    await this.deps.alert('', QUESTION_TEXTS.noMore);
   }
 }

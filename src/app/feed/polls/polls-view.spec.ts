@@ -33,7 +33,7 @@ describe('polls list', () => {
       sync: sync as unknown as PollsViewDeps['sync'],
       events,
       track: { trackModule: () => undefined },
-      alert: (header, message) => alerts.push([header, message]),
+      alert: (header, message) => void alerts.push([header, message]),
       openQuestions: (_poll, questions) => void opened.push(questions.map((q) => q) as PollQuestion[]),
       reopen: () => void reopened++,
       delay: async () => undefined,

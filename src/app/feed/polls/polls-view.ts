@@ -94,15 +94,15 @@ export class PollsView {
    */
   async updatePolls(): Promise<void> {
     const status = await this.deps.http.getInfoStatusFromPlatform();
-    if (!status) return this.deps.alert('Oops', POLL_TEXTS.failed);
-    if (status.pollsUpdated === this.deps.polls.DBpollsUpdated) return this.deps.alert('', POLL_TEXTS.upToDate);
+    if (!status) return this.say('Oops', POLL_TEXTS.failed);
+    if (status.pollsUpdated === this.deps.polls.DBpollsUpdated) return this.say('', POLL_TEXTS.upToDate);
     let stored = false;
     try {
       stored = await this.deps.sync.updatePolls(status);
     } catch (error) {
       console.log('Polls not updated', error);
     }
-    if (!stored) return this.deps.alert('Oops', POLL_TEXTS.failed);
+    if (!stored) return this.say('Oops', POLL_TEXTS.failed);
     this.deps.polls.setDBpollsUpdatedFlag(status.pollsUpdated);
     await this.deps.reopen();
   }
@@ -111,9 +111,9 @@ export class PollsView {
   async onItemClicked(poll: Poll): Promise<void> {
     this.activeQuestions = [];
     const active = (await this.deps.polls.getAllQuestionsActive(poll.questions ?? [])).items;
-    if (!active.length) return this.deps.alert('Oops', POLL_TEXTS.noActive);
+    if (!active.length) return this.say('Oops', POLL_TEXTS.noActive);
     const user = this.currentUser;
-    if (!user) return this.deps.alert('Oops', SIGN_IN_TEXT);
+    if (!user) return this.say('Oops', SIGN_IN_TEXT);
     this.activeQuestions = active;
     const reply = await this.deps.http.isEmptyAnswer(user, '');
     let device: string[] = [];
@@ -146,8 +146,13 @@ export class PollsView {
 
   async checkIfExistMoreQuestionsToAnswer(questions: PollQuestion[], answered: string[], poll: Poll): Promise<void> {
     const ids = new Set(answered.map(String));
-    if (questions.every((question) => ids.has(String(question._id)))) return this.deps.alert('Oops', POLL_TEXTS.allAnswered);
+    if (questions.every((question) => ids.has(String(question._id)))) return this.say('Oops', POLL_TEXTS.allAnswered);
     this.activeQuestions = (await this.deps.polls.getNextUnansweredQuestions(questions, answered)).items;
     return this.deps.openQuestions(poll, this.activeQuestions);
+  }
+
+  /** Opens an alert without waiting for it to be closed. */
+  private say(header: string, message: string): void {
+    void this.deps.alert(header, message);
   }
 }

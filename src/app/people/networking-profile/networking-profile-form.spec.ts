@@ -6,16 +6,22 @@ import { NetworkingProfileForm, pickNetworkingPicture, saveFailureText, type Net
 function setup(user: Attendee | undefined, overrides: Partial<NetworkingFormDeps['service']> = {}, offline = false) {
   const sent: Attendee[] = [];
   const toasts: string[] = [];
+  const progress: string[] = [];
   const deps: NetworkingFormDeps = {
     service: {
-      uploadInfoImage: vi.fn(async (path: string) => ({ image: 'https://p/' + path })),
+      uploadInfoImage: vi.fn(async (path: string, onProgress?: (share: number) => void) => {
+        onProgress?.(0.5);
+        onProgress?.(1);
+        return { image: 'https://p/' + path };
+      }),
       save: vi.fn(async (a: Attendee) => void sent.push(structuredClone(a))),
       ...overrides,
     },
     noConnection: () => offline,
     toast: (text) => toasts.push(text),
+    progress: (text) => progress.push(text),
   };
-  return { form: new NetworkingProfileForm(deps, user), sent, toasts, deps };
+  return { form: new NetworkingProfileForm(deps, user), sent, toasts, deps, progress };
 }
 
 describe('NetworkingProfileForm', () => {
@@ -35,10 +41,12 @@ describe('NetworkingProfileForm', () => {
   });
 
   it('uploads the pending picture first and sends its answer with the text in one update', async () => {
-    const { form, sent, deps } = setup({ _id: 'a', customData: { networking: { info: 'antes' } } });
+    const { form, sent, deps, progress } = setup({ _id: 'a', customData: { networking: { info: 'antes' } } });
     form.setPending('blob:x');
     expect(await form.save()).toBe(true);
-    expect(deps.service.uploadInfoImage).toHaveBeenCalledWith('blob:x');
+    expect(deps.service.uploadInfoImage).toHaveBeenCalledWith('blob:x', expect.any(Function));
+    // The save's indicator shows the share of the picture sent.
+    expect(progress).toEqual(['Subiendo... 50 %', 'Subiendo... 100 %']);
     expect(sent).toEqual([{ _id: 'a', customData: { networking: { info: 'antes', imageInfo: { image: 'https://p/blob:x' } } } }]);
   });
 
@@ -101,9 +109,13 @@ describe('NetworkingProfileForm', () => {
     expect(failing.form.profile.customData?.networking?.imageInfo).toEqual({ image: 'old' });
   });
 
-  it('saveFailureText', () => {
-    expect(saveFailureText(new Error('x'))).toBe('Ocurrió un error al guardar');
-    expect(saveFailureText('')).toBe('Ocurrió un error al guardar');
+  it.each([
+    [new Error('x'), 'Ocurrió un error al guardar'],
+    ['', 'Ocurrió un error al guardar'],
+    ['{"error":"Bad Request"}', 'Ocurrió un error al guardar'],
+    ['Servicio no disponible', 'Servicio no disponible'],
+  ])('saveFailureText of %j', (error, shown) => {
+    expect(saveFailureText(error)).toBe(shown);
   });
 });
 

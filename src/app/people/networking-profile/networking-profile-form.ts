@@ -3,6 +3,8 @@ import type { Attendee, NetworkingInfo } from '../../core/model';
 import type { NetworkingImageInfo } from '../../core/networking/networking.service';
 import type { PhotoFacilities } from '../../shared/profile-photo';
 import type { PictureSource } from '../../platform/camera';
+import { shownFailure } from '../../core/api/failure-text';
+import { progressText } from '../../shared/page-loading';
 
 export const MAX_INFO_LENGTH = 400;
 
@@ -14,12 +16,15 @@ export const NETWORKING_TEXTS = {
   cropFailed: 'Algo ocurrió mal al convertir la foto. Intente más tarde.',
   resizeFailed: 'Oops, algo ocurrió al subir la foto. Intente más tarde.',
   saveFailed: 'Ocurrió un error al guardar',
+  uploading: 'Subiendo...',
 } as const;
 
 export interface NetworkingFormDeps {
-  service: { uploadInfoImage(path: string): Promise<NetworkingImageInfo>; save(attendee: Attendee): Promise<void> };
+  service: { uploadInfoImage(path: string, onProgress?: (share: number) => void): Promise<NetworkingImageInfo>; save(attendee: Attendee): Promise<void> };
   noConnection(): boolean;
   toast(text: string): void;
+  /** Shows the text on the save's indicator (the share of the picture sent). */
+  progress?(text: string): void;
 }
 
 function networkingOf(attendee: Attendee): NetworkingInfo | undefined {
@@ -29,8 +34,7 @@ function networkingOf(attendee: Attendee): NetworkingInfo | undefined {
 
 /** The text a failure shows: the platform's own message when it gave one, else the fixed text. */
 export function saveFailureText(error: unknown): string {
-  if (typeof error === 'string' && error.trim() !== '' && !/^Http failure/i.test(error)) return error;
-  return NETWORKING_TEXTS.saveFailed;
+  return shownFailure(error, NETWORKING_TEXTS.saveFailed);
 }
 
 export class NetworkingProfileForm {
@@ -97,7 +101,11 @@ export class NetworkingProfileForm {
       return false;
     }
     try {
-      if (this.lastImage) networking.imageInfo = await this.deps.service.uploadInfoImage(this.lastImage);
+      if (this.lastImage) {
+        networking.imageInfo = await this.deps.service.uploadInfoImage(this.lastImage, (share) =>
+          this.deps.progress?.(progressText(NETWORKING_TEXTS.uploading, share)),
+        );
+      }
     } catch (error) {
       console.log('Networking picture not uploaded', error);
       this.restore(before);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -45,6 +45,7 @@ export class NetworkingProfilePage {
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly platform = inject(PLATFORM);
   private readonly network = inject(NetworkService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ camera, 'close-circle': closeCircle });
@@ -52,7 +53,12 @@ export class NetworkingProfilePage {
     this.title = String(params['title'] ?? 'Mi Información');
     const service = inject(NetworkingService);
     this.form = new NetworkingProfileForm(
-      { service, noConnection: () => this.network.noConnection(), toast: (text) => this.showToastMessage(text) },
+      {
+        service,
+        noConnection: () => this.network.noConnection(),
+        toast: (text) => this.showToastMessage(text),
+        progress: (text) => this.loading.update(text),
+      },
       inject(AuthService).getUserInfo(),
     );
   }
@@ -80,7 +86,10 @@ export class NetworkingProfilePage {
 
   async takePicture(source: PictureSource): Promise<void> {
     const address = await pickNetworkingPicture(this.platform, source, (text) => this.showToastMessage(text));
-    if (address) this.form.setPending(address);
+    if (!address) return;
+    this.form.setPending(address);
+    // The picture arrives in a device callback that change detection does not see.
+    this.changes.markForCheck();
   }
 
   dismissImage(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Attendee, Scanlog } from '../../core/model';
-import { ScanlogsView, scanlogsEmptyText, type ScanlogsDeps } from './scanlogs-view';
+import { SCANLOG_TEXTS, ScanlogsView, scanlogsEmptyText, type ScanlogsDeps } from './scanlogs-view';
 
 const me: Attendee = { _id: 'me', username: 'ana@x.mx', firstName: 'Ana', lastName: 'Martínez' };
 const person = (firstName: string, extra: Partial<Attendee> = {}): Attendee => ({ _id: firstName, firstName, lastName: 'Pérez', ...extra });
@@ -97,6 +97,32 @@ describe('ScanlogsView', () => {
     await view.openModal();
     expect(http.getListbyEventAndUserScanlog).not.toHaveBeenCalled();
     expect(notices).toEqual(['offline', 'No hay registros que exportar']);
+  });
+
+  it.each([
+    ['the platform\'s own message', 'Usuario no encontrado', 'Usuario no encontrado'],
+    ['raw JSON', '{"error":"Internal Server Error"}', SCANLOG_TEXTS.loadFailed],
+  ])('a failed list load says so with %s, not an empty list', async (_what, failure, shown) => {
+    const { view } = build('whomScanlogs', new Error(failure));
+    await view.load();
+    expect(view.loadError).toBe(shown);
+    expect(view.scanlogsFiltered).toEqual([]);
+    const loaded = build('whomScanlogs', []);
+    await loaded.view.load();
+    expect(loaded.view.loadError).toBeUndefined();
+  });
+
+  it.each([
+    ['refused with a message', '{"message":"Correo electrónico inválido"}', 'Correo electrónico inválido'],
+    ['refused without one', '{"error":"Bad Request"}', SCANLOG_TEXTS.exportFailed],
+    ['failed on the way', 'No se pudo conectar con la plataforma del evento. Intente más tarde', 'No se pudo conectar con la plataforma del evento. Intente más tarde'],
+  ])('an export %s tells what happened', async (_what, failure, shown) => {
+    const { view, http, notices, setAnswers } = build('scanlogs', [log('a', 1, person('A'))]);
+    http.sendScanlogEmail.mockRejectedValueOnce(failure);
+    await view.load();
+    setAnswers(['a@bc.mx']);
+    await view.openModal();
+    expect(notices).toEqual([shown]);
   });
 });
 

@@ -1,7 +1,13 @@
 import type { Attendee, Scanlog } from '../../core/model';
 import { instant, newestFirst } from '../activity-rules';
+import { shownFailure } from '../../core/api/failure-text';
 import { emailProblem } from '../export-email';
 import { NO_RESULTS_TEXT } from '../../shared/empty-note.component';
+
+export const SCANLOG_TEXTS = {
+  loadFailed: 'No se pudieron cargar los registros. Intente más tarde',
+  exportFailed: 'No se pudo enviar el correo. Intente más tarde',
+} as const;
 
 export type ScanlogListId = 'scanlogs' | 'whomScanlogs' | string;
 
@@ -49,6 +55,8 @@ export class ScanlogsView {
   searchTerm = '';
   toggled = false;
   email: string | undefined;
+  /** Set when the list could not be loaded: the page says so instead of showing an empty list. */
+  loadError: string | undefined;
 
   constructor(
     private readonly deps: ScanlogsDeps,
@@ -76,6 +84,7 @@ export class ScanlogsView {
     const username = this.username();
     if (!username) return;
     this.deps.screen.showLoading();
+    this.loadError = undefined;
     try {
       const list = this._id === 'whomScanlogs' ? await this.deps.http.getWhomScanlogs(username) : await this.deps.http.getListbyEventAndUserScanlog(username);
       const sorted = newestFirst(Array.isArray(list) ? list : [], (s) => instant(s.date));
@@ -83,6 +92,7 @@ export class ScanlogsView {
       this.scanlogsFiltered = sorted;
     } catch (error) {
       console.log('Sin registros de escaneo', error);
+      this.loadError = shownFailure(error, SCANLOG_TEXTS.loadFailed);
     } finally {
       this.deps.screen.hideLoading();
     }
@@ -127,6 +137,7 @@ export class ScanlogsView {
     } catch (error) {
       this.deps.screen.hideLoading();
       console.log('Correo no enviado', error);
+      this.deps.screen.notice(shownFailure(error, SCANLOG_TEXTS.exportFailed));
     }
   }
 }
