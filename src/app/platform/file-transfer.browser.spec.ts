@@ -76,8 +76,10 @@ describe('BrowserFileTransfer with the demo platform', () => {
 
   it('tells the share sent of an upload as it goes, and answers as without it', async () => {
     const shares: number[] = [];
-    // Large enough for the browser to report the body in several steps.
-    const picture = new Blob([new Uint8Array(4 * 1024 * 1024)], { type: 'image/png' });
+    // Large enough for the browser to report the body in several steps; the platform takes it by its PNG signature.
+    const bytes = new Uint8Array(4 * 1024 * 1024);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const picture = new Blob([bytes], { type: 'image/png' });
     const result = await transfer.upload(picture, photoUploadUrl(ATTENDEE_ID), { ...photoOptions, onProgress: (share) => shares.push(share) });
     expect(result.responseCode).toBe(200);
     expect((JSON.parse(result.response) as { _id: string })._id).toBe(ATTENDEE_ID);
