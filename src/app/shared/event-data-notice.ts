@@ -27,8 +27,3 @@ export async function eventDataNotice(store: EventDataStore | undefined): Promis
     return undefined;
   }
 }
-
-/** True when an empty module page is explained by module data not stored (see `eventDataNotice`). */
-export async function eventDataMissing(store: EventDataStore | undefined): Promise<boolean> {
-  return (await eventDataNotice(store)) !== undefined;
-}

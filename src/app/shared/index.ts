@@ -10,4 +10,4 @@ export { timeSince } from './relative-time';
 export { contrastRatio, parseColour, readableOn } from './contrast';
 export * from './list-rows';
 export { VirtualRowsComponent, trackRow, type ShownRow } from './virtual-rows.component';
-export { EVENT_DATA_MISSING_TEXT, EVENT_DATA_NOT_KEPT_TEXT, eventDataMissing, eventDataNotice, type EventDataStore } from './event-data-notice';
+export { EVENT_DATA_MISSING_TEXT, EVENT_DATA_NOT_KEPT_TEXT, eventDataNotice, type EventDataStore } from './event-data-notice';
