@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { alertHeader, openApp } from '../shell/shell-support';
 import { DEMO_USER_ID, menuName, signIn } from '../accounts/accounts-support';
-import { openMenuEntry } from '../agenda/agenda-support';
+import { openMenuEntry, pullToRefresh } from '../agenda/agenda-support';
 import { fault, homeTiles, platformRequests, toastMessage, waitForStoredEvent } from './reliability-support';
 
 const MISSING_TEXT = 'La información del evento aún no se ha descargado. Intente más tarde';
@@ -29,17 +29,48 @@ describe('faults of the platform, the network and the socket', () => {
     await platformControl('faults', { method: 'DELETE' });
   });
 
-  it('a first start whose module data did not arrive: the pages say so, and the next opening downloads it', async () => {
+  it('a first start whose module data did not arrive: every module page says so', async () => {
+    const { page } = session;
+    // Every try fails: the first download's, and any an opening would start.
+    await fault({ endpoint: 'infodata', status: 503, times: 50 });
+    await openApp(page);
+    expect(await homeTiles(page)).toContain('Agenda');
+    const pages: [string, string][] = [
+      ['Agenda', 'page-schedule'],
+      ['Ponentes', 'speakers-page'],
+      ['Patrocinadores', 'page-sponsors'],
+      ['Expositores', 'exhibitors-page'],
+      ['Mapas', 'page-maps'],
+      ['Información', 'page-generic-infolist'],
+      ['Galería', 'images-page'],
+      ['Material de apoyo', 'image-info'],
+    ];
+    for (const [entry, selector] of pages) {
+      await openMenuEntry(page, entry);
+      const notice = top(page, selector).locator('.empty-notice');
+      await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toBe(MISSING_TEXT);
+    }
+  });
+
+  it('a first start whose module data did not arrive: openings within the minute download nothing again, a pull-to-refresh at once', async () => {
     const { page } = session;
     await fault({ endpoint: 'infodata', status: 503, times: 1 });
     await openApp(page);
     expect(await homeTiles(page)).toContain('Agenda');
-    // The opening's own download is held back, so the page reads an empty store.
-    await fault({ endpoint: 'infodata', delayMs: 2_500, times: 1 });
+    const downloads = async () => (await platformRequests(/\/(infodata|attendeedata)$/)).map((r) => r.path.split('/').pop());
+    await expect.poll(downloads, { timeout: 10_000 }).toEqual(expect.arrayContaining(['infodata', 'attendeedata']));
     await tile(page, 'Agenda').click();
-    const notice = top(page, 'page-schedule').locator('.empty-notice');
-    await expect.poll(() => notice.textContent(), { timeout: 10_000 }).toContain(MISSING_TEXT);
+    await expect.poll(() => top(page, 'page-schedule').locator('.empty-notice').textContent(), { timeout: 10_000 }).toContain(MISSING_TEXT);
+    await openMenuEntry(page, 'Ponentes');
+    await expect.poll(() => top(page, 'speakers-page').locator('.empty-notice').textContent(), { timeout: 10_000 }).toContain(MISSING_TEXT);
+    // Each opening asked for the status, and none downloaded the event again.
+    expect((await platformRequests(/\/infostatus$/)).length).toBeGreaterThanOrEqual(3);
+    expect((await downloads()).sort()).toEqual(['attendeedata', 'infodata']);
+
+    await pullToRefresh(page, 'speakers-page', 'app-virtual-rows');
     await waitForStoredEvent(page);
+    // Only the module data: the attendees arrived at the start.
+    expect((await downloads()).sort()).toEqual(['attendeedata', 'infodata', 'infodata']);
     await openMenuEntry(page, 'Ponentes');
     await expect.poll(async () => (await speakerNames(page)).length, { timeout: 10_000 }).toBeGreaterThan(5);
     expect(await top(page, 'speakers-page').locator('.empty-notice').count()).toBe(0);

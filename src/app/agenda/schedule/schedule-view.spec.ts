@@ -237,7 +237,7 @@ describe('ScheduleView', () => {
     status = { updated: 'next' };
     deps.sync.updateSync.mockRejectedValueOnce(new Error('offline'));
     await v.refresh();
-    expect(deps.sync.updateSync).toHaveBeenCalledWith(status);
+    expect(deps.sync.updateSync).toHaveBeenCalledWith(status, { asked: true });
     expect(v.toggled).toBe(false);
     expect(v.searchTerm).toBe('');
     expect(v.shownHourDays[0].sessions.flatMap((g) => g.sessionsItems.map((s) => s._id))).toContain('new');

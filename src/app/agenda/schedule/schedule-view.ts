@@ -5,7 +5,7 @@
 import type { ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
 import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
 import { readableOn } from '../../shared/contrast';
-import { eventDataMissing, type EventDataStore } from '../../shared/event-data-notice';
+import { EVENT_DATA_MISSING_TEXT, eventDataNotice, type EventDataStore } from '../../shared/event-data-notice';
 import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange, shownTimeZone } from '../event-clock';
 import {
   filterItems,
@@ -59,6 +59,8 @@ export class ScheduleView {
   loadFailed = false;
   /** set when the last load found no module data stored at all */
   dataMissing = false;
+  /** What the page then says: never downloaded, or downloaded but not kept. */
+  dataMissingText = EVENT_DATA_MISSING_TEXT;
 
   constructor(
     private readonly deps: ScheduleViewDeps,
@@ -115,7 +117,9 @@ export class ScheduleView {
   async load(): Promise<boolean> {
     const loaded = await this.read();
     // Asked only of an empty page: the answer costs a second read of the whole module data.
-    this.dataMissing = this.isEmpty && (await eventDataMissing(this.deps.eventData));
+    const notice = this.isEmpty ? await eventDataNotice(this.deps.eventData) : undefined;
+    this.dataMissing = notice !== undefined;
+    this.dataMissingText = notice ?? EVENT_DATA_MISSING_TEXT;
     return loaded;
   }
 

@@ -1,5 +1,4 @@
 import { EventService } from '../../core/store/event.service';
-import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
 import { Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -77,7 +76,6 @@ export class SchedulePage {
   readonly rowHeight = scheduleRowHeight;
   @ViewChild(VirtualRowsComponent) private list?: VirtualRowsComponent<ScheduleSession>;
   private readonly rowsCache = new ScheduleRowsCache();
-  readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly nav = inject(PageNav);

@@ -56,7 +56,7 @@ describe('SpeakersView', () => {
 
     status = { updated: 'y' };
     await view.refresh();
-    expect(deps.sync.updateSync).toHaveBeenCalledWith(status);
+    expect(deps.sync.updateSync).toHaveBeenCalledWith(status, { asked: true });
     expect(view.searchTerm).toBe('beto');
     expect(view.groupedItems.flatMap((g) => g.items.map((s) => s.name))).toEqual(['ana', 'Beto', 'Carla']);
     expect(deps.track.trackModule).toHaveBeenCalledTimes(2);

@@ -1,7 +1,7 @@
 /** State and operations of the speakers list, without the screen. */
 import type { Speaker, SpeakerConfig, SpeakerList } from '../../core/model';
 import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
-import { eventDataMissing, type EventDataStore } from '../../shared/event-data-notice';
+import { EVENT_DATA_MISSING_TEXT, eventDataNotice, type EventDataStore } from '../../shared/event-data-notice';
 import { filterSpeakers, groupSpeakers, type SpeakerGroup } from './speakers-list';
 
 export const SPEAKERS_PAUSE_MS = 500;
@@ -22,6 +22,8 @@ export class SpeakersView {
   current = false;
   /** set when the last read found no module data stored at all */
   dataMissing = false;
+  /** What the page then says: never downloaded, or downloaded but not kept. */
+  dataMissingText = EVENT_DATA_MISSING_TEXT;
 
   constructor(
     private readonly deps: SpeakersViewDeps,
@@ -67,7 +69,9 @@ export class SpeakersView {
       console.log('No se pudieron leer los ponentes', error);
     }
     // Asked only of an empty list: the answer costs a second read of the whole module data.
-    this.dataMissing = items.length === 0 && (await eventDataMissing(this.deps.eventData));
+    const notice = items.length === 0 ? await eventDataNotice(this.deps.eventData) : undefined;
+    this.dataMissing = notice !== undefined;
+    this.dataMissingText = notice ?? EVENT_DATA_MISSING_TEXT;
     this.allSpeakers = { items };
     this.groupedItems = groupSpeakers(items);
     this.current = true;

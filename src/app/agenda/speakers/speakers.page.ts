@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { EventService } from '../../core/store/event.service';
-import { EVENT_DATA_MISSING_TEXT } from '../../shared/event-data-notice';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -73,7 +72,7 @@ import { PageNav } from '../../shared/page-nav.directive';
       }
       @if (view.current && view.groupedItems.length === 0 && view.dataMissing) {
         <ion-list>
-          <ion-item class="empty-notice">{{ dataMissingText }}</ion-item>
+          <ion-item class="empty-notice">{{ view.dataMissingText }}</ion-item>
         </ion-list>
       }
       <app-virtual-rows #list class="speaker-viewport ion-content-scroll-host" [rows]="rows()" [rowHeight]="rowHeight">
@@ -119,7 +118,6 @@ import { PageNav } from '../../shared/page-nav.directive';
 export class SpeakersPage {
   readonly view: SpeakersView;
   readonly fullName = speakerFullName;
-  readonly dataMissingText = EVENT_DATA_MISSING_TEXT;
   readonly jobLine = speakerJobLine;
   readonly rowHeight = (row: ListRow<Speaker>): number => (row.kind === 'divider' ? 40 : 72);
   private shownGroups: unknown;

@@ -1,6 +1,7 @@
 import { Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { LoadingController, NavParams } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
+import { EventService } from '../../core/store/event.service';
 import { injectDrawNow } from '../../shared/draw-now';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
@@ -26,7 +27,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
 
   protected constructor(settings: ContentListSettings, lookup: (moduleId: string) => Promise<{ items: T[] } | undefined>) {
     const params = inject(NavParams).data ?? {};
-    this.view = new ContentListView<T>(settings, { lookup, track: inject(TrackService) }, String(params['componentId'] ?? ''), String(params['title'] ?? ''));
+    this.view = new ContentListView<T>(settings, { lookup, track: inject(TrackService), eventData: inject(EventService) }, String(params['componentId'] ?? ''), String(params['title'] ?? ''));
     // The pause runs from the page's creation.
     void this.open();
   }

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPouchFactory } from '../../../../test/support/pouch';
+import { SponsorsService } from '../../core/lookup/sponsors.service';
+import { EventService } from '../../core/store/event.service';
+import { EVENT_DATA_MISSING_TEXT, EVENT_DATA_NOT_KEPT_TEXT } from '../../shared/event-data-notice';
 import { ContentListView, EXHIBITOR_LIST, filterItems, PageTimers, SPONSOR_LIST, type ContentListItem } from './content-list';
 
 const names = ['Tlalpan', 'Bajío', 'Ángeles', 'Corazón', 'Vida', 'Occidente', 'Querétaro', 'Digital', 'Zeta', 'Alfa', 'Norte', 'Sur',
@@ -20,6 +24,23 @@ async function loaded(v: ContentListView<ContentListItem>) {
 describe('sponsors and exhibitors list', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('an empty list says the event data was not downloaded, or could not be kept, instead of a failure', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const events = new EventService(memoryPouchFactory());
+    events.initDB();
+    const sponsorsOf = new SponsorsService(events);
+    const open = () => loaded(new ContentListView(SPONSOR_LIST, { lookup: (id) => sponsorsOf.getSporsorsOfModule(id), track: { trackModule: () => undefined }, eventData: events }, 'mod-1', 'Patrocinadores'));
+    expect((await open()).notice).toBe(EVENT_DATA_MISSING_TEXT);
+    const full = { readState: async () => ({ state: 'missing' }) as const, notKept: () => true };
+    const unkept = await loaded(new ContentListView(SPONSOR_LIST, { lookup: () => Promise.reject(new Error('none')), track: { trackModule: () => undefined }, eventData: full }, 'mod-1', 'x'));
+    expect(unkept.notice).toBe(EVENT_DATA_NOT_KEPT_TEXT);
+    // Stored module data: an empty module says nothing more.
+    events.saveInfoData({ options: [{ _id: 'mod-1', type: 'Sponsor', status: 1, config: { sponsors: [] } }] });
+    const empty = await open();
+    expect([empty.notice, empty.failed, empty.shown]).toEqual([undefined, false, []]);
+  });
 
   it('orders the whole module before cutting pages, so shown rows never move as pages arrive', async () => {
     const { list, track } = view();

@@ -1,4 +1,5 @@
 /** State and rules of the sponsors and exhibitors lists, without the screen. */
+import { eventDataNotice, type EventDataStore } from '../../shared/event-data-notice';
 import { orderBy } from '../../shared/order-by.pipe';
 
 export interface ContentListItem {
@@ -63,6 +64,8 @@ export function filterItems<T extends ContentListItem>(items: readonly T[], term
 export interface ContentListDeps<T> {
   lookup(moduleId: string): Promise<{ items: T[] } | undefined>;
   track: { trackModule(type: string, moduleId: string): void };
+  /** The store, to tell a module without items from module data never stored. */
+  eventData?: EventDataStore;
 }
 
 /**
@@ -114,6 +117,8 @@ export class ContentListView<T extends ContentListItem> {
   current = false;
   /** The module's items could not be read. */
   failed = false;
+  /** Why the list is empty when no module data is stored; none otherwise. */
+  notice: string | undefined;
 
   constructor(
     readonly settings: ContentListSettings,
@@ -145,6 +150,8 @@ export class ContentListView<T extends ContentListItem> {
       console.log('No se pudo leer el módulo', error);
       this.failed = true;
     }
+    // Asked only of an empty list: the answer costs a second read of the module data.
+    this.notice = items.length === 0 ? await eventDataNotice(this.deps.eventData) : undefined;
     // A page left during the pause: its cancelled pause never settles.
     if (this.timers.isEnded) return pause;
     this.all = orderBy(items, this.settings.orderField);

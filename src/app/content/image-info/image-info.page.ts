@@ -6,6 +6,8 @@ import type { ImageInfo } from '../../core/model';
 import { BackgroundImage } from '../../shared/images/background-image.component';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { bannerKind } from './image-info-item';
+import { EventService } from '../../core/store/event.service';
+import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The banners of an "ImageInfo" module; each opens its item's detail. */
@@ -20,6 +22,9 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (notice) {
+        <p class="empty-notice ion-padding">{{ notice }}</p>
+      }
       @for (item of imagesInfo; track item._id) {
         @switch (bannerKind(item)) {
           @case ('background') {
@@ -67,10 +72,13 @@ export class ImageInfoPage implements OnInit {
   readonly componentId: string;
   readonly title: string;
   imagesInfo: ImageInfo[] = [];
+  /** Why the page is empty when no module data is stored. */
+  notice: string | undefined;
   readonly bannerKind = bannerKind;
   private readonly nav = inject(PageNav);
   private readonly track = inject(TrackService);
   private readonly service = inject(ImageInfoService);
+  private readonly events = inject(EventService);
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -85,6 +93,7 @@ export class ImageInfoPage implements OnInit {
     } catch (error) {
       console.log('No se pudo leer el módulo', error);
     }
+    if (this.imagesInfo.length === 0) this.notice = await eventDataNotice(this.events);
   }
 
   async onItemClicked(item: ImageInfo): Promise<void> {

@@ -3,6 +3,8 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
 import { TrackService } from '../../core/analytics/track.service';
 import { ImagesService } from '../../core/lookup/images.service';
 import type { GalleryImage, ImageGalleryConfig } from '../../core/model';
+import { EventService } from '../../core/store/event.service';
+import { eventDataNotice } from '../../shared/event-data-notice';
 import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
@@ -24,6 +26,9 @@ export const GALLERY_DELAY_MS = 500;
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="layout !== 'slides'">
+      @if (notice) {
+        <p class="empty-notice ion-padding">{{ notice }}</p>
+      }
       @switch (layout) {
         @case ('single') {
           <app-cached-image class="single-picture" [src]="images[0].imageUrl" alt="" />
@@ -83,8 +88,11 @@ export class ImagesPage implements OnInit, OnDestroy {
   images: GalleryImage[] = [];
   moduleConfig: ImageGalleryConfig | undefined;
   layout: GalleryLayout = 'none';
+  /** Why the page is empty when no module data is stored. */
+  notice: string | undefined;
   readonly slides: SlideShowSettings = { vertical: true, pager: true, zoom: true };
   private readonly gallery = inject(ImagesService);
+  private readonly events = inject(EventService);
   private readonly track = inject(TrackService);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly timers = new PageTimers();
@@ -108,6 +116,7 @@ export class ImagesPage implements OnInit, OnDestroy {
     } finally {
       this.loading.dismiss();
     }
+    if (this.images.length === 0) this.notice = await eventDataNotice(this.events);
     this.layout = galleryLayout(this.images, this.moduleConfig);
   }
 

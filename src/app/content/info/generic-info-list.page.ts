@@ -6,6 +6,7 @@ import { TrackService } from '../../core/analytics/track.service';
 import type { InfoItem } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { infoItemsOf } from '../module-config';
+import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The information items of an "Info" module. */
@@ -20,6 +21,9 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (notice) {
+        <p class="empty-notice ion-padding">{{ notice }}</p>
+      }
       <ion-list class="infos">
         @for (item of info; track item._id) {
           <ion-item button detail="false" class="info-row" (click)="onItemClicked(item)">
@@ -38,6 +42,8 @@ export class GenericInfoListPage implements OnInit {
   readonly componentId: string;
   readonly title: string;
   info: InfoItem[] = [];
+  /** Why the page is empty when no module data is stored. */
+  notice: string | undefined;
   private readonly nav = inject(PageNav);
   private readonly track = inject(TrackService);
 
@@ -50,7 +56,10 @@ export class GenericInfoListPage implements OnInit {
     events.initDB();
     events
       .getInfoData()
-      .then((data) => (this.info = infoItemsOf(data, this.componentId)))
+      .then(async (data) => {
+        this.info = infoItemsOf(data, this.componentId);
+        if (this.info.length === 0) this.notice = await eventDataNotice(events);
+      })
       .catch((error: unknown) => console.log('No se pudo leer la información', error));
   }
 

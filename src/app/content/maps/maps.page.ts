@@ -20,6 +20,8 @@ import { MapsService } from '../../core/lookup/maps.service';
 import type { MapItem } from '../../core/model';
 import { startModuleRefresh } from '../../core/sync/module-refresh';
 import { SyncService } from '../../core/sync/sync.service';
+import { EventService } from '../../core/store/event.service';
+import { eventDataNotice } from '../../shared/event-data-notice';
 import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
@@ -43,6 +45,9 @@ export const MAPS_DELAY_MS = 500;
       <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
+      @if (notice) {
+        <p class="empty-notice ion-padding">{{ notice }}</p>
+      }
       <ion-grid class="maps">
         @for (map of maps; track map._id) {
           <ion-row class="map-row">
@@ -85,11 +90,14 @@ export class MapsPage implements OnInit, OnDestroy {
   readonly componentId: string;
   readonly title: string;
   maps: MapItem[] = [];
+  /** Why the page is empty when no module data is stored. */
+  notice: string | undefined;
   readonly filled = filled;
   private readonly mapsService = inject(MapsService);
   private readonly track = inject(TrackService);
   private readonly http = inject(HttpService);
   private readonly sync = inject(SyncService);
+  private readonly events = inject(EventService);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly timers = new PageTimers();
 
@@ -137,5 +145,6 @@ export class MapsPage implements OnInit, OnDestroy {
     await this.timers.pause(MAPS_DELAY_MS);
     const list = await this.mapsService.getMapsWithLocalPaths(this.componentId);
     if (list) this.maps = list.items;
+    this.notice = this.maps.length === 0 ? await eventDataNotice(this.events) : undefined;
   }
 }

@@ -4,7 +4,7 @@ import type { InfoData, InfoStatus } from '../model';
 import { EventService } from './event.service';
 import type { PouchFactory } from './local-document';
 
-const status = (updated: string): InfoStatus => ({ updated, event: { _id: 'e1', name: 'Congreso' } });
+const status = (updated: string): InfoStatus => ({ updated, event: { _id: 'e1', name: 'Congreso' }, menu: { options: [] } });
 
 describe('EventService', () => {
   let factory: PouchFactory;
@@ -25,6 +25,8 @@ describe('EventService', () => {
   });
 
   describe('families per document', () => {
+    // A payload with the shape that the readers of every document need.
+    const payload = (v: number) => ({ v, menu: { options: [] }, options: [], attendees: [], tags: [], polls: [], imagepersist: [] });
     // [name, save, read, replace (with wrapper), payload]
     const families = [
       ['infoStatus', 'saveInfoStatus', 'getInfoStatus', 'updateInfoStatus', 'infoevent'],
@@ -40,20 +42,20 @@ describe('EventService', () => {
       const wrap = (value: unknown) => (key ? { [key]: value } : value);
       expect(await api[get]()).toBeUndefined();
 
-      api[update](wrap({ v: 0 }));
+      api[update](wrap(payload(0)));
       await store.settled(id);
       expect(await api[get]()).toBeUndefined();
 
-      api[save]({ v: 1 });
-      expect(await api[get]()).toEqual({ v: 1 });
+      api[save](payload(1));
+      expect(await api[get]()).toEqual(payload(1));
 
-      api[save]({ v: 2 });
-      expect(await api[get]()).toEqual({ v: 1 });
+      api[save](payload(2));
+      expect(await api[get]()).toEqual(payload(1));
 
-      api[update](wrap({ v: 3 }));
-      expect(await api[get]()).toEqual({ v: 3 });
+      api[update](wrap(payload(3)));
+      expect(await api[get]()).toEqual(payload(3));
       const raw = await factory('vexto-events').get(id);
-      expect(raw).toMatchObject({ _id: id, data: { v: 3 } });
+      expect(raw).toMatchObject({ _id: id, data: payload(3) });
     });
 
     const upserts = [
@@ -75,13 +77,13 @@ describe('EventService', () => {
       const wrap = (value: unknown) => (key ? { [key]: value } : value);
       expect(await api[exists]()).toBe(false);
 
-      api[update](wrap({ v: 1 }));
-      expect(await api[get]()).toEqual({ v: 1 });
+      api[update](wrap(payload(1)));
+      expect(await api[get]()).toEqual(payload(1));
       expect(await api[exists]()).toBe(true);
 
-      api[save]({ v: 2 });
-      api[update](wrap({ v: 3 }));
-      expect(await api[get]()).toEqual({ v: 3 });
+      api[save](payload(2));
+      api[update](wrap(payload(3)));
+      expect(await api[get]()).toEqual(payload(3));
       await store.settled(id);
       expect(errors).toHaveBeenCalledTimes(1); // the refused creation
     });
@@ -186,6 +188,30 @@ describe('EventService', () => {
       expect(await store.getInfoStatus()).toBeUndefined();
     });
 
+    it('a stored payload without the shape its readers need counts as missing, is told, and is written over', async () => {
+      const raw = factory('vexto-events');
+      await raw.put({ _id: 'infoData', data: null });
+      await raw.put({ _id: 'Attendees', data: { attendees: 'nadie' } });
+      await raw.put({ _id: 'infoStatus', data: { updated: 'u1', menu: { options: null } } });
+      const told: string[] = [];
+      store.onBrokenDocument((id) => told.push(id));
+
+      expect(await store.readState('infoData')).toEqual({ state: 'missing' });
+      expect(await store.readState('Attendees')).toEqual({ state: 'missing', broken: true });
+      expect(await store.getInfoStatus()).toBeUndefined();
+      expect(await store.existsAttendeeData()).toBe(false);
+      // Only a payload that is there but cannot be used is told; an empty one is plainly missing.
+      expect(told).toEqual(['Attendees', 'infoStatus']);
+
+      // Writers see nothing stored, and their write replaces the broken payload.
+      const seen: unknown[] = [];
+      expect(await store.modify('infoStatus', (current) => (seen.push(current), status('2')))).toBe(true);
+      expect(seen).toEqual([undefined]);
+      expect(await store.getInfoStatus()).toEqual(status('2'));
+      store.updateAttendeeData({ attendeeData: { attendees: [{ _id: 'a1' }] } });
+      expect(await store.getAttendeesData()).toEqual({ attendees: [{ _id: 'a1' }] });
+    });
+
     it('tells listeners of each write it could not keep, and whether the storage is full', async () => {
       // As the browser's database reports it: the failure's name as the reason.
       const quota = Object.assign(new Error('unknown'), { name: 'indexed_db_went_bad', status: 500, reason: 'QuotaExceededError' });
@@ -211,6 +237,11 @@ describe('EventService', () => {
         { id: 'infoStatus', storageFull: true },
         { id: 'ConfigData', storageFull: false },
       ]);
+      // Remembered until a write of the document is kept.
+      expect([store.notKept('infoStatus'), store.notKept('ConfigData')]).toEqual([true, false]);
+      store.saveInfoStatus(status('2'));
+      await store.settled();
+      expect(store.notKept('infoStatus')).toBe(false);
       store.updateConfigData({ config: { tags: [] } });
       await store.settled();
       expect(await store.readState('ConfigData')).toEqual({ state: 'found', data: { tags: [] } });
@@ -304,7 +335,7 @@ describe('EventService', () => {
 
     it('getEventName needs a stored name', async () => {
       expect(await store.getEventName()).toBeUndefined();
-      store.saveInfoStatus({ updated: '1', event: { _id: 'e' } });
+      store.saveInfoStatus({ updated: '1', event: { _id: 'e' }, menu: { options: [] } });
       expect(await store.getEventName()).toBeUndefined();
       store.updateInfoStatus({ infoevent: status('2') });
       expect(await store.getEventName()).toBe('Congreso');

@@ -10,6 +10,7 @@ import {
   type ReadState,
   type StoredPayloads,
 } from './local-document';
+import { hasStoredShape } from './stored-shapes';
 
 type Db = PouchDatabaseLike;
 
@@ -29,6 +30,9 @@ function isConflict(error: unknown): boolean {
 /** Told of each write the store could not keep; `storageFull` when the device ran out of space. */
 export type WriteFailureListener = (failure: { id: string; storageFull: boolean; error: unknown }) => void;
 
+/** Told of each read that found a stored payload its readers cannot use. */
+export type BrokenDocumentListener = (id: DocumentId) => void;
+
 /**
  * The app's only access to the local document database. One document per data set, under a fixed
  * id. Writes of one document run one after another, each on the document's current revision;
@@ -46,6 +50,9 @@ export class EventService {
   /** Advances at every change of event; writes of work started before are dropped. */
   private generation = 0;
   private readonly writeFailureListeners = new Set<WriteFailureListener>();
+  private readonly brokenListeners = new Set<BrokenDocumentListener>();
+  /** Documents whose last write was refused because the device's storage is full. */
+  private readonly unkept = new Set<string>();
 
   constructor(private readonly openDatabase: PouchFactory) {}
 
@@ -53,6 +60,33 @@ export class EventService {
   onWriteFailure(listener: WriteFailureListener): () => void {
     this.writeFailureListeners.add(listener);
     return () => this.writeFailureListeners.delete(listener);
+  }
+
+  /** Listens for reads that found a stored payload without the shape its readers need. */
+  onBrokenDocument(listener: BrokenDocumentListener): () => void {
+    this.brokenListeners.add(listener);
+    return () => this.brokenListeners.delete(listener);
+  }
+
+  /** True when the last write of the document could not be kept for lack of room on the device. */
+  notKept(id: DocumentId): boolean {
+    return this.unkept.has(id);
+  }
+
+  /** The payload as its readers may use it: none when it is missing or has not their shape. */
+  private usable(id: string, doc: LocalDocument | undefined): unknown {
+    const data = doc?.data;
+    if (data === undefined || data === null) return undefined;
+    if (hasStoredShape(id, data)) return data;
+    console.error(`${id} is stored without the shape its readers need; it counts as not stored`);
+    for (const listener of this.brokenListeners) {
+      try {
+        listener(id as DocumentId);
+      } catch (error) {
+        console.error('Broken document listener failed', error);
+      }
+    }
+    return undefined;
   }
 
   // ---- handle ----
@@ -76,6 +110,7 @@ export class EventService {
   /** Destroys the database with every document; always completes. The next operation reopens it. */
   deleteDatabase(): Promise<void> {
     this.generation++;
+    this.unkept.clear();
     if (this.destroying) return this.destroying;
     const pending = Promise.all([...this.queues.values()]);
     this.destroying = (async () => {
@@ -159,6 +194,7 @@ export class EventService {
     if (rev) doc._rev = rev;
     try {
       await db.put(doc);
+      this.unkept.delete(id);
     } catch (error) {
       if (!isConflict(error)) {
         this.dropHandle(db);
@@ -171,6 +207,7 @@ export class EventService {
   private async reportWriteFailure(id: string, error: unknown): Promise<void> {
     let storageFull = isStorageFull(error);
     if (!storageFull && this.openDatabase.storageFull) storageFull = await this.openDatabase.storageFull().catch(() => false);
+    if (storageFull) this.unkept.add(id);
     const failure = { id, storageFull, error };
     for (const listener of this.writeFailureListeners) {
       try {
@@ -229,9 +266,10 @@ export class EventService {
     try {
       await this.settled(id);
       const doc = await this.readDoc(id);
-      // A document without payload counts as nothing stored.
-      if (doc?.data === undefined || doc.data === null) return { state: 'missing' };
-      return { state: 'found', data: doc.data as StoredPayloads[K] };
+      // A document without payload, or one its readers cannot use, counts as nothing stored.
+      const data = this.usable(id, doc);
+      if (data !== undefined) return { state: 'found', data: data as StoredPayloads[K] };
+      return doc?.data === undefined || doc.data === null ? { state: 'missing' } : { state: 'missing', broken: true };
     } catch (error) {
       this.logFailure('read', id, error);
       return { state: 'failed', error };
@@ -243,18 +281,19 @@ export class EventService {
       await this.settled(id);
       const doc = await this.readDoc(id);
       if (!doc && logFailure) console.log(`${id} not found`);
-      return doc?.data;
+      return this.usable(id, doc);
     } catch (error) {
       if (logFailure) this.logFailure('read', id, error);
       return undefined;
     }
   }
 
-  /** True when the document can be read. */
+  /** True when the document can be read and used. */
   async exists(id: DocumentId): Promise<boolean> {
     try {
       await this.settled(id);
-      return (await this.readDoc(id)) !== undefined;
+      const doc = await this.readDoc(id);
+      return doc !== undefined && (doc.data === undefined || doc.data === null || hasStoredShape(id, doc.data));
     } catch {
       return false;
     }
@@ -293,7 +332,7 @@ export class EventService {
 
   /**
    * Read-modify-write of one document inside its write queue: `change` gets the current payload
-   * (none when missing) and returns the payload to store, or undefined to leave it. `change` must
+   * (none when missing or without the shape its readers need) and returns the payload to store, or undefined to leave it. `change` must
    * not call the store. Resolves true when written; never fails (a failure is logged). Given the
    * `epoch` its work started in, the write is dropped once the event has changed since.
    */
@@ -305,7 +344,8 @@ export class EventService {
     return this.enqueue(id, async () => {
       if (this.isStale(epoch, id)) return false;
       const doc = await this.readDoc(id);
-      const next = await change(doc?.data as StoredPayloads[K] | undefined);
+      const current = doc?.data === undefined || doc.data === null || !hasStoredShape(id, doc.data) ? undefined : doc.data;
+      const next = await change(current as StoredPayloads[K] | undefined);
       if (next === undefined || this.isStale(epoch, id)) return false;
       await this.put(id, next, doc?._rev);
       return true;

@@ -53,7 +53,11 @@ export type PouchFactory = ((name: string) => PouchDatabaseLike) & {
 };
 
 /** What a read found: the payload, nothing stored, or a store that could not be read. */
-export type ReadState<T> = { state: 'found'; data: T } | { state: 'missing' } | { state: 'failed'; error: unknown };
+export type ReadState<T> =
+  | { state: 'found'; data: T }
+  /** `broken` when a payload is stored but its readers cannot use it. */
+  | { state: 'missing'; broken?: true }
+  | { state: 'failed'; error: unknown };
 
 /** True for a failure caused by the device's storage being full. */
 export function isStorageFull(error: unknown): boolean {

@@ -361,7 +361,7 @@ describe('module resynchronisation', () => {
     await takeRequests();
 
     const platform = await platformStatus();
-    await Promise.all([device.core.sync.updateSync(platform), device.core.sync.updateSync(platform)]);
+    await Promise.all([device.core.sync.updateSync(platform, { asked: true }), device.core.sync.updateSync(platform, { asked: true })]);
     await device.core.sync.settled();
     expect((await takeRequests()).filter((r) => r.startsWith('infodata'))).toEqual(['infodata']);
     const docs = await device.stored();
@@ -608,5 +608,115 @@ describe('map pictures', () => {
       ['congreso-a-map-01', true],
       ['congreso-a-map-02', true],
     ]);
+  });
+});
+
+/** Writes a stored document's payload past the app, as a damaged copy would hold it. */
+async function damage(device: Device, id: string, data: unknown): Promise<void> {
+  await device.core.events.settled();
+  const raw = device.pouch('vexto-events');
+  const doc = await raw.get(id);
+  await raw.put({ ...doc, data });
+}
+
+describe('a stored copy that cannot be used', () => {
+  const menuOf = (result: { modules?: { _id: string }[] }) => result.modules?.map((m) => m._id);
+
+  it.each([
+    ['module data without payload', 'infoData', null, ['infostatus', 'infodata']],
+    ['module data without modules', 'infoData', { options: 'ninguno' }, ['infostatus', 'infodata']],
+    ['an attendee list that is not a list', 'Attendees', { attendees: { total: 3 } }, ['infostatus', 'attendeedata']],
+    ['a configuration without tags list', 'ConfigData', { tags: 7 }, ['infostatus', 'configdata']],
+    ['polls that are not a list', 'PollData', 'encuestas', ['infostatus', 'polls']],
+  ] as const)('%s: the next start downloads that data set again and keeps the rest', async (_name, id, broken, requests) => {
+    const device = await installed();
+    const before = await device.stored();
+    await damage(device, id, broken);
+    device.restart();
+    const result = await device.start();
+    expect(menuOf(result)).toEqual(menuOf(syncResultOf(before.infoStatus as InfoStatus)));
+    // The module data comes with its map pictures again.
+    expect((await takeRequests()).filter((r) => !r.startsWith('/files'))).toEqual(requests);
+    // The data set is whole again; the picture records are new ones.
+    const after = await device.stored();
+    for (const doc of ['infoStatus', 'infoData', 'Attendees', 'ConfigData', 'PollData'] as const) expect(after[doc]).toEqual(before[doc]);
+  });
+
+  it('a status whose menu is broken counts as missing: the start takes the platform\'s menu and downloads the event again', async () => {
+    const device = await installed();
+    const before = await device.stored();
+    await damage(device, 'infoStatus', { ...(before.infoStatus as InfoStatus), menu: { options: null } });
+    device.restart();
+    const result = await device.start();
+    const status = await platformStatus();
+    expect(menuOf(result)).toEqual(status.menu?.options?.map((m) => m._id));
+    expect((await takeRequests()).filter((r) => !r.startsWith('/files')).sort()).toEqual(['attendeedata', 'configdata', 'infodata', 'infostatus', 'polls']);
+    expect((await device.stored()).infoStatus).toEqual(status);
+  });
+
+  it('module data found broken by a page during the run is downloaded again, once', async () => {
+    const device = await installed();
+    await damage(device, 'infoData', { options: [42] });
+    const core = device.restart();
+    // The sync service listens from its creation, which the start-up does.
+    expect(core.sync).toBeDefined();
+    await expect(core.sponsors.getSporsorsOfModule(SPONSOR_MODULE)).rejects.toBeTruthy();
+    await expect(core.sponsors.getSporsorsOfModule(SPONSOR_MODULE)).rejects.toBeTruthy();
+    await core.sync.settled();
+    expect((await takeRequests()).filter((r) => !r.startsWith('/files'))).toEqual(['infostatus', 'infodata']);
+    expect((await core.sponsors.getSporsorsOfModule(SPONSOR_MODULE)).items.length).toBeGreaterThan(0);
+  });
+});
+
+describe('retrying a first download that keeps failing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('automatically at most once a minute and only what is not stored yet; at once when asked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await control('POST', 'faults', { endpoint: 'infodata', status: 503, times: 2 });
+    const device = new Device();
+    await device.start();
+    expect((await device.stored()).infoStatus).toBeUndefined();
+    await takeRequests();
+    const platform = await platformStatus();
+    const retry = async (options?: { asked: boolean }) => {
+      await device.core.sync.updateSync(platform, options);
+      await device.core.sync.settled();
+      return (await takeRequests()).filter((r) => !r.startsWith('/files'));
+    };
+
+    // Menu taps and status checks within the minute download nothing.
+    expect(await retry()).toEqual([]);
+    vi.advanceTimersByTime(59_000);
+    expect(await retry()).toEqual([]);
+    // A minute after the last try: the module data only, the data sets stored at the start stay.
+    vi.advanceTimersByTime(1_000);
+    expect(await retry()).toEqual(['infodata']);
+    expect(await retry()).toEqual([]);
+    // Pull-to-refresh tries at once.
+    expect(await retry({ asked: true })).toEqual(['infodata']);
+    expect((await device.stored()).infoStatus).toEqual(platform);
+  });
+});
+
+describe('failed map pictures and a changed map module', () => {
+  it('a slow status that changes a map\'s picture: the old address is not retried, the new one is downloaded', async () => {
+    await control('POST', 'faults', { endpoint: '/files/maps/planta-baja.png', status: 500, times: 1 });
+    const device = await installed();
+    expect(((await device.stored()).imageFailed as { imagepersist: { _id: string }[] }).imagepersist.map((r) => r._id)).toEqual(['congreso-a-map-01']);
+    const res = await fetch(`${demo.url}/api/mobile/infodata?optionId=${MAP_MODULE}`, { headers: { 'api-key': DEFAULT_API_KEY, [PROBE]: '1' } });
+    const maps = ((await res.json()) as { infodata: { options: { config: { maps: { _id: string; photo: string }[] } }[] } }).infodata.options[0].config.maps;
+    const moved = maps.map((map) => (map._id === 'congreso-a-map-01' ? { ...map, photo: `${demo.url}/files/maps/planta-baja.png?v=2`, updated: '2027-01-02T00:00:00.000Z' } : map));
+    await control('POST', `modules/${MAP_MODULE}`, { data: { config: { maps: moved } } });
+    await control('POST', 'faults', { endpoint: 'infostatus', delayMs: STORED_START_GRACE_MS + 500, times: 1 });
+
+    device.restart();
+    const result = await device.core.sync.syncApp();
+    await result.later;
+    await device.core.sync.settled();
+    const requests = await takeRequests();
+    expect(requests.filter((r) => r.startsWith('/files'))).toEqual(['/files/maps/planta-baja.png?v=2']);
+    const records = ((await device.stored()).imageDownloaded as { imagepersist: { _id: string; imageSource: string; download: boolean }[] }).imagepersist;
+    expect(records.filter((r) => r._id === 'congreso-a-map-01').map((r) => [new URL(r.imageSource).search, r.download])).toEqual([['?v=2', true]]);
   });
 });

@@ -4,6 +4,7 @@ import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
 import type { FileService } from './file.service';
 import { pause } from './module-refresh';
+import { retryDue } from './retry-policy';
 import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
 import type { VextoJSONHelper } from './vexto-json-helper';
 
@@ -11,6 +12,25 @@ import type { VextoJSONHelper } from './vexto-json-helper';
 type DataSetMarker = 'attendeesUpdated' | 'configUpdated' | 'pollsUpdated';
 const DATA_SET_MARKERS: readonly DataSetMarker[] = ['attendeesUpdated', 'configUpdated', 'pollsUpdated'];
 const SWITCHES = ['showAttendeesModule', 'showPollsModule', 'showNetworkingModule'] as const;
+
+/** The stored data sets that are downloaded again when they are missing or cannot be used. */
+type DataSetDoc = 'infoData' | 'Attendees' | 'ConfigData' | 'PollData';
+const DATA_SET_DOCS: readonly DataSetDoc[] = ['infoData', 'Attendees', 'ConfigData', 'PollData'];
+
+/** How a module resynchronisation was asked for. */
+export interface UpdateSyncOptions {
+  /** Asked for by the user (pull-to-refresh): a failed download is tried again at once. */
+  asked?: boolean;
+  /** The event's epoch the work belongs to; the current one when not given. */
+  epoch?: number;
+}
+
+/** What one event's run remembers: when each download was last tried, and the data sets stored. */
+interface RunMemory {
+  epoch: number;
+  tried: Map<DataSetDoc, number>;
+  kept: Map<DataSetMarker, unknown>;
+}
 
 /** How long a start with a stored copy waits for the platform's status before starting from the copy. */
 export const STORED_START_GRACE_MS = 1000;
@@ -31,6 +51,13 @@ export class SyncService {
   private readonly running = new Set<Promise<unknown>>();
   /** The first download under way, and the event it belongs to. */
   private firstSync: { epoch: number; done: Promise<void> } | undefined;
+  /** Downloads of data sets found missing or unusable, under way. */
+  private readonly repairs = new Map<DataSetDoc, { epoch: number; done: Promise<void> }>();
+  /** Module comparisons not made yet: the retry of failed pictures waits for them. */
+  private readonly moduleChecks = new Set<Promise<void>>();
+  /** A start's check of the stored data sets, while it reads them. */
+  private checking: Promise<unknown> | undefined;
+  private run: RunMemory = { epoch: -1, tried: new Map(), kept: new Map() };
 
   constructor(
     private readonly events: EventService,
@@ -38,7 +65,45 @@ export class SyncService {
     private readonly http: HttpService,
     private readonly auth: AuthService,
     private readonly json: VextoJSONHelper,
-  ) {}
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    // A data set that a reader finds unusable is downloaded again.
+    events.onBrokenDocument?.((id) => {
+      if ((DATA_SET_DOCS as readonly string[]).includes(id)) this.start(this.repairReported(id as DataSetDoc, this.events.epoch));
+    });
+  }
+
+  private async repairReported(id: DataSetDoc, epoch: number): Promise<void> {
+    // A start's check of the stored copy, under way, decides first.
+    await this.checking;
+    await this.repair(id, undefined, false, epoch);
+  }
+
+  private runOf(epoch: number): RunMemory {
+    if (this.run.epoch !== epoch) this.run = { epoch, tried: new Map(), kept: new Map() };
+    return this.run;
+  }
+
+  /** True, and noted, when the download may be tried now (see `retryDue`). */
+  private mayTry(id: DataSetDoc, asked: boolean, epoch: number): boolean {
+    const run = this.runOf(epoch);
+    const now = this.now();
+    if (!retryDue(run.tried.get(id), now, asked)) {
+      console.log(`${id} was tried less than a minute ago; not downloading it again yet`);
+      return false;
+    }
+    run.tried.set(id, now);
+    return true;
+  }
+
+  /** Holds the retry of failed pictures until the returned function is called. */
+  private holdPictureRetry(): () => void {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.moduleChecks.add(held);
+    void held.then(() => this.moduleChecks.delete(held));
+    return release;
+  }
 
   /** Settles once the downloads and writes started in the background so far have finished. */
   async settled(): Promise<void> {
@@ -62,6 +127,8 @@ export class SyncService {
     let result: SyncResult;
     // Work started here writes only while the event stays the same.
     const epoch = this.events.epoch;
+    // The failed pictures are retried once the platform's status has been compared.
+    let compared: Promise<unknown> = Promise.resolve();
     try {
       const answer = this.http.getInfoStatusFromPlatform().catch(() => undefined);
       this.events.initDB();
@@ -74,6 +141,7 @@ export class SyncService {
           const later = answer.then((platform) => (platform ? this.compareStatus(stored.data, platform, epoch) : undefined));
           this.start(later);
           result.later = later;
+          compared = later;
         } else if (early) {
           result = this.compareStatus(stored.data, early, epoch);
         } else {
@@ -97,37 +165,117 @@ export class SyncService {
       console.error('Sync failed', error);
       result = failedSyncResult();
     }
-    this.start(this.checkImageArrayFailed(epoch));
+    this.start(compared.then(() => this.checkImageArrayFailed(epoch)));
     return result;
   }
 
   private compareStatus(stored: InfoStatus, platform: InfoStatus, epoch: number): SyncResult {
-    let menuSource = stored;
-    if (stored.updated !== platform.updated) {
-      console.log('updated');
-      menuSource = platform;
-      this.start(this.updateSync(platform, epoch));
-    } else {
-      console.log('not updated');
+    const menuChanged = stored.updated !== platform.updated;
+    console.log(menuChanged ? 'updated' : 'not updated');
+    const release = this.holdPictureRetry();
+    this.start(this.followStatus(stored, platform, epoch).finally(release));
+    return syncResultOf(menuChanged ? platform : stored, platform);
+  }
+
+  /**
+   * Starts what the platform's status asks for against the stored one: the changed modules and
+   * data sets, and every data set whose stored document is missing or unusable, whole.
+   */
+  private async followStatus(stored: InfoStatus, platform: InfoStatus, epoch: number): Promise<void> {
+    let decided = (): void => undefined;
+    const checking = new Promise<void>((resolve) => (decided = resolve));
+    this.checking = checking;
+    try {
+      await this.startFollowing(stored, platform, epoch);
+    } finally {
+      decided();
+      if (this.checking === checking) this.checking = undefined;
     }
-    const switchesChanged = SWITCHES.some((name) => stored[name] !== platform[name]);
-    if (stored.attendeesUpdated !== platform.attendeesUpdated) {
-      console.log('attendees updated');
-      this.start(this.updateAttendees(platform, epoch));
+  }
+
+  private async startFollowing(stored: InfoStatus, platform: InfoStatus, epoch: number): Promise<void> {
+    const unusable = await this.unusableDataSets();
+    if (unusable.has('infoData')) this.start(this.repair('infoData', platform, true, epoch));
+    else if (stored.updated !== platform.updated) this.start(this.updateSync(platform, { epoch }));
+    const updates: [DataSetDoc, DataSetMarker, (p: InfoStatus, e: number) => Promise<unknown>][] = [
+      ['Attendees', 'attendeesUpdated', (p, e) => this.updateAttendees(p, e)],
+      ['ConfigData', 'configUpdated', (p, e) => this.updateConfig(p, e)],
+      ['PollData', 'pollsUpdated', (p, e) => this.updatePolls(p, e)],
+    ];
+    for (const [doc, marker, update] of updates) {
+      if (unusable.has(doc)) this.start(this.repair(doc, platform, true, epoch));
+      else if (stored[marker] !== platform[marker]) {
+        console.log(`${marker} changed`);
+        this.start(update(platform, epoch));
+      }
     }
-    if (stored.configUpdated !== platform.configUpdated) {
-      console.log('config updated');
-      this.start(this.updateConfig(platform, epoch));
-    }
-    if (stored.pollsUpdated !== platform.pollsUpdated) {
-      console.log('polls updated');
-      this.start(this.updatePolls(platform, epoch));
-    }
-    if (switchesChanged) {
+    if (SWITCHES.some((name) => stored[name] !== platform[name])) {
       console.log('module switches updated');
       this.start(this.storeSwitches(platform, epoch));
     }
-    return syncResultOf(menuSource, platform);
+  }
+
+  /** The data sets whose stored document is missing or has not the shape its readers need. */
+  private async unusableDataSets(): Promise<Set<DataSetDoc>> {
+    const states = await Promise.all(DATA_SET_DOCS.map((id) => this.events.readState(id)));
+    // A store that cannot be read is not downloaded over.
+    return new Set(DATA_SET_DOCS.filter((_, index) => states[index].state === 'missing'));
+  }
+
+  /**
+   * Downloads a data set again whose stored document is missing or unusable, with its marker
+   * (the module data with the platform's status). One at a time for each data set; an automatic
+   * one at most once a minute. Never fails.
+   */
+  private repair(id: DataSetDoc, platform: InfoStatus | undefined, asked: boolean, epoch: number): Promise<void> {
+    const running = this.repairs.get(id);
+    if (running?.epoch === epoch) return running.done;
+    if (!this.mayTry(id, asked, epoch)) return Promise.resolve();
+    const entry = { epoch, done: Promise.resolve() };
+    entry.done = this.runRepair(id, platform, epoch)
+      .catch((error: unknown) => console.error(`${id} not downloaded again`, error))
+      .finally(() => {
+        if (this.repairs.get(id) === entry) this.repairs.delete(id);
+      });
+    this.repairs.set(id, entry);
+    return entry.done;
+  }
+
+  private async runRepair(id: DataSetDoc, known: InfoStatus | undefined, epoch: number): Promise<void> {
+    const platform = known ?? (await this.http.getInfoStatusFromPlatform().catch(() => undefined));
+    if (!platform || this.events.isStale(epoch, id)) return;
+    console.log(`${id} is missing or unusable: downloading it again`);
+    switch (id) {
+      case 'infoData':
+        return this.downloadModulesAgain(platform, epoch);
+      case 'Attendees':
+        return this.updateAttendees(platform, epoch);
+      case 'ConfigData':
+        return this.updateConfig(platform, epoch);
+      case 'PollData':
+        await this.updatePolls(platform, epoch);
+    }
+  }
+
+  /**
+   * The module data whole, stored with the platform's status (its data-set markers kept as
+   * stored), then the map pictures. Without a usable stored status it is the first download.
+   */
+  private async downloadModulesAgain(platform: InfoStatus, epoch: number): Promise<void> {
+    const stored = await this.events.readState('infoStatus');
+    if (stored.state === 'missing') return this.firstTimeSync(platform, epoch);
+    if (stored.state === 'failed') return;
+    const infodata = await this.http.getInfoDataFromPlatform([]);
+    if (!infodata || !(await this.events.modify('infoData', () => infodata, epoch))) return;
+    await this.events.modify('infoStatus', (status) => (status ? this.withStoredMarkers(platform, status) : undefined), epoch);
+    if (!this.events.isStale(epoch)) this.start(this.files.downloadMaps(infodata));
+  }
+
+  /** The platform's status with the data-set markers of the stored one. */
+  private withStoredMarkers(platform: InfoStatus, stored: InfoStatus): InfoStatus {
+    const next: InfoStatus = { ...platform };
+    for (const marker of DATA_SET_MARKERS) next[marker] = stored[marker];
+    return next;
   }
 
   /**
@@ -148,6 +296,8 @@ export class SyncService {
 
   private runFirstTimeSync(platform: InfoStatus, epoch: number): Promise<void> {
     const stored = new Set<DataSetMarker>();
+    const run = this.runOf(epoch);
+    run.tried.set('infoData', this.now());
 
     const modules = this.http.getInfoDataFromPlatform([]).then(async (infodata) => {
       if (!infodata) return;
@@ -168,7 +318,11 @@ export class SyncService {
 
     // A data set that did not arrive is not stored; its marker stays empty, so the next start fetches it.
     const dataSet = async (marker: DataSetMarker, fetchAndStore: () => Promise<boolean | undefined>) => {
-      if (!(await fetchAndStore())) return;
+      const current = platform[marker];
+      // Stored earlier in this run at the same marker (a first download tried again): not fetched again.
+      const keptAlready = current !== undefined && current !== null && run.kept.has(marker) && run.kept.get(marker) === current;
+      if (!keptAlready && !(await fetchAndStore())) return;
+      if (!keptAlready) run.kept.set(marker, current);
       stored.add(marker);
       // Without a stored status yet, the status written with the module data carries it.
       await this.commitMarker(marker, platform, epoch);
@@ -197,6 +351,8 @@ export class SyncService {
   /** Retries the failed map pictures, unless a map module update is pending. */
   async checkImageArrayFailed(epoch = this.events.epoch): Promise<void> {
     try {
+      // A comparison under way may find a changed map module, whose pictures are not retried.
+      while (this.moduleChecks.size > 0) await Promise.all([...this.moduleChecks]);
       this.events.initDB();
       const failed = await this.events.getImageDownloadFailed();
       if (!failed) return;
@@ -245,18 +401,29 @@ export class SyncService {
    * Fetches the modules whose `updated` changed and merges them into the stored module data.
    * The status's marker and menu are stored only once the merged module data is. Never fails.
    */
-  async updateSync(platform?: InfoStatus, epoch = this.events.epoch): Promise<void> {
+  async updateSync(platform?: InfoStatus, options: UpdateSyncOptions = {}): Promise<void> {
     if (!platform) return;
+    const epoch = options.epoch ?? this.events.epoch;
+    const compared = this.holdPictureRetry();
     try {
       const stored = await this.events.readState('infoStatus');
       if (stored.state === 'missing') {
-        // The first download never arrived: run it again.
+        // The first download never arrived (or the stored status cannot be used): run it again.
         console.log('No stored status: downloading the event again');
-        await this.firstTimeSync(platform, epoch);
+        compared();
+        await this.repair('infoData', platform, options.asked ?? false, epoch);
         return;
       }
-      if (stored.state === 'failed' || !this.SomethingInPlatformChanged(stored.data, platform)) return;
-      if (!this.SomeModuleChanged(stored.data, platform)) {
+      if (stored.state === 'failed') return;
+      if ((await this.events.readState('infoData')).state === 'missing') {
+        compared();
+        await this.repair('infoData', platform, options.asked ?? false, epoch);
+        return;
+      }
+      if (!this.SomethingInPlatformChanged(stored.data, platform)) return;
+      const changedModules = this.SomeModuleChanged(stored.data, platform);
+      compared();
+      if (!changedModules) {
         console.log('Nothing changed in modules from platform');
         return;
       }
@@ -287,18 +454,11 @@ export class SyncService {
       if (!merged) return;
       console.log('Save new Info Status JSON');
       // The platform's marker, menu and presentation; the data-set markers stay as stored.
-      await this.events.modify(
-        'infoStatus',
-        (status) => {
-          if (!status) return undefined;
-          const next: InfoStatus = { ...platform };
-          for (const marker of DATA_SET_MARKERS) next[marker] = status[marker];
-          return next;
-        },
-        epoch,
-      );
+      await this.events.modify('infoStatus', (status) => (status ? this.withStoredMarkers(platform, status) : undefined), epoch);
     } catch (error) {
       console.error('Module sync failed', error);
+    } finally {
+      compared();
     }
   }
 
@@ -348,7 +508,9 @@ export class SyncService {
       const data = await this.http.getAttendeeDataFromPlatform();
       if (!data || this.events.isStale(epoch, 'Attendees')) return;
       this.auth.updateCurrentUserWhenUpdated(data);
-      if (await this.events.modify('Attendees', () => data, epoch)) await this.commitMarker('attendeesUpdated', platform, epoch);
+      if (!(await this.events.modify('Attendees', () => data, epoch))) return;
+      this.runOf(epoch).kept.set('attendeesUpdated', platform.attendeesUpdated);
+      await this.commitMarker('attendeesUpdated', platform, epoch);
     } catch (error) {
       console.error('Attendees update failed', error);
     }
@@ -359,7 +521,9 @@ export class SyncService {
     try {
       const data = await this.http.getConfigDataFromPlatform();
       if (!data) return;
-      if (await this.events.modify('ConfigData', () => data, epoch)) await this.commitMarker('configUpdated', platform, epoch);
+      if (!(await this.events.modify('ConfigData', () => data, epoch))) return;
+      this.runOf(epoch).kept.set('configUpdated', platform.configUpdated);
+      await this.commitMarker('configUpdated', platform, epoch);
     } catch (error) {
       console.error('Config update failed', error);
     }
@@ -371,6 +535,7 @@ export class SyncService {
     try {
       const data = await this.http.getPollsFromPlatform();
       if (data && (await this.events.modify('PollData', () => data, epoch))) {
+        this.runOf(epoch).kept.set('pollsUpdated', platform.pollsUpdated);
         await this.commitMarker('pollsUpdated', platform, epoch);
         return true;
       }

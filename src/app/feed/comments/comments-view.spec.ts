@@ -32,16 +32,19 @@ describe('comments of an entry', () => {
     expect([failing.toasts, failing.view.cachedComments.length]).toEqual([[COMMENT_TEXTS.loadFailed], 1]);
   });
 
-  it('refuses an empty comment, keeps a refused one, and empties the field and reloads after a published one', async () => {
+  it('refuses an empty comment, keeps a refused or failed one and says so, and empties the field and reloads after a published one', async () => {
     const h = harness();
     await h.view.publishComment();
     expect(h.toasts).toEqual([COMMENT_TEXTS.empty]);
     h.view.newCommentText = ' ';
     h.requests.addComment.mockResolvedValueOnce({ error: 'no' });
     await h.view.publishComment();
-    expect(h.view.newCommentText).toBe(' ');
+    expect([h.view.newCommentText, h.toasts.at(-1)]).toEqual([' ', 'No se pudo publicar el comentario. Intente más tarde']);
+    h.requests.addComment.mockRejectedValueOnce(new Error('Http failure response: 0 Unknown Error'));
     await h.view.publishComment();
-    expect(h.requests.addComment.mock.calls).toEqual([['e1', ' '], ['e1', ' ']]);
-    expect([h.view.newCommentText, h.requests.commentsOf.mock.calls.length]).toEqual(['', 1]);
+    expect([h.view.newCommentText, h.toasts]).toEqual([' ', [COMMENT_TEXTS.empty, COMMENT_TEXTS.postFailed, COMMENT_TEXTS.postFailed]]);
+    await h.view.publishComment();
+    expect(h.requests.addComment.mock.calls).toEqual([['e1', ' '], ['e1', ' '], ['e1', ' ']]);
+    expect([h.view.newCommentText, h.requests.commentsOf.mock.calls.length, h.toasts.length]).toEqual(['', 1, 3]);
   });
 });

@@ -6,6 +6,7 @@ export const COMMENT_TEXTS = {
   offline: 'Parece que no hay conexión a internet',
   loadFailed: 'Hubo un problema al cargar comentarios. Intente más tarde',
   empty: 'Debe ingresar un comentario',
+  postFailed: 'No se pudo publicar el comentario. Intente más tarde',
 } as const;
 
 export interface CommentsDeps {
@@ -46,13 +47,16 @@ export class CommentsView {
     try {
       const answer = await this.deps.requests.addComment(this.entry._id, text);
       if (answer && typeof answer === 'object' && 'error' in answer) {
+        // Refused: the text stays in the field to be sent again.
         console.log('Comment refused', answer);
+        this.deps.toast(COMMENT_TEXTS.postFailed);
         return;
       }
       this.newCommentText = '';
       await this.loadComments();
     } catch (error) {
       console.log('Comment not sent', error);
+      this.deps.toast(COMMENT_TEXTS.postFailed);
     } finally {
       this.sending = false;
     }

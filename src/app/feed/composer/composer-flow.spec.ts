@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PostOutcome } from '../../core/api/feed-requests';
 import type { VideoEditor } from '../../platform/video-editor';
-import { COMPOSER_TEXTS, ComposerFlow, showsSend, type ComposerDeps } from './composer-flow';
+import { asksBeforeLeaving, COMPOSER_TEXTS, ComposerFlow, showsSend, type ComposerDeps } from './composer-flow';
 
 function harness(options: { name?: string; offline?: boolean; outcome?: PostOutcome; editor?: Partial<VideoEditor>; picked?: { name: string; mimeType: string } } = {}) {
   const toasts: string[] = [];
@@ -16,6 +16,7 @@ function harness(options: { name?: string; offline?: boolean; outcome?: PostOutc
   const picked = options.picked ?? { name: 'clip.mov', mimeType: 'video/quicktime' };
   const post = vi.fn<ComposerDeps['post']>(async () => options.outcome ?? 'posted');
   const close = vi.fn();
+  const confirmDiscard = vi.fn(async () => false);
   const deps: ComposerDeps = {
     device: {
       name: options.name ?? 'web',
@@ -31,13 +32,14 @@ function harness(options: { name?: string; offline?: boolean; outcome?: PostOutc
     network: { noConnection: () => !!options.offline },
     post,
     close,
+    confirmDiscard,
     loader: { present: vi.fn(), update: vi.fn(), dismiss: vi.fn() },
     now: () => 1700000000000,
     delay: async () => undefined,
   };
   const flow = new ComposerFlow(deps);
   const shown = () => vi.waitFor(() => toasts.length > 0 || Promise.reject(new Error('no toast'))).then(() => toasts);
-  return { flow, deps, post, close, toasts, shown, written, editor };
+  return { flow, deps, post, close, confirmDiscard, toasts, shown, written, editor };
 }
 
 describe('composer', () => {
@@ -60,6 +62,29 @@ describe('composer', () => {
     await h.flow.publishPost();
     expect(await h.shown()).toEqual([toast]);
     expect(h.post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, 'hola', true, false],
+    [true, 'hola', false, true],
+    [true, undefined, true, true],
+    [true, '', false, false],
+    [true, undefined, false, false],
+  ])('after a failed post %s, text %j and media %s, leaving asks: %s', (failed, text, media, asks) => {
+    expect(asksBeforeLeaving(failed, text, media)).toBe(asks);
+  });
+
+  it('after a failed post, leaving asks first and closes only when the draft may go', async () => {
+    const h = harness({ outcome: 'failed' });
+    h.flow.text = 'Borrador';
+    await h.flow.leave();
+    expect([h.confirmDiscard.mock.calls.length, h.close.mock.calls.length]).toEqual([0, 1]);
+    await h.flow.publishPost();
+    await h.flow.leave();
+    expect([h.confirmDiscard.mock.calls.length, h.close.mock.calls.length, h.flow.text]).toEqual([1, 1, 'Borrador']);
+    h.confirmDiscard.mockResolvedValueOnce(true);
+    await h.flow.leave();
+    expect([h.confirmDiscard.mock.calls.length, h.close.mock.calls.length]).toEqual([2, 2]);
   });
 
   it('keeps the text and the photo when the post fails, and closes once it is published', async () => {

@@ -49,8 +49,15 @@ export interface ComposerDeps {
   close(): void | Promise<void>;
   /** The indicator of long work; `update` changes the text it shows. */
   loader: { present(text: string): void; update(text: string): void; dismiss(): void };
+  /** Asks whether the draft of a post that failed may be thrown away; true to leave. */
+  confirmDiscard(): Promise<boolean>;
   now?: () => number;
   delay?: (ms: number) => Promise<void>;
+}
+
+/** Leaving asks first only when a post of the draft failed and the draft still holds something. */
+export function asksBeforeLeaving(postFailed: boolean, text: string | undefined, hasMedia: boolean): boolean {
+  return postFailed && (!!text || hasMedia);
 }
 
 /** The send button shows until something was typed, then while there is a text, a photo or a video. */
@@ -76,6 +83,8 @@ export class ComposerFlow {
   posterSrc = '';
   /** Set while a post is being sent: the send button then does nothing. */
   posting = false;
+  /** Set once a post of this draft failed: leaving then asks before the draft is thrown away. */
+  postFailed = false;
 
   constructor(private readonly deps: ComposerDeps) {}
 
@@ -123,7 +132,15 @@ export class ComposerFlow {
       this.deps.loader.dismiss();
       this.posting = false;
     }
+    this.postFailed = outcome === 'failed';
     if (outcome !== 'failed') await this.deps.close();
+  }
+
+  /** The back button: closes, once the user agreed when the draft of a failed post would be lost. */
+  async leave(): Promise<void> {
+    if (this.posting) return;
+    if (asksBeforeLeaving(this.postFailed, this.text, this.hasMedia) && !(await this.deps.confirmDiscard())) return;
+    await this.deps.close();
   }
 
   async takePicture(source: PictureSource): Promise<void> {

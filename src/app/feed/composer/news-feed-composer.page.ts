@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   ActionSheetController,
-  IonBackButton,
+  AlertController,
   IonButton,
   IonButtons,
   IonCard,
@@ -16,7 +16,7 @@ import {
   NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { camera, closeCircle, paperPlane, videocam } from 'ionicons/icons';
+import { arrowBack, camera, closeCircle, paperPlane, videocam } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
@@ -30,7 +30,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 /** Writing a feed post: a text and one photo or one video. */
 @Component({
   selector: 'news-feed-composer',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonTextarea],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonTextarea],
   templateUrl: './news-feed-composer.page.html',
   styleUrl: './news-feed-composer.page.scss',
 })
@@ -46,14 +46,16 @@ export class NewsFeedComposerPage implements OnInit {
     const platform = inject(PLATFORM);
     const nav = inject(PageNav);
     const loading = new PageLoading(inject(LoadingController));
+    const alerts = inject(AlertController);
     this.flow = new ComposerFlow({
       device: { ...platform, videoPicker: createVideoPicker(), videoEditor: new WebCodecsVideoEditor() },
       network: inject(NetworkService),
       post: (post, onProgress) => newsfeed.post(post, onProgress),
       close: () => nav.pop().then(() => undefined),
+      confirmDiscard: () => confirmDiscard(alerts),
       loader: { present: (text) => void loading.present(text), update: (text) => loading.update(text), dismiss: () => loading.dismiss() },
     });
-    addIcons({ camera, closeCircle, paperPlane, videocam });
+    addIcons({ arrowBack, camera, closeCircle, paperPlane, videocam });
   }
 
   ngOnInit(): void {
@@ -81,4 +83,19 @@ export class NewsFeedComposerPage implements OnInit {
     });
     await sheet.present();
   }
+}
+
+/** Asks whether the draft of a post that could not be published may be thrown away. */
+async function confirmDiscard(alerts: AlertController): Promise<boolean> {
+  const alert = await alerts.create({
+    header: '¿Descartar la publicación?',
+    message: 'No se pudo publicar. Si sale ahora, se perderá lo que escribió.',
+    backdropDismiss: false,
+    buttons: [
+      { text: 'Seguir editando', role: 'cancel' },
+      { text: 'Descartar', role: 'destructive' },
+    ],
+  });
+  await alert.present();
+  return (await alert.onDidDismiss()).role === 'destructive';
 }
