@@ -164,6 +164,7 @@ describe('ActivitiesService requests', () => {
     const { service, http, sync } = build([]);
     await expect(service.updateData()).resolves.toBe(true);
     expect(sync.updateSync).toHaveBeenCalledTimes(1);
+    expect(sync.updateSync).toHaveBeenCalledWith(expect.anything(), { asked: true });
     http.getInfoStatusFromPlatform.mockResolvedValueOnce(undefined);
     await expect(service.updateData()).rejects.toBe(UPDATE_FAILED);
     expect(sync.updateSync).toHaveBeenCalledTimes(1);

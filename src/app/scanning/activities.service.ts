@@ -59,7 +59,7 @@ export interface ActivitiesDeps {
     getScans(activity: Pick<Activity, '_id'>): Promise<Enrollment[]>;
     export(activity: Pick<Activity, '_id'>, email: string, kind: string): Promise<void>;
   };
-  sync: { updateSync(status?: InfoStatus): unknown };
+  sync: { updateSync(status?: InfoStatus, options?: { asked?: boolean }): unknown };
   now?: () => number;
 }
 
@@ -152,7 +152,7 @@ export class ActivitiesService {
     const status = await this.deps.http.getInfoStatusFromPlatform();
     if (!status) throw UPDATE_FAILED;
     try {
-      void Promise.resolve(this.deps.sync.updateSync(status)).catch((error: unknown) => console.log('Actualización fallida', error));
+      void Promise.resolve(this.deps.sync.updateSync(status, { asked: true })).catch((error: unknown) => console.log('Actualización fallida', error));
     } catch (error) {
       console.log('Actualización fallida', error);
     }
