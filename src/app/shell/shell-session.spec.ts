@@ -7,6 +7,7 @@ import { FetchHttpHandler } from '../../../test/support/fetch-http-handler';
 import { memoryPouchFactory } from '../../../test/support/pouch';
 import { createSocketClient, type SocketClient } from '../core/api/socket-client';
 import { createCoreServices, type CoreServices } from '../core/config/core-services';
+import { OpenChat } from '../core/session/open-chat';
 import type { FileEntry, FileSystem, FileTransfer, Platform } from '../platform/types';
 import type { ShellDeps } from './shell-ports';
 import { FakeLifecycle, FakePush } from './testing/shell-fakes';
@@ -144,6 +145,7 @@ class Device {
       topics: new Topics(),
       platform: { name: 'android', lifecycle: this.lifecycle, push: this.push, network: this.network },
       socket: this.socket,
+      openChat: new OpenChat(),
       flavour: 'EVENTS',
     };
     return new AppShell(deps);

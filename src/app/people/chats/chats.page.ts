@@ -15,6 +15,7 @@ import {
 import { SOCKET_CLIENT } from '../../core/config/services';
 import type { Attendee, ChatMessage } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
+import { OPEN_CHAT } from '../../core/session/open-chat';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
 import { CachedImageComponent } from '../../shell/images/cached-image.component';
@@ -49,6 +50,7 @@ export class ChatsPage implements OnInit, OnDestroy {
   readonly fullName = fullNameOf;
   readonly time = chatTime;
   private readonly content = viewChild(IonContent);
+  private readonly openChat = inject(OPEN_CHAT);
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -65,15 +67,21 @@ export class ChatsPage implements OnInit, OnDestroy {
     this.view.loaded();
   }
 
+  ionViewWillEnter(): void {
+    this.openChat.enter(this.view.attendee);
+  }
+
   ionViewDidEnter(): void {
     this.scrollToBottom();
   }
 
   ionViewWillLeave(): void {
+    this.openChat.leave(this.view.attendee);
     this.view.left();
   }
 
   ngOnDestroy(): void {
+    this.openChat.leave(this.view.attendee);
     this.view.close();
   }
 

@@ -3,7 +3,8 @@ import type { Attendee, InfoStatus } from '../../core/model';
 import type { SyncResult } from '../../core/sync/sync-result';
 import { syncResultOf, failedSyncResult } from '../../core/sync/sync-result';
 import type { AppLifecycle, BackButtonEvent, PushChannel, PushNotificationData, PushNotifications } from '../../platform/types';
-import type { LoadingRef, ShellDeps } from '../shell-ports';
+import { OpenChat } from '../../core/session/open-chat';
+import type { AlertOptions, LoadingRef, ShellDeps } from '../shell-ports';
 import { Topics } from '../topics';
 
 /** Lifecycle whose listeners a test fires. */
@@ -114,7 +115,7 @@ export interface Harness {
   log: string[];
   roots: { page: unknown; params?: object }[];
   pushes: { page: unknown; params?: object }[];
-  alerts: { header: string; subHeader?: string; buttons: { text: string; handler?: () => void }[] }[];
+  alerts: AlertOptions[];
   toasts: { message: string; durationMs: number; position: string }[];
   loadings: { messages: string[]; dismissed: boolean }[];
   emitted: { event: string; payload: unknown }[];
@@ -128,6 +129,7 @@ export interface Harness {
   failWrite(storageFull: boolean): void;
   online: { connected: boolean };
   canGoBack: { value: boolean };
+  openChat: OpenChat;
 }
 
 export function okResult(s: InfoStatus = status()): SyncResult {
@@ -206,6 +208,7 @@ export function harness(options: { flavour?: string; platformName?: string; push
       return () => undefined;
     },
   };
+  const openChat = new OpenChat();
   const deps: ShellDeps = {
     nav: {
       setRoot: async (page, params) => void roots.push({ page, params }),
@@ -259,6 +262,7 @@ export function harness(options: { flavour?: string; platformName?: string; push
         return () => socketListeners.delete(event);
       },
     },
+    openChat,
     flavour: options.flavour ?? 'EVENTS',
   };
   return {
@@ -276,6 +280,7 @@ export function harness(options: { flavour?: string; platformName?: string; push
     socketListeners,
     online,
     canGoBack,
+    openChat,
     setSync(result) {
       syncResult = typeof result === 'function' ? result : async () => structuredClone(result);
     },
