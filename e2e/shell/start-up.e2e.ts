@@ -134,11 +134,12 @@ describe('start-up in Chromium', () => {
       alert.addEventListener('ionAlertWillDismiss', () => alert.setAttribute('data-closing', ''));
     });
 
+    await page.touchscreen.tap(10, 10);
+    await page.keyboard.press('Escape');
+    // Back reaches the app, as the alert lets it through: the first page's warning, with nothing behind.
     await browserBack(page);
     await expect.poll(() => toastTexts(page)).toEqual(['Presiona nuevamente para salir.']);
-    await page.mouse.click(10, 10);
-    await page.keyboard.press('Escape');
-    // Each of them starts the closing at once (the toast came after the press).
+    // By then the tap and Escape would have started its closing.
     expect(await page.locator('ion-alert').getAttribute('data-closing')).toBeNull();
     expect(await page.locator('ion-alert').count()).toBe(1);
     expect(await alertHeader(page).textContent()).toBe(text);
