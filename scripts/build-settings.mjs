@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export const SETTING_NAMES = ['SERVER_URL', 'SOCKET_URL', 'DEFAULT_API_KEY', 'APP_FLAVOUR', 'PUSH_SENDER_ID', 'MAPS_SCRIPT_URL', 'MAPS_API_KEY'];
+export const SETTING_NAMES = ['SERVER_URL', 'SOCKET_URL', 'DEFAULT_API_KEY', 'APP_FLAVOUR', 'MAPS_SCRIPT_URL', 'MAPS_API_KEY'];
 
 const defaultsFile = fileURLToPath(new URL('../build-settings.defaults.json', import.meta.url));
 

@@ -27,6 +27,24 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await codePage.getByRole('button', { name: 'Continuar' }).click();
 }
 
+/** The congress by its code, signed in as the demo attendee. */
+async function enterSignedIn(page: Page): Promise<void> {
+  await openCodePage(page);
+  await enterCode(page, 'SALUD2027');
+  await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
+  await fill(page, 'login-page', { email: DEMO_USER, password: DEMO_PASSWORD });
+  await page.locator('login-page ion-button.login-submit').click();
+  expect(await homeTiles(page)).toContain(CONGRESO_AGENDA);
+}
+
+/** "Salir / Cambiar evento" of the settings page, through the menu's avatar and the profile. */
+async function changeEvent(page: Page): Promise<void> {
+  await page.locator('page-home-grid ion-menu-button').click();
+  await page.locator('ion-menu .menu-avatar').click();
+  await page.locator('profile-view-page').getByRole('button', { name: 'Configuración' }).click();
+  await page.locator('settings-page').getByRole('button', { name: 'Salir / Cambiar evento' }).click();
+}
+
 async function chooseByName(page: Page, text: string, name: string, expected: string[]): Promise<void> {
   await openSearch(page);
   await searchEvents(page, text, expected);
@@ -126,17 +144,9 @@ describe('the "CONTAINER" build in Chromium', () => {
     await prepareEvents([EXPO]);
     const { page } = session;
     await openContainerApp(page);
-    await openCodePage(page);
-    await enterCode(page, 'SALUD2027');
-    await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
-    await fill(page, 'login-page', { email: DEMO_USER, password: DEMO_PASSWORD });
-    await page.locator('login-page ion-button.login-submit').click();
-    expect(await homeTiles(page)).toContain(CONGRESO_AGENDA);
+    await enterSignedIn(page);
 
-    await page.locator('page-home-grid ion-menu-button').click();
-    await page.locator('ion-menu .menu-avatar').click();
-    await page.locator('profile-view-page').getByRole('button', { name: 'Configuración' }).click();
-    await page.locator('settings-page').getByRole('button', { name: 'Salir / Cambiar evento' }).click();
+    await changeEvent(page);
     await page.locator('ion-nav > container-page').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.locator('ion-nav#main-content > .ion-page').count()).toBe(1);
     await platformControl('requests', { method: 'DELETE' });
@@ -154,5 +164,47 @@ describe('the "CONTAINER" build in Chromium', () => {
       await page.reload();
       await page.locator('ion-app').waitFor();
     }
+  });
+
+  it('an event whose platform stops answering is left all the same through "Salir / Cambiar evento", back to the event search', async () => {
+    await prepareEvents([]);
+    const { page } = session;
+    await openContainerApp(page);
+    await enterSignedIn(page);
+
+    // The event's platform is gone: its connections are cut.
+    await platformControl('faults', { body: { endpoint: 'infostatus', drop: true } });
+    await changeEvent(page);
+    await page.locator('ion-nav > container-page').getByText('¿A qué evento asistes?').waitFor({ timeout: 20_000 });
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await page.reload();
+    await page.locator('ion-nav > container-page').getByText('¿A qué evento asistes?').waitFor({ timeout: 20_000 });
+    await platformControl('faults', { method: 'DELETE' });
+  });
+
+  it('an event whose first download failed: the next start\'s alert offers "Cambiar evento", back to the search for another event', async () => {
+    await prepareEvents([EXPO, CONGRESO]);
+    await platformControl('faults', { body: { endpoint: 'infostatus', status: 503 } });
+    const { page } = session;
+    await openContainerApp(page);
+    await chooseByName(page, 'industria', EXPO_NAME, [EXPO_NAME]);
+    expect(await takeAlert(page)).toEqual({ title: 'Opps', subtitle: 'Algo ocurrió mal al obtener información del evento. Intente más tarde' });
+
+    // The chosen event stays stored: the next start tries it, and offers the way back.
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect
+      .poll(() => alert.locator('.alert-title').textContent(), { timeout: 20_000 })
+      .toBe('Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde');
+    expect((await alert.locator('.alert-button').allTextContents()).map((t) => t.trim())).toEqual(['Cambiar evento', 'Ok']);
+    await alert.getByRole('button', { name: 'Cambiar evento' }).click();
+    await page.locator('ion-nav > container-page').getByText('¿A qué evento asistes?').waitFor({ timeout: 20_000 });
+
+    await platformControl('faults', { method: 'DELETE' });
+    await openCodePage(page);
+    await enterCode(page, 'SALUD2027');
+    const tiles = await homeTiles(page);
+    expect(tiles).toContain(CONGRESO_AGENDA);
+    expect(tiles).not.toContain(EXPO_AGENDA);
   });
 });

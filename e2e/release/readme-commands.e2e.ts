@@ -2,8 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { startDemoPlatform, type DemoPlatform } from '../../demo-platform/src/server';
 import { openBrowser, type AppSession } from '../support/browser';
-import { E2E_API_PORT } from '../support/ports';
+import { E2E_API_PORT, E2E_HOST } from '../support/ports';
 
 // The README's commands, on ports of this run: the demo platform at base+30/+31, the app at base+32.
 const PLATFORM_PORT = E2E_API_PORT + 30;
@@ -26,6 +27,77 @@ interface Command {
   headers?: Record<string, string>;
   /** What a phone sees at the app's address; none for the platform alone. */
   shows?: (page: Page) => Promise<void>;
+  /** The command needs the demo platform running beside it (a public event), and the app's service worker. */
+  withPlatform?: boolean;
+}
+
+/** Every same-origin picture the page draws: pictures, icons and masks, also inside the side menu. */
+function drawnPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const urls = new Set<string>();
+    const add = (value: string | null | undefined): void => {
+      for (const match of (value ?? '').matchAll(/url\("?([^")]+)"?\)/g)) urls.add(new URL(match[1], location.href).href);
+    };
+    for (const element of document.querySelectorAll('*')) {
+      const style = getComputedStyle(element);
+      add(style.maskImage);
+      add(style.backgroundImage);
+      if (element instanceof HTMLImageElement && element.src) urls.add(element.src);
+      if (element.tagName === 'ION-ICON' && element.getAttribute('src')) urls.add(new URL(element.getAttribute('src') ?? '', location.href).href);
+    }
+    return [...urls].filter((url) => new URL(url).origin === location.origin);
+  });
+}
+
+/** The addresses that the page cannot fetch now. */
+function unavailable(page: Page, urls: string[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const failed: string[] = [];
+    for (const url of list) {
+      const ok = await fetch(url).then((res) => res.ok, () => false);
+      if (!ok) failed.push(url);
+    }
+    return failed;
+  }, urls);
+}
+
+/** The release build offline: after a first visit, what the first page and the menu draw, and the pictures of other pages, come from the worker. */
+async function releaseBuildOffline(page: Page): Promise<void> {
+  await page.locator('page-home-grid .home-tiles .tile-title').first().waitFor({ timeout: 30_000 });
+  await expect
+    .poll(() => page.evaluate(async () => (await (await fetch('/ngsw/state')).text()).match(/Latest manifest hash: (\w+)/)?.[1] ?? 'none'), {
+      timeout: 120_000,
+      interval: 1000,
+    })
+    .not.toBe('none');
+  // Every file of the groups taken at install is in the worker's caches.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
+            assetGroups: { installMode: string; urls: string[] }[];
+          };
+          const urls = manifest.assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((group) => group.urls);
+          const cached = await Promise.all(urls.map((url) => caches.match(url)));
+          return cached.filter((hit) => !hit).length;
+        }),
+      { timeout: 120_000, interval: 1000 },
+    )
+    .toBe(0);
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.locator('ion-menu .menu-list ion-item').first().waitFor();
+  const firstVisit = await drawnPictures(page);
+  expect(firstVisit.some((url) => url.includes('/svg/'))).toBe(true);
+  const otherPages = ['assets/images/networking.jpg', 'assets/images/unavailable.png', 'assets/images/defaultBanner.png', 'assets/images/iconTrans.png'];
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.locator('page-home-grid .home-tiles .tile-title').first().waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.locator('ion-menu .menu-list ion-item').first().waitFor();
+  const offline = await drawnPictures(page);
+  expect(await unavailable(page, [...new Set([...firstVisit, ...offline, ...otherPages.map((path) => new URL(path, page.url()).href)])])).toEqual([]);
 }
 
 const COMMANDS: Command[] = [
@@ -46,6 +118,7 @@ const COMMANDS: Command[] = [
     },
   },
   { command: 'npm run demo-platform', serves: `${PLATFORM_URL}/api/mobile/infostatus`, headers: { 'api-key': DEFAULT_API_KEY } },
+  { command: 'npm run build && npm run serve-release', serves: APP_URL, withPlatform: true, shows: releaseBuildOffline },
 ];
 
 /** Stops the command's process group and waits until its servers have let go of their ports. */
@@ -61,6 +134,7 @@ describe("the README's commands, run as written", () => {
   const readme = readFileSync('README.md', 'utf8');
   let child: ChildProcess | undefined;
   let session: AppSession | undefined;
+  let platform: DemoPlatform | undefined;
   let serving: Pick<Command, 'serves' | 'headers'> = { serves: '' };
 
   // After each attempt, a retry's too: the servers of an attempt before would answer in its place.
@@ -69,11 +143,17 @@ describe("the README's commands, run as written", () => {
     session = undefined;
     await stop(child, serving.serves, serving.headers);
     child = undefined;
+    await platform?.close();
+    platform = undefined;
   });
 
-  it.each(COMMANDS)('$command', { timeout: 240_000 }, async ({ command, serves, headers, shows }) => {
+  it.each(COMMANDS)('$command', { timeout: 400_000 }, async ({ command, serves, headers, shows, withPlatform }) => {
     expect(readme).toContain(command);
     serving = { serves, headers };
+    if (withPlatform) {
+      platform = await startDemoPlatform({ host: E2E_HOST, port: PLATFORM_PORT, socketPort: PLATFORM_PORT + 1, testMode: true });
+      await fetch(`${PLATFORM_URL}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ isPublic: true }) });
+    }
     const output: string[] = [];
     const started = spawn('sh', ['-c', command], {
       detached: true,
@@ -96,7 +176,7 @@ describe("the README's commands, run as written", () => {
       if (Date.now() > deadline) throw new Error(`${command} did not answer within 200 s:\n${printed()}`);
     }
     if (!shows) return;
-    session = await openBrowser();
+    session = await openBrowser({ serviceWorkers: withPlatform ? 'allow' : 'block' });
     await session.page.goto(APP_URL);
     await shows(session.page);
   });

@@ -42,7 +42,6 @@ describe('the release build, made as the README tells', () => {
       SERVER_URL: platform.url,
       SOCKET_URL: platform.socketUrl,
       DEFAULT_API_KEY: defaults['DEFAULT_API_KEY'],
-      PUSH_SENDER_ID: '123456789012',
     });
     expect(command).toContain(`SERVER_URL='${platform.url}'`);
     await run('sh', ['-c', command], { maxBuffer: 32 * 1024 * 1024 });

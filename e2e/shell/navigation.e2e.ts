@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { alertHeader, clearRequests, openApp, requests, tileNames, waitForFirstSync } from './shell-support';
+import { alertHeader, browserBack, clearRequests, openApp, requests, tileNames, toastTexts, waitForFirstSync } from './shell-support';
+
+const pageCount = (page: Page) => page.locator('ion-nav#main-content > .ion-page').count();
 
 describe('module opening and logout in Chromium', () => {
   let session: AppSession;
@@ -90,10 +93,41 @@ describe('module opening and logout in Chromium', () => {
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
     await context.setOffline(false);
   });
+
+  it('the browser\'s Back button closes the menu, then the open page; on the first page it warns, and a second press leaves the app', async () => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    const appUrl = page.url();
+    await tileNames(page);
+
+    await page.locator('page-home-grid').getByRole('button', { name: 'Ponentes' }).click();
+    await page.locator('speakers-page').waitFor();
+    expect(await pageCount(page)).toBe(2);
+    await page.locator('speakers-page').getByRole('button', { name: 'Menú' }).click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+
+    await browserBack(page);
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+    expect(await pageCount(page)).toBe(2);
+
+    await browserBack(page);
+    await expect.poll(() => pageCount(page)).toBe(1);
+    await page.locator('ion-nav > page-home-grid').waitFor();
+    expect(page.url()).toBe(appUrl);
+    expect(await toastTexts(page)).toEqual([]);
+
+    await browserBack(page);
+    await expect.poll(() => toastTexts(page)).toEqual(['Presiona nuevamente para salir.']);
+    expect(page.url()).toBe(appUrl);
+    await browserBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 /** Ids of the documents in the app's local database, read from the page's IndexedDB. */
-async function storedDocumentIds(page: import('playwright-core').Page): Promise<string[]> {
+async function storedDocumentIds(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const names = (await indexedDB.databases()).map((d) => d.name ?? '');
     const name = names.find((n) => n.endsWith('vexto-events'));

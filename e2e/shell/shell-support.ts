@@ -38,3 +38,12 @@ export async function waitForFirstSync(): Promise<void> {
 }
 
 export const alertHeader = (page: Page) => page.locator('ion-alert .alert-title');
+
+/** The messages of the toasts on screen. */
+export const toastTexts = (page: Page) =>
+  page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => String((t as HTMLIonToastElement).message ?? '')));
+
+/** The browser's Back button; a press inside the app is handled on the same page. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { alertHeader, openApp, platformStatus, tileNames } from './shell-support';
+import { alertHeader, browserBack, openApp, platformStatus, tileNames, toastTexts } from './shell-support';
 
 interface ModuleOption {
   _id: string;
@@ -121,5 +121,31 @@ describe('start-up in Chromium', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     expect((await tileNames(page)).length).toBeGreaterThan(1);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('the start-up alert stays through Back, a tap outside it and Escape: only its button closes it', async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    await platformControl('faults', { body: { endpoint: 'infostatus', status: 503 } });
+    const { page } = session;
+    await openApp(page);
+    const text = 'Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde';
+    await expect.poll(() => alertHeader(page).textContent(), { timeout: 20_000 }).toBe(text);
+    await page.locator('ion-alert').evaluate((alert) => {
+      alert.addEventListener('ionAlertWillDismiss', () => alert.setAttribute('data-closing', ''));
+    });
+
+    await page.touchscreen.tap(10, 10);
+    await page.keyboard.press('Escape');
+    // Back reaches the app, as the alert lets it through: the first page's warning, with nothing behind.
+    await browserBack(page);
+    await expect.poll(() => toastTexts(page)).toEqual(['Presiona nuevamente para salir.']);
+    // By then the tap and Escape would have started its closing.
+    expect(await page.locator('ion-alert').getAttribute('data-closing')).toBeNull();
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    expect(await alertHeader(page).textContent()).toBe(text);
+
+    await platformControl('faults', { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Ok' }).click();
+    expect((await tileNames(page)).length).toBeGreaterThan(1);
   });
 });

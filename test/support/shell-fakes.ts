@@ -3,8 +3,9 @@ import type { Attendee, InfoStatus } from '../../src/app/core/model';
 import type { SyncResult } from '../../src/app/core/sync/sync-result';
 import { syncResultOf, failedSyncResult } from '../../src/app/core/sync/sync-result';
 import type { AppLifecycle, BackButtonEvent, PushChannel, PushNotificationData, PushNotifications } from '../../src/app/platform/types';
+import { OpenChat } from '../../src/app/core/session/open-chat';
 import type { ScreenTable } from '../../src/app/shared/screens';
-import type { LoadingRef, ShellDeps } from '../../src/app/shell/shell-ports';
+import type { AlertOptions, LoadingRef, ShellDeps } from '../../src/app/shell/shell-ports';
 import { Topics } from '../../src/app/shared/topics';
 
 /** Lifecycle whose listeners a test fires. */
@@ -115,7 +116,7 @@ export interface Harness {
   log: string[];
   roots: { page: unknown; params?: object }[];
   pushes: { page: unknown; params?: object }[];
-  alerts: { header: string; subHeader?: string; buttons: { text: string; handler?: () => void }[] }[];
+  alerts: AlertOptions[];
   toasts: { message: string; durationMs: number; position: string }[];
   loadings: { messages: string[]; dismissed: boolean }[];
   emitted: { event: string; payload: unknown }[];
@@ -129,6 +130,7 @@ export interface Harness {
   failWrite(storageFull: boolean): void;
   online: { connected: boolean };
   canGoBack: { value: boolean };
+  openChat: OpenChat;
 }
 
 export function okResult(s: InfoStatus = status()): SyncResult {
@@ -209,6 +211,7 @@ export function harness(
       return () => undefined;
     },
   };
+  const openChat = new OpenChat();
   const deps: ShellDeps = {
     nav: {
       setRoot: async (page, params) => void roots.push({ page, params }),
@@ -262,6 +265,7 @@ export function harness(
         return () => socketListeners.delete(event);
       },
     },
+    openChat,
     flavour: options.flavour ?? 'EVENTS',
     screens: options.screens ?? {},
   };
@@ -280,6 +284,7 @@ export function harness(
     socketListeners,
     online,
     canGoBack,
+    openChat,
     setSync(result) {
       syncResult = typeof result === 'function' ? result : async () => structuredClone(result);
     },

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { HistoryBackButton } from './history-back';
 import { noop, stopper } from './listeners';
 import type { AppLifecycle, BackButtonEvent } from './types';
 
@@ -47,8 +48,15 @@ export class DeviceLifecycle implements AppLifecycle {
   }
 }
 
-/** In a browser there is no status bar, splash screen or back button: every call does nothing. */
+/**
+ * In a browser there is no status bar or splash screen, and pause and resume are not reported. The
+ * browser's Back button acts as the phone's back button, and leaving the app goes back past it.
+ */
 export class BrowserLifecycle implements AppLifecycle {
+  private history: HistoryBackButton | undefined;
+
+  constructor(private readonly win: () => Window | undefined = () => (typeof window === 'undefined' ? undefined : window)) {}
+
   async setStatusBarDefault(): Promise<void> {
     return;
   }
@@ -61,8 +69,11 @@ export class BrowserLifecycle implements AppLifecycle {
     return;
   }
 
-  onBackButton(_listener: (event: BackButtonEvent) => void): () => void {
-    return noop;
+  onBackButton(listener: (event: BackButtonEvent) => void): () => void {
+    const win = this.win();
+    if (!win) return noop;
+    this.history ??= new HistoryBackButton(win);
+    return this.history.add(listener);
   }
 
   onPause(_listener: () => void): () => void {
@@ -74,6 +85,6 @@ export class BrowserLifecycle implements AppLifecycle {
   }
 
   async exitApp(): Promise<void> {
-    return;
+    this.history?.leave();
   }
 }

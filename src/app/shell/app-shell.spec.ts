@@ -103,7 +103,7 @@ describe('start-up', () => {
     expect((h.roots[0].page as { name: string }).name).toBe(expected);
   });
 
-  it('shows the start-up alert with no page, and its "Ok" runs the start-up again', async () => {
+  it('shows the start-up alert with no page, closable only by its "Ok", which runs the start-up again', async () => {
     const h = harness();
     h.setSync(failedSyncResult());
     const shell = await started(h);
@@ -113,6 +113,7 @@ describe('start-up', () => {
       header: 'Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde',
       subHeader: 'Opps',
       buttons: [{ text: 'Ok' }],
+      backdropDismiss: false,
     });
     expect(h.loadings[0].dismissed).toBe(true);
     expect(shell.pages?.map((p) => p.title)).toEqual(['Home']);
@@ -123,6 +124,26 @@ describe('start-up', () => {
     expect(h.roots).toHaveLength(1);
     expect(h.loadings).toHaveLength(2);
     expect(h.loadings.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('multi-event build: the start-up alert of a chosen event also offers "Cambiar evento", which leaves it without the platform', async () => {
+    vi.useFakeTimers();
+    const h = harness({ flavour: 'CONTAINER' });
+    vi.mocked(h.deps.events.getEvent).mockResolvedValueOnce({ _id: 'evt-dead', name: 'Evento caído' });
+    h.setSync(failedSyncResult());
+    h.setPlatformStatus(undefined);
+    h.online.connected = false;
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    const shell = new AppShell(h.deps);
+    await shell.start();
+    expect(h.alerts).toHaveLength(1);
+    expect(h.alerts[0]).toMatchObject({ buttons: [{ text: 'Cambiar evento' }, { text: 'Ok' }], backdropDismiss: false });
+    h.alerts[0].buttons[0].handler?.();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.log).toEqual(expect.arrayContaining(['deleteRegistrationToken', 'removetMultiEvent', 'removeStorageUser', 'initDB']));
+    expect(reloads).toHaveLength(1);
+    expect(h.alerts).toHaveLength(1);
   });
 
   it('runs one start-up at a time and dismisses every indicator when reloads overlap', async () => {
@@ -418,6 +439,28 @@ describe('push and the unread notice', () => {
     h.topics.publish('user:message-read');
     expect(shell.hasMessages).toBe(false);
   });
+
+  it('a message from the person whose chat is open tells the inbox, with no notice and no badge', async () => {
+    const h = harness();
+    h.setUser({ _id: 'att-1' });
+    const shell = await started(h);
+    const notices: unknown[] = [];
+    h.topics.subscribe('user:got-new-message', (p) => notices.push(p));
+    h.openChat.enter({ _id: 'att-3', firstName: 'Luis', lastName: 'Pérez' });
+    const listener = h.socketListeners.get('new-message');
+    listener?.({ to: 'att-1', from: 'Luis', fromId: 'att-3' });
+    await flush();
+    expect(notices).toEqual([{}]);
+    expect(h.toasts).toEqual([]);
+    expect(shell.hasMessages).toBe(false);
+    listener?.({ to: 'att-1', from: 'Marta', fromId: 'att-4' });
+    await flush();
+    expect(h.toasts).toEqual([{ message: 'Mensaje Recibido de: Marta', durationMs: 3000, position: 'top' }]);
+    h.openChat.leave({ _id: 'att-3' });
+    listener?.({ to: 'att-1', from: 'Luis', fromId: 'att-3' });
+    await flush();
+    expect(h.toasts.map((t) => t.message)).toEqual(['Mensaje Recibido de: Marta', 'Mensaje Recibido de: Luis']);
+  });
 });
 
 describe('back button, pause and resume', () => {
@@ -488,6 +531,27 @@ describe('logout', () => {
     expect(h.log).not.toContain('removeStorageUser');
     expect(reloads).toHaveLength(1);
     expect(h.loadings[0].dismissed).toBe(true);
+  });
+
+  it.each([
+    ['single-event', 'EVENTS', 'offline', false],
+    ['single-event', 'EVENTS', 'platform silent', false],
+    ['multi-event', 'CONTAINER', 'offline', true],
+    ['multi-event', 'CONTAINER', 'platform silent', true],
+  ])('%s build, %s: logs out %s', async (_build, flavour, fault, clears) => {
+    vi.useFakeTimers();
+    const h = harness({ flavour });
+    if (fault === 'offline') h.online.connected = false;
+    h.setPlatformStatus(undefined);
+    const shell = new AppShell(h.deps);
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    const done = shell.logout();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await done).toBe(clears);
+    expect(h.log.includes('removetMultiEvent')).toBe(clears);
+    expect(reloads).toHaveLength(clears ? 1 : 0);
+    expect(h.alerts).toHaveLength(clears ? 0 : 1);
   });
 
   it('is refused offline with the offline message, removing nothing', async () => {

@@ -10,7 +10,7 @@ import { watchStoreWrites } from './store-notice';
 import { watchSessionRefusal } from './session-notice';
 import { DEFAULT_HOME, defaultExit, fillMenu, moduleParams, provisionalEntry, type HomeEntry, type MenuEntry } from './menu';
 import type { PageLoader, ScreenName } from '../shared/screens';
-import type { LoadingRef, ShellDeps } from './shell-ports';
+import type { AlertButton, LoadingRef, ShellDeps } from './shell-ports';
 import { TOPIC } from '../shared/topics';
 
 export const DEFAULT_THEME = 'river-theme';
@@ -23,6 +23,8 @@ export const START_ERROR_TEXT = 'Algo ha ocurrido  mal al obtener la informació
 export const LOGIN_REQUIRED_TEXT = 'Favor de iniciar sesión para acceder al contenido';
 export const NEW_MESSAGE_TEXT = 'Mensaje Recibido de: ';
 export const EXIT_HINT_TEXT = 'Presiona nuevamente para salir.';
+/** The start-up alert's way back to the event search (multi-event build). */
+export const CHANGE_EVENT_TEXT = 'Cambiar evento';
 export const TOAST_MS = 3000;
 export const EXIT_WINDOW_MS = 3000;
 
@@ -184,7 +186,7 @@ export class AppShell {
     void this.deps.screens['page-home-grid']?.().catch(() => undefined);
     const result = await this.deps.sync.syncApp();
     if (result.error) {
-      await this.showErrorWhileLoading('Opps', START_ERROR_TEXT, () => void this.initAppConfig());
+      await this.showStartError();
       return;
     }
     void this.configPush();
@@ -263,7 +265,7 @@ export class AppShell {
     this.progress?.setMessage(SEARCHING_EVENTS_TEXT);
     const result = await this.deps.sync.syncEvents();
     if (result.error) {
-      await this.showErrorWhileLoading('Opps', EVENTS_ERROR_TEXT);
+      await this.showErrorWhileLoading('Opps', EVENTS_ERROR_TEXT, { keep: true });
       return;
     }
     this.DBInfoStatus = result.lastUpdatedFlag;
@@ -272,13 +274,27 @@ export class AppShell {
     if (this.deps.screens[page]) await this.setRoot(page);
   }
 
-  /** Dismisses the loading indicator, then shows `message` as the title with `subtitle` beneath. */
-  async showErrorWhileLoading(subtitle: string, message: string, onOk?: () => void): Promise<void> {
+  /**
+   * The start-up could not get the event: nothing is behind the alert, so only its buttons close it.
+   * "Ok" tries again; in the multi-event build "Cambiar evento" leaves the chosen event for the search.
+   */
+  private showStartError(): Promise<void> {
+    const retry: AlertButton = { text: 'Ok', handler: () => void this.initAppConfig() };
+    const leave: AlertButton = { text: CHANGE_EVENT_TEXT, handler: () => void this.leaveEvent() };
+    return this.showErrorWhileLoading('Opps', START_ERROR_TEXT, { buttons: this.container ? [leave, retry] : [retry], keep: true });
+  }
+
+  /**
+   * Dismisses the loading indicator, then shows `message` as the title with `subtitle` beneath and
+   * one "Ok" (or the buttons given); `keep` leaves it closable only through its buttons.
+   */
+  async showErrorWhileLoading(subtitle: string, message: string, options: { buttons?: AlertButton[]; keep?: boolean } = {}): Promise<void> {
     await this.dismissProgress();
     await this.deps.overlays.alert({
       header: message,
       subHeader: subtitle || undefined,
-      buttons: [{ text: 'Ok', handler: onOk }],
+      buttons: options.buttons ?? [{ text: 'Ok' }],
+      backdropDismiss: options.keep ? false : undefined,
     });
   }
 
@@ -462,6 +478,11 @@ export class AppShell {
     const user = this.deps.auth.currentUser;
     const fields = record(message);
     if (!fields || !user?._id || !sameId(fields['to'], user._id)) return;
+    if (this.deps.openChat.isFromOpenChat(fields)) {
+      // Read on screen as it comes: the inbox still follows, without a badge or a notice.
+      this.deps.topics.publish(TOPIC.gotNewMessage, {});
+      return;
+    }
     this.hasMessages = true;
     this.deps.topics.publish(TOPIC.gotNewMessage, {});
     await this.showToast(NEW_MESSAGE_TEXT + String(fields['from'] ?? ''));
@@ -488,9 +509,18 @@ export class AppShell {
     await overlays.toast(EXIT_HINT_TEXT, TOAST_MS, 'bottom');
   }
 
-  /** Refused offline; otherwise clears the device and starts again. */
+  /**
+   * Clears the device and starts again. The single-event build refuses it while the platform cannot be
+   * reached (its start-up would have nothing); the multi-event build goes back to the event search,
+   * which needs no platform.
+   */
   logout(): Promise<boolean> {
-    return runLogout(this.deps, { reopenStore: this.container });
+    return runLogout(this.deps, { reopenStore: this.container, requirePlatform: !this.container });
+  }
+
+  /** Leaves the chosen event of the multi-event build: its data goes, the event search opens. */
+  private leaveEvent(): Promise<boolean> {
+    return runLogout(this.deps, { reopenStore: true, requirePlatform: false });
   }
 
   // ---- helpers ----

@@ -32,10 +32,11 @@ export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControl
       };
       return ref;
     },
-    alert: async ({ header, subHeader, buttons }) => {
+    alert: async ({ header, subHeader, buttons, backdropDismiss }) => {
       const alert = await alerts.create({
         header,
         subHeader,
+        backdropDismiss: backdropDismiss ?? true,
         buttons: buttons.map((b) => ({ text: b.text, handler: b.handler ? () => void b.handler?.() : undefined })),
       });
       await alert.present();

@@ -34,20 +34,28 @@ async function platformAnswers(http: LogoutDeps['http']): Promise<boolean> {
   }
 }
 
+export interface LogoutOptions {
+  /** Reopens the local store before the start-up runs again. */
+  reopenStore: boolean;
+  /** The start-up that follows needs the platform: refuse while it cannot be reached. */
+  requirePlatform: boolean;
+}
+
 /**
  * Signs out and clears the device: withdraws the push id, destroys the local store, removes the
- * stored attendee, then publishes "user:reload". The start-up that follows needs the platform,
- * since the store is gone: without a connection, or when the platform does not answer its status
- * request, nothing is removed and the logout is refused. Resolves false when refused.
+ * stored attendee, then publishes "user:reload". With `requirePlatform` (the start-up that follows
+ * downloads the event again, the store being gone) nothing is removed and the logout is refused
+ * without a connection or when the platform does not answer its status request. Resolves false
+ * when refused.
  */
-export async function runLogout(deps: LogoutDeps, options: { reopenStore: boolean }): Promise<boolean> {
-  if (await isOffline(deps.platform)) {
+export async function runLogout(deps: LogoutDeps, options: LogoutOptions): Promise<boolean> {
+  if (options.requirePlatform && (await isOffline(deps.platform))) {
     console.log('Logout refused offline');
     await deps.overlays.alert({ header: OFFLINE_TEXT, subHeader: 'Opps', buttons: [{ text: 'Ok' }] });
     return false;
   }
   const progress = await deps.overlays.loading(LOGOUT_LOADING_TEXT);
-  const [reachable] = await Promise.all([platformAnswers(deps.http), delay(LOGOUT_PAUSE_MS)]);
+  const [reachable] = await Promise.all([options.requirePlatform ? platformAnswers(deps.http) : true, delay(LOGOUT_PAUSE_MS)]);
   if (!reachable) {
     console.log('Logout refused: the platform does not answer');
     await progress.dismiss().catch(() => undefined);

@@ -6,6 +6,7 @@ import { PLATFORM, SOCKET_CLIENT } from '../core/config/services';
 import { PollsService } from '../core/lookup/polls.service';
 import { AuthService } from '../core/session/auth.service';
 import { MultiEventService } from '../core/session/multi-event.service';
+import { OPEN_CHAT } from '../core/session/open-chat';
 import { EventService } from '../core/store/event.service';
 import { SyncService } from '../core/sync/sync.service';
 import { SCREENS } from '../shared/screens';
@@ -38,6 +39,7 @@ export function provideShell(): Provider[] {
         topics: inject(Topics),
         platform: inject(PLATFORM),
         socket: inject(SOCKET_CLIENT),
+        openChat: inject(OPEN_CHAT),
         flavour: APP_FLAVOUR,
         screens: inject(SCREENS),
       }),

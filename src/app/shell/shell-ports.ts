@@ -24,9 +24,17 @@ export interface AlertButton {
 }
 
 /** The screen framework's overlays and side menu, as the shell uses them. */
+export interface AlertOptions {
+  header: string;
+  subHeader?: string;
+  buttons: AlertButton[];
+  /** False: only its buttons close it (no tap outside, no back button). */
+  backdropDismiss?: boolean;
+}
+
 export interface ShellOverlays {
   loading(message: string): Promise<LoadingRef>;
-  alert(options: { header: string; subHeader?: string; buttons: AlertButton[] }): Promise<void>;
+  alert(options: AlertOptions): Promise<void>;
   toast(message: string, durationMs: number, position: 'top' | 'bottom'): Promise<void>;
   closeMenu(): Promise<void>;
 }
@@ -99,6 +107,11 @@ export interface ShellPlatform {
   network: { getStatus(): Promise<ConnectionStatus> };
 }
 
+/** The chat on screen, whose messages need no notice. */
+export interface ShellOpenChat {
+  isFromOpenChat(message: Record<string, unknown>): boolean;
+}
+
 export interface ShellDeps {
   nav: ShellNav;
   /** The pages the shell opens, by name. */
@@ -114,6 +127,7 @@ export interface ShellDeps {
   topics: Topics;
   platform: ShellPlatform;
   socket: ShellSocket;
+  openChat: ShellOpenChat;
   /** Build flavour: "CONTAINER" or the single-event app. */
   flavour: string;
 }

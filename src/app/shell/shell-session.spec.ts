@@ -7,6 +7,7 @@ import { FetchHttpHandler } from '../../../test/support/fetch-http-handler';
 import { memoryPouchFactory } from '../../../test/support/pouch';
 import { createSocketClient, type SocketClient } from '../core/api/socket-client';
 import { createCoreServices, type CoreServices } from '../core/config/core-services';
+import { OpenChat } from '../core/session/open-chat';
 import type { FileEntry, FileSystem, FileTransfer, Platform } from '../platform/types';
 import type { ScreenTable } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
@@ -136,6 +137,7 @@ class Device {
       topics: new Topics(),
       platform: { name: 'android', lifecycle: this.lifecycle, push: this.push, network: this.network },
       socket: this.socket,
+      openChat: new OpenChat(),
       flavour: 'EVENTS',
       screens,
     };

@@ -4,7 +4,6 @@ export interface BuildSettings {
   SOCKET_URL: string;
   DEFAULT_API_KEY: string;
   APP_FLAVOUR: string;
-  PUSH_SENDER_ID: string;
   /** The interactive map's script address. */
   MAPS_SCRIPT_URL: string;
   /** The interactive map's key; empty: no map is loaded. */
@@ -19,7 +18,6 @@ export const SERVER_URL = settings.SERVER_URL;
 export const SOCKET_URL = settings.SOCKET_URL;
 export const DEFAULT_API_KEY = settings.DEFAULT_API_KEY;
 export const APP_FLAVOUR = settings.APP_FLAVOUR;
-export const PUSH_SENDER_ID = settings.PUSH_SENDER_ID;
 export const MAPS_SCRIPT_URL = settings.MAPS_SCRIPT_URL ?? '';
 export const MAPS_API_KEY = settings.MAPS_API_KEY ?? '';
 

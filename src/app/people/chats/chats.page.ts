@@ -16,6 +16,7 @@ import { HttpService } from '../../core/api/http.service';
 import { SOCKET_CLIENT } from '../../core/config/services';
 import type { Attendee, ChatMessage } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
+import { OPEN_CHAT } from '../../core/session/open-chat';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
@@ -52,6 +53,7 @@ export class ChatsPage implements OnInit, OnDestroy {
   readonly fullName = fullNameOf;
   readonly time = chatTime;
   private readonly content = viewChild(IonContent);
+  private readonly openChat = inject(OPEN_CHAT);
 
   constructor() {
     const params = inject(NavParams).data ?? {};
@@ -68,15 +70,21 @@ export class ChatsPage implements OnInit, OnDestroy {
     this.view.loaded();
   }
 
+  ionViewWillEnter(): void {
+    this.openChat.enter(this.view.attendee);
+  }
+
   ionViewDidEnter(): void {
     this.scrollToBottom();
   }
 
   ionViewWillLeave(): void {
+    this.openChat.leave(this.view.attendee);
     this.view.left();
   }
 
   ngOnDestroy(): void {
+    this.openChat.leave(this.view.attendee);
     this.view.close();
   }
 

@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { isContainerFlavour } from '../../core/config/build-settings';
 import { registerShellIcons } from '../shell-icons';
 import { ionicOverlays } from '../ionic-overlays';
 import { runLogout } from '../logout';
@@ -68,9 +69,12 @@ export class SettingsPage {
     return this.pushPage('terms-of-service-page', 'terms of service');
   }
 
-  /** The shell's logout steps; in the container flavour the welcome page reopens the store. */
+  /**
+   * The shell's logout steps; in the container flavour the welcome page reopens the store, and
+   * leaving the event needs no platform.
+   */
   logout(): Promise<boolean> {
-    const { auth, multiEvent, events, platform, topics, http } = this.deps;
+    const { auth, multiEvent, events, platform, topics, http, flavour } = this.deps;
     return runLogout(
       {
         auth,
@@ -81,7 +85,7 @@ export class SettingsPage {
         topics,
         overlays: ionicOverlays({ loadings: this.loadings, alerts: this.alerts }),
       },
-      { reopenStore: false },
+      { reopenStore: false, requirePlatform: !isContainerFlavour(flavour) },
     );
   }
 

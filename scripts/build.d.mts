@@ -1,0 +1,2 @@
+export const DEFAULT_OUTPUT_PATH: string;
+export function outputPathOf(args: string[]): string;
