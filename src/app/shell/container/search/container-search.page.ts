@@ -21,6 +21,7 @@ import { DefaultIconPipe } from '../../pipes/default-pictures.pipe';
 import { injectDateLine } from '../container-entry';
 import { EventSearch } from '../event-search';
 import { PageNav } from '../../../shared/page-nav.directive';
+import { SearchbarNames } from '../../../shared/searchbar-names.directive';
 
 /** Search of the platform's events by name. */
 @Component({
@@ -41,6 +42,7 @@ import { PageNav } from '../../../shared/page-nav.directive';
     IonButton,
     IonIcon,
     DefaultIconPipe,
+    SearchbarNames,
   ],
   templateUrl: './container-search.page.html',
   styles: `
