@@ -70,3 +70,89 @@ export async function tapUntil(page: Page, control: string | Locator, opens: str
     )
     .toBe(true);
 }
+
+/** The focused element, looked for through shadow trees: its tag, its name (label or text), and the pages around it. */
+export async function focused(page: Page): Promise<{ tag: string; name: string; page: string; inHeader: boolean; inMenu: boolean }> {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    // A platform control's inner element stands for its host.
+    const host = el && el.getRootNode() instanceof ShadowRoot ? ((el.getRootNode() as ShadowRoot).host as Element) : el;
+    const label = host?.getAttribute('aria-label') ?? el?.getAttribute('aria-label') ?? '';
+    return {
+      tag: host?.tagName.toLowerCase() ?? '',
+      name: (label || host?.textContent || '').trim().replace(/\s+/g, ' '),
+      page: host?.closest('.ion-page')?.tagName.toLowerCase() ?? '',
+      inHeader: !!host?.closest('ion-header'),
+      inMenu: !!host?.closest('ion-menu'),
+    };
+  });
+}
+
+/** Presses a key until `done` holds for the focused element, at most `max` times; the names passed on the way. */
+export async function pressUntil(page: Page, key: string, done: (f: Awaited<ReturnType<typeof focused>>) => boolean, max = 40): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    names.push(`${now.tag} ${now.name}`.slice(0, 80));
+    if (done(now)) return names;
+  }
+  throw new Error(`${key} never reached the control; passed: ${names.join(' | ')}`);
+}
+
+/** WCAG relative luminance contrast between two sRGB colours. */
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const lum = (c: readonly number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * How a control's focus shows: the pixels around and inside it whose colour changes on focus by a
+ * contrast of 3:1 at least, against the control's perimeter in px. The control is focused as by the
+ * keyboard (a key pressed, then focus).
+ */
+export async function focusChange(page: Page, control: Locator): Promise<{ changed: number; perimeter: number }> {
+  await control.scrollIntoViewIfNeeded();
+  await page.mouse.move(0, 0);
+  const box = (await control.boundingBox())!;
+  const clip = { x: Math.max(0, box.x - 5), y: Math.max(0, box.y - 5), width: box.width + 10, height: box.height + 10 };
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await settled(page);
+  const before = await page.screenshot({ clip, animations: 'disabled' });
+  await keyboardFocus(page, control);
+  await settled(page);
+  const after = await page.screenshot({ clip, animations: 'disabled' });
+  const [a, b] = await page.evaluate(
+    async (images) =>
+      Promise.all(
+        images.map(async (b64) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(bitmap, 0, 0);
+          return Array.from(ctx.getImageData(0, 0, bitmap.width, bitmap.height).data);
+        }),
+      ),
+    [before.toString('base64'), after.toString('base64')],
+  );
+  let changed = 0;
+  for (let i = 0; i < a.length; i += 4) if (contrast(a.slice(i, i + 3), b.slice(i, i + 3)) >= 3) changed++;
+  return { changed, perimeter: Math.round(2 * (box.width + box.height)) };
+}
+
+/** Focuses a control as the keyboard would (a key pressed first); a platform control by its native element. */
+export async function keyboardFocus(page: Page, control: Locator): Promise<void> {
+  await page.keyboard.press('Shift');
+  await control.evaluate((el) => {
+    const target = (el.matches('ion-input, ion-textarea') ? el.querySelector('input, textarea') : (el.shadowRoot?.querySelector('button, a[href]') ?? el)) as HTMLElement;
+    target.focus();
+  });
+}

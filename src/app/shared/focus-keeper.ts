@@ -45,6 +45,7 @@ export class FocusKeeper {
   private readonly openers: (HTMLElement | null)[] = [];
   private pending: { opener: HTMLElement | null; before: number } | null = null;
   private menuOpener: HTMLElement | null = null;
+  private lastFocused: HTMLElement | null = null;
   private count = 0;
 
   constructor(private readonly doc: Document = document) {}
@@ -62,7 +63,7 @@ export class FocusKeeper {
     const change = stackChange(pending.before, count);
     let target: HTMLElement | null = null;
     if (change === 'push') {
-      this.openers[count - 2] = pending.opener;
+      if (count >= 2) this.openers[count - 2] = pending.opener;
       target = top && pageFocusTarget(top);
     } else if (change === 'pop') {
       const opener = this.openers[count - 1] ?? null;
@@ -76,16 +77,26 @@ export class FocusKeeper {
     if (target) focusOn(target);
   }
 
+  /** A control outside the menu took focus (the menu's own button loses it before the menu opens). */
+  focusMoved(target: EventTarget | null): void {
+    if (target instanceof HTMLElement && target !== this.doc.body && !target.closest('ion-menu')) this.lastFocused = target;
+  }
+
   menuWillOpen(): void {
     const active = this.doc.activeElement as HTMLElement | null;
-    this.menuOpener = active && active !== this.doc.body && !active.closest('ion-menu') ? active : null;
+    this.menuOpener = active && active !== this.doc.body && !active.closest('ion-menu') ? active : this.lastFocused;
   }
 
   menuDidClose(menu: HTMLElement): void {
-    const active = this.doc.activeElement;
-    const lost = !active || active === this.doc.body || menu.contains(active);
-    if (lost && shown(this.menuOpener)) focusOn(this.menuOpener);
+    const opener = this.menuOpener;
     this.menuOpener = null;
+    // After the menu's own focus trap has gone (it is removed just after this event), unless a page
+    // change has placed focus meanwhile.
+    setTimeout(() => {
+      const active = this.doc.activeElement;
+      const lost = !active || active === this.doc.body || menu.contains(active);
+      if (lost && shown(opener)) focusOn(opener);
+    });
   }
 
   /** The focused control; a menu entry stands for the control that opened the menu. */

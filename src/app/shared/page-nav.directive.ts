@@ -122,9 +122,12 @@ export class PageNav {
       const closed = (event: Event): void => {
         if ((event.target as Element).tagName === 'ION-MENU') keeper.menuDidClose(event.target as HTMLElement);
       };
+      const moved = (event: Event): void => keeper.focusMoved(event.target);
+      doc.addEventListener('focusin', moved);
       doc.addEventListener('ionWillOpen', opened);
       doc.addEventListener('ionDidClose', closed);
       this.destroyRef.onDestroy(() => {
+        doc.removeEventListener('focusin', moved);
         doc.removeEventListener('ionWillOpen', opened);
         doc.removeEventListener('ionDidClose', closed);
       });
