@@ -36,20 +36,25 @@ export async function reloadSignedIn(page: Page): Promise<void> {
   }
 }
 
+/** Opens the side menu and waits until it is open. */
+export async function openMenu(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+        await menu.open();
+        return menu.isOpen();
+      }),
+    )
+    .toBe(true);
+}
+
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   const item = page.locator('ion-menu ion-item').filter({ has: page.getByText(title, { exact: true }) }).first();
   // open() answers false while the menu is still closing from the last choice, and a menu that
   // closes under the click is opened again.
   for (let attempt = 1; ; attempt++) {
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
-          await menu.open();
-          return menu.isOpen();
-        }),
-      )
-      .toBe(true);
+    await openMenu(page);
     try {
       await item.click({ timeout: 5_000 });
       break;

@@ -1,4 +1,4 @@
-import { Component, ContentChild, Directive, ElementRef } from '@angular/core';
+import { type AfterViewInit, Component, ContentChild, Directive, ElementRef, ViewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -24,6 +24,7 @@ export class ShowHideInput {
   template: `
     <ng-content></ng-content>
     <button
+      #toggle
       type="button"
       class="type-toggle"
       [attr.aria-label]="show ? 'Ocultar contraseña' : 'Mostrar contraseña'"
@@ -58,12 +59,19 @@ export class ShowHideInput {
     }
   `,
 })
-export class ShowHideContainer {
+export class ShowHideContainer implements AfterViewInit {
   show = false;
   @ContentChild(ShowHideInput) input?: ShowHideInput;
+  @ViewChild('toggle', { static: true }) toggle?: ElementRef<HTMLButtonElement>;
 
   constructor() {
     addIcons({ eye, 'eye-off': eyeOff });
+  }
+
+  /** The toggle lives in the input's row, so that a list holding the row holds no loose button. */
+  ngAfterViewInit(): void {
+    const row = this.input?.el.nativeElement.closest('ion-item');
+    if (row && this.toggle) row.appendChild(this.toggle.nativeElement);
   }
 
   toggleShow(): void {

@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   ComponentRef,
   createComponent,
+  DestroyRef,
   Directive,
   ElementRef,
   EnvironmentInjector,
@@ -14,6 +15,7 @@ import {
 import { NavParams } from '@ionic/angular/nav-params';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { FocusKeeper } from './focus-keeper';
 import { Screens, type ScreenName } from './screens';
 
 /** The page-lifecycle events the navigation stack sends to a page's host element. */
@@ -26,6 +28,7 @@ type NavElement = HTMLElement & {
   pop(opts?: NavOptions): Promise<boolean>;
   setRoot(component: unknown, params?: object, opts?: NavOptions): Promise<boolean>;
   canGoBack(): Promise<boolean>;
+  getLength(): Promise<number>;
 };
 
 /**
@@ -96,10 +99,41 @@ export class PageNav {
   private readonly el = inject<ElementRef<NavElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private readonly screens = inject(Screens);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     defineCustomElement();
     this.el.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), this.zone);
+    this.keepFocus(new FocusKeeper());
+  }
+
+  /** Focus follows the stack's changes and comes back from the side menu (its events bubble to the document). */
+  private keepFocus(keeper: FocusKeeper): void {
+    this.zone.runOutsideAngular(() => {
+      this.el.addEventListener('ionNavWillChange', () => keeper.willChange());
+      this.el.addEventListener('ionNavDidChange', () => {
+        void this.el.getLength().then((count) => {
+          const pages = this.el.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)');
+          keeper.didChange(count, pages[pages.length - 1] ?? null);
+        });
+      });
+      const doc = this.el.ownerDocument;
+      const opened = (event: Event): void => {
+        if ((event.target as Element).tagName === 'ION-MENU') keeper.menuWillOpen();
+      };
+      const closed = (event: Event): void => {
+        if ((event.target as Element).tagName === 'ION-MENU') keeper.menuDidClose(event.target as HTMLElement);
+      };
+      const moved = (event: Event): void => keeper.focusMoved(event.target);
+      doc.addEventListener('focusin', moved);
+      doc.addEventListener('ionWillOpen', opened);
+      doc.addEventListener('ionDidClose', closed);
+      this.destroyRef.onDestroy(() => {
+        doc.removeEventListener('focusin', moved);
+        doc.removeEventListener('ionWillOpen', opened);
+        doc.removeEventListener('ionDidClose', closed);
+      });
+    });
   }
 
   @Input() set swipeGesture(enabled: boolean) {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, model, output } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { SearchbarNames } from './searchbar-names.directive';
 
 /**
  * The list pages' search field. Two-way `searchTerm`; `searchInput` fires on every change of the
@@ -9,7 +10,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
  */
 @Component({
   selector: 'app-search-bar',
-  imports: [IonSearchbar],
+  imports: [IonSearchbar, SearchbarNames],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-searchbar

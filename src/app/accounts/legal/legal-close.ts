@@ -13,3 +13,12 @@ export const PROVIDER = {
   address: 'Av. Paseo de la Reforma 000, Col. Juárez, C.P. 06600, Ciudad de México, México',
   privacyEmail: 'privacidad@vexto.mx',
 } as const;
+
+/** Lets the keyboard reach the text's scroll area (the arrow keys then scroll it), named by the page's title. */
+export async function focusableScrollArea(content: { getScrollElement(): Promise<HTMLElement> } | undefined, name: string): Promise<void> {
+  const area = await content?.getScrollElement();
+  if (!area) return;
+  area.tabIndex = 0;
+  area.setAttribute('role', 'region');
+  area.setAttribute('aria-label', name);
+}

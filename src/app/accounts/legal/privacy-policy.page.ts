@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { type AfterViewInit, Component, ViewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { closeFace, PROVIDER } from './legal-close';
+import { closeFace, focusableScrollArea, PROVIDER } from './legal-close';
 import { PageNav } from '../../shared/page-nav.directive';
 
 @Component({
@@ -17,7 +17,7 @@ import { PageNav } from '../../shared/page-nav.directive';
               <span>Cerrar</span>
             }
             @if (face === 'icon') {
-              <ion-icon slot="icon-only" name="md-close"></ion-icon>
+              <ion-icon slot="icon-only" name="md-close" aria-hidden="true"></ion-icon>
             }
           </ion-button>
         </ion-buttons>
@@ -110,17 +110,26 @@ import { PageNav } from '../../shared/page-nav.directive';
     </ion-content>
   `,
   styles: `
+    .legal-text::part(scroll):focus-visible {
+      outline: 2px solid var(--ion-color-primary, #0054e9);
+      outline-offset: -2px;
+    }
     .legal-text p {
       text-align: justify;
     }
   `,
 })
-export class PrivacyPolicyPage {
+export class PrivacyPolicyPage implements AfterViewInit {
+  @ViewChild(IonContent) content?: IonContent;
   readonly face = closeFace();
   readonly provider = PROVIDER;
 
   constructor(private readonly nav: PageNav) {
     addIcons({ 'md-close': close });
+  }
+
+  ngAfterViewInit(): void {
+    void focusableScrollArea(this.content, 'Aviso de Privacidad');
   }
 
   dismiss(): Promise<boolean> {

@@ -65,7 +65,7 @@ import { PageNav } from '../../shared/page-nav.directive';
         <ion-title>Perfil de usuario</ion-title>
         <ion-buttons slot="end">
           <ion-button class="profile-settings" aria-label="Configuración" (click)="showSettingsModal()">
-            <ion-icon slot="icon-only" name="settings"></ion-icon>
+            <ion-icon slot="icon-only" name="settings" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -171,7 +171,7 @@ export class SchedulePage {
   }
 
   async presentHelp(event: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: MyScheduleHelpPage, event });
+    const popover = await this.popovers.create({ component: MyScheduleHelpPage, event, htmlAttributes: { role: 'dialog', 'aria-label': 'Uso de Mi agenda' } });
     await popover.present();
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedEntry } from '../../core/model';
-import { FEED_TEXTS, likeAfterAnswer, NewsFeedView, type NewsFeedDeps } from './news-feed-view';
+import { authorAvatarLabel, FEED_TEXTS, likeAfterAnswer, NewsFeedView, type NewsFeedDeps } from './news-feed-view';
 
 const entry = (index: number, extra: Partial<FeedEntry> = {}): FeedEntry => ({ _id: `e${index}`, index, likes: 0, ...extra });
 
@@ -31,6 +31,18 @@ describe('like state after the platform answers', () => {
     ['no answer', { liked: false, likes: 2 }, true, null, undefined],
   ])('%s', (_case, before, sent, answer, after) => {
     expect(likeAfterAnswer(before, sent, answer)).toEqual(after);
+  });
+});
+
+describe('name of an author avatar', () => {
+  it.each([
+    ['initials shown', { firstName: 'Fernando', lastName: 'Ruiz' }, 'Fernando Ruiz', 'FR, Ver perfil de Fernando Ruiz'],
+    ['first name only', { firstName: 'ana' }, 'ana', 'A, Ver perfil de ana'],
+    ['photo shown', { firstName: 'Fernando', lastName: 'Ruiz', photo: '/files/p.png' }, 'Fernando Ruiz', 'Ver perfil de Fernando Ruiz'],
+    ['blank photo: initials shown', { firstName: 'Fernando', lastName: 'Ruiz', photo: ' ' }, 'Fernando Ruiz', 'FR, Ver perfil de Fernando Ruiz'],
+    ['no author', undefined, '', 'Ver perfil de '],
+  ])('%s', (_case, author, fullName, label) => {
+    expect(authorAvatarLabel(author, fullName)).toBe(label);
   });
 });
 

@@ -1,5 +1,6 @@
 /** State and operations of the news feed list, without the screen. */
-import type { FeedEntry, NewFeedPost } from '../../core/model';
+import type { FeedAuthor, FeedEntry, NewFeedPost } from '../../core/model';
+import { hasPhoto, initialsOf } from '../../shared/list-helpers';
 import type { PostOutcome } from '../../core/api/feed-requests';
 
 export const FEED_TEXTS = {
@@ -27,6 +28,17 @@ export interface NewsFeedDeps {
   toast(text: string): void;
   invite(): void;
   delay?: (ms: number) => Promise<void>;
+}
+
+/**
+ * The name of an author's avatar button: it starts with the initials the avatar shows in place of
+ * a photo, so that the name holds the visible text.
+ */
+export function authorAvatarLabel(author: Pick<FeedAuthor, 'firstName' | 'lastName' | 'photo'> | undefined, fullName: string): string {
+  const profile = `Ver perfil de ${fullName}`;
+  if (hasPhoto(author?.photo)) return profile;
+  const initials = initialsOf(author?.firstName, author?.lastName);
+  return initials ? `${initials}, ${profile}` : profile;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

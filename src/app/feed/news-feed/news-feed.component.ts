@@ -27,7 +27,7 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
 import { timeSince } from '../../shared/relative-time';
 import { showInAppToast } from '../in-app-toast';
-import { FEED_TEXTS, NewsFeedView } from './news-feed-view';
+import { authorAvatarLabel, FEED_TEXTS, NewsFeedView } from './news-feed-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The event's feed: entries with likes, comments and sharing, older pages and publishing. */
@@ -100,6 +100,10 @@ export class NewsFeedComponent {
 
   fullName(author: FeedAuthor | undefined): string {
     return [author?.firstName, author?.lastName].filter((part) => !!part).join(' ');
+  }
+
+  avatarLabel(author: FeedAuthor | undefined): string {
+    return authorAvatarLabel(author, this.fullName(author));
   }
 
   ago(created: unknown): string {

@@ -53,7 +53,7 @@ export const SLIDE_INTERVAL_MS = 5000;
       background: none;
     }
     .slides {
-      padding-bottom: 20px;
+      padding-bottom: 24px;
     }
     .slides .swiper-pagination {
       bottom: 0;

@@ -22,6 +22,7 @@ import { injectDateLine } from '../container-entry';
 import { EventSearch } from '../event-search';
 import { EmptyNoteComponent } from '../../../shared/empty-note.component';
 import { PageNav } from '../../../shared/page-nav.directive';
+import { SearchbarNames } from '../../../shared/searchbar-names.directive';
 
 /** Search of the platform's events by name. */
 @Component({
@@ -43,6 +44,7 @@ import { PageNav } from '../../../shared/page-nav.directive';
     IonIcon,
     DefaultIconPipe,
     EmptyNoteComponent,
+    SearchbarNames,
   ],
   templateUrl: './container-search.page.html',
   styles: `

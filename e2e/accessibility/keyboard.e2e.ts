@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { openLogin, signIn } from '../accounts/accounts-support';
+import { openMenuEntry, top } from '../agenda/agenda-support';
+import { openContainerApp, prepareEvents } from '../container/container-support';
+import { cards } from '../feed/feed-support';
+import { backToRoot, focusChange, focused, keyboardFocus, pressUntil, settled } from './accessibility-support';
+
+/** Each control's focus must change at least a one-pixel ring's worth of pixels by 3:1. */
+async function expectVisibleFocus(page: Page, controls: [string, Locator][]): Promise<void> {
+  const weak: string[] = [];
+  for (const [name, control] of controls) {
+    const { changed, perimeter } = await focusChange(page, control);
+    if (changed < perimeter) weak.push(`${name}: ${changed} px changed by 3:1, perimeter ${perimeter} px`);
+  }
+  expect(weak).toEqual([]);
+}
+
+describe('keyboard: focus shows, follows the pages and keeps the reading order', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await platformControl('faults', { method: 'DELETE' });
+    await platformControl('reset', { body: {} });
+    session = await openBrowser();
+  });
+  afterAll(async () => {
+    await session.close();
+  });
+
+  it('the focus ring has 3:1 against its surroundings: fields, toolbar buttons, day tabs, rows, tiles, feed actions', async () => {
+    const { page } = session;
+    await openLogin(page);
+    await expectVisibleFocus(page, [
+      ['campo de correo', page.locator('login-page [formcontrolname="email"]')],
+      ['Registrarse', page.locator('login-page .signup-prompt ion-button')],
+    ]);
+    await signIn(page);
+    const home = top(page, 'page-home-grid');
+    await expectVisibleFocus(page, [
+      ['Menú en la barra', home.locator('ion-menu-button')],
+      ['mosaico', home.locator('.tile-button').first()],
+      ['punto del carrusel', home.locator('.swiper-pagination-bullet').first()],
+    ]);
+    await openMenuEntry(page, 'Agenda');
+    const schedule = top(page, 'page-schedule');
+    await schedule.locator('.session-row').first().waitFor();
+    await expectVisibleFocus(page, [
+      ['buscar en la barra', schedule.locator('app-search-toggle ion-button')],
+      ['filtro en la barra', schedule.locator('ion-button.filter-button')],
+      ['pestaña de día', schedule.locator('ion-segment-button').nth(1)],
+      ['fila de sesión', schedule.locator('.session-row').first()],
+    ]);
+    await backToRoot(page);
+    await openMenuEntry(page, 'Muro');
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    await settled(page);
+    await expectVisibleFocus(page, [
+      ['avatar del autor', cards(page).first().locator('.feed-avatar')],
+      ['Me gusta', cards(page).first().locator('ion-button.feed-like')],
+      ['Comentarios', cards(page).first().locator('ion-button.feed-comment')],
+      ['Nueva publicación', page.locator('feed-page ion-fab-button.feed-compose')],
+    ]);
+    await backToRoot(page);
+    await openMenuEntry(page, 'Ponentes');
+    const speakers = top(page, 'speakers-page');
+    await speakers.locator('.speaker-row').first().waitFor();
+    await expectVisibleFocus(page, [['fila de lista (ion-item)', speakers.locator('.speaker-row').first()]]);
+    await openMenuEntry(page, 'Información');
+    const info = top(page, 'page-generic-infolist');
+    await info.locator('.info-row').first().waitFor();
+    await expectVisibleFocus(page, [['fila de información', info.locator('.info-row').first()]]);
+  });
+
+  it('Enter on a tile moves focus into the new page\'s toolbar, Back gives it to the row that opened a page, Escape on the menu and on a modal to their opener', async () => {
+    const { page } = session;
+    await backToRoot(page);
+    const home = top(page, 'page-home-grid');
+    await keyboardFocus(page, home.locator('.tile-button').filter({ has: page.locator('.tile-title', { hasText: /^\s*Agenda\s*$/ }) }));
+    await page.keyboard.press('Enter');
+    await top(page, 'page-schedule').locator('.session-row').first().waitFor();
+    await expect.poll(() => focused(page)).toMatchObject({ page: 'page-schedule', inHeader: true });
+    // The next Tab stays in the toolbar, in reading order.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ page: 'page-schedule', inHeader: true });
+
+    const schedule = top(page, 'page-schedule');
+    const row = schedule.locator('.session-row').nth(2);
+    const rowName = ((await row.locator('h2').textContent()) ?? '').trim();
+    await keyboardFocus(page, row);
+    await page.keyboard.press('Enter');
+    await top(page, 'page-session-detail').waitFor();
+    await expect.poll(() => focused(page)).toMatchObject({ page: 'page-session-detail', inHeader: true });
+    await keyboardFocus(page, top(page, 'page-session-detail').locator('ion-back-button'));
+    await page.keyboard.press('Enter');
+    await top(page, 'page-session-detail').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await focused(page)).name).toContain(rowName);
+    expect((await focused(page)).page).toBe('page-schedule');
+
+    // The side menu: Escape gives focus back to the menu button.
+    await keyboardFocus(page, schedule.locator('ion-menu-button'));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect.poll(() => focused(page)).toMatchObject({ page: 'page-schedule', name: 'Menú', inMenu: false });
+
+    // A modal: Escape gives focus back to the button that opened it.
+    await keyboardFocus(page, schedule.locator('ion-button.filter-button'));
+    await page.keyboard.press('Enter');
+    await page.locator('ion-modal page-schedule-filter').waitFor();
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await expect.poll(() => focused(page)).toMatchObject({ page: 'page-schedule', name: 'Filtrar por sala' });
+  });
+
+  it('in the feed, "Nueva publicación" comes right after the toolbar, before the posts', async () => {
+    const { page } = session;
+    await backToRoot(page);
+    await openMenuEntry(page, 'Muro');
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    await settled(page);
+    await keyboardFocus(page, page.locator('feed-page ion-header ion-menu-button'));
+    const passed = await pressUntil(page, 'Tab', (f) => !f.inHeader, 10);
+    expect(passed.at(-1)).toBe('ion-fab-button Nueva publicación');
+  });
+
+  it('the search field and its clear button are named in Spanish', async () => {
+    const { page } = session;
+    await backToRoot(page);
+    await openMenuEntry(page, 'Ponentes');
+    const speakers = top(page, 'speakers-page');
+    await speakers.locator('app-search-toggle ion-button').click();
+    const field = speakers.getByRole('searchbox', { name: 'Buscar', exact: true });
+    await field.fill('Luis');
+    await expect.poll(() => speakers.getByRole('button', { name: 'Borrar búsqueda' }).isVisible()).toBe(true);
+    expect(await speakers.getByRole('button', { name: 'reset' }).count()).toBe(0);
+    expect(await speakers.getByRole('searchbox', { name: 'search text' }).count()).toBe(0);
+  });
+
+  it('the "CONTAINER" search: Spanish names, a 24 px clear button and a visible focus on the event card', async () => {
+    await prepareEvents([]);
+    const page = await session.context.newPage();
+    await openContainerApp(page);
+    await page.getByRole('button', { name: 'Buscar evento' }).click();
+    const search = top(page, 'container-search-page');
+    await search.getByRole('searchbox', { name: 'Buscar', exact: true }).fill('salud');
+    await search.locator('.event-card').first().waitFor();
+    const clear = search.getByRole('button', { name: 'Borrar búsqueda' });
+    const box = (await clear.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    await settled(page);
+    await expectVisibleFocus(page, [['tarjeta de evento', search.locator('.event-card').first()]]);
+    await page.close();
+  });
+});

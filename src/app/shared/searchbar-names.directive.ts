@@ -1,0 +1,23 @@
+import { type AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
+
+export const SEARCH_FIELD_NAME = 'Buscar';
+export const CLEAR_BUTTON_NAME = 'Borrar búsqueda';
+
+/** Names the platform search bar's own field and clear button in Spanish (it names them in English). */
+export function nameSearchbarParts(bar: HTMLElement): void {
+  bar.querySelector('input.searchbar-input')?.setAttribute('aria-label', bar.getAttribute('aria-label') || SEARCH_FIELD_NAME);
+  bar.querySelector('button.searchbar-clear-button')?.setAttribute('aria-label', CLEAR_BUTTON_NAME);
+}
+
+/** On every `<ion-searchbar>` of a template that imports it. */
+@Directive({ selector: 'ion-searchbar' })
+export class SearchbarNames implements AfterViewInit {
+  private readonly el = inject<ElementRef<HTMLElement & { componentOnReady?: () => Promise<unknown> }>>(ElementRef).nativeElement;
+
+  ngAfterViewInit(): void {
+    void customElements
+      .whenDefined('ion-searchbar')
+      .then(() => this.el.componentOnReady?.())
+      .then(() => nameSearchbarParts(this.el));
+  }
+}
