@@ -1,7 +1,8 @@
 /**
  * A bare page of the app's origin, the floor under the app's figures:
- * - `measureLimit()` reads the stored documents straight from the local database's IndexedDB
- *   store and parses their JSON (the floor under any warm start);
+ * - `measureLimit()` reads the documents the warm start reads before its first page (the status
+ *   document and the others the start asks for) straight from the local database's IndexedDB store
+ *   and parses their JSON (the floor under the warm start);
  * - `measureListLimit(source, pick, ctx, firstPage)` reads one stored document (`{ docId }`) or asks
  *   the platform (`{ url, headers }`), picks a list's rows out of it with `pick` (the source of a
  *   function `(doc, ctx) => string[]`) and draws them as plain rows (all, or the first `firstPage`),
@@ -9,6 +10,9 @@
  * - `measureFilterLimit(term)` redraws the rows of the last list (all of them) that contain the
  *   term (the floor under one search keystroke).
  */
+/** The documents the app's warm start reads before its first page (most are missing on a web start). */
+export const START_DOCUMENTS = ['multiEvent', 'infoStatus', 'imageFailed'];
+
 export const LIMIT_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>limit</title>
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
@@ -22,13 +26,13 @@ function openDb(name) {
     req.onerror = () => reject(req.error);
   });
 }
-function readAll(db, store) {
+function request(req) {
   return new Promise((resolve, reject) => {
-    const req = db.transaction(store, 'readonly').objectStore(store).getAll();
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
 }
+const START_DOCUMENTS = ${JSON.stringify(START_DOCUMENTS)};
 function frameDrawn(list) {
   return new Promise((resolve) => requestAnimationFrame(() => {
     if (list.firstElementChild) list.firstElementChild.getBoundingClientRect();
@@ -88,7 +92,11 @@ window.measureLimit = async function () {
   const values = [];
   for (const name of names) {
     const db = await openDb(name);
-    for (const store of Array.from(db.objectStoreNames)) values.push(...(await readAll(db, store)));
+    const stores = Array.from(db.objectStoreNames);
+    if (!stores.includes('document-store') || !stores.includes('by-sequence')) { db.close(); continue; }
+    const tx = db.transaction(['document-store', 'by-sequence'], 'readonly');
+    const metas = await Promise.all(START_DOCUMENTS.map((id) => request(tx.objectStore('document-store').get(id))));
+    for (const meta of metas) if (meta) values.push(await request(tx.objectStore('by-sequence').get(meta.seq)));
     db.close();
   }
   const readMs = performance.now() - t0;

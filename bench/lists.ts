@@ -22,6 +22,10 @@ export interface ListFigure {
   signedIn?: boolean;
   /** the page draws only this many rows at first (the rest on scrolling); a search covers them all */
   firstPage?: number;
+  /** the list is also opened in the framework floor (bench/floor): a pushed page with its rows as plain rows */
+  floor?: boolean;
+  /** the list's scrolling is measured against a bare page scrolling the same rows */
+  scroll?: boolean;
   /** a wait the page keeps by its own rule: a pause before it reads the list, or its indicator held that long */
   pauseMs?: number;
   /**
@@ -41,6 +45,8 @@ export const LIST_FIGURES: ListFigure[] = [
     row: '.session-row',
     searchTerm: 'q',
     docId: 'infoData',
+    floor: true,
+    scroll: true,
     context: (page) =>
       document.querySelector(`${page}:not(.ion-page-hidden) ion-segment-button.segment-button-checked`)?.getAttribute('value') ?? null,
     pick: (doc, ctx) => {
@@ -108,6 +114,7 @@ export const LIST_FIGURES: ListFigure[] = [
     searchTerm: 'q',
     docId: 'Attendees',
     signedIn: true,
+    scroll: true,
     pauseMs: 500,
     pick: (doc) => {
       type A = { firstName?: string; lastName?: string; jobTitle?: string; company?: string; displayUser?: boolean; disableUser?: boolean };
@@ -125,6 +132,7 @@ export const LIST_FIGURES: ListFigure[] = [
     row: '.activity-row',
     docId: 'infoData',
     signedIn: true,
+    floor: true,
     // The day's activities as the page groups them (by the event's clock): their names.
     context: (page) =>
       Array.from(document.querySelectorAll(`${page}:not(.ion-page-hidden) .activity-name`)).map((e) => (e.textContent ?? '').trim()),

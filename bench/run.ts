@@ -1,10 +1,11 @@
 // Speed and memory of the production build on a large generated event, in headless Chromium.
 // Run with `npm run bench` (builds first); prints a table and writes bench/results/latest.md.
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import fastifyStatic from '@fastify/static';
 import { startDemoPlatform } from '../demo-platform/src/server';
 import { DEMO_PASSWORD } from '../demo-platform/src/generator';
 import { generateLargeEvent } from '../demo-platform/src/generator';
@@ -13,10 +14,17 @@ import { CHROMIUM_ARGS, findChromium } from '../test/support/chromium';
 import { LIMIT_PAGE } from './limit-page';
 import { LIST_FIGURES, type ListFigure } from './lists';
 import { median, formatMs, formatBytes } from './stats';
+import { CSS_FIGURES, type CssFigures } from './css';
+import { SCROLL_FRAMES, SCROLL_STEPS, scrollCost } from './scroll';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const BASE = Number(process.env['E2E_PORT_BASE'] ?? 29700);
 const BUILD_DIR = process.env['E2E_BUILD_DIR'] ?? 'dist/bench';
+/** The framework-floor app (bench/floor), built beside the app and served at FLOOR_PATH of its origin. */
+const FLOOR_DIR = 'dist/bench-floor';
+const FLOOR_PATH = '/__bench/floor/';
+/** How long the platform holds its status answer in the held-status variant of the warm start. */
+const STATUS_HELD_MS = 300;
 const HOST = '127.0.0.1';
 const SERVER_URL = `http://${HOST}:${BASE}`;
 const APP_URL = `http://${HOST}:${BASE + 10}`;
@@ -34,6 +42,10 @@ interface Figures {
   firstStart: number[];
   firstStartBytes: number[];
   warmStart: number[];
+  /** the warm start with the platform's status answer held STATUS_HELD_MS */
+  warmStartHeld: number[];
+  /** the framework floor's warm start */
+  warmFloor: number[];
   offlineStart: number[];
   limit: number[];
   incrementalBytes: number[];
@@ -41,13 +53,27 @@ interface Figures {
   heapSchedule: number[];
   /** gzip bytes of the JS the browser fetched before the first page showed */
   firstPageJs: number[];
-  /** per list: tile to rows settled, its limit, keystroke to list, its limit */
-  lists: Record<string, { open: number[]; openLimit: number[]; keystroke: number[]; keystrokeLimit: number[] }>;
+  /** the document's style sheets when the first page shows, in the app and in the floor */
+  css: CssFigures[];
+  cssFloor: CssFigures[];
+  /** per list: tile to rows settled, its limit and floor page, keystroke to list, its limit */
+  lists: Record<string, ListFigures>;
 }
 
-async function control(path: string, body?: unknown): Promise<unknown> {
+interface ListFigures {
+  open: number[];
+  openLimit: number[];
+  openFloor: number[];
+  keystroke: number[];
+  keystrokeLimit: number[];
+  /** main-thread ms per frame scrolling, one array per step of SCROLL_STEPS: the app and the bare page */
+  scroll: number[][];
+  scrollLimit: number[][];
+}
+
+async function control(path: string, body?: unknown, method?: 'DELETE'): Promise<unknown> {
   const res = await fetch(`${SERVER_URL}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -78,6 +104,7 @@ async function platformBytes(page: Page, work: () => Promise<void>): Promise<num
 }
 
 const SHOWN_MARK = 'bench:shown ';
+const CSS_MARK = 'bench:css ';
 
 /**
  * Time from the navigation's start to the first frame that shows `selector` (laid out with a size,
@@ -85,19 +112,32 @@ const SHOWN_MARK = 'bench:shown ';
  * driver runs nothing in the page meanwhile. Give it a new page; `start` navigates it.
  */
 async function timeToVisible(page: Page, selector: string, start: () => Promise<unknown>): Promise<number> {
+  return (await visibleWithCss(page, selector, start, false)).ms;
+}
+
+/**
+ * As timeToVisible; with `css`, also the document's style sheets as they are in that frame (read
+ * once the time is taken).
+ */
+async function visibleWithCss(page: Page, selector: string, start: () => Promise<unknown>, css: boolean): Promise<{ ms: number; css?: CssFigures }> {
   // A script text: functions handed to the page would carry the bundler's name helper.
   await page.addInitScript(`(() => {
     const poll = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
       const box = el && el.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') console.debug('${SHOWN_MARK}' + performance.now());
-      else requestAnimationFrame(poll);
+      if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+        console.debug('${SHOWN_MARK}' + performance.now());
+        ${css ? `console.debug('${CSS_MARK}' + JSON.stringify(${CSS_FIGURES}));` : ''}
+      } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   })()`);
-  const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN_MARK), timeout: 60_000 });
+  const mark = (prefix: string) => page.waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 });
+  const shown = mark(SHOWN_MARK);
+  const sheets = css ? mark(CSS_MARK) : undefined;
   await start();
-  return Number((await shown).text().slice(SHOWN_MARK.length));
+  const ms = Number((await shown).text().slice(SHOWN_MARK.length));
+  return { ms, css: sheets ? (JSON.parse((await sheets).text().slice(CSS_MARK.length)) as CssFigures) : undefined };
 }
 
 async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
@@ -245,6 +285,7 @@ async function measureLists(context: BrowserContext, first: Page | null, targets
     const tile = page.locator(HOME_TILE).filter({ hasText: target.label }).first();
     entry.open.push(await timeInPage(page, 'click', listSettled(figure.page, figure.row), () => tile.click()));
     if (i === 0 && withHeap) figures.heapSchedule.push(await heapUsed(context, page));
+    if (figure.scroll) (await scrollCost(context, page)).forEach((ms, step) => entry.scroll[step].push(ms));
     contexts.push(figure.context ? await page.evaluate(figure.context, figure.page) : null);
     if (figure.searchTerm) {
       const shown = page.locator(`${figure.page}:not(.ion-page-hidden)`);
@@ -275,12 +316,37 @@ async function measureLimits(page: Page, targets: ListTarget[], contexts: unknow
       [source, figure.pick.toString(), ctx, figure.firstPage] as const,
     )) as number;
     figures.lists[figure.name].openLimit.push(openLimit);
+    // The same rows, all drawn as plain rows of the bare page, scrolled as the app's list.
+    if (figure.scroll) (await scrollCost(page.context(), page)).forEach((ms, step) => figures.lists[figure.name].scrollLimit[step].push(ms));
     if (figure.searchTerm) {
       const keyLimit = (await page.evaluate(
         (term) => (window as unknown as { measureFilterLimit(t: string): Promise<number> }).measureFilterLimit(term),
         figure.searchTerm,
       )) as number;
       figures.lists[figure.name].keystrokeLimit.push(keyLimit);
+    }
+  }
+}
+
+/**
+ * In the floor app: each list with a floor page, from a fresh floor home to its rows settled. The
+ * floor reads the list's stored document when the tile is tapped and draws the rows the limit picks.
+ */
+async function measureFloorLists(context: BrowserContext, targets: ListTarget[], contexts: unknown[], figures: Figures): Promise<void> {
+  for (const [i, target] of targets.entries()) {
+    const { figure } = target;
+    if (!figure.floor || !figure.docId) continue;
+    const page = await context.newPage();
+    try {
+      await page.goto(APP_URL + FLOOR_PATH);
+      await page.locator(HOME_TILE).first().waitFor();
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      const source = { docId: figure.docId, pick: figure.pick.toString(), ctx: { moduleId: target.moduleId, app: contexts[i] } };
+      await page.evaluate((src) => ((window as unknown as { benchFloorList: unknown }).benchFloorList = src), source);
+      const tile = page.locator(HOME_TILE).filter({ hasText: target.label }).first();
+      figures.lists[figure.name].openFloor.push(await timeInPage(page, 'click', listSettled('floor-list', '.floor-row'), () => tile.click()));
+    } finally {
+      await page.close();
     }
   }
 }
@@ -320,9 +386,31 @@ async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], c
 
     // 2. Warm start, nothing changed.
     page = await context.newPage();
-    figures.warmStart.push(await timeToVisible(page, HOME_TILE, () => page.goto(APP_URL)));
+    const warm = await visibleWithCss(page, HOME_TILE, () => page.goto(APP_URL), true);
+    figures.warmStart.push(warm.ms);
+    if (warm.css) figures.css.push(warm.css);
     await page.waitForLoadState('networkidle').catch(() => undefined);
     figures.heapWarm.push(await heapUsed(context, page));
+    const warmPage = page;
+
+    // 2. Warm start with the platform's status answer held.
+    await control('faults', { endpoint: 'infostatus', delayMs: STATUS_HELD_MS });
+    page = await context.newPage();
+    try {
+      figures.warmStartHeld.push(await timeToVisible(page, HOME_TILE, () => page.goto(APP_URL)));
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+    } finally {
+      await control('faults', undefined, 'DELETE');
+      await page.close();
+    }
+
+    // 2. The framework floor's warm start: the same stored status, the same tiles.
+    page = await context.newPage();
+    const floor = await visibleWithCss(page, HOME_TILE, () => page.goto(APP_URL + FLOOR_PATH), true);
+    figures.warmFloor.push(floor.ms);
+    if (floor.css) figures.cssFloor.push(floor.css);
+    await page.close();
+    page = warmPage;
 
     // 6. Each list of the public event: tile to rows settled, one search keystroke, and their limits.
     const publicLists = lists.filter((t) => !t.figure.signedIn);
@@ -353,6 +441,7 @@ async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], c
     figures.limit.push(limit);
     await measureLimits(page, publicLists, publicContexts, figures);
     await page.close();
+    await measureFloorLists(context, publicLists, publicContexts, figures);
 
     // 6. The lists for a signed-in attendee, once signed in on the same phone.
     if (signedInLists.length) {
@@ -362,6 +451,7 @@ async function oneRun(browser: Browser, figures: Figures, lists: ListTarget[], c
       await page.goto(`${APP_URL}/__bench/limit`);
       await measureLimits(page, signedInLists, contexts, figures);
       await page.close();
+      await measureFloorLists(context, signedInLists, contexts, figures);
     }
   } finally {
     await context.close();
@@ -373,8 +463,10 @@ async function main(): Promise<void> {
   const started = performance.now();
   const event = generateLargeEvent(SIZE);
   const platform = await startDemoPlatform({ host: HOST, port: BASE, socketPort: BASE + 1, testMode: true, event });
+  if (!existsSync(join(FLOOR_DIR, 'index.html'))) throw new Error(`No floor build in ${FLOOR_DIR}: run "node bench/floor/build.mjs" first (npm run bench does).`);
   const server = await serveBuild(BUILD_DIR, HOST, BASE + 10, (app) => {
     app.get('/__bench/limit', (_req, reply) => reply.type('text/html').send(LIMIT_PAGE));
+    void app.register(fastifyStatic, { root: resolve(FLOOR_DIR), prefix: FLOOR_PATH, decorateReply: false });
   });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const options = (event.status.menu?.options ?? []) as unknown as Array<{ _id: string; type: string; label: string }>;
@@ -389,9 +481,14 @@ async function main(): Promise<void> {
   });
 
   const figures: Figures = {
-    firstStart: [], firstStartBytes: [], warmStart: [], offlineStart: [], limit: [], incrementalBytes: [],
-    heapWarm: [], heapSchedule: [], firstPageJs: [],
-    lists: Object.fromEntries(LIST_FIGURES.map((f) => [f.name, { open: [], openLimit: [], keystroke: [], keystrokeLimit: [] }])),
+    firstStart: [], firstStartBytes: [], warmStart: [], warmStartHeld: [], warmFloor: [], offlineStart: [], limit: [], incrementalBytes: [],
+    heapWarm: [], heapSchedule: [], firstPageJs: [], css: [], cssFloor: [],
+    lists: Object.fromEntries(
+      LIST_FIGURES.map((f) => [
+        f.name,
+        { open: [], openLimit: [], openFloor: [], keystroke: [], keystrokeLimit: [], scroll: SCROLL_STEPS.map(() => []), scrollLimit: SCROLL_STEPS.map(() => []) },
+      ]),
+    ),
   };
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -413,48 +510,128 @@ async function main(): Promise<void> {
   }
 }
 
-/** The previous heap after opening the schedule, the memory goal. */
-const HEAP_SCHEDULE_GOAL = 10.4 * 1024 * 1024;
+/** The heap after opening the schedule when the goal was set, the memory goal. */
+const HEAP_SCHEDULE_GOAL = 8.7 * 1024 * 1024;
 const FIRST_PAGE_JS_GOAL = 250 * 1024;
+
+/** One line of the table: the figure, what it is set against, the ratio and its goal (a most ratio). */
+interface Row {
+  figure: string;
+  values: [string, string];
+  against?: string;
+  ratio?: number;
+  /** a second ratio shown beside the first */
+  note?: string;
+  goal?: number;
+  goalText?: string;
+}
 
 function report(
   f: Figures,
   info: { raw: number; changedSize: number; js: { raw: number; gzip: number }; chromium: string; cores: number; seconds: number },
 ): string {
   const range = (xs: number[], fmt: (n: number) => string): string => (xs.length ? `${fmt(Math.min(...xs))} – ${fmt(Math.max(...xs))}` : 'n/a');
+  const frameMs = (n: number): string => (Number.isNaN(n) ? 'n/a' : `${n.toFixed(2)} ms`);
+  const count = (n: number): string => (Number.isNaN(n) ? 'n/a' : n.toFixed(0));
   const ms = (xs: number[]): [string, string] => [formatMs(median(xs)), range(xs, formatMs)];
   const by = (xs: number[]): [string, string] => [formatBytes(median(xs)), range(xs, formatBytes)];
-  const ratio = (xs: number[], limit: number[]): string => (median(xs) / Math.max(median(limit), 0.001)).toFixed(2) + 'x';
-  const rows: Array<[string, [string, string], string, string, string]> = [
-    ['1. First start (empty store) to home grid', ms(f.firstStart), '', '', ''],
-    ['1. Bytes downloaded on first start', by(f.firstStartBytes), `raw data sets ${formatBytes(info.raw)}`, '', ''],
-    ['2. Warm start to home grid', ms(f.warmStart), `limit ${formatMs(median(f.limit))}`, ratio(f.warmStart, f.limit), 'at most 1.5x'],
-    ['3. Offline start to home grid', ms(f.offlineStart), '', '', ''],
-    ['4. Limit: IndexedDB read + JSON.parse of the stored documents', ms(f.limit), '', '', ''],
-    ['5. Incremental sync after one module changed, bytes', by(f.incrementalBytes), `changed module ${formatBytes(info.changedSize)}`, '', ''],
+  const ratio = (xs: number[], limit: number[]): number => median(xs) / Math.max(median(limit), 0.001);
+  const warmLimit = `bare limit ${formatMs(median(f.limit))}: ${ratio(f.warmStart, f.limit).toFixed(2)}x`;
+  const rows: Row[] = [
+    { figure: '1. First start (empty store) to home grid', values: ms(f.firstStart) },
+    { figure: '1. Bytes downloaded on first start', values: by(f.firstStartBytes), against: `raw data sets ${formatBytes(info.raw)}` },
+    { figure: '2. Warm start to home grid', values: ms(f.warmStart), against: `floor ${formatMs(median(f.warmFloor))}`, ratio: ratio(f.warmStart, f.warmFloor), note: warmLimit, goal: 1.1 },
+    {
+      figure: `2. Warm start, the platform's status answer held ${STATUS_HELD_MS} ms`,
+      values: ms(f.warmStartHeld),
+      against: `floor ${formatMs(median(f.warmFloor))}`,
+      ratio: ratio(f.warmStartHeld, f.warmFloor),
+      goal: 1.1,
+    },
+    { figure: '2. Floor: the framework floor app\'s warm start to its first tile', values: ms(f.warmFloor) },
+    { figure: '3. Offline start to home grid', values: ms(f.offlineStart) },
+    { figure: '4. Limit: IndexedDB read + JSON.parse of the documents the warm start reads', values: ms(f.limit) },
+    { figure: '5. Incremental sync after one module changed, bytes', values: by(f.incrementalBytes), against: `changed module ${formatBytes(info.changedSize)}` },
   ];
   for (const figure of LIST_FIGURES) {
     const l = f.lists[figure.name];
     const wait = figure.pauseMs ?? 0;
-    // A wait the page keeps by its own rule is in its figure; the second ratio leaves it out.
-    const past = wait ? ` (${((median(l.open) - wait) / Math.max(median(l.openLimit), 0.001)).toFixed(2)}x past the wait)` : '';
-    rows.push([
-      `6. ${figure.name}: tile to rows settled`,
-      ms(l.open),
-      `limit ${formatMs(median(l.openLimit))}${wait ? ` + the page's own ${formatMs(wait)} wait` : ''}`,
-      ratio(l.open, l.openLimit) + past,
-      'at most 2x',
-    ]);
+    const limitText = `limit ${formatMs(median(l.openLimit))}${wait ? ` + the page's own ${formatMs(wait)} wait` : ''}`;
+    if (figure.floor) {
+      rows.push({
+        figure: `6. ${figure.name}: tile to rows settled`,
+        values: ms(l.open),
+        against: `floor page ${formatMs(median(l.openFloor))}`,
+        ratio: ratio(l.open, l.openFloor),
+        note: `${limitText}: ${ratio(l.open, l.openLimit).toFixed(2)}x`,
+        goal: 0.75,
+      });
+    } else {
+      // A wait the page keeps by its own rule is in its figure; the second ratio leaves it out.
+      const past = wait ? `${((median(l.open) - wait) / Math.max(median(l.openLimit), 0.001)).toFixed(2)}x past the wait` : undefined;
+      rows.push({ figure: `6. ${figure.name}: tile to rows settled`, values: ms(l.open), against: limitText, ratio: ratio(l.open, l.openLimit), note: past, goal: 2 });
+    }
     if (figure.searchTerm) {
-      rows.push([`6. ${figure.name}: search keystroke to list`, ms(l.keystroke), `limit ${formatMs(median(l.keystrokeLimit))}`, ratio(l.keystroke, l.keystrokeLimit), 'at most 2x']);
+      rows.push({
+        figure: `6. ${figure.name}: search keystroke to list`,
+        values: ms(l.keystroke),
+        against: `limit ${formatMs(median(l.keystrokeLimit))}`,
+        ratio: ratio(l.keystroke, l.keystrokeLimit),
+        goal: 2,
+      });
+    }
+    if (figure.scroll) {
+      SCROLL_STEPS.forEach((step, i) => {
+        rows.push({
+          figure: `6. ${figure.name}: scrolling ${step} px a frame, main-thread time per frame`,
+          values: [frameMs(median(l.scroll[i])), range(l.scroll[i], frameMs)],
+          against: `bare page ${frameMs(median(l.scrollLimit[i]))}`,
+          ratio: ratio(l.scroll[i], l.scrollLimit[i]),
+          goal: 1.1,
+        });
+      });
     }
   }
+  const cssOf = (xs: CssFigures[], key: keyof CssFigures): number[] => xs.map((c) => c[key]);
   rows.push(
-    ['7. JS heap after warm start', by(f.heapWarm), '', '', ''],
-    ['7. JS heap after opening the schedule', by(f.heapSchedule), `before ${formatBytes(HEAP_SCHEDULE_GOAL)}`, ratio(f.heapSchedule, [HEAP_SCHEDULE_GOAL]), 'at most 1x'],
-    ['7. JS fetched before the first page shows (gzip)', by(f.firstPageJs), `${formatBytes(FIRST_PAGE_JS_GOAL)}`, ratio(f.firstPageJs, [FIRST_PAGE_JS_GOAL]), 'at most 1x'],
-    ['7. JS named in index.html', [formatBytes(info.js.raw), ''], `gzip ${formatBytes(info.js.gzip)}`, '', ''],
+    { figure: '7. JS heap after warm start', values: by(f.heapWarm) },
+    {
+      figure: '7. JS heap after opening the schedule',
+      values: by(f.heapSchedule),
+      against: `before ${formatBytes(HEAP_SCHEDULE_GOAL)}`,
+      ratio: ratio(f.heapSchedule, [HEAP_SCHEDULE_GOAL]),
+      goal: 1,
+    },
+    {
+      figure: '7. JS fetched before the first page shows (gzip)',
+      values: by(f.firstPageJs),
+      against: formatBytes(FIRST_PAGE_JS_GOAL),
+      ratio: ratio(f.firstPageJs, [FIRST_PAGE_JS_GOAL]),
+      goal: 1,
+    },
+    { figure: '7. JS named in index.html', values: [formatBytes(info.js.raw), ''], against: `gzip ${formatBytes(info.js.gzip)}` },
+    {
+      figure: '7. CSS before the first page: style rules',
+      values: [count(median(cssOf(f.css, 'rules'))), range(cssOf(f.css, 'rules'), count)],
+      against: `used by the page ${count(median(cssOf(f.css, 'used')))}`,
+      ratio: ratio(cssOf(f.css, 'rules'), cssOf(f.css, 'used')),
+      note: `floor ${count(median(cssOf(f.cssFloor, 'rules')))} rules: ${ratio(cssOf(f.css, 'rules'), cssOf(f.cssFloor, 'rules')).toFixed(2)}x`,
+      goal: 1,
+      goalText: 'only the rules the page uses',
+    },
+    {
+      figure: '7. CSS before the first page: bytes',
+      values: by(cssOf(f.css, 'bytes')),
+      against: `floor ${formatBytes(median(cssOf(f.cssFloor, 'bytes')))}`,
+      ratio: ratio(cssOf(f.css, 'bytes'), cssOf(f.cssFloor, 'bytes')),
+    },
   );
+  const cell = (row: Row): string[] => {
+    const r = row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}x${row.note ? ` (${row.note})` : ''}`;
+    const goal = row.goal === undefined ? '' : (row.goalText ?? `at most ${row.goal}x`);
+    const met = row.goal === undefined || row.ratio === undefined || Number.isNaN(row.ratio) ? '' : row.ratio <= row.goal ? 'yes' : 'no';
+    return [row.figure, row.values[0], row.values[1], row.against ?? '', r, goal, met];
+  };
   const lines = [
     '# Benchmark results',
     '',
@@ -462,11 +639,13 @@ function report(
       `${SIZE.sponsors + SIZE.exhibitors} sponsors and exhibitors. ${RUNS} runs: median, and min – max.`,
     `Machine: ${info.cores} cores; Chromium ${info.chromium}; headless, ${VIEWPORT.width}x${VIEWPORT.height}, no CPU throttling. ` +
       `Suite time ${info.seconds.toFixed(0)} s.`,
-    'A limit is a bare page of the same origin doing the least the figure needs; a ratio is median over median.',
+    'A limit is a bare page of the same origin doing the least the figure needs; a floor is the framework floor app ' +
+      '(the same framework versions and change detection, no app code); a ratio is median over median. ' +
+      `Scrolling: ${SCROLL_FRAMES} frames a step.`,
     '',
-    '| figure | median | min – max | limit | ratio | goal |',
-    '|---|---|---|---|---|---|',
-    ...rows.map(([a, [b, c], d, e, g]) => `| ${a} | ${b} | ${c} | ${d} | ${e} | ${g} |`),
+    '| figure | median | min – max | floor or limit | ratio | goal | met |',
+    '|---|---|---|---|---|---|---|',
+    ...rows.map((row) => `| ${cell(row).join(' | ')} |`),
     '',
   ];
   return lines.join('\n');
