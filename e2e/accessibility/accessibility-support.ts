@@ -13,19 +13,26 @@ export interface Finding {
   summary: string;
 }
 
-/** Waits until no finite animation or transition (page change, overlay, button state) runs, shadow trees included. */
+/**
+ * Waits until no finite animation or transition (page change, overlay, button state) has run for a
+ * few frames, shadow trees included: a transition that is about to start is waited for too.
+ */
 export async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const roots: (Document | ShadowRoot)[] = [document];
-        for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-        return roots
-          .flatMap((root) => root.getAnimations())
-          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length;
-      }),
-    )
-    .toBe(0);
+  await page.evaluate(async () => {
+    const running = () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      return roots
+        .flatMap((root) => root.getAnimations())
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).length;
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const until = Date.now() + 10_000;
+    for (let quiet = 0; quiet < 6 && Date.now() < until; ) {
+      await frame();
+      quiet = running() === 0 ? quiet + 1 : 0;
+    }
+  });
   await expect.poll(() => page.locator('ion-loading').count(), { timeout: 15_000 }).toBe(0);
 }
 

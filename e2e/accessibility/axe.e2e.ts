@@ -4,6 +4,8 @@ import { openBrowser, platformControl, type AppSession } from '../support/browse
 import { DEMO_PASSWORD, DEMO_USER, fill, openLogin } from '../accounts/accounts-support';
 import { openMenu, openMenuEntry } from '../agenda/agenda-support';
 import { openContainerApp, prepareEvents } from '../container/container-support';
+import { STAFF_USER } from '../scanning/scanning-support';
+import { openPhoneContext } from '../people/people-support';
 import { audit, backToRoot, tapUntil, type Finding } from './accessibility-support';
 
 /** A screen: how to reach it from the root page, and the element that shows it is there. */
@@ -105,6 +107,32 @@ const SIGNED_IN: Screen[] = [
   }),
 ];
 
+/** The activity of that name, on whichever day tab it is (the days follow the phone's time zone). */
+const activity = (name: string) => async (page: Page) => {
+  await moduleSteps('Actividades', 'activities-page')(page);
+  const days = page.locator('activities-page ion-segment-button');
+  const row = page.locator('activities-page .activity-row', { hasText: name });
+  await days.first().waitFor();
+  for (let i = 0; (await row.count()) === 0 && i < (await days.count()); i++) {
+    await days.nth(i).click();
+    await expect.poll(() => days.nth(i).getAttribute('class')).toContain('segment-button-checked');
+  }
+  await tapUntil(page, row, 'activity-details-page');
+};
+
+/** Staff screens: an activity with its attendance scanner, and its lists of scanned and enrolled attendees. */
+const STAFF: Screen[] = [
+  fromRoot('actividad (staff)', activity('Cena de gala')),
+  fromRoot('escaneados de la actividad', async (page) => {
+    await activity('Cena de gala')(page);
+    await tapUntil(page, 'activity-details-page .scanned-list-button', 'scanned-list');
+  }),
+  fromRoot('escáner de asistencia, código escrito', async (page) => {
+    await activity('Cena de gala')(page);
+    await tapUntil(page, 'activity-details-page .scanner-button', '.code-scanner-typed');
+  }),
+];
+
 const SIGNED_OUT: Screen[] = [
   { name: 'inicio de sesión', open: (page) => openLogin(page) },
   { name: 'registro', open: async (page) => tapUntil(page, 'login-page .signup-prompt ion-button', 'signup-page') },
@@ -187,6 +215,18 @@ describe('axe audit (WCAG 2.0 to 2.2, A and AA) of every screen', () => {
     expect(await auditAll(page, SIGNED_IN)).toBe('');
     await page.close();
   }, 300_000);
+
+  it('staff: an activity, its attendance scanner and its scanned list', async () => {
+    await platformControl('reset', { body: {} });
+    // A profile of its own: the attendee signed in above stays signed in in the first one.
+    const page = await openPhoneContext(session.browser);
+    await openLogin(page);
+    await fill(page, 'login-page', { email: STAFF_USER, password: DEMO_PASSWORD });
+    await page.locator('login-page ion-button.login-submit').click();
+    await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
+    expect(await auditAll(page, STAFF)).toBe('');
+    await page.context().close();
+  });
 
   it('the "CONTAINER" flavour: welcome, event search, event detail and event code', async () => {
     await prepareEvents([]);
