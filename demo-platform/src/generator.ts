@@ -1,3 +1,5 @@
+// Kept whole: one seeded walk in which each part draws from the same random sequence in turn and
+// uses the parts built before it (sessions pick speakers, enrolments attendees, the menu every list).
 import { addActivityFixtures } from './activities-generator';
 import { createHash } from 'node:crypto';
 import { hashPassword } from './passwords';

@@ -1,3 +1,5 @@
+// Kept whole: every download here shares one run's memory (tries, kept markers, background work,
+// the first download under way); the comparisons it decides by are in status-compare.ts.
 import type { HttpService } from '../api/http.service';
 import type { InfoStatus, PersistedImage } from '../model';
 import type { AuthService } from '../session/auth.service';
