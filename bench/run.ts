@@ -1,5 +1,6 @@
 // Speed and memory of the production build on a large generated event, in headless Chromium.
 // Run with `npm run bench` (builds first); prints a table and writes bench/results/latest.md.
+// Kept whole: one measuring run, its steps in the order they are timed.
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';

@@ -1,3 +1,4 @@
+// Long tables of the schedule's grouping, filters and clock, kept in one file beside schedule-grouping.ts.
 import { describe, expect, it, vi } from 'vitest';
 import { EventClock, formatDayLabel, formatSessionDate, formatSessionTime, ScheduleDataError } from './event-clock';
 import {

@@ -1,3 +1,4 @@
+// Kept whole: AppShell's parts (start-up, module opening, push) are tested as callers see them, over one set of fakes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenTable } from '../shared/screens';
 import type { MenuEntry } from './menu';

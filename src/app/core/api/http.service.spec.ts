@@ -1,3 +1,4 @@
+// Kept whole: every request family is tested through HttpService, the facade pages inject, against one local server.
 import { HttpClient, HttpErrorResponse, HttpEvent, HttpHandler, HttpRequest } from '@angular/common/http';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

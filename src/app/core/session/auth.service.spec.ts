@@ -1,3 +1,4 @@
+// Kept whole: every case runs against the one demo platform started for the file.
 import { HttpClient, type HttpEvent, type HttpRequest } from '@angular/common/http';
 import type { Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

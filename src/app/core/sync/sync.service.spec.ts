@@ -1,3 +1,4 @@
+// Kept whole: every case runs against the one demo platform started for the file and a real store.
 import { HttpClient } from '@angular/common/http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';

@@ -1,21 +1,26 @@
+// Kept whole: every download here shares one run's memory (tries, kept markers, background work,
+// the first download under way); the comparisons it decides by are in status-compare.ts.
 import type { HttpService } from '../api/http.service';
-import { isRemoved, sameId, type InfoStatus, type ModuleOption, type PersistedImage } from '../model';
+import type { InfoStatus, PersistedImage } from '../model';
 import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
 import type { FileService } from './file.service';
 import { pause } from './module-refresh';
 import { retryDue } from './retry-policy';
+import {
+  DATA_SET_DOCS,
+  DATA_SET_MARKERS,
+  followPlan,
+  LATE,
+  moduleChanges,
+  startDecision,
+  statusChange,
+  SWITCHES,
+  type DataSetDoc,
+  type DataSetMarker,
+} from './status-compare';
 import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
 import type { VextoJSONHelper } from './vexto-json-helper';
-
-/** The data-set markers of the status, each advanced only when its data set was stored. */
-type DataSetMarker = 'attendeesUpdated' | 'configUpdated' | 'pollsUpdated';
-const DATA_SET_MARKERS: readonly DataSetMarker[] = ['attendeesUpdated', 'configUpdated', 'pollsUpdated'];
-const SWITCHES = ['showAttendeesModule', 'showPollsModule', 'showNetworkingModule'] as const;
-
-/** The stored data sets that are downloaded again when they are missing or cannot be used. */
-type DataSetDoc = 'infoData' | 'Attendees' | 'ConfigData' | 'PollData';
-const DATA_SET_DOCS: readonly DataSetDoc[] = ['infoData', 'Attendees', 'ConfigData', 'PollData'];
 
 /** How a module resynchronisation was asked for. */
 export interface UpdateSyncOptions {
@@ -35,9 +40,13 @@ interface RunMemory {
 /** How long a start with a stored copy waits for the platform's status before starting from the copy. */
 export const STORED_START_GRACE_MS = 1000;
 
-const LATE: unique symbol = Symbol('late');
+const STATUS_CHANGE_LOG = {
+  unknown: 'Could not compare platform status',
+  changed: 'Something in platform changed',
+  same: 'Nothing in platform was updated',
+} as const;
 
-/** Keeps the local store in step with the event platform. */
+/** Keeps the local store in step with the event platform; the comparisons it decides by are in status-compare.ts. */
 export class SyncService {
   /** Ids of the modules found changed by the last comparison. */
   IDS: string[] = [];
@@ -133,33 +142,37 @@ export class SyncService {
       const answer = this.http.getInfoStatusFromPlatform().catch(() => undefined);
       this.events.initDB();
       const stored = await this.events.readState('infoStatus');
-      if (stored.state === 'found') {
-        const early = await Promise.race([answer, pause(STORED_START_GRACE_MS).then((): typeof LATE => LATE)]);
-        if (early === LATE) {
+      // With a stored copy the platform's status is waited for only briefly.
+      const early =
+        stored.state === 'found' ? await Promise.race([answer, pause(STORED_START_GRACE_MS).then((): typeof LATE => LATE)]) : await answer;
+      const decision = startDecision(stored, early);
+      switch (decision.kind) {
+        case 'stored-then-platform': {
           console.log('Starting from the stored copy; the platform has not answered yet');
-          result = syncResultOf(stored.data);
-          const later = answer.then((platform) => (platform ? this.compareStatus(stored.data, platform, epoch) : undefined));
+          result = syncResultOf(decision.stored);
+          const later = answer.then((platform) => (platform ? this.compareStatus(decision.stored, platform, epoch) : undefined));
           this.start(later);
           result.later = later;
           compared = later;
-        } else if (early) {
-          result = this.compareStatus(stored.data, early, epoch);
-        } else {
+          break;
+        }
+        case 'compare':
+          result = this.compareStatus(decision.stored, decision.platform, epoch);
+          break;
+        case 'stored-offline':
           console.log('algo salio mal con platform status');
-          result = syncResultOf(stored.data);
-        }
-      } else {
-        const platform = await answer;
-        if (platform && stored.state === 'missing') {
-          result = syncResultOf(platform);
-          this.start(this.firstTimeSync(platform, epoch));
-        } else if (platform) {
-          // The store could not be read: start from the platform, download nothing over it.
+          result = syncResultOf(decision.stored);
+          break;
+        case 'first-start':
+          result = syncResultOf(decision.platform);
+          this.start(this.firstTimeSync(decision.platform, epoch));
+          break;
+        case 'store-unreadable':
           console.error('The stored status could not be read');
-          result = syncResultOf(platform);
-        } else {
+          result = syncResultOf(decision.platform);
+          break;
+        case 'failed':
           result = failedSyncResult();
-        }
       }
     } catch (error) {
       console.error('Sync failed', error);
@@ -194,22 +207,22 @@ export class SyncService {
   }
 
   private async startFollowing(stored: InfoStatus, platform: InfoStatus, epoch: number): Promise<void> {
-    const unusable = await this.unusableDataSets();
-    if (unusable.has('infoData')) this.start(this.repair('infoData', platform, true, epoch));
-    else if (stored.updated !== platform.updated) this.start(this.updateSync(platform, { epoch }));
-    const updates: [DataSetDoc, DataSetMarker, (p: InfoStatus, e: number) => Promise<unknown>][] = [
-      ['Attendees', 'attendeesUpdated', (p, e) => this.updateAttendees(p, e)],
-      ['ConfigData', 'configUpdated', (p, e) => this.updateConfig(p, e)],
-      ['PollData', 'pollsUpdated', (p, e) => this.updatePolls(p, e)],
-    ];
-    for (const [doc, marker, update] of updates) {
-      if (unusable.has(doc)) this.start(this.repair(doc, platform, true, epoch));
-      else if (stored[marker] !== platform[marker]) {
+    const plan = followPlan(stored, platform, await this.unusableDataSets());
+    if (plan.modules === 'repair') this.start(this.repair('infoData', platform, true, epoch));
+    else if (plan.modules === 'update') this.start(this.updateSync(platform, { epoch }));
+    const updates: Record<DataSetMarker, (p: InfoStatus, e: number) => Promise<unknown>> = {
+      attendeesUpdated: (p, e) => this.updateAttendees(p, e),
+      configUpdated: (p, e) => this.updateConfig(p, e),
+      pollsUpdated: (p, e) => this.updatePolls(p, e),
+    };
+    for (const { doc, marker, action } of plan.dataSets) {
+      if (action === 'repair') this.start(this.repair(doc, platform, true, epoch));
+      else {
         console.log(`${marker} changed`);
-        this.start(update(platform, epoch));
+        this.start(updates[marker](platform, epoch));
       }
     }
-    if (SWITCHES.some((name) => stored[name] !== platform[name])) {
+    if (plan.switches) {
       console.log('module switches updated');
       this.start(this.storeSwitches(platform, epoch));
     }
@@ -463,38 +476,18 @@ export class SyncService {
   }
 
   SomethingInPlatformChanged(stored: InfoStatus | undefined, platform: InfoStatus | undefined): boolean {
-    if (!stored || !platform) {
-      console.log('Could not compare platform status');
-      return false;
-    }
-    if (stored.updated !== platform.updated) {
-      console.log('Something in platform changed');
-      return true;
-    }
-    console.log('Nothing in platform was updated');
-    return false;
+    const change = statusChange(stored, platform);
+    console.log(STATUS_CHANGE_LOG[change]);
+    return change === 'changed';
   }
 
+  /** Compares the menus; notes the changed modules' ids, and the Map ones with a pending map update. */
   SomeModuleChanged(stored: InfoStatus | undefined, platform: InfoStatus | undefined): boolean {
-    this.IDS = [];
-    this.mapModuleIDs = [];
-    const before: ModuleOption[] | undefined = stored?.menu?.options;
-    const after: ModuleOption[] | undefined = platform?.menu?.options;
-    if (!Array.isArray(before) || !Array.isArray(after)) return false;
-    let changed = false;
-    for (const module of after) {
-      const matches = before.filter((old) => sameId(old._id, module._id));
-      const differs = matches.length === 0 || matches.some((old) => old.updated !== module.updated);
-      if (!differs) continue;
-      changed = true;
-      const id = String(module._id);
-      if (!this.IDS.includes(id)) this.IDS.push(id);
-      console.log('Se ha actualizado el modulo => ' + id);
-      if (module.type === 'Map' && !isRemoved(module)) {
-        this.mapModuleUpdated = true;
-        if (!this.mapModuleIDs.includes(id)) this.mapModuleIDs.push(id);
-      }
-    }
+    const { changed, ids, mapIds } = moduleChanges(stored, platform);
+    this.IDS = ids;
+    this.mapModuleIDs = mapIds;
+    for (const id of ids) console.log('Se ha actualizado el modulo => ' + id);
+    if (mapIds.length > 0) this.mapModuleUpdated = true;
     return changed;
   }
 
