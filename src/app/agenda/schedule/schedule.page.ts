@@ -86,7 +86,7 @@ export class SchedulePage {
   private readonly nav = inject(PageNav);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  // The data is local: the indicator comes and goes without animations.
+  // The data is local: the indicator shows only when the read outlasts a frame, without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly drawNow = injectDrawNow();
 
@@ -115,9 +115,10 @@ export class SchedulePage {
   }
 
   private async open(): Promise<void> {
-    void this.loading.present();
+    const loaded = this.view.load();
+    this.loading.presentIfSlow(loaded);
     try {
-      await this.view.load();
+      await loaded;
     } finally {
       this.loaded = true;
       this.drawNow();
