@@ -5,6 +5,7 @@ import {
   filterItems,
   getFilterSchedules,
   getTracksFromSchedules,
+  groupScheduleDay,
   groupSchedules,
   GroupableDay,
   GroupableSession,
@@ -159,6 +160,51 @@ describe('groupSchedules: days and initial day', () => {
       segmentDay: 'kept',
     });
     expect(empty).toEqual({ segmentDay: 'kept', schedulesItems: [], trackingSchedulesItems: [] });
+  });
+});
+
+describe('groupSchedules: the selected day only', () => {
+  const NOW = '2024-10-06T16:00:00Z';
+  const unsorted = () => [session('2024-10-06T17:00:00Z', { tracking: SALA_A }), session('2024-10-06T15:00:00Z')];
+  it.each([
+    // grouping, selected day's tab, days grouped, sessions of the other day left in their order
+    { byTrack: false, texts: ['2024-10-05', '2024-10-06'], want: ['2024-10-06'] },
+    { byTrack: true, texts: ['2024-10-05', '2024-10-06'], want: ['2024-10-06'] },
+    { byTrack: false, texts: ['2024-10-06', '2024-10-07'], want: ['2024-10-06'] },
+    // a second day of the same text is shown under the same tab, so it is grouped too
+    { byTrack: false, texts: ['2024-10-06', '2024-10-06', '2024-10-07'], want: ['2024-10-06', '2024-10-06'] },
+  ])('by track $byTrack, of $texts groups $want', ({ byTrack, texts, want }) => {
+    const days = texts.map((t) => day(t, unsorted()));
+    const result = groupSchedules(days, { loadedDays: days, groupByTrack: byTrack, clock: EventClock.forZone(MX, 'UTC'), now: Date.parse(NOW), selectedOnly: true });
+    expect(result.segmentDay).toBe('2024-10-06');
+    const grouped = byTrack ? result.trackingSchedulesItems : result.schedulesItems;
+    expect(grouped.map((d) => d.day)).toEqual(want);
+    const others = days.filter((d) => d.day !== '2024-10-06');
+    for (const other of others) {
+      // left as stored, but given the "General" track by track, so that the track filter reads it the same
+      expect(other.sessions!.map((s) => s.startHour)).toEqual(['2024-10-06T17:00:00Z', '2024-10-06T15:00:00Z']);
+      expect(other.sessions!.map((s) => s.tracking?._id)).toEqual(byTrack ? ['t-a', 'General'] : ['t-a', undefined]);
+    }
+  });
+
+  it('groups an other day later exactly as the whole grouping does', () => {
+    const texts = ['2024-10-05', '2024-10-06'];
+    for (const byTrack of [false, true]) {
+      const whole = texts.map((t) => day(t, unsorted()));
+      const lazy = structuredClone(whole);
+      const all = groupSchedules(whole, { loadedDays: whole, groupByTrack: byTrack, clock: EventClock.forZone(MX), now: Date.parse(NOW) });
+      const some = groupSchedules(lazy, { loadedDays: lazy, groupByTrack: byTrack, clock: EventClock.forZone(MX), now: Date.parse(NOW), selectedOnly: true });
+      const later = groupScheduleDay(lazy[0], { groupByTrack: byTrack, clock: EventClock.forZone(MX) });
+      expect(later.byTrack).toBe(byTrack);
+      expect(later.day).toEqual((byTrack ? all.trackingSchedulesItems : all.schedulesItems)[0]);
+      expect([...(byTrack ? some.trackingSchedulesItems : some.schedulesItems)]).toEqual((byTrack ? all.trackingSchedulesItems : all.schedulesItems).slice(1));
+      expect(lazy).toEqual(whole);
+    }
+  });
+
+  it('still refuses an other day whose sessions are not a list', () => {
+    const days = [day('2024-10-05', {} as GroupableSession[]), day('2024-10-06', [])];
+    expect(() => groupSchedules(days, { loadedDays: days, clock: EventClock.forZone(MX), now: Date.parse(NOW), selectedOnly: true })).toThrow(ScheduleDataError);
   });
 });
 

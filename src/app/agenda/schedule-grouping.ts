@@ -72,7 +72,22 @@ export interface GroupScheduleOptions<S extends GroupableSession = GroupableSess
   segmentDay?: string;
   /** now, in milliseconds; `Date.now()` by default */
   now?: number;
+  /**
+   * Only the selected day's sessions are read, sorted and grouped; the other days are left as
+   * they are and out of the result, for `groupScheduleDay` when their tab is chosen.
+   */
+  selectedOnly?: boolean;
 }
+
+export interface GroupDayOptions {
+  groupByTrack?: boolean;
+  clock: EventClock;
+}
+
+/** One day's groups: by hour or by track, as the options say. */
+export type GroupedDay<S extends GroupableSession = GroupableSession> =
+  | { byTrack: false; day: HourGroupedDay<S> }
+  | { byTrack: true; day: TrackGroupedDay<S> };
 
 export interface GroupedSchedule<S extends GroupableSession = GroupableSession> {
   /** the stored `day` text of the selected day tab */
@@ -182,46 +197,67 @@ export function groupSchedules<S extends GroupableSession>(
   };
 
   for (const day of list) {
-    const sessions = listOf(day.sessions, 'La lista de sesiones');
-    const starts = new Map<S, string>();
-    keepInPlace(sessions, (session) => {
-      const wall = clock.wallClock(session?.startHour);
-      if (!wall) logSkippedSession(session);
-      else starts.set(session, wall.text);
-      return wall !== undefined;
-    });
-    day.sessions = sortInPlace(sessions, (session) => starts.get(session) ?? '');
-
-    if (groupByTrack) {
-      const groups = new Map<string, TrackGroup<S>>();
-      for (const session of sessions) {
-        if (!hasTrack(session)) session.tracking = { _id: GENERAL_TRACK_ID, name: 'General' };
-        const track = session.tracking as SessionTrack & { _id: string };
-        let group = groups.get(track._id);
-        if (!group) {
-          group = { tracking: track, sessions: [] };
-          groups.set(track._id, group);
-        }
-        if (isListed(session)) group.sessions.push(session);
-      }
-      result.trackingSchedulesItems.push({ day: day.day as string, trackingList: [...groups.values()] });
-    } else {
-      const groups: HourGroup<S>[] = [];
-      let current: HourGroup<S> | undefined;
-      let lastHour: number | undefined;
-      for (const session of sessions) {
-        const hour = Number(starts.get(session)?.slice(11, 13));
-        if (current === undefined || hour !== lastHour) {
-          current = { hour: `${hour}:00 hrs`, sessionsItems: [] };
-          groups.push(current);
-          lastHour = hour;
-        }
-        if (isListed(session)) current.sessionsItems.push(session);
-      }
-      result.schedulesItems.push({ day: day.day as string, sessions: groups.filter((g) => g.sessionsItems.length > 0) });
+    if (options.selectedOnly && day.day !== result.segmentDay) {
+      // Checked and given their track now, as a whole grouping would: cheap, unlike the clock and the sort.
+      const sessions = listOf(day.sessions, 'La lista de sesiones');
+      if (groupByTrack) for (const session of sessions) if (session != null) giveTrack(session);
+      continue;
     }
+    const grouped = groupScheduleDay(day, { clock, groupByTrack });
+    if (grouped.byTrack) result.trackingSchedulesItems.push(grouped.day);
+    else result.schedulesItems.push(grouped.day);
   }
   return result;
+}
+
+/** A session without track gets the "General" track on its record. */
+function giveTrack(session: GroupableSession): SessionTrack & { _id: string } {
+  if (!hasTrack(session)) session.tracking = { _id: GENERAL_TRACK_ID, name: 'General' };
+  return session.tracking as SessionTrack & { _id: string };
+}
+
+/**
+ * Groups one day as `groupSchedules` does: its sessions that can be read sorted in place by their
+ * wall-clock start, then grouped by track or by hour.
+ */
+export function groupScheduleDay<S extends GroupableSession>(day: GroupableDay<S>, options: GroupDayOptions): GroupedDay<S> {
+  const { clock, groupByTrack = false } = options;
+  const sessions = listOf(day.sessions, 'La lista de sesiones');
+  const starts = new Map<S, string>();
+  keepInPlace(sessions, (session) => {
+    const wall = clock.wallClock(session?.startHour);
+    if (!wall) logSkippedSession(session);
+    else starts.set(session, wall.text);
+    return wall !== undefined;
+  });
+  day.sessions = sortInPlace(sessions, (session) => starts.get(session) ?? '');
+
+  if (groupByTrack) {
+    const groups = new Map<string, TrackGroup<S>>();
+    for (const session of sessions) {
+      const track = giveTrack(session);
+      let group = groups.get(track._id);
+      if (!group) {
+        group = { tracking: track, sessions: [] };
+        groups.set(track._id, group);
+      }
+      if (isListed(session)) group.sessions.push(session);
+    }
+    return { byTrack: true, day: { day: day.day as string, trackingList: [...groups.values()] } };
+  }
+  const groups: HourGroup<S>[] = [];
+  let current: HourGroup<S> | undefined;
+  let lastHour: number | undefined;
+  for (const session of sessions) {
+    const hour = Number(starts.get(session)?.slice(11, 13));
+    if (current === undefined || hour !== lastHour) {
+      current = { hour: `${hour}:00 hrs`, sessionsItems: [] };
+      groups.push(current);
+      lastHour = hour;
+    }
+    if (isListed(session)) current.sessionsItems.push(session);
+  }
+  return { byTrack: false, day: { day: day.day as string, sessions: groups.filter((g) => g.sessionsItems.length > 0) } };
 }
 
 /**

@@ -1,3 +1,5 @@
+import { loadStyleSheet } from './style-sheets';
+
 /**
  * The full-screen picture viewer with pinch zoom, opened on a drawn picture: it starts from the
  * picture's own size and closes with its own button, a swipe or the back gesture.
@@ -5,7 +7,7 @@
 export async function openImageViewer(picture: HTMLImageElement | null | undefined, address?: string): Promise<void> {
   const src = address || picture?.currentSrc || picture?.src;
   if (!src) return;
-  const { default: PhotoSwipe } = await import('photoswipe');
+  const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), loadStyleSheet('image-viewer')]);
   const width = picture?.naturalWidth || window.innerWidth;
   const height = picture?.naturalHeight || window.innerHeight;
   const viewer = new PhotoSwipe({

@@ -13,7 +13,7 @@ export const UNAVAILABLE_PICTURE = 'assets/images/unavailable.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-avatar>
-      <img [src]="failed() ? unavailable : photo()" [attr.alt]="alt()" loading="lazy" (error)="onError()" />
+      <img [src]="failedPhoto() === photo() ? unavailable : photo()" [attr.alt]="alt()" loading="lazy" (error)="onError()" />
     </ion-avatar>
   `,
   styles: `
@@ -27,9 +27,10 @@ export class ListPhotoComponent {
   /** Alternative text; empty when the row's own text already names the record. */
   readonly alt = input<string>('');
   protected readonly unavailable = UNAVAILABLE_PICTURE;
-  protected readonly failed = signal(false);
+  /** The photo that failed to load: a row drawn again with another record tries that one's photo. */
+  protected readonly failedPhoto = signal<string | null>(null);
 
   onError(): void {
-    this.failed.set(true);
+    this.failedPhoto.set(this.photo());
   }
 }

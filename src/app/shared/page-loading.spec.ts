@@ -27,4 +27,32 @@ describe('PageLoading', () => {
     await shown;
     await vi.waitFor(() => expect(log).toEqual([['create', created], ['dismiss', undefined, role]]));
   });
+
+  it.each([
+    // the work ends before the frame, the frame comes first, or the work fails after it
+    { name: 'work done within a frame', endsFirst: true, fails: false, shown: false },
+    { name: 'work that outlasts a frame', endsFirst: false, fails: false, shown: true },
+    { name: 'work that fails after a frame', endsFirst: false, fails: true, shown: true },
+    { name: 'work that fails within a frame', endsFirst: true, fails: true, shown: false },
+  ])('over $name, the indicator shows: $shown', async ({ endsFirst, fails, shown }) => {
+    const { loadings, log } = controller();
+    let frame = (): void => undefined;
+    const cancel = vi.fn();
+    const page = new PageLoading(loadings, { animated: false, afterFrame: (run) => ((frame = run), cancel) });
+    let finish!: () => void;
+    const work = new Promise<void>((resolve, reject) => (finish = () => (fails ? reject(new Error('x')) : resolve())));
+    page.presentIfSlow(work, 'Cargando ...');
+    if (endsFirst) {
+      finish();
+      await work.catch(() => undefined);
+      expect(cancel).toHaveBeenCalled();
+    } else {
+      frame();
+      finish();
+      await work.catch(() => undefined);
+    }
+    if (endsFirst) frame();
+    await Promise.resolve();
+    expect(log).toEqual(shown ? [['create', { message: 'Cargando ...', animated: false }]] : []);
+  });
 });

@@ -9,9 +9,19 @@ export function progressText(label: string, share: number): string {
   return `${label} ${percent} %`;
 }
 
+/** How long local work may take before its indicator shows: a frame. */
+export const FRAME_MS = 16;
+
 export interface PageLoadingOptions {
   /** false for an indicator over local work: it appears and goes without animations */
   animated?: boolean;
+  /** Runs `run` a frame from now and gives what cancels it; a timer by default. */
+  afterFrame?: (run: () => void) => () => void;
+}
+
+function afterFrameTimer(run: () => void): () => void {
+  const timer = setTimeout(run, FRAME_MS);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -39,6 +49,22 @@ export class PageLoading {
       });
     this.current = shown;
     return shown.then(() => undefined);
+  }
+
+  /**
+   * Presents the indicator only when `work` has not ended a frame from now: a read of the store
+   * that answers at once draws its rows with no indicator over them. The caller dismisses it.
+   */
+  presentIfSlow(work: Promise<unknown>, message?: string): void {
+    let ended = false;
+    const cancel = (this.options.afterFrame ?? afterFrameTimer)(() => {
+      if (!ended) void this.present(message);
+    });
+    const end = (): void => {
+      ended = true;
+      cancel();
+    };
+    work.then(end, end);
   }
 
   /** Changes the text of the indicator shown, once it is up; nothing when none is shown. */

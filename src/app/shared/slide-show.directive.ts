@@ -1,5 +1,6 @@
-import { afterNextRender, DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
+import { afterNextRender, DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
+import { loadStyleSheet } from './style-sheets';
 
 /** What a slide show does; each field off unless set. */
 export interface SlideShowSettings {
@@ -40,12 +41,15 @@ export function slideShowOptions(settings: SlideShowSettings): SwiperOptions {
 
 /**
  * A slide show on a `.swiper` block (with a `.swiper-wrapper` of `.swiper-slide`s and, for the pager,
- * a `.swiper-pagination`), started once the block is drawn and ended with it.
+ * a `.swiper-pagination`), started once the block is drawn and ended with it. The library's styles
+ * come with the first show; the block stays hidden until they apply.
  */
-@Directive({ selector: '[appSlideShow]', host: { class: 'swiper' } })
+@Directive({ selector: '[appSlideShow]', host: { class: 'swiper', '[style.visibility]': "styled() ? null : 'hidden'" } })
 export class SlideShowDirective {
   readonly appSlideShow = input<SlideShowSettings>({});
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly styled = signal(false);
+  private readonly styles = loadStyleSheet('slide-show').then(() => this.styled.set(true));
 
   constructor() {
     let swiper: { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void } | undefined;
@@ -58,7 +62,7 @@ export class SlideShowDirective {
     const start = (): void => {
       if (started || destroyed) return;
       started = true;
-      void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ default: Swiper }, { A11y, Autoplay, Pagination, Zoom }]) => {
+      void Promise.all([import('swiper'), import('swiper/modules'), this.styles]).then(([{ default: Swiper }, { A11y, Autoplay, Pagination, Zoom }]) => {
         if (destroyed) return;
         swiper = new Swiper(this.host.nativeElement, { modules: [A11y, Autoplay, Pagination, Zoom], ...slideShowOptions(this.appSlideShow()) });
       });

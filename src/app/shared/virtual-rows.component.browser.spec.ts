@@ -93,6 +93,28 @@ describe('VirtualRowsComponent in Chromium', () => {
     await vi.waitFor(() => expect(drawn(host)[0]).toBe(0));
   });
 
+  it('fills the elements of the rows that left with the rows that come into view, building none', async () => {
+    const { host, ref } = await mount(names(10));
+    const items = names(2000);
+    ref.instance.rows.set(items.map((item) => ({ kind: 'item', item, group: '' })));
+    await vi.waitFor(() => expect(host.querySelector('.item')?.textContent).toBe(items[0]));
+    const list = listOf(host);
+    // Once the margins are drawn, after the first frame of the new list.
+    await vi.waitFor(() => expect(drawn(host).length).toBeGreaterThan(20));
+    const before = new Set(host.querySelectorAll('[data-row]'));
+    const firstShown = drawn(host);
+    for (let screen = 1; screen <= 6; screen++) {
+      list.scrollTop = screen * 400;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await vi.waitFor(() => expect(Math.min(...drawn(host))).toBeGreaterThan(Math.max(...firstShown)));
+    const after = [...host.querySelectorAll<HTMLElement>('[data-row]')];
+    expect(after.filter((el) => !before.has(el))).toHaveLength(Math.max(0, after.length - before.size));
+    // Each reused element shows its new row.
+    for (const el of after) expect(el.textContent).toBe(items[Number(el.getAttribute('data-row'))]);
+    expect(drawn(host)).toEqual([...drawn(host)].sort((a, b) => a - b));
+  });
+
   it('comes back at the place it was left after being hidden, as a page under a detail is', async () => {
     const { host } = await mount(names(300));
     const list = listOf(host);

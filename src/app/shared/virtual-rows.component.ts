@@ -18,16 +18,25 @@ import { RowOffsets, renderedRange, type ListRow, type RowRange } from './list-r
 export const MIN_BUFFER_PX = 400;
 export const MAX_BUFFER_PX = 900;
 
-/** A row's key: a divider by its group, an item by its record. */
-export function trackRow(_index: number, row: ListRow<unknown>): unknown {
-  return row.kind === 'divider' ? `divider:${row.group}` : row.item;
-}
-
-/** A drawn row: the row, its index in the whole list and its `trackRow` key. */
+/**
+ * A drawn row: the row, its index in the whole list and its key, the slot of the drawn element it
+ * takes. A row kept in view keeps its slot; a row coming into view takes the slot of one that left,
+ * so the page's `@for (...; track shown.key)` moves and fills that element instead of building one.
+ */
 export interface ShownRow<T> {
   readonly row: ListRow<T>;
   readonly index: number;
-  readonly key: unknown;
+  readonly key: number;
+}
+
+/** The slots of the rows `start` to `end`: those still drawn keep theirs, the others take the freed ones. */
+export function rowSlots(previous: readonly { index: number; key: number }[], start: number, end: number): number[] {
+  const byIndex = new Map(previous.map((shown) => [shown.index, shown.key]));
+  const free = previous.filter((shown) => shown.index < start || shown.index >= end).map((shown) => shown.key);
+  let next = previous.reduce((max, shown) => Math.max(max, shown.key + 1), 0);
+  const slots: number[] = [];
+  for (let index = start; index < end; index++) slots.push(byIndex.get(index) ?? free.shift() ?? next++);
+  return slots;
 }
 
 interface ScrollView {
@@ -116,11 +125,12 @@ export class VirtualRowsComponent<T = unknown> {
     },
   });
 
-  readonly shown = computed<ShownRow<T>[]>(() => {
-    const { start, end } = this.range();
-    return this.rowList()
-      .slice(start, end)
-      .map((row, i) => ({ row, index: start + i, key: trackRow(start + i, row) }));
+  readonly shown = linkedSignal<{ rows: readonly ListRow<T>[]; range: RowRange }, ShownRow<T>[]>({
+    source: () => ({ rows: this.rowList(), range: this.range() }),
+    computation: ({ rows, range: { start, end } }, previous) => {
+      const slots = rowSlots(previous?.value ?? [], start, Math.min(end, rows.length));
+      return slots.map((key, i) => ({ row: rows[start + i], index: start + i, key }));
+    },
   });
 
   constructor() {

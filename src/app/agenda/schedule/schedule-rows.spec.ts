@@ -36,4 +36,12 @@ describe('scheduleRows', () => {
     expect(shape(cache.of({ ...view, segmentDay: 'd1' }))).toEqual(['[8:00 hrs]', 'a']);
     expect(shape(cache.of({ ...view, segmentDay: 'd1', groupByTrack: true }))).toEqual(['[Sala A]', 'f']);
   });
+
+  it('keeps the rows when another day is grouped later, and builds them when the shown day is grouped again', () => {
+    const cache = new ScheduleRowsCache();
+    const view = source({ schedulesItems: source({}).schedulesItems.slice(1) });
+    const first = cache.of(view);
+    expect(cache.of({ ...view, schedulesItems: source({}).schedulesItems.map((d, i) => (i === 1 ? view.schedulesItems[0] : d)) })).toBe(first);
+    expect(cache.of({ ...view, schedulesItems: source({}).schedulesItems })).not.toBe(first);
+  });
 });

@@ -28,14 +28,18 @@ export function scheduleRows(source: ScheduleRowsSource): ScheduleRow[] {
   return rowsOfGroups(groups, (g) => g.hour, (g) => g.sessionsItems);
 }
 
-/** `scheduleRows`, built again only when the grouped lists, the day or the grouping change. */
+/**
+ * `scheduleRows`, built again only when the selected day's groups, the day or the grouping change:
+ * other days grouped later leave the rows as they are.
+ */
 export class ScheduleRowsCache {
   private key: unknown[] = [];
   private rows: ScheduleRow[] = [];
 
   of(source: ScheduleRowsSource): ScheduleRow[] {
-    const key = [source.groupByTrack, source.segmentDay, source.schedulesItems, source.trackingSchedulesItems];
-    if (key.some((part, i) => part !== this.key[i])) {
+    const days: readonly { day: string }[] = source.groupByTrack ? source.trackingSchedulesItems : source.schedulesItems;
+    const key = [source.groupByTrack, source.segmentDay, ...days.filter((d) => d.day === source.segmentDay)];
+    if (key.length !== this.key.length || key.some((part, i) => part !== this.key[i])) {
       this.key = key;
       this.rows = scheduleRows(source);
     }

@@ -95,6 +95,22 @@ describe('ScheduleView', () => {
     expect([...v.tracks.keys()]).toEqual(['B', 'A']);
   });
 
+  it('groups the selected day on load, another day when its tab is chosen, and the rest when asked', async () => {
+    const v = view({ componentId: 'sch', type: 'Schedule' });
+    await v.load();
+    expect(v.schedulesItems.map((d) => d.day)).toEqual([DAY1]);
+    v.onSegmentSelected(DAY2);
+    expect(v.schedulesItems.map((d) => d.day)).toEqual([DAY1, DAY2]);
+    expect(v.shownHourDays[0].sessions.map((g) => [g.hour, g.sessionsItems.map((s) => s._id)])).toEqual([['9:00 hrs', ['c']]]);
+
+    const idle = view({ componentId: 'sch', type: 'Schedule' });
+    await idle.load();
+    const shown = idle.schedulesItems[0];
+    idle.groupPending();
+    expect(idle.schedulesItems.map((d) => d.day)).toEqual([DAY1, DAY2]);
+    expect(idle.schedulesItems[0]).toBe(shown);
+  });
+
   it('shows the favourites of every module once per date, grouped as the last module says', async () => {
     const v = view({ componentId: 'my', type: 'MySchedule' });
     await v.load();

@@ -11,6 +11,7 @@ import {
   filterItems,
   getFilterSchedules,
   getTracksFromSchedules,
+  groupScheduleDay,
   groupSchedules,
   selectFavoriteDays,
   showsSessionContent,
@@ -61,6 +62,9 @@ export class ScheduleView {
   dataMissing = false;
   /** What the page then says: never downloaded, or downloaded but not kept. */
   dataMissingText = EVENT_DATA_MISSING_TEXT;
+  /** The day list of the last grouping, and the groups of its days grouped so far. */
+  private groupedFrom: ScheduleDay[] = [];
+  private groupedDays = new Map<ScheduleDay, HourGroupedDay | TrackGroupedDay>();
 
   constructor(
     private readonly deps: ScheduleViewDeps,
@@ -152,6 +156,8 @@ export class ScheduleView {
       this.allSchedule = [];
       this.schedulesItems = [];
       this.trackingSchedulesItems = [];
+      this.groupedFrom = [];
+      this.groupedDays = new Map();
       this.loadFailed = true;
       return false;
     }
@@ -169,8 +175,26 @@ export class ScheduleView {
     await this.load();
   }
 
+  /**
+   * Groups the days of the last grouping not grouped yet, those shown as `dayText` or all of them:
+   * a grouping groups the selected day only, the others follow when chosen or when the page is idle.
+   */
+  groupPending(dayText?: string): void {
+    this.safely(() => {
+      const options = { clock: this.clock(), groupByTrack: this.groupByTrack };
+      let added = false;
+      for (const day of this.groupedFrom) {
+        if (this.groupedDays.has(day) || (dayText !== undefined && day.day !== dayText)) continue;
+        this.groupedDays.set(day, groupScheduleDay(day, options).day);
+        added = true;
+      }
+      if (added) this.showGroupedDays();
+    });
+  }
+
   toggleSearch(): void {
     if (this.toggled) {
+      this.settleLoaded();
       this.safely(() => {
         this.regroup(this.allSchedule);
         this.tracks = getTracksFromSchedules(this.allSchedule, this.groupByTrack);
@@ -182,6 +206,7 @@ export class ScheduleView {
 
   onSearchInput(term: string = this.searchTerm): void {
     this.searchTerm = term ?? '';
+    this.settleLoaded();
     this.safely(() => {
       const found = filterItems(this.searchTerm, this.allSchedule);
       this.regroup(found);
@@ -192,6 +217,7 @@ export class ScheduleView {
   /** Applies the filter's answer: the selected track ids; no answer selects every track. */
   applyFilter(answer: readonly string[] | null | undefined): void {
     const ids = Array.isArray(answer) ? answer : [...this.tracks.keys()];
+    this.settleLoaded();
     for (const entry of this.tracks.values()) entry.selected = false;
     for (const id of ids) {
       const entry = this.tracks.get(id);
@@ -201,7 +227,9 @@ export class ScheduleView {
   }
 
   onSegmentSelected(value: unknown): void {
-    if (typeof value === 'string') this.segmentDay = value;
+    if (typeof value !== 'string') return;
+    this.segmentDay = value;
+    this.groupPending(value);
   }
 
   dayLabel(day: ScheduleDay): string {
@@ -237,10 +265,31 @@ export class ScheduleView {
       clock: this.clock(),
       segmentDay: this.segmentDay,
       now: (this.deps.now ?? Date.now)(),
+      selectedOnly: true,
     });
     this.segmentDay = grouped.segmentDay;
+    this.groupedFrom = days;
+    this.groupedDays = new Map();
+    const shown: (HourGroupedDay | TrackGroupedDay)[] = this.groupByTrack ? grouped.trackingSchedulesItems : grouped.schedulesItems;
+    // The selected day's groups are the first of its days in the sorted list.
+    const selected = days.filter((day) => day.day === grouped.segmentDay);
+    selected.forEach((day, i) => {
+      if (shown[i]) this.groupedDays.set(day, shown[i]);
+    });
     this.schedulesItems = grouped.schedulesItems;
     this.trackingSchedulesItems = grouped.trackingSchedulesItems;
+  }
+
+  /** The grouped days in the order of their list. */
+  private showGroupedDays(): void {
+    const shown = this.groupedFrom.map((day) => this.groupedDays.get(day)).filter((g) => g !== undefined);
+    if (this.groupByTrack) this.trackingSchedulesItems = shown as TrackGroupedDay[];
+    else this.schedulesItems = shown as HourGroupedDay[];
+  }
+
+  /** Whole-list work reads the loaded days as a whole grouping leaves them: every loaded day grouped first. */
+  private settleLoaded(): void {
+    if (this.groupedFrom === this.allSchedule) this.groupPending();
   }
 
   private safely(run: () => void): void {

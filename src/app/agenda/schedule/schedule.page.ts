@@ -41,6 +41,11 @@ import { ScheduleView } from './schedule-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { AngularDelegate } from '@ionic/angular/common';
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /** The agenda of a "Schedule" module, or the favourites agenda of a "MySchedule" module. */
 @Component({
   selector: 'page-schedule',
@@ -81,7 +86,7 @@ export class SchedulePage {
   private readonly nav = inject(PageNav);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  // The data is local: the indicator comes and goes without animations.
+  // The data is local: the indicator shows only when the read outlasts a frame, without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly drawNow = injectDrawNow();
 
@@ -110,25 +115,27 @@ export class SchedulePage {
   }
 
   private async open(): Promise<void> {
-    void this.loading.present();
+    const loaded = this.view.load();
+    this.loading.presentIfSlow(loaded);
     try {
-      await this.view.load();
+      await loaded;
     } finally {
       this.loaded = true;
       this.drawNow();
       this.loading.dismiss();
     }
     this.revealSelectedDay();
+    // The other days are grouped when the page is idle; their tab groups them sooner if chosen first.
+    whenIdle(() => this.view.groupPending());
   }
 
   /** Scrolls the tab line to the selected day once the page is drawn, when layout costs nothing. */
   private revealSelectedDay(): void {
-    const reveal = (): void =>
+    whenIdle(() =>
       this.host.nativeElement
         .querySelector('.day-tabs ion-segment-button.segment-button-checked')
-        ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(reveal, { timeout: 1000 });
-    else setTimeout(reveal, 0);
+        ?.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+    );
   }
 
   /** The selected day's dividers and sessions. */

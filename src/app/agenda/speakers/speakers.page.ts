@@ -148,9 +148,10 @@ export class SpeakersPage {
   }
 
   private async open(): Promise<void> {
-    void this.loading.present('Cargando ...');
+    const loaded = this.view.load();
+    this.loading.presentIfSlow(loaded, 'Cargando ...');
     try {
-      await this.view.load();
+      await loaded;
     } finally {
       this.drawNow();
       this.loading.dismiss();

@@ -46,7 +46,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   /** The indicator over the pause; the rows are drawn hidden meanwhile and shown as it goes. */
   private async open(): Promise<void> {
     const loaded = this.view.load(() => this.fillScreen());
-    void this.loading.present('Cargando ...');
+    this.loading.presentIfSlow(loaded, 'Cargando ...');
     try {
       await loaded;
     } finally {

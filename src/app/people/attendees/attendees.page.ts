@@ -123,9 +123,10 @@ export class AttendeesPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    void this.loading.present('Cargando ...');
+    const loaded = this.view.load();
+    this.loading.presentIfSlow(loaded, 'Cargando ...');
     try {
-      await this.view.load();
+      await loaded;
     } finally {
       this.loading.dismiss();
     }

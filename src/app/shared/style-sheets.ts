@@ -1,0 +1,31 @@
+/**
+ * Style sheets built apart from the global ones (angular.json "styles", not injected) and linked
+ * by the pages that use them, so that the first page's styles hold none of their rules.
+ */
+export type StyleSheetName = 'slide-show' | 'image-viewer';
+
+const loading = new Map<StyleSheetName, Promise<void>>();
+
+/** Links the sheet once; resolves when it is applied, or failed to load (logged: the page still works). */
+export function loadStyleSheet(name: StyleSheetName, doc: Document = document): Promise<void> {
+  let loaded = loading.get(name);
+  if (!loaded) {
+    loaded = new Promise<void>((resolve) => {
+      const link = doc.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = `${name}.css`;
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener(
+        'error',
+        () => {
+          console.log(`Estilos no cargados: ${name}`);
+          resolve();
+        },
+        { once: true },
+      );
+      doc.head.appendChild(link);
+    });
+    loading.set(name, loaded);
+  }
+  return loaded;
+}
