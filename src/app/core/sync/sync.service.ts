@@ -3,7 +3,7 @@ import { isRemoved, sameId, type InfoStatus, type ModuleOption, type PersistedIm
 import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
 import type { FileService } from './file.service';
-import { pause } from './module-refresh';
+import { pause } from '../pause';
 import { retryDue } from './retry-policy';
 import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
 import type { VextoJSONHelper } from './vexto-json-helper';

@@ -7,6 +7,7 @@ import type { ImageResizer } from '../../platform/resizer';
 import type { FileSystem, NativeToast } from '../../platform/types';
 import type { VideoEditor, VideoPicker } from '../../platform/video-editor';
 import { progressText } from '../../shared/page-loading';
+import { showNativeToast } from '../../shared/overlays';
 
 export const PICTURE_SIZE = 1024;
 export const VIDEO_SIZE = 480;
@@ -70,7 +71,6 @@ const cancelled = (error: unknown): boolean => {
   return message === 'Camera cancelled.' || message === 'Selection cancelled.' || /cancel/i.test(message);
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class ComposerFlow {
   text: string | undefined;
@@ -106,9 +106,7 @@ export class ComposerFlow {
 
   /** A native toast in the centre, 500 ms after it is asked for, for 2500 ms. */
   showToastMessage(text: string): void {
-    (this.deps.delay ?? wait)(500)
-      .then(() => this.deps.device.toast.show(text, { duration: 2500, position: 'center' }))
-      .catch((error: unknown) => console.log('Toast not shown', error));
+    showNativeToast(this.deps.device.toast, text, this.deps.delay);
   }
 
   /**

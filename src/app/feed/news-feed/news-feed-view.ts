@@ -1,6 +1,7 @@
 /** State and operations of the news feed list, without the screen. */
 import type { FeedEntry, NewFeedPost } from '../../core/model';
 import type { PostOutcome } from '../../core/api/feed-requests';
+import { pause } from '../../core/pause';
 
 export const FEED_TEXTS = {
   loadFailed: 'Oops ocurrió mal o no hay conexión a internet. Por favor intente más tarde',
@@ -29,7 +30,6 @@ export interface NewsFeedDeps {
   delay?: (ms: number) => Promise<void>;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The heart after the platform's answer to a like (`sent` true) or an unlike: the platform's own
@@ -65,7 +65,7 @@ export class NewsFeedView {
   }
 
   private pause(ms: number): Promise<void> {
-    return (this.deps.delay ?? wait)(ms);
+    return (this.deps.delay ?? pause)(ms);
   }
 
   /** Chooses the keys again and loads the newest entries; invites anonymous visitors to register. */
