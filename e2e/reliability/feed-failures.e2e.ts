@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { signIn } from '../accounts/accounts-support';
+import { platformControl } from '../support/browser';
 import { cards, openFeed } from '../feed/feed-support';
 import { fault } from './reliability-support';
+import { signIn } from '../support/navigation';
+import { phoneForEachTest, resetPlatform } from '../support/phone';
 
 const COMMENT_FAILED = 'No se pudo publicar el comentario. Intente más tarde';
 
@@ -11,18 +12,16 @@ const commentField = (page: Page) => page.locator('news-feed-comments ion-textar
 const composerText = (page: Page) => page.locator('news-feed-composer ion-textarea.composer-text textarea');
 
 describe('feed writes that fail', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-    await signIn(session.page);
-    await openFeed(session.page);
-  });
-  afterEach(async () => {
-    await session.close();
-    await platformControl('faults', { method: 'DELETE' });
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('faults', { method: 'DELETE' });
+      await resetPlatform();
+    },
+    ready: async (page) => {
+      await signIn(page);
+      await openFeed(page);
+    },
+    after: () => platformControl('faults', { method: 'DELETE' }),
   });
 
   it('a comment that the platform fails to publish says so and keeps its text', async () => {

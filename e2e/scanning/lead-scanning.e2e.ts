@@ -2,13 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../test/support/chromium';
 import { openBrowser, PHONE_VIEWPORT, platformControl, type AppSession } from '../support/browser';
-import { collectBodies, signIn } from '../accounts/accounts-support';
+import { collectBodies } from '../accounts/accounts-support';
 import type { Page } from 'playwright-core';
-import { openMenuEntry } from '../agenda/agenda-support';
-import { alert, alertText, ANA_CODE, fillAlert, STAFF_USER, tapAlert, toast, top, typeCode, missingFiles, unexpectedErrors, writeBarcodeVideo } from './scanning-support';
+import { alert, alertText, ANA_CODE, fillAlert, STAFF_USER, tapAlert, toast, typeCode, missingFiles, unexpectedErrors, writeBarcodeVideo } from './scanning-support';
+import { phoneForEachTest } from '../support/phone';
+import { openMenuEntry, signIn, top } from '../support/navigation';
 
 /** Opens the networking hub from the menu, then one of its entries. */
 async function openHubEntry(page: Page, entry: string, selector: string): Promise<void> {
@@ -35,15 +36,7 @@ async function scanWithComment(session: AppSession, code: string, comment: strin
 }
 
 describe('lead scanning', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser({ timezoneId: 'America/Mexico_City' });
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ open: () => openBrowser({ timezoneId: 'America/Mexico_City' }) });
 
   it('says so when the scan-log list cannot be loaded, and when the platform refuses the export', async () => {
     const { page } = session;

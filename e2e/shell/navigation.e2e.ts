@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { platformControl } from '../support/browser';
 import { alertHeader, clearRequests, openApp, requests, tileNames, waitForFirstSync } from './shell-support';
+import { phoneForEachTest } from '../support/phone';
 
 describe('module opening and logout in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    await platformControl('reset', { body: { isPublic: true } });
-    await clearRequests();
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('faults', { method: 'DELETE' });
+      await platformControl('reset', { body: { isPublic: true } });
+      await clearRequests();
+    },
   });
 
   it('an organiser change reaches the menu, the theme and that module\'s data at the next opening', async () => {

@@ -6,14 +6,14 @@ interface AlertButton {
 
 /** The part of the screen framework's alert controller used by the two-button alerts. */
 export interface AlertLauncher {
-  create(options: { header?: string; message: string; buttons: AlertButton[] }): Promise<{
+  create(options: { header: string; message: string; buttons: AlertButton[] }): Promise<{
     present(): Promise<void>;
     onDidDismiss(): Promise<unknown>;
   }>;
 }
 
 export interface ConfirmOptions {
-  header?: string;
+  header: string;
   message: string;
   cancel: string;
   confirm: string;

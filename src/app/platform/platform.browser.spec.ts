@@ -8,6 +8,7 @@ import { CanvasImageResizer } from './resizer';
 import { BrowserNetwork } from './network';
 import { BrowserStorage } from './storage';
 import { BrowserToast } from './toast';
+import { sleep } from '@test/sleep';
 
 describe('createPlatform in a browser', () => {
   it('chooses the browser facilities', () => {
@@ -95,7 +96,7 @@ describe('browser stand-ins that do nothing', () => {
     await push.createChannel({ id: 'ev', description: 'App channel', importance: 3 });
     await push.register();
     await push.unregister();
-    await new Promise((r) => setTimeout(r, 50));
+    await sleep(50);
     expect(registered).not.toHaveBeenCalled();
   });
 
