@@ -4,7 +4,6 @@ import { encodePng } from '../../demo-platform/src/png';
 import { platformControl, type AppSession } from '../support/browser';
 import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
 import { cards, clearRequests, feedRequests, heart, openFeed, platformFeed, postAs, signInHere, toastText } from './feed-support';
-import { sleep } from '@test/sleep';
 import { phoneForEachTest } from '../support/phone';
 import { signIn } from '../support/navigation';
 
@@ -37,7 +36,8 @@ async function recordClip(session: AppSession): Promise<Buffer> {
     for (let frame = 0; performance.now() - start < 1500; frame++) {
       context.fillStyle = frame % 2 ? '#c00000' : '#0000c0';
       context.fillRect(0, 0, 320, 240);
-      await sleep(40);
+      // In the page, where the tests' sleep helper is not loaded.
+      await new Promise((resolve) => setTimeout(resolve, 40));
     }
     recorder.stop();
     await stopped;
