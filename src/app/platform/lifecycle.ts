@@ -47,8 +47,16 @@ export class DeviceLifecycle implements AppLifecycle {
   }
 }
 
-/** In a browser there is no status bar, splash screen or back button: every call does nothing. */
+/**
+ * In a browser there is no status bar or splash screen: those calls do nothing. The browser's Back
+ * stands for the back button: an entry of the app's own sits on top of the page's history, Back
+ * takes it off and it is put back; leaving the app goes back past both.
+ */
 export class BrowserLifecycle implements AppLifecycle {
+  private backListeners = 0;
+
+  constructor(private readonly win: Window | undefined = typeof window === 'undefined' ? undefined : window) {}
+
   async setStatusBarDefault(): Promise<void> {
     return;
   }
@@ -61,8 +69,24 @@ export class BrowserLifecycle implements AppLifecycle {
     return;
   }
 
-  onBackButton(_listener: (event: BackButtonEvent) => void): () => void {
-    return noop;
+  onBackButton(listener: (event: BackButtonEvent) => void): () => void {
+    const win = this.win;
+    if (!win) return noop;
+    const keepEntry = (): void => win.history.pushState({ appBack: true }, '');
+    const onPop = (): void => {
+      keepEntry();
+      listener({ canGoBack: true });
+    };
+    keepEntry();
+    win.addEventListener('popstate', onPop);
+    this.backListeners++;
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      this.backListeners--;
+      win.removeEventListener('popstate', onPop);
+    };
   }
 
   onPause(_listener: () => void): () => void {
@@ -74,6 +98,7 @@ export class BrowserLifecycle implements AppLifecycle {
   }
 
   async exitApp(): Promise<void> {
-    return;
+    // Past the app's own entry and the page's: as a phone leaves the app.
+    if (this.backListeners > 0) this.win?.history.go(-2);
   }
 }

@@ -26,7 +26,13 @@ type NavElement = HTMLElement & {
   pop(opts?: NavOptions): Promise<boolean>;
   setRoot(component: unknown, params?: object, opts?: NavOptions): Promise<boolean>;
   canGoBack(): Promise<boolean>;
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
 };
+
+/** A page that may refuse to close, e.g. to ask about a draft first. */
+interface LeaveGuard {
+  canLeave?: () => boolean | Promise<boolean>;
+}
 
 /**
  * Draws the stack's pages as Angular components: each gets the pushed params as `NavParams` and
@@ -64,6 +70,11 @@ export class PageDelegate implements FrameworkDelegate {
     });
   }
 
+  /** The page instance drawn in that host element. */
+  instanceAt(host: HTMLElement): unknown {
+    return this.attached.get(host)?.ref.instance;
+  }
+
   removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
     return this.zone.run(async () => {
       const entry = this.attached.get(host);
@@ -96,10 +107,11 @@ export class PageNav {
   private readonly el = inject<ElementRef<NavElement>>(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private readonly screens = inject(Screens);
+  private readonly delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), this.zone);
 
   constructor() {
     defineCustomElement();
-    this.el.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), this.zone);
+    this.el.delegate = this.delegate;
   }
 
   @Input() set swipeGesture(enabled: boolean) {
@@ -129,5 +141,13 @@ export class PageNav {
 
   canGoBack(): Promise<boolean> {
     return this.zone.runOutsideAngular(() => this.el.canGoBack());
+  }
+
+  /** Asks the page on top whether it may close (its optional `canLeave()`); a page without one may. */
+  async topCanLeave(): Promise<boolean> {
+    const active = await this.zone.runOutsideAngular(() => this.el.getActive());
+    const page = (active?.element ? this.delegate.instanceAt(active.element) : undefined) as LeaveGuard | undefined;
+    if (typeof page?.canLeave !== 'function') return true;
+    return this.zone.run(() => page.canLeave!());
   }
 }

@@ -136,9 +136,13 @@ export class ComposerFlow {
 
   /** The back button: closes, once the user agreed when the draft of a failed post would be lost. */
   async leave(): Promise<void> {
-    if (this.posting) return;
-    if (asksBeforeLeaving(this.postFailed, this.text, this.hasMedia) && !(await this.deps.confirmDiscard())) return;
-    await this.deps.close();
+    if (await this.canLeave()) await this.deps.close();
+  }
+
+  /** Whether the page may close now: not while posting, and the draft of a failed post only once the user agreed. */
+  async canLeave(): Promise<boolean> {
+    if (this.posting) return false;
+    return !asksBeforeLeaving(this.postFailed, this.text, this.hasMedia) || this.deps.confirmDiscard();
   }
 
   async takePicture(source: PictureSource): Promise<void> {
