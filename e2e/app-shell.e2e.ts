@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { openBrowser, platformControl, type AppSession } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { phoneForEachTest } from './support/phone';
 
 describe('app in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('renders the shell with a root page and no console error', async () => {
     const { page, consoleErrors } = session;

@@ -73,6 +73,8 @@ export class PlatformContext {
   uploads: UploadRecord[] = [];
   requests: RequestLogEntry[] = [];
   faults: Fault[] = [];
+  /** The e-mail exports answer a plain-text "OK" in place of their JSON message. */
+  plainExportAnswer = false;
   /** Session token → the attendee signed in with it; handed out by each sign-in. */
   sessions = new Map<string, { attendeeId: string; eventId: string }>();
   readonly defaultApiKey = readDefaultApiKey();
@@ -92,6 +94,7 @@ export class PlatformContext {
     this.uploads = [];
     this.requests = [];
     this.faults = [];
+    this.plainExportAnswer = false;
     this.sessions = new Map();
   }
 

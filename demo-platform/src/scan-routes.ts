@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, publicAttendee, type PlatformContext } from './context';
 import { isRecord } from './json';
 import type { EventState } from './state';
@@ -115,13 +115,15 @@ export function registerScanRoutes(app: FastifyInstance, ctx: PlatformContext): 
     }
     return { isValid: true, message: '' };
   });
-  app.get('/api/mobile/sendscanlogs', route({ querystring: query('email') }), async (request: Req) => {
+  // A platform may confirm a sent export with a bare 200 "OK".
+  const exportAnswer = (reply: FastifyReply) => (ctx.plainExportAnswer ? reply.type('text/plain; charset=utf-8').send('OK') : { message: 'Correo enviado' });
+  app.get('/api/mobile/sendscanlogs', route({ querystring: query('email') }), async (request: Req, reply) => {
     const event = ev(request);
     const user = username(request);
     const email = request.query.email ?? '';
     if (!EMAIL.test(email)) throw new HttpError(400, 'Correo electrónico inválido');
     event.mails.push({ kind: 'scanlogs', username: user, email, date: new Date().toISOString() });
-    return { message: 'Correo enviado' };
+    return exportAnswer(reply);
   });
 
   // Enrollments and attendance.
@@ -236,7 +238,7 @@ export function registerScanRoutes(app: FastifyInstance, ctx: PlatformContext): 
       .filter((e) => e.activity === request.params.activityId && Array.isArray(e.scanLogs) && e.scanLogs.length > 0)
       .map((e) => expandEnrollment(event, e));
   });
-  app.get('/api/mobile/sendenrollments/:kind/:activityId', route({ params: params('kind', 'activityId'), querystring: query('email', 'timezoneoffset') }), async (request: Req) => {
+  app.get('/api/mobile/sendenrollments/:kind/:activityId', route({ params: params('kind', 'activityId'), querystring: query('email', 'timezoneoffset') }), async (request: Req, reply) => {
     const event = ev(request);
     const { kind, activityId } = request.params;
     if (kind !== 'scans' && kind !== 'enrollments') throw new HttpError(404, 'Tipo de exportación desconocido');
@@ -245,6 +247,6 @@ export function registerScanRoutes(app: FastifyInstance, ctx: PlatformContext): 
     if (!EMAIL.test(email)) throw new HttpError(400, 'Correo electrónico inválido');
     const offset = Number(request.query.timezoneoffset ?? 0);
     event.mails.push({ kind, activity: activityId, email, timezoneoffset: Number.isFinite(offset) ? offset : 0, date: new Date().toISOString() });
-    return { message: 'Correo enviado' };
+    return exportAnswer(reply);
   });
 }

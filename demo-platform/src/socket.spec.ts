@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestPlatform, type J } from '../test/client';
 import { EVENTS_PER_SECOND, HISTORY_PAGE } from './socket';
+import { sleep } from '@test/sleep';
 
 const t = new TestPlatform();
 const sockets: Socket[] = [];
@@ -50,7 +51,7 @@ async function roundTrip(socket: Socket): Promise<void> {
 }
 
 const until = async (check: () => boolean): Promise<void> => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 100 && !check(); i++) await sleep(10);
 };
 
 const named = (got: Array<[string, J]>, event: string) => got.filter(([e]) => e === event).map(([, p]) => p);
@@ -306,7 +307,7 @@ describe('bad input on the socket', () => {
     const flood = await client(ANA);
     for (let i = 0; i < 3 * EVENTS_PER_SECOND; i++) flood.socket.emit('get-socket', { attendeeId: LUIS });
     await until(() => named(flood.got, 'rate-limited').length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sleep(50);
     expect(named(flood.got, 'rate-limited')).toHaveLength(1);
     // The handshake's own round trip counted one.
     expect(named(flood.got, 'recipient-socket').length).toBeLessThanOrEqual(EVENTS_PER_SECOND);

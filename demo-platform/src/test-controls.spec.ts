@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CONGRESS_KEY, TestPlatform, type J } from '../test/client';
+import { CONGRESS_KEY, DEMO_USER, TestPlatform, type J } from '../test/client';
 
 const t = new TestPlatform();
 beforeAll(() => t.start());
@@ -141,6 +141,28 @@ describe('request log', () => {
     expect(log[3].status).toBe(401);
     await t.call('DELETE', '/__test/requests', { key: null });
     expect((await t.get('/__test/requests', { key: null })).json).toEqual([]);
+  });
+});
+
+describe('export answers', () => {
+  const exports = [
+    { kind: 'scan logs', path: `/api/mobile/sendscanlogs?email=${encodeURIComponent('ana@correo.mx')}` },
+    { kind: 'activity scans', path: `/api/mobile/sendenrollments/scans/congreso-a-act-01?email=a%40b.mx&timezoneoffset=6` },
+    { kind: 'activity enrollments', path: `/api/mobile/sendenrollments/enrollments/congreso-a-act-01?email=a%40b.mx&timezoneoffset=6` },
+  ];
+
+  it.each(exports)('the $kind export answers a plain "OK" when asked to, records the mail, and JSON again after a reset', async ({ path }) => {
+    const mails = async () => ((await t.get('/__test/records', { key: null })).json.mails as J[]).length;
+    expect((await control('export-answer', { plain: true })).json).toEqual({ plain: true });
+    const plain = await t.get(path, { headers: { username: DEMO_USER.username } });
+    expect(plain.status).toBe(200);
+    expect(plain.text).toBe('OK');
+    expect(plain.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await mails()).toBe(1);
+
+    await t.reset();
+    const json = await t.get(path, { headers: { username: DEMO_USER.username } });
+    expect(json.json).toEqual({ message: 'Correo enviado' });
   });
 });
 

@@ -103,6 +103,12 @@ export function registerTestControls(app: FastifyInstance, ctx: PlatformContext,
     return { ok: true };
   });
 
+  /** `{ plain: true }`: the e-mail exports answer a plain-text "OK" until the next reset. */
+  app.post('/__test/export-answer', async (request: Req) => {
+    ctx.plainExportAnswer = body(request).plain === true;
+    return { plain: ctx.plainExportAnswer };
+  });
+
   /** A session token for an attendee, as a sign-in hands out. */
   app.post('/__test/session', async (request: Req) => {
     const input = body(request);

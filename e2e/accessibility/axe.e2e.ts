@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_PASSWORD, DEMO_USER, fill, openLogin } from '../accounts/accounts-support';
-import { openMenu, openMenuEntry } from '../agenda/agenda-support';
+import { DEMO_PASSWORD, DEMO_USER, fill, openLogin, openMenu, openMenuEntry } from '../support/navigation';
 import { openContainerApp, prepareEvents } from '../container/container-support';
 import { STAFF_USER } from '../scanning/scanning-support';
 import { openPhoneContext } from '../people/people-support';

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { openLogin, signIn } from '../accounts/accounts-support';
-import { openMenuEntry, top } from '../agenda/agenda-support';
+import { openLogin, openMenuEntry, signIn, top } from '../support/navigation';
 import { openContainerApp, prepareEvents } from '../container/container-support';
 import { cards } from '../feed/feed-support';
 import { backToRoot, focusChange, focused, keyboardFocus, pressUntil, settled } from './accessibility-support';

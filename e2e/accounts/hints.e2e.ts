@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { field, fill, openLogin } from './accounts-support';
+import { field, fill, openLogin } from '../support/navigation';
 
 describe('forms say why they cannot be sent', () => {
   let session: AppSession;

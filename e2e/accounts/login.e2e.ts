@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_PASSWORD, DEMO_USER, fill, menuName, openLogin, signIn, takeAlert } from './accounts-support';
+import { describe, expect, it } from 'vitest';
+import { menuName, takeAlert } from './accounts-support';
+import { phoneForEachTest } from '../support/phone';
+import { DEMO_PASSWORD, DEMO_USER, fill, openLogin, signIn } from '../support/navigation';
 
 describe('login page', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('keeps "Ingresar" disabled until both fields hold text, and sends nothing meanwhile', async () => {
     const { page } = session;

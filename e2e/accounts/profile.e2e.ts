@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../demo-platform/src/png';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { collectBodies, DEMO_USER, DEMO_USER_ID, fill, signIn, takeAlert } from './accounts-support';
+import { platformControl } from '../support/browser';
+import { collectBodies, DEMO_USER_ID, takeAlert } from './accounts-support';
+import { DEMO_USER, fill, signIn } from '../support/navigation';
+import { phoneForEachTest } from '../support/phone';
 
 const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as { DEFAULT_API_KEY: string }).DEFAULT_API_KEY;
 
@@ -30,16 +32,7 @@ async function openEditor(page: Page): Promise<void> {
 const saveButton = (page: Page) => page.locator('profile-page ion-button.profile-save');
 
 describe('profile', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-    await signIn(session.page);
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ ready: (page) => signIn(page) });
 
   it('views the record, edits it and saves only the edited record, then the feed page becomes root', async () => {
     const { page } = session;

@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { openMenuEntry, top } from '../agenda/agenda-support';
-import { field, openLogin, signIn } from './accounts-support';
+import { field, openLogin, openMenuEntry, signIn, top } from '../support/navigation';
 
 /** Every theme class of the app's theme file. */
 const THEMES = [...readFileSync('src/theme/themes.scss', 'utf8').matchAll(/^\s+'([a-z]+)': \(#/gm)].map((m) => `${m[1]}-theme`);

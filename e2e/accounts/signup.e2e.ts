@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { collectBodies, fill, menuName, openLogin, patchStatus, takeAlert } from './accounts-support';
+import { collectBodies, menuName, patchStatus, takeAlert } from './accounts-support';
+import { fill, openLogin } from '../support/navigation';
+import { phoneForEachTest, resetPlatform } from '../support/phone';
 
 const NEW_EMAIL = 'nuevo.asistente@ejemplo.mx';
 
@@ -25,16 +26,12 @@ const form = (overrides: Record<string, string> = {}) => ({
 const submit = (page: Page) => page.locator('signup-page ion-button.signup-submit');
 
 describe('sign-up page', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    // The organiser configured the access code with capitals and a trailing blank.
-    await patchStatus({ remoteConfig: { signupConfig: { showSignup: true, accessCodeConfig: { accessCode: 'Salud2027 ', showAccessCodeInput: true } } } });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await resetPlatform();
+      // The organiser configured the access code with capitals and a trailing blank.
+      await patchStatus({ remoteConfig: { signupConfig: { showSignup: true, accessCodeConfig: { accessCode: 'Salud2027 ', showAccessCodeInput: true } } } });
+    },
   });
 
   it('registers with the event questions and access code, then signs in at once', async () => {

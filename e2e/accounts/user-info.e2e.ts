@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { openMenuEntry, signIn } from './accounts-support';
+import { platformControl } from '../support/browser';
+import { openMenuEntry, signIn } from '../support/navigation';
+import { phoneForEachTest, resetPlatform } from '../support/phone';
 
 async function rows(page: Page): Promise<string[]> {
   const items = page.locator('page-user-info .user-info-rows ion-item');
@@ -10,15 +11,11 @@ async function rows(page: Page): Promise<string[]> {
 }
 
 describe('"UserInfo" module and the settings page\'s legal texts', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    await platformControl('modules/congreso-a-mod-userinfo', { body: { option: { isVisible: 1 } } });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await resetPlatform();
+      await platformControl('modules/congreso-a-mod-userinfo', { body: { option: { isVisible: 1 } } });
+    },
   });
 
   it("shows the signed-in attendee's visible tabs with their values or defaults", async () => {

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_PASSWORD, DEMO_USER, fill, signIn } from '../accounts/accounts-support';
+import { top } from '../support/navigation';
 
 export const SCHEDULE_MODULE = 'congreso-a-mod-schedule';
 export const SPEAKER_MODULE = 'congreso-a-mod-speaker';
@@ -14,55 +14,6 @@ export async function openPhone(): Promise<AppSession> {
   const session = await openBrowser({ timezoneId: 'Asia/Tokyo' });
   await session.page.clock.setFixedTime(DURING_EVENT);
   return session;
-}
-
-/** The page of that selector on top of the navigation stack. */
-export const top = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-/** Signs in and opens the side menu's entry with this title. */
-export async function signInAndOpen(page: Page, title: string): Promise<void> {
-  await signIn(page);
-  await openMenuEntry(page, title);
-}
-
-/** Reloads the app; signs in again when the session did not survive (browser storage is memory). */
-export async function reloadSignedIn(page: Page): Promise<void> {
-  await page.reload();
-  await page.locator('page-home-grid, login-page').first().waitFor({ timeout: 20_000 });
-  if ((await page.locator('login-page').count()) > 0) {
-    await fill(page, 'login-page', { email: DEMO_USER, password: DEMO_PASSWORD });
-    await page.locator('login-page ion-button.login-submit').click();
-    await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
-  }
-}
-
-/** Opens the side menu and waits until it is open. */
-export async function openMenu(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
-        await menu.open();
-        return menu.isOpen();
-      }),
-    )
-    .toBe(true);
-}
-
-export async function openMenuEntry(page: Page, title: string): Promise<void> {
-  const item = page.locator('ion-menu ion-item').filter({ has: page.getByText(title, { exact: true }) }).first();
-  // open() answers false while the menu is still closing from the last choice, and a menu that
-  // closes under the click is opened again.
-  for (let attempt = 1; ; attempt++) {
-    await openMenu(page);
-    try {
-      await item.click({ timeout: 5_000 });
-      break;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
 }
 
 export interface Section {

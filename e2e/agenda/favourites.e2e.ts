@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platformControl, type AppSession } from '../support/browser';
-import {
-  openMenuEntry,
-  openPhone,
-  patchModule,
-  pullToRefresh,
-  scheduleRow,
-  reloadSignedIn,
-  SCHEDULE_MODULE,
-  scheduleSections,
-  signInAndOpen,
-  top,
-} from './agenda-support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, patchModule, pullToRefresh, scheduleRow, SCHEDULE_MODULE, scheduleSections } from './agenda-support';
+import { phoneForEachTest } from '../support/phone';
+import { openMenuEntry, reloadSignedIn, signInAndOpen, top } from '../support/navigation';
 
 const STARRED = 'Panel: Telemedicina en zonas rurales';
 
 describe('favourites agenda', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openPhone();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ open: openPhone });
 
   it('opens the help from the empty favourites agenda', async () => {
     const { page } = session;

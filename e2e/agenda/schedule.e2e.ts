@@ -1,26 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platformControl, type AppSession } from '../support/browser';
-import {
-  dayTabs,
-  openPhone,
-  patchModule,
-  pullToRefresh,
-  SCHEDULE_MODULE,
-  scheduleSections,
-  signInAndOpen,
-  top,
-} from './agenda-support';
+import { describe, expect, it } from 'vitest';
+import { platformControl } from '../support/browser';
+import { dayTabs, openPhone, patchModule, pullToRefresh, SCHEDULE_MODULE, scheduleSections } from './agenda-support';
+import { phoneForEachTest } from '../support/phone';
+import { signInAndOpen, top } from '../support/navigation';
 
 describe('schedule page', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openPhone();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ open: openPhone });
 
   it('labels the days and picks today on the event clock, and groups by the hour of the event', async () => {
     const { page, consoleErrors } = session;

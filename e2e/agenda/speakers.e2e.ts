@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platformControl, type AppSession } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { platformControl } from '../support/browser';
 import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
-import { listRow, openPhone, platformRequests, sections, signInAndOpen, top } from './agenda-support';
+import { listRow, openPhone, platformRequests, sections } from './agenda-support';
+import { phoneForEachTest } from '../support/phone';
+import { signInAndOpen, top } from '../support/navigation';
 
 const RATED = 'Eduardo Rodríguez Mendoza';
 
 describe('speakers', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openPhone();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ open: openPhone });
 
   async function openSpeaker(name: string) {
     const { page } = session;

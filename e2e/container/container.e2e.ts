@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_PASSWORD, DEMO_USER, fill, takeAlert } from '../accounts/accounts-support';
-import {
-  CONGRESO, CONGRESO_AGENDA, EXPO, EXPO_AGENDA, apiKeyOf, eventRequests, homeTiles, openContainerApp, prepareEvents, searchEvents, top,
-} from './container-support';
+import { platformControl } from '../support/browser';
+import { takeAlert } from '../accounts/accounts-support';
+import { CONGRESO, CONGRESO_AGENDA, EXPO, EXPO_AGENDA, apiKeyOf, eventRequests, homeTiles, openContainerApp, prepareEvents, searchEvents } from './container-support';
+import { DEMO_PASSWORD, DEMO_USER, fill, top } from '../support/navigation';
+import { phoneForEachTest } from '../support/phone';
 
 const EXPO_NAME = 'Expo Industria y Manufactura Monterrey 2027';
 const CONGRESO_NAME = 'Congreso Nacional de Innovación en Salud 2027';
@@ -53,14 +53,7 @@ async function chooseByName(page: Page, text: string, name: string, expected: st
 }
 
 describe('the "CONTAINER" build in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('finds the events by name, shows a detail with the default banner, and "Ir a evento" starts that event with its own key', async () => {
     await prepareEvents([EXPO]);

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platformControl, type AppSession } from '../support/browser';
-import { openRow, openSignedInPhone, openTile, top } from './content-support';
+import { describe, expect, it } from 'vitest';
+import { platformControl } from '../support/browser';
+import { openRow, openSignedInPhone, openTile } from './content-support';
+import { top } from '../support/navigation';
+import { phoneForEachTest, resetPlatform } from '../support/phone';
 
 describe('pictures that cannot load', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    await platformControl('faults', { body: { endpoint: '/files/img/expo-x-b.png', status: 404 } });
-    session = await openSignedInPhone({ timezoneId: 'America/Mexico_City' });
-  });
-  afterEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await resetPlatform();
+      await platformControl('faults', { body: { endpoint: '/files/img/expo-x-b.png', status: 404 } });
+    },
+    open: () => openSignedInPhone({ timezoneId: 'America/Mexico_City' }),
+    after: () => platformControl('faults', { method: 'DELETE' }),
   });
 
   it('an exhibitor slide whose picture fails shows the unavailable picture, not a lasting spinner', async () => {

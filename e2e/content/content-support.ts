@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, type AppSession } from '../support/browser';
-import { signIn } from '../accounts/accounts-support';
+import { signIn, top } from '../support/navigation';
 
 /** A signed-in phone whose address openings are recorded in `window.__opened` instead of opening windows. */
 export async function openSignedInPhone(options: { timezoneId?: string } = {}): Promise<AppSession> {
@@ -20,9 +20,6 @@ export async function openSignedInPhone(options: { timezoneId?: string } = {}): 
 
 /** The addresses the app asked the browser to open so far. */
 export const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
-/** The page of that selector on top of the navigation stack. */
-export const top = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 /** Taps the home grid's tile with this title; with a page selector, until that page is on top. */
 export async function openTile(page: Page, title: string, opens?: string): Promise<void> {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl, type AppSession } from '../support/browser';
-import { backHome, closeViewer, drawnRows, noLoadingLeft, openedAddresses, openRow, openSignedInPhone, openTile, scrollToEnd, texts, top, watchRowsUnderLoading } from './content-support';
+import { backHome, closeViewer, drawnRows, noLoadingLeft, openedAddresses, openRow, openSignedInPhone, openTile, scrollToEnd, texts, watchRowsUnderLoading } from './content-support';
+import { top } from '../support/navigation';
 
 const SPONSORS_BY_NAME = ['Aseguradora Horizonte', 'Banco del Norte Salud', 'Centro Médico Occidente', 'Clínica San Rafael', 'Dental Sonrisa',
   'Edificio Médico Sur', 'Fundación Corazón Sano', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle', 'Hospital Ángeles del Valle',

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { platformControl, type AppSession } from '../support/browser';
-import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, texts, top } from './content-support';
+import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, texts } from './content-support';
+import { top } from '../support/navigation';
 
 /** Each content tile of the demo event and the page it must open. */
 const TILES: Array<[string, string]> = [

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_USER_ID, signIn } from '../accounts/accounts-support';
-import { openMenuEntry } from '../agenda/agenda-support';
+import { DEMO_USER_ID } from '../accounts/accounts-support';
 import { inkContrast, pixelsOf } from '../support/pixels';
 import { cards, DEFAULT_KEY, heart, openFeed, platformFeed } from './feed-support';
+import { phoneForEachTest } from '../support/phone';
+import { openMenuEntry, signIn } from '../support/navigation';
 
 interface Box {
   x: number;
@@ -74,15 +74,7 @@ async function likesOf(entryId: string): Promise<{ author: { firstName: string; 
 }
 
 describe('feed rows in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('the likes page lists who likes the entry, in the answer\'s order, with Spanish times and the directory\'s round avatars apart', async () => {
     const { page, consoleErrors } = session;

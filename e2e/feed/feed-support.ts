@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
-import { fill, openMenuEntry } from '../accounts/accounts-support';
+import { openMenuEntry, submitLogin } from '../support/navigation';
 
 export const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as { DEFAULT_API_KEY: string }).DEFAULT_API_KEY;
 
@@ -55,7 +55,5 @@ export async function toastText(page: Page): Promise<string> {
 /** Signs in from the login page that shows. */
 export async function signInHere(page: Page, username: string, password = 'demo1234'): Promise<void> {
   await page.locator('login-page').waitFor({ timeout: 20_000 });
-  await fill(page, 'login-page', { email: username, password });
-  await page.locator('login-page ion-button.login-submit').click();
-  await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
+  await submitLogin(page, username, password);
 }

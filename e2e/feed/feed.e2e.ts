@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../demo-platform/src/png';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { collectBodies, DEMO_USER_ID, signIn } from '../accounts/accounts-support';
+import { platformControl, type AppSession } from '../support/browser';
+import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
 import { cards, clearRequests, feedRequests, heart, openFeed, platformFeed, postAs, signInHere, toastText } from './feed-support';
+import { phoneForEachTest } from '../support/phone';
+import { signIn } from '../support/navigation';
 
 const ELENA = 'congreso-a-att-0004';
 
@@ -34,6 +36,7 @@ async function recordClip(session: AppSession): Promise<Buffer> {
     for (let frame = 0; performance.now() - start < 1500; frame++) {
       context.fillStyle = frame % 2 ? '#c00000' : '#0000c0';
       context.fillRect(0, 0, 320, 240);
+      // In the page, where the tests' sleep helper is not loaded.
       await new Promise((resolve) => setTimeout(resolve, 40));
     }
     recorder.stop();
@@ -54,15 +57,7 @@ async function pickVideo(page: Page, clip: Buffer): Promise<void> {
 const composerText = (page: Page) => page.locator('news-feed-composer ion-textarea.composer-text textarea');
 
 describe('news feed in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('loads the newest page, pages older entries, refreshes, and likes and unlikes once each', async () => {
     const { page } = session;

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_USER_ID, openMenuEntry, signIn } from '../accounts/accounts-support';
+import { platformControl } from '../support/browser';
+import { DEMO_USER_ID } from '../accounts/accounts-support';
+import { phoneForEachTest } from '../support/phone';
+import { openMenuEntry, signIn } from '../support/navigation';
 
 interface Answer {
   poll: string;
@@ -36,15 +38,7 @@ async function openPolls(page: Page): Promise<void> {
 }
 
 describe('polls in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('answers a poll one question a page, sends each answer once, and after a reload says everything is answered', async () => {
     const { page } = session;

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_PASSWORD, DEMO_USER_ID, signIn } from '../accounts/accounts-support';
-import { attendeeById, bubbles, openPhoneContext, openTile, top } from './people-support';
+import { DEMO_USER_ID } from '../accounts/accounts-support';
+import { attendeeById, bubbles, openChatFromDirectory, openPhoneContext, openTile } from './people-support';
+import { DEMO_PASSWORD, signIn, top } from '../support/navigation';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const LUCIA = attendeeById('congreso-a-att-0007');
@@ -38,15 +39,7 @@ describe('one-to-one chat between two signed-in attendees', () => {
     await signIn(b, MIGUEL.email);
 
     // A: directory → Miguel's detail → "Mensaje Privado".
-    await openTile(a, 'Asistentes');
-    const list = top(a, 'page-attendees');
-    await list.locator('.attendee-row').first().waitFor();
-    await list.locator('app-search-toggle ion-button').click();
-    await list.locator('app-search-bar input').fill('miguel ruiz a');
-    await list.locator('.attendee-row', { hasText: 'Miguel Ruiz Aguilar' }).click();
-    const detail = top(a, 'page-attendee-detail');
-    await detail.getByRole('button', { name: 'Mensaje Privado' }).click();
-    const chatA = top(a, 'page-chats');
+    const chatA = await openChatFromDirectory(a, 'miguel ruiz a', 'Miguel Ruiz Aguilar');
     await expect.poll(async () => (await chatA.locator('.partner-name').textContent())?.trim()).toBe('Miguel Ruiz Aguilar');
     const send = chatA.getByRole('button', { name: 'Send' });
     expect(await send.isDisabled()).toBe(true);

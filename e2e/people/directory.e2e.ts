@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_USER } from '../accounts/accounts-support';
-import { drawnRows, FIXTURE_ATTENDEES, nameOf, rowPlacement, signInAndOpenAs, top } from './people-support';
+import { describe, expect, it } from 'vitest';
+import { platformControl } from '../support/browser';
+import { drawnRows, FIXTURE_ATTENDEES, nameOf, rowPlacement } from './people-support';
+import { phoneForEachTest } from '../support/phone';
+import { DEMO_USER, signInAndOpen, top } from '../support/navigation';
 
 const listed = FIXTURE_ATTENDEES.filter((a) => a.displayUser === true && a.disableUser !== true);
 const key = (name: string) => name.toLowerCase();
@@ -9,19 +10,11 @@ const key = (name: string) => name.toLowerCase();
 const expectedFirstNames = listed.map((a) => a.firstName).sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 
 describe('attendee directory', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('lists only shown, enabled attendees by first name with dividers, drawing only the rows in view', async () => {
     const { page, consoleErrors } = session;
-    await signInAndOpenAs(page, DEMO_USER, 'Asistentes');
+    await signInAndOpen(page, 'Asistentes', DEMO_USER);
     const list = top(page, 'page-attendees');
     await list.locator('.attendee-row').first().waitFor();
     expect((await list.locator('ion-title').textContent())?.trim()).toBe('Asistentes');
@@ -72,7 +65,7 @@ describe('attendee directory', () => {
       },
     });
     const { page } = session;
-    await signInAndOpenAs(page, DEMO_USER, 'Asistentes');
+    await signInAndOpen(page, 'Asistentes', DEMO_USER);
     const list = top(page, 'page-attendees');
     await list.locator('.attendee-row').first().waitFor();
     await list.locator('app-search-toggle ion-button').click();
@@ -101,7 +94,7 @@ describe('attendee directory', () => {
 
   it('the detail of one\'s own record: no private chat, the description, the contact rows, and a profile opening', async () => {
     const { page } = session;
-    await signInAndOpenAs(page, DEMO_USER, 'Asistentes');
+    await signInAndOpen(page, 'Asistentes', DEMO_USER);
     const list = top(page, 'page-attendees');
     await list.locator('app-search-toggle ion-button').click();
     await list.locator('app-search-bar input').fill('ana mart');

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../demo-platform/src/png';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { collectBodies, DEMO_USER_ID, signIn, takeAlert } from '../accounts/accounts-support';
-import { reloadSignedIn } from '../agenda/agenda-support';
-import { openTile, top } from './people-support';
+import { platformControl } from '../support/browser';
+import { collectBodies, DEMO_USER_ID, takeAlert } from '../accounts/accounts-support';
+import { openTile } from './people-support';
+import { reloadSignedIn, signIn, top } from '../support/navigation';
+import { phoneForEachTest } from '../support/phone';
 
 const saveButton = (page: Page) => top(page, 'networking-profile').locator('ion-button.save');
 const saveDisabled = (page: Page) => saveButton(page).evaluate((el: HTMLIonButtonElement) => el.disabled);
@@ -26,16 +27,7 @@ async function confirmSave(page: Page): Promise<void> {
 }
 
 describe('networking', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-    await signIn(session.page);
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ ready: (page) => signIn(page) });
 
   it('the hub lists its entries and opens their pages with a back button and the entry\'s title', async () => {
     const { page } = session;

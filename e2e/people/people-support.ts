@@ -1,10 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../support/browser';
-import { signIn } from '../accounts/accounts-support';
-import { openMenuEntry, top } from '../agenda/agenda-support';
-
-export { top };
+import { top } from '../support/navigation';
 
 interface FixtureAttendee {
   _id: string;
@@ -20,12 +17,6 @@ export const FIXTURE_ATTENDEES = (JSON.parse(readFileSync('demo-platform/fixture
 
 export const attendeeById = (id: string): FixtureAttendee => FIXTURE_ATTENDEES.find((a) => a._id === id)!;
 export const nameOf = (a: FixtureAttendee): string => `${a.firstName} ${a.lastName ?? ''}`;
-
-/** Signs in as that attendee and opens the side menu's entry with this title. */
-export async function signInAndOpenAs(page: Page, email: string, title: string): Promise<void> {
-  await signIn(page, email);
-  await openMenuEntry(page, title);
-}
 
 /** The drawn attendees of the directory in list order: [letter of the divider drawn just before, or null; full name]. */
 export async function drawnRows(list: Locator): Promise<[string | null, string][]> {
@@ -70,6 +61,20 @@ export async function openPhoneContext(browser: Browser): Promise<Page> {
 /** Taps the home grid's tile with this title. */
 export async function openTile(page: Page, title: string): Promise<void> {
   await page.locator('page-home-grid .tile-button').filter({ has: page.locator('.tile-title', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) }).click();
+}
+
+/** Directory → the attendee found by a search → "Mensaje Privado": the chat page, ready to write. */
+export async function openChatFromDirectory(page: Page, search: string, name: string): Promise<Locator> {
+  await openTile(page, 'Asistentes');
+  const list = top(page, 'page-attendees');
+  await list.locator('.attendee-row').first().waitFor();
+  await list.locator('app-search-toggle ion-button').click();
+  await list.locator('app-search-bar input').fill(search);
+  await list.locator('.attendee-row', { hasText: name }).click();
+  await top(page, 'page-attendee-detail').getByRole('button', { name: 'Mensaje Privado' }).click();
+  const chat = top(page, 'page-chats');
+  await chat.locator('.composer-input input').waitFor();
+  return chat;
 }
 
 /** Text of the chat's bubbles, in order: [side, name line, text]. */

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startDemoPlatform, type DemoPlatform } from '../../demo-platform/src/server';
 import { openBrowser, type AppSession } from '../support/browser';
 import { E2E_API_PORT, E2E_HOST } from '../support/ports';
+import { sleep } from '@test/sleep';
 
 // The README's commands, on ports of this run: the demo platform at base+30/+31, the app at base+32.
 const PLATFORM_PORT = E2E_API_PORT + 30;
@@ -127,7 +128,7 @@ async function stop(child: ChildProcess | undefined, serves: string, headers?: R
   const exited = new Promise((resolve) => child.once('exit', resolve));
   process.kill(-child.pid, 'SIGTERM');
   await exited;
-  for (let waited = 0; waited < 15_000 && (await answers(serves, headers)); waited += 250) await new Promise((r) => setTimeout(r, 250));
+  for (let waited = 0; waited < 15_000 && (await answers(serves, headers)); waited += 250) await sleep(250);
 }
 
 describe("the README's commands, run as written", () => {
@@ -171,7 +172,7 @@ describe("the README's commands, run as written", () => {
     for (const stream of [started.stdout, started.stderr]) stream?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     // A command that ends before it serves fails the test at once, with what it printed.
     const printed = (): string => output.join('').slice(-2000);
-    for (const deadline = Date.now() + 200_000; !(await answers(serves, headers)); await new Promise((r) => setTimeout(r, 1000))) {
+    for (const deadline = Date.now() + 200_000; !(await answers(serves, headers)); await sleep(1000)) {
       if (started.exitCode !== null) throw new Error(`${command} ended with ${started.exitCode}:\n${printed()}`);
       if (Date.now() > deadline) throw new Error(`${command} did not answer within 200 s:\n${printed()}`);
     }

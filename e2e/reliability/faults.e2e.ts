@@ -1,11 +1,13 @@
 import { io } from 'socket.io-client';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { platformControl } from '../support/browser';
 import { alertHeader, openApp } from '../shell/shell-support';
-import { DEMO_USER_ID, menuName, signIn } from '../accounts/accounts-support';
-import { openMenuEntry, pullToRefresh } from '../agenda/agenda-support';
+import { DEMO_USER_ID, menuName } from '../accounts/accounts-support';
+import { pullToRefresh } from '../agenda/agenda-support';
 import { fault, homeTiles, platformRequests, toastMessage, waitForStoredEvent } from './reliability-support';
+import { openMenuEntry, signIn } from '../support/navigation';
+import { phoneForEachTest } from '../support/phone';
 
 const MISSING_TEXT = 'La información del evento aún no se ha descargado. Intente más tarde';
 const SPEAKER_MODULE = 'congreso-a-mod-speaker';
@@ -17,16 +19,12 @@ const tile = (page: Page, name: string) => page.locator('page-home-grid').getByR
 const speakerNames = (page: Page) => top(page, 'speakers-page').locator('.speaker-row h2').allTextContents();
 
 describe('faults of the platform, the network and the socket', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    await platformControl('reset', { body: { isPublic: true } });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-    await platformControl('faults', { method: 'DELETE' });
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('faults', { method: 'DELETE' });
+      await platformControl('reset', { body: { isPublic: true } });
+    },
+    after: () => platformControl('faults', { method: 'DELETE' }),
   });
 
   it('a first start whose module data did not arrive: every module page says so', async () => {

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_PASSWORD, DEMO_USER, DEMO_USER_ID, fill, signIn } from '../accounts/accounts-support';
-import { attendeeById, bubbles, openTile, top } from '../people/people-support';
+import { DEMO_USER_ID } from '../accounts/accounts-support';
+import { attendeeById, bubbles, openChatFromDirectory } from '../people/people-support';
 import { platformRequests, toastMessage, waitForStoredEvent } from './reliability-support';
+import { DEMO_PASSWORD, DEMO_USER, fill, signIn, top } from '../support/navigation';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const EVENT = 'evt-congreso-a';
@@ -61,17 +62,8 @@ function announcements(page: Page): string[] {
 }
 
 /** Opens the chat with Miguel from the directory. */
-async function openChatWithMiguel(page: Page): Promise<Locator> {
-  await openTile(page, 'Asistentes');
-  const list = top(page, 'page-attendees');
-  await list.locator('.attendee-row').first().waitFor();
-  await list.locator('app-search-toggle ion-button').click();
-  await list.locator('app-search-bar input').fill('miguel ruiz a');
-  await list.locator('.attendee-row', { hasText: 'Miguel Ruiz Aguilar' }).click();
-  await top(page, 'page-attendee-detail').getByRole('button', { name: 'Mensaje Privado' }).click();
-  const chat = top(page, 'page-chats');
-  await chat.locator('.composer-input input').waitFor();
-  return chat;
+function openChatWithMiguel(page: Page): Promise<Locator> {
+  return openChatFromDirectory(page, 'miguel ruiz a', 'Miguel Ruiz Aguilar');
 }
 
 async function write(chat: Locator, text: string): Promise<void> {

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { openBrowser, platformControl } from '../support/browser';
 import { openApp } from '../shell/shell-support';
 import { homeTiles, platformRequests, waitForStoredEvent } from './reliability-support';
+import { phoneForEachTest } from '../support/phone';
 
 describe('offline copy of the browser build', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: { isPublic: true } });
-    // The only test that lets the app's service worker run.
-    session = await openBrowser({ serviceWorkers: 'allow' });
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('reset', { body: { isPublic: true } });
+      // The only test that lets the app's service worker run.
+    },
+    open: () => openBrowser({ serviceWorkers: 'allow' }),
   });
 
   it('a reload without a network starts from the cached files and the stored copy; a page not opened yet opens', async () => {

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_USER_ID, signIn } from '../accounts/accounts-support';
-import { openTile, top } from '../people/people-support';
+import { platformControl } from '../support/browser';
+import { DEMO_USER_ID } from '../accounts/accounts-support';
+import { openTile } from '../people/people-support';
 import { platformRequests } from './reliability-support';
+import { signIn, top } from '../support/navigation';
+import { phoneForEachTest, resetPlatform } from '../support/phone';
 
 /** A stored networking profile that is already near the platform's 20,000-byte limit. */
 const NEAR_LIMIT = { info: 'Perfil anterior', notas: 'n'.repeat(19_950) };
@@ -19,15 +21,11 @@ async function saveNetworkingText(page: Page, text: string): Promise<void> {
 }
 
 describe('refusals of the platform reach the user', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    await platformControl('datasets/attendees/bump', { body: { attendees: [{ _id: DEMO_USER_ID, customData: { networking: NEAR_LIMIT } }] } });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await resetPlatform();
+      await platformControl('datasets/attendees/bump', { body: { attendees: [{ _id: DEMO_USER_ID, customData: { networking: NEAR_LIMIT } }] } });
+    },
   });
 
   it('a networking profile over the platform\'s limit is refused, the failure is told, and nothing is stored', async () => {

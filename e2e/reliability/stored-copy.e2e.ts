@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { platformControl } from '../support/browser';
 import { openApp } from '../shell/shell-support';
-import { openMenuEntry, reloadSignedIn } from '../agenda/agenda-support';
-import { signIn } from '../accounts/accounts-support';
 import { DiskPhone, homeTiles, platformRequests, waitForStoredEvent } from './reliability-support';
+import { openMenuEntry, reloadSignedIn, signIn } from '../support/navigation';
+import { phoneForEachTest } from '../support/phone';
 
 const NOT_KEPT_TEXT = 'La información del evento no se pudo guardar: no hay espacio suficiente en el dispositivo';
 
@@ -72,15 +72,11 @@ const downloads = async () =>
   (await platformRequests(/\/(infodata|attendeedata|configdata|polls)$/)).map((r) => `${r.path.split('/').pop()}${r.query.optionId ? '?' + r.query.optionId : ''}`);
 
 describe('a stored copy that cannot be used', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    await platformControl('reset', { body: { isPublic: true } });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('faults', { method: 'DELETE' });
+      await platformControl('reset', { body: { isPublic: true } });
+    },
   });
 
   async function installed(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { signIn } from '../accounts/accounts-support';
-import { openMenuEntry } from '../agenda/agenda-support';
+import { openBrowser } from '../support/browser';
 import { contrast, pixelAt, pixelsOf } from '../support/pixels';
-import { ACTIVITY_MODULE, top } from './scanning-support';
+import { ACTIVITY_MODULE } from './scanning-support';
+import { phoneForEachTest } from '../support/phone';
+import { openMenuEntry, signIn, top } from '../support/navigation';
 
 const list = (page: Page) => top(page, 'activities-page');
 
@@ -22,15 +22,7 @@ async function clockDrawing(clock: Locator): Promise<{ inked: number; hollow: bo
 }
 
 describe('activity and session rows', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser({ timezoneId: 'America/Mexico_City' });
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ open: () => openBrowser({ timezoneId: 'America/Mexico_City' }) });
 
   it('shows each day label whole in a line that scrolls sideways, and draws the clock before times without fetching it', async () => {
     const { page, context } = session;

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { collectBodies, signIn } from '../accounts/accounts-support';
-import { openMenuEntry } from '../agenda/agenda-support';
-import {
-  ACTIVITY_MODULE, alert, alertText, ANA_ID, chooseRadio, fillAlert, radioChoices, STAFF_USER, tapAlert, toast, top, typeCode, unexpectedErrors, missingFiles,
-} from './scanning-support';
+import { openBrowser, platformControl } from '../support/browser';
+import { collectBodies } from '../accounts/accounts-support';
+import { ACTIVITY_MODULE, alert, alertText, ANA_ID, chooseRadio, fillAlert, radioChoices, STAFF_USER, tapAlert, toast, typeCode, unexpectedErrors, missingFiles } from './scanning-support';
+import { phoneForEachTest } from '../support/phone';
+import { openMenuEntry, signIn, top } from '../support/navigation';
 
 const list = (page: Page) => top(page, 'activities-page');
 const detail = (page: Page) => top(page, 'activity-details-page');
@@ -57,15 +56,7 @@ async function confirmAndSucceed(page: Page, question: string, success: string):
 }
 
 describe('activities', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser({ timezoneId: 'America/Mexico_City' });
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ open: () => openBrowser({ timezoneId: 'America/Mexico_City' }) });
 
   it('lists the days in calendar order with quota, places and badges; enrols, enrols more and withdraws', async () => {
     const { page, consoleErrors } = session;

@@ -2,13 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../test/support/chromium';
 import { openBrowser, PHONE_VIEWPORT, platformControl, type AppSession } from '../support/browser';
-import { collectBodies, signIn } from '../accounts/accounts-support';
+import { collectBodies } from '../accounts/accounts-support';
 import type { Page } from 'playwright-core';
-import { openMenuEntry } from '../agenda/agenda-support';
-import { alert, alertText, ANA_CODE, fillAlert, STAFF_USER, tapAlert, toast, top, typeCode, missingFiles, unexpectedErrors, writeBarcodeVideo } from './scanning-support';
+import { alert, alertText, ANA_CODE, fillAlert, STAFF_USER, tapAlert, toast, typeCode, missingFiles, unexpectedErrors, writeBarcodeVideo } from './scanning-support';
+import { phoneForEachTest } from '../support/phone';
+import { openMenuEntry, signIn, top } from '../support/navigation';
 
 /** Opens the networking hub from the menu, then one of its entries. */
 async function openHubEntry(page: Page, entry: string, selector: string): Promise<void> {
@@ -17,6 +18,20 @@ async function openHubEntry(page: Page, entry: string, selector: string): Promis
   }
   await top(page, 'networking').locator('.networking-entry', { hasText: entry }).click();
   await top(page, selector).waitFor();
+}
+
+/** Mails the list of one scan log (the list's answer stands in) from "¿A quién he escaneado?". */
+async function mailListedScanLog(page: Page): Promise<void> {
+  const listed = [{ _id: 'l1', date: '2027-03-18T16:00:00.000Z', codeAttendee: { _id: 'congreso-a-att-0002', firstName: 'Ana', lastName: 'Martínez Ruiz' } }];
+  await page.route(/\/api\/mobile\/scanlogs$/, (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(listed) }) : route.fallback(),
+  );
+  await openHubEntry(page, '¿A quién he escaneado?', 'scanlogs-page');
+  const mine = top(page, 'scanlogs-page');
+  await mine.locator('.scanlog-row').first().waitFor();
+  await mine.getByRole('button', { name: 'Exportar' }).click();
+  await fillAlert(page, 'staff@correo-demo.mx');
+  await tapAlert(page, 'Continuar');
 }
 
 interface Records {
@@ -35,15 +50,7 @@ async function scanWithComment(session: AppSession, code: string, comment: strin
 }
 
 describe('lead scanning', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser({ timezoneId: 'America/Mexico_City' });
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ open: () => openBrowser({ timezoneId: 'America/Mexico_City' }) });
 
   it('says so when the scan-log list cannot be loaded, and when the platform refuses the export', async () => {
     const { page } = session;
@@ -56,18 +63,20 @@ describe('lead scanning', () => {
     expect(await whom.getByRole('alert').count()).toBe(1);
     await page.locator('ion-back-button').last().click();
 
-    const listed = [{ _id: 'l1', date: '2027-03-18T16:00:00.000Z', codeAttendee: { _id: 'congreso-a-att-0002', firstName: 'Ana', lastName: 'Martínez Ruiz' } }];
-    await page.route(/\/api\/mobile\/scanlogs$/, (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(listed) }) : route.fallback(),
-    );
     await page.route(/\/api\/mobile\/sendscanlogs/, (route) => route.fulfill(broken));
-    await openHubEntry(page, '¿A quién he escaneado?', 'scanlogs-page');
-    const mine = top(page, 'scanlogs-page');
-    await mine.locator('.scanlog-row').first().waitFor();
-    await mine.getByRole('button', { name: 'Exportar' }).click();
-    await fillAlert(page, 'staff@correo-demo.mx');
-    await tapAlert(page, 'Continuar');
+    await mailListedScanLog(page);
     await toast(page, 'No se pudo enviar el correo. Intente más tarde');
+  });
+
+  it('a platform that confirms the scan-log export with a plain "OK" counts as sent', async () => {
+    const { page, consoleErrors } = session;
+    await platformControl('export-answer', { body: { plain: true } });
+    await signIn(page, STAFF_USER);
+    await mailListedScanLog(page);
+    await toast(page, 'Correo enviado');
+    const records = (await platformControl('records')) as Records;
+    expect(records.mails).toEqual([expect.objectContaining({ kind: 'scanlogs', email: 'staff@correo-demo.mx' })]);
+    expect(unexpectedErrors(consoleErrors)).toEqual([]);
   });
 
   it('records scans newest first with comments, edits a comment, mails the list, and the scanned attendee sees the scanner', async () => {

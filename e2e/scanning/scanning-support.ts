@@ -2,14 +2,12 @@ import { writeFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import JsBarcode from 'jsbarcode';
-import { top } from '../agenda/agenda-support';
 
 export const STAFF_USER = 'staff@congreso-demo.mx';
 export const ANA_ID = 'congreso-a-att-0001';
 export const ANA_CODE = 'CONGRESO-A-00001';
 export const ACTIVITY_MODULE = 'Actividades';
 
-export { top };
 
 /** The open alert. */
 export const alert = (page: Page): Locator => page.locator('ion-alert').last();

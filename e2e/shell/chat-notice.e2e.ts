@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_PASSWORD, DEMO_USER_ID, signIn } from '../accounts/accounts-support';
-import { attendeeById, bubbles, openTile, top } from '../people/people-support';
+import { DEMO_USER_ID } from '../accounts/accounts-support';
+import { DEMO_PASSWORD, signIn, top } from '../support/navigation';
+import { attendeeById, bubbles, openTile } from '../people/people-support';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const LUCIA = attendeeById('congreso-a-att-0007');

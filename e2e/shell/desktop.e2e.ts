@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../../test/support/chromium';
 import { platformControl } from '../support/browser';
-import { fill } from '../accounts/accounts-support';
 import { tileNames } from './shell-support';
+import { fill } from '../support/navigation';
 
 const DESKTOP = { width: 1280, height: 800 };
 

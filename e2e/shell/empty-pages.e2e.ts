@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { DEMO_USER, signIn } from '../accounts/accounts-support';
-import { openMenuEntry, top } from '../agenda/agenda-support';
 import { openContainerApp } from '../container/container-support';
 import { openTile } from '../people/people-support';
+import { phoneForEachTest } from '../support/phone';
+import { DEMO_USER, openMenuEntry, signIn, top } from '../support/navigation';
 
 const SPEAKER_USER = 'ponente@congreso-demo.mx';
 
@@ -22,15 +21,7 @@ async function searchFor(page: Locator, text: string): Promise<void> {
 }
 
 describe('pages with nothing to show say so', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: {} });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest();
 
   it('a schedule search with no match, a directory search with no result, and an inbox without conversations', async () => {
     const { page, consoleErrors } = session;

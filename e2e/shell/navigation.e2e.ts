@@ -1,21 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { platformControl } from '../support/browser';
 import { alertHeader, browserBack, clearRequests, openApp, requests, tileNames, toastTexts, waitForFirstSync } from './shell-support';
+import { phoneForEachTest } from '../support/phone';
 
 const pageCount = (page: Page) => page.locator('ion-nav#main-content > .ion-page').count();
 
 describe('module opening and logout in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    await platformControl('reset', { body: { isPublic: true } });
-    await clearRequests();
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('faults', { method: 'DELETE' });
+      await platformControl('reset', { body: { isPublic: true } });
+      await clearRequests();
+    },
   });
 
   it('an organiser change reaches the menu, the theme and that module\'s data at the next opening', async () => {

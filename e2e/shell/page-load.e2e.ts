@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { openMenuEntry, signInAndOpen, top } from '../agenda/agenda-support';
+import { platformControl } from '../support/browser';
 import { openApp, tileNames } from './shell-support';
+import { openMenuEntry, signInAndOpen, top } from '../support/navigation';
+import { phoneForEachTest } from '../support/phone';
 
 const TEXT = 'No se pudo abrir la página. Revise su conexión';
 
@@ -33,15 +34,7 @@ async function cutChunks(page: Page): Promise<void> {
 }
 
 describe('a page whose code cannot be loaded', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('reset', { body: { isPublic: true } });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-  });
+  const session = phoneForEachTest({ platform: () => platformControl('reset', { body: { isPublic: true } }) });
 
   it('at start-up: the message instead of a silent blank screen', async () => {
     const { page } = session;

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { platformControl } from '../support/browser';
 import { clearRequests, openApp, requests, tileNames, waitForFirstSync } from './shell-support';
+import { phoneForEachTest } from '../support/phone';
 
 const USER = 'asistente@congreso-demo.mx';
 const PASSWORD = 'demo1234';
@@ -20,17 +21,13 @@ async function signIn(page: Page): Promise<void> {
 }
 
 describe('a signed-in attendee in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    await platformControl('reset', { body: { isPublic: false } });
-    await platformControl('status', { body: { gridMenu: true } });
-    await clearRequests();
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('faults', { method: 'DELETE' });
+      await platformControl('reset', { body: { isPublic: false } });
+      await platformControl('status', { body: { gridMenu: true } });
+      await clearRequests();
+    },
   });
 
   it('after signing in the start-up runs again, records "Init" and opens the home grid with the attendee\'s modules', async () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, platformControl, type AppSession } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { platformControl } from '../support/browser';
 import { alertHeader, browserBack, openApp, platformStatus, tileNames, toastTexts } from './shell-support';
+import { phoneForEachTest } from '../support/phone';
 
 interface ModuleOption {
   _id: string;
@@ -19,16 +20,7 @@ function expectedAnonymousTiles(options: ModuleOption[]): string[] {
 }
 
 describe('start-up in Chromium', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    await platformControl('faults', { method: 'DELETE' });
-    session = await openBrowser();
-  });
-  afterEach(async () => {
-    await session.close();
-    await platformControl('faults', { method: 'DELETE' });
-  });
+  const session = phoneForEachTest({ platform: () => platformControl('faults', { method: 'DELETE' }), after: () => platformControl('faults', { method: 'DELETE' }) });
 
   it('first start of a public event: loading texts, then the home grid with its tiles, banners and theme', async () => {
     await platformControl('reset', { body: { isPublic: true } });

@@ -1,9 +1,6 @@
 /** Texts of a speaker row, shared by the speakers list, the speaker detail and the rating modal. */
 import type { Speaker } from '../core/model';
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
+import { filled } from '../shared/list-helpers';
 
 /** `name`, a blank and `lastName` (a missing last name shows as nothing). */
 export function speakerFullName(speaker: Pick<Speaker, 'name' | 'lastName'> | null | undefined): string {

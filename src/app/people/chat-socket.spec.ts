@@ -6,6 +6,7 @@ import { createSocketClient, type SocketClient } from '../core/api/socket-client
 import { Topics } from '../shared/topics';
 import { ChatView } from './chats/chat-view';
 import { InboxView } from './private-messages/inbox-view';
+import { sleep } from '@test/sleep';
 
 // The chat pages on the app's real socket client, against a socket.io server on loopback.
 describe('chat listeners on the shared connection', () => {
@@ -24,7 +25,7 @@ describe('chat listeners on the shared connection', () => {
   });
 
   const until = async (test: () => boolean) => {
-    for (let i = 0; i < 200 && !test(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let i = 0; i < 200 && !test(); i++) await sleep(10);
     expect(test()).toBe(true);
   };
 
@@ -58,7 +59,7 @@ describe('chat listeners on the shared connection', () => {
     await until(() => !!server && server !== peer() && server.id === client.id);
     server!.emit('get-message', { from: 'b', text: 'dos' });
     await until(() => kept.messages.length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sleep(50);
     expect(kept.messages.map((m) => m.text)).toEqual(['uno', 'dos']);
     kept.close();
     inbox.close();

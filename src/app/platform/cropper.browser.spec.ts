@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CropperjsImageCropper, objectUrlStore } from './cropper';
 import { CanvasImageResizer, loadImage } from './resizer';
 import type { FileSystem } from './types';
+import { sleep } from '@test/sleep';
 
 /** A picture of the given size as an object URL: left half red, right half blue. */
 async function picture(width: number, height: number): Promise<string> {
@@ -23,7 +24,7 @@ async function until<T>(find: () => T | null | undefined): Promise<T> {
   for (let i = 0; i < 200; i++) {
     const found = find();
     if (found) return found;
-    await new Promise((r) => setTimeout(r, 25));
+    await sleep(25);
   }
   throw new Error('not found');
 }

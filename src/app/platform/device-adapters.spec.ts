@@ -4,6 +4,7 @@ import { FileTransferError, DeviceFileTransfer } from './file-transfer';
 import { DeviceFileSystem } from './files';
 import { DevicePush } from './push';
 import { DeviceStorage } from './storage';
+import { sleep } from '@test/sleep';
 
 function fakeFilesystem() {
   return {
@@ -182,7 +183,7 @@ describe('DevicePush', () => {
       { title: undefined, body: undefined, data: {} },
     ]);
     stop();
-    await new Promise((r) => setTimeout(r, 0));
+    await sleep(0);
     expect(handlers.size).toBe(0);
   });
 });

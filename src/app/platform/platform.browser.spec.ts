@@ -8,6 +8,7 @@ import { CanvasImageResizer } from './resizer';
 import { BrowserNetwork } from './network';
 import { BrowserStorage } from './storage';
 import { BrowserToast } from './toast';
+import { sleep } from '@test/sleep';
 
 describe('createPlatform in a browser', () => {
   it('chooses the browser facilities', () => {
@@ -95,7 +96,7 @@ describe('browser stand-ins that do nothing', () => {
     await push.createChannel({ id: 'ev', description: 'App channel', importance: 3 });
     await push.register();
     await push.unregister();
-    await new Promise((r) => setTimeout(r, 50));
+    await sleep(50);
     expect(registered).not.toHaveBeenCalled();
   });
 
@@ -107,6 +108,20 @@ describe('browser stand-ins that do nothing', () => {
     await lifecycle.exitApp();
     const stops = [lifecycle.onBackButton(() => undefined), lifecycle.onPause(() => undefined), lifecycle.onResume(() => undefined)];
     for (const stop of stops) expect(() => stop()).not.toThrow();
+  });
+
+  it("the browser's Back reaches the back-button listener and leaves the app's own entry in place", async () => {
+    const { lifecycle } = createBrowserPlatform();
+    const pressed: boolean[] = [];
+    const depth = history.length;
+    const stop = lifecycle.onBackButton((event) => pressed.push(event.canGoBack));
+    expect(history.length).toBe(depth + 1);
+    history.back();
+    await expect.poll(() => pressed).toEqual([true]);
+    history.back();
+    await expect.poll(() => pressed).toEqual([true, true]);
+    stop();
+    expect(history.state).toEqual({ appBack: true });
   });
 
   it('device facts name the web platform and version 1.0', async () => {

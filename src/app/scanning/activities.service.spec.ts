@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity, Enrollment, InfoData, InfoStatus } from '../core/model';
 import { ActivitiesService, groupActivities, UPDATE_FAILED, type ActivitiesDeps } from './activities.service';
+import { flush } from '@test/sleep';
 
 const NOW = Date.parse('2027-03-17T12:00:00.000Z');
 
@@ -47,7 +48,6 @@ function build(activities: Activity[], answers: { all?: Record<string, Enrollmen
   return { service: new ActivitiesService(deps), http, sync, auth };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ActivitiesService loading', () => {
   it('lists the module activities but removed ones, marks ended ones, groups them by day and hour', async () => {

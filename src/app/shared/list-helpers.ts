@@ -19,6 +19,11 @@ export function initialsOf(firstName: unknown, lastName?: unknown): string {
   return (firstCharacter(firstName) + firstCharacter(lastName)).toUpperCase();
 }
 
+/** True for a text that is set and not empty. */
+export function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 /** True when a record's photo address is set and not empty (the list photo replaces the initials). */
 export function hasPhoto(photo: unknown): photo is string {
   return typeof photo === 'string' && photo.trim() !== '';

@@ -24,6 +24,22 @@ class TestPage implements OnDestroy {
   }
 }
 
+@Component({ selector: 'guarded-page', template: '<p>Borrador</p>' })
+class GuardedPage {
+  static last: GuardedPage | undefined;
+  answer = false;
+  asked = 0;
+
+  constructor() {
+    GuardedPage.last = this;
+  }
+
+  async canLeave(): Promise<boolean> {
+    this.asked++;
+    return this.answer;
+  }
+}
+
 @Component({ selector: 'test-host', imports: [PageNav], template: '<ion-nav></ion-nav>' })
 class HostComponent {
   @ViewChild(PageNav, { static: true }) nav!: PageNav;
@@ -76,6 +92,28 @@ describe('the navigation stack', () => {
 
     await expect(nav.pushScreen('page-maps', { title: 'Mapa' }, { animated: false })).rejects.toThrow('No page named page-maps');
     expect(host.querySelectorAll('test-page').length).toBe(2);
+    app.destroy();
+    host.remove();
+  });
+
+  it('asks the top page whether it may close; a page without canLeave may', async () => {
+    initialize({ mode: 'md' });
+    const { app, host, nav } = await mountStack([]);
+    await nav.setRoot(TestPage, { title: 'Inicio' }, { animated: false });
+    expect(await nav.topCanLeave()).toBe(true);
+
+    await nav.push(GuardedPage, {}, { animated: false });
+    const guarded = host.querySelector('guarded-page')!;
+    expect(await nav.topCanLeave()).toBe(false);
+    await nav.push(TestPage, { title: 'Encima' }, { animated: false });
+    // Only the page on top is asked.
+    expect(await nav.topCanLeave()).toBe(true);
+    await nav.pop({ animated: false });
+    expect(host.querySelector('guarded-page')).toBe(guarded);
+    const page = GuardedPage.last!;
+    page.answer = true;
+    expect(await nav.topCanLeave()).toBe(true);
+    expect(page.asked).toBe(2);
     app.destroy();
     host.remove();
   });

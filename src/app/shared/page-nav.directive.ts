@@ -29,7 +29,13 @@ type NavElement = HTMLElement & {
   setRoot(component: unknown, params?: object, opts?: NavOptions): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   getLength(): Promise<number>;
+  getActive(): Promise<{ element?: HTMLElement } | undefined>;
 };
+
+/** A page that may refuse to close, e.g. to ask about a draft first. */
+interface LeaveGuard {
+  canLeave?: () => boolean | Promise<boolean>;
+}
 
 /**
  * Draws the stack's pages as Angular components: each gets the pushed params as `NavParams` and
@@ -67,6 +73,11 @@ export class PageDelegate implements FrameworkDelegate {
     });
   }
 
+  /** The page instance drawn in that host element. */
+  instanceAt(host: HTMLElement): unknown {
+    return this.attached.get(host)?.ref.instance;
+  }
+
   removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
     return this.zone.run(async () => {
       const entry = this.attached.get(host);
@@ -100,10 +111,11 @@ export class PageNav {
   private readonly zone = inject(NgZone);
   private readonly screens = inject(Screens);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), this.zone);
 
   constructor() {
     defineCustomElement();
-    this.el.delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), this.zone);
+    this.el.delegate = this.delegate;
     this.keepFocus(new FocusKeeper());
   }
 
@@ -163,5 +175,13 @@ export class PageNav {
 
   canGoBack(): Promise<boolean> {
     return this.zone.runOutsideAngular(() => this.el.canGoBack());
+  }
+
+  /** Asks the page on top whether it may close (its optional `canLeave()`); a page without one may. */
+  async topCanLeave(): Promise<boolean> {
+    const active = await this.zone.runOutsideAngular(() => this.el.getActive());
+    const page = (active?.element ? this.delegate.instanceAt(active.element) : undefined) as LeaveGuard | undefined;
+    if (typeof page?.canLeave !== 'function') return true;
+    return this.zone.run(() => page.canLeave!());
   }
 }

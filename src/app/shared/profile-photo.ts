@@ -4,6 +4,7 @@ import type { ImageCropper } from '../platform/cropper';
 import type { ImageResizer } from '../platform/resizer';
 import type { FileSystem, NativeToast } from '../platform/types';
 import { progressText } from '../shared/page-loading';
+import { showNativeToast } from './overlays';
 
 export const PICTURE_SIZE = 1024;
 
@@ -34,7 +35,6 @@ export const PHOTO_TEXTS = {
   uploading: 'Subiendo...',
 } as const;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The profile picture flow: pick or take a picture, crop it, shrink it (not on Android), upload it
@@ -131,8 +131,6 @@ export class ProfilePhotoFlow {
 
   /** A native toast in the centre, 500 ms after it is asked for, for 2500 ms. */
   showToastMessage(text: string): void {
-    delay(500)
-      .then(() => this.device.toast.show(text, { duration: 2500, position: 'center' }))
-      .catch((error: unknown) => console.log('Toast not shown', error));
+    showNativeToast(this.device.toast, text);
   }
 }

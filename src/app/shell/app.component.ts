@@ -59,7 +59,8 @@ export class AppComponent implements OnInit {
         // Unanimated: the pushed page's rows show at once instead of after the slide.
         push: (page, params) => this.nav.push(page, params, { animated: false }),
         canGoBack: () => this.nav.canGoBack(),
-        pop: () => this.nav.pop(),
+        // The back button closes the top page only once the page agrees (a draft may ask first).
+        pop: async () => (await this.nav.topCanLeave()) && this.nav.pop(),
       },
       overlays: this.overlays(),
     });

@@ -1,5 +1,6 @@
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { UNANIMATED_DISMISS_ROLE } from '../shared/page-loading';
+import { showToast } from '../shared/overlays';
 import type { LoadingRef, ShellOverlays } from './shell-ports';
 
 export interface OverlayControllers {
@@ -42,9 +43,7 @@ export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControl
       await alert.present();
     },
     toast: async (message, durationMs, position) => {
-      if (!toasts) return;
-      const toast = await toasts.create({ message, duration: durationMs, position });
-      await toast.present();
+      if (toasts) await showToast(toasts, message, position, durationMs);
     },
     closeMenu: async () => {
       if (!menu || (await menu.close())) return;

@@ -1,6 +1,7 @@
 import { OFFLINE_TEXT } from '../core/api/network.service';
 import type { ShellAuth, ShellHttp, ShellMultiEvent, ShellOverlays, ShellPlatform, ShellStore } from './shell-ports';
 import { TOPIC, type Topics } from '../shared/topics';
+import { pause } from '../core/pause';
 
 export const LOGOUT_PAUSE_MS = 500;
 export const LOGOUT_LOADING_TEXT = 'Espere por favor...';
@@ -16,7 +17,6 @@ export interface LogoutDeps {
   topics: Topics;
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function isOffline(platform: Pick<ShellPlatform, 'network'>): Promise<boolean> {
   try {
@@ -55,7 +55,7 @@ export async function runLogout(deps: LogoutDeps, options: LogoutOptions): Promi
     return false;
   }
   const progress = await deps.overlays.loading(LOGOUT_LOADING_TEXT);
-  const [reachable] = await Promise.all([options.requirePlatform ? platformAnswers(deps.http) : true, delay(LOGOUT_PAUSE_MS)]);
+  const [reachable] = await Promise.all([options.requirePlatform ? platformAnswers(deps.http) : true, pause(LOGOUT_PAUSE_MS)]);
   if (!reachable) {
     console.log('Logout refused: the platform does not answer');
     await progress.dismiss().catch(() => undefined);

@@ -10,6 +10,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { BarCodeComponent } from '../../shared/code/bar-code.component';
 import { CodePage } from './code.page';
 import { QR_MARGIN, qrDrawing } from '../../shared/code/code-drawing';
+import { sleep } from '@test/sleep';
 
 class FakeAuth {
   constructor(
@@ -20,7 +21,7 @@ class FakeAuth {
     return this.currentUser;
   }
   async getCurrenUserInfo() {
-    await new Promise((r) => setTimeout(r, 500));
+    await sleep(500);
     return this.listed;
   }
 }
@@ -86,7 +87,7 @@ describe('personal code drawings in Chromium', () => {
     const id = 'congreso-a-att-0001';
     const { host, app } = await mount(BarCodeComponent, new FakeAuth({ _id: id, code: 'CONGRESO-A-00001' }));
     expect(host.querySelector('svg.qr-code')).toBeNull();
-    await new Promise((r) => setTimeout(r, 600));
+    await sleep(600);
     app.tick();
     const svg = host.querySelector('svg.qr-code')!;
     expect(svg.getAttribute('width')).toBe('300');
@@ -103,7 +104,7 @@ describe('personal code drawings in Chromium', () => {
 
   it('stays empty without a signed-in attendee', async () => {
     const { host, app } = await mount(BarCodeComponent, new FakeAuth(undefined));
-    await new Promise((r) => setTimeout(r, 600));
+    await sleep(600);
     app.tick();
     expect(host.querySelector('svg.qr-code')).toBeNull();
   });

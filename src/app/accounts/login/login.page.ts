@@ -23,7 +23,7 @@ import { shownFailure } from '../../core/api/failure-text';
 import { Topics } from '../../shared/topics';
 import { DEFAULT_LOGIN_IMAGE, loginSettings, showsSignupPrompt, type LoginEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
-import { presentAlert } from '../page-feedback';
+import { presentAlert } from '../../shared/overlays';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';

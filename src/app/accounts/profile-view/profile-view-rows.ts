@@ -1,4 +1,5 @@
 import type { Attendee } from '../../core/model';
+import { filled } from '../../shared/list-helpers';
 
 export type RowAction = 'mail' | 'call';
 
@@ -8,7 +9,6 @@ export interface ProfileRow {
   action?: RowAction;
 }
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The "Contactar" rows with a value, in order. "Estado" shows the state the editing page saves. */
 export function contactRows(user: Attendee | undefined): ProfileRow[] {

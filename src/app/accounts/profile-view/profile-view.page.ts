@@ -31,6 +31,7 @@ import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { contactRows, type ProfileRow } from './profile-view-rows';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { PageNav } from '../../shared/page-nav.directive';
+import { ContactActions } from '../../shared/contact-actions';
 
 @Component({
   selector: 'profile-view-page',
@@ -200,22 +201,11 @@ export class ProfileViewPage implements OnInit {
     else if (row.action === 'call') void this.call(row.value);
   }
 
-  async sendMail(address: string): Promise<void> {
-    try {
-      if (!(await this.device.composer.canSendMail())) return;
-      await this.device.composer.open({ to: [address], subject: '', body: '' });
-      console.log('Mail composer opened');
-    } catch (error) {
-      console.log('Mail composer failed', error);
-    }
+  sendMail(address: string): Promise<void> {
+    return new ContactActions(this.device).sendMail(address);
   }
 
-  async call(phone: string): Promise<void> {
-    try {
-      await this.device.dialler.call(phone);
-      console.log('Call started');
-    } catch (error) {
-      console.log('Call failed', error);
-    }
+  call(phone: string): Promise<void> {
+    return new ContactActions(this.device).call(phone);
   }
 }

@@ -28,7 +28,7 @@ import type { PictureSource } from '../../platform/camera';
 import { newAttendee } from '../attendee-record';
 import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { PageLoading } from '../../shared/page-loading';
-import { presentAlert } from '../page-feedback';
+import { presentAlert } from '../../shared/overlays';
 import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../../shared/profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';

@@ -22,7 +22,7 @@ import { shownFailure } from '../../core/api/failure-text';
 import { Topics } from '../../shared/topics';
 import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
-import { presentAlert } from '../page-feedback';
+import { presentAlert } from '../../shared/overlays';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';

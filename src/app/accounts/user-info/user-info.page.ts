@@ -19,8 +19,8 @@ import { TrackService } from '../../core/analytics/track.service';
 import { AttendeeService, UserInfosService } from '../../core/lookup';
 import { newAttendee } from '../attendee-record';
 import { findValue, visibleRows, type UserInfoRow } from './user-info-values';
+import { pause } from '../../core/pause';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The "UserInfo" module: the attendee's information tabs. */
 @Component({
@@ -90,7 +90,7 @@ export class UserInfoPage implements OnInit {
     await loading.present();
     const user = this.auth.currentUser;
     if (user) this.attendee = user;
-    await delay(500);
+    await pause(500);
     try {
       const list = await this.attendees.getAllAttendees();
       const own = user?._id !== undefined ? list.items.find((item) => item._id === user._id) : undefined;

@@ -3,7 +3,8 @@
  * the load, the pull-to-refresh, the title search, the track filter and the day tabs.
  */
 import type { ScheduleConfig, ScheduleDay, ScheduleSession } from '../../core/model';
-import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
+import { startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
+import { pause } from '../../core/pause';
 import { readableOn } from '../../shared/contrast';
 import { EVENT_DATA_MISSING_TEXT, eventDataNotice, type EventDataStore } from '../../shared/event-data-notice';
 import { clockFor, EventClock, formatDayLabel, formatSessionTimeRange, shownTimeZone } from '../event-clock';

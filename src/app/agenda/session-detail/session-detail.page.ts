@@ -25,7 +25,7 @@ import { PLATFORM } from '../../core/config/services';
 import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
-import { hasPhoto } from '../../shared/list-helpers';
+import { filled, hasPhoto } from '../../shared/list-helpers';
 import { OrderByPipe } from '../../shared/order-by.pipe';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { Topics } from '../../shared/topics';
@@ -33,14 +33,11 @@ import { formatSessionTimeRange } from '../event-clock';
 import { eventTimeZone } from '../event-zone';
 import { toggleFavorite } from './session-favorite';
 import { PageNav } from '../../shared/page-nav.directive';
+import { showToast } from '../../shared/overlays';
 
 export const STARRED_TEXT = 'La sesión se agendó satisfactoriamente';
 export const STAR_FAILED_TEXT = 'No se pudo guardar el cambio en su agenda. Intente más tarde';
 export const PDF_ICON = '../assets/images/pdflogo.png';
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** One session: times, place, link, description, categories, speakers, documents and its star. */
 @Component({
@@ -239,10 +236,7 @@ export class SessionDetailPage implements OnInit {
   }
 
   private showToast(message: string): void {
-    void this.toasts
-      .create({ message, duration: 3000, position: 'bottom' })
-      .then((toast) => toast.present())
-      .catch((error: unknown) => console.log('Toast not shown', error));
+    showToast(this.toasts, message, 'bottom', 3000).catch((error: unknown) => console.log('Toast not shown', error));
   }
 
   async onSpeakerClicked(speaker: Speaker): Promise<void> {

@@ -32,7 +32,8 @@ import { PLATFORM } from '../../core/config/services';
 import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
-import { hasPhoto } from '../../shared/list-helpers';
+import { filled, hasPhoto } from '../../shared/list-helpers';
+import { ContactActions } from '../../shared/contact-actions';
 import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { PageLoading } from '../../shared/page-loading';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
@@ -45,10 +46,6 @@ import { StarRatingComponent } from '../star-rating.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import { Screens } from '../../shared/screens';
 import { AngularDelegate } from '@ionic/angular/common';
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** One speaker: profile, categories, contact rows, social profiles, sessions and rating. */
 @Component({
@@ -218,8 +215,7 @@ export class SpeakerDetailPage implements OnInit {
   private readonly speakers = inject(SpeakerService);
   private readonly platform = inject(PLATFORM);
   private readonly browser = this.platform.browser;
-  private readonly composer = this.platform.composer;
-  private readonly dialler = this.platform.dialler;
+  private readonly contact = new ContactActions(this.platform);
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
@@ -288,26 +284,12 @@ export class SpeakerDetailPage implements OnInit {
     if (typeof value === 'string') this.segmentSelected = value;
   }
 
-  async sendMail(address: unknown): Promise<void> {
-    if (!filled(address)) return;
-    try {
-      if (!(await this.composer.canSendMail())) {
-        console.log('Sharing via email is not possible');
-        return;
-      }
-      await this.composer.open({ to: [address], subject: '', body: '' });
-    } catch (error) {
-      console.log('Error', error);
-    }
+  sendMail(address: unknown): Promise<void> {
+    return this.contact.sendMail(address);
   }
 
-  async call(number: unknown): Promise<void> {
-    if (!filled(number)) return;
-    try {
-      await this.dialler.call(number);
-    } catch (error) {
-      console.log('Error launching dialer', error);
-    }
+  call(number: unknown): Promise<void> {
+    return this.contact.call(number);
   }
 
   openInAppBrowser(address: string): void {

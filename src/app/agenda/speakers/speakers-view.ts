@@ -1,6 +1,7 @@
 /** State and operations of the speakers list, without the screen. */
 import type { Speaker, SpeakerConfig, SpeakerList } from '../../core/model';
-import { pause, startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
+import { startModuleRefresh, type ModuleRefreshDeps } from '../../core/sync/module-refresh';
+import { pause } from '../../core/pause';
 import { EVENT_DATA_MISSING_TEXT, eventDataNotice, type EventDataStore } from '../../shared/event-data-notice';
 import { filterSpeakers, groupSpeakers, type SpeakerGroup } from './speakers-list';
 

@@ -25,7 +25,8 @@ import { PageLoading } from '../../shared/page-loading';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
 import { BackgroundImage } from '../../shared/images/background-image.component';
-import { ContactActions, filled } from '../contact-actions';
+import { ContactActions } from '../../shared/contact-actions';
+import { filled } from '../../shared/list-helpers';
 
 /** One exhibitor: photo slides, name, profile, stand and contact rows, files and tags. */
 @Component({

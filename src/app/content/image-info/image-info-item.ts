@@ -1,9 +1,6 @@
 /** What the detail of an image-info item shows, decided from the item alone. */
 import type { EmbeddedImageInfo, ImageInfo } from '../../core/model';
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
+import { filled } from '../../shared/list-helpers';
 
 /** The item's embedded record; an empty record when it has none or its text is not a JSON object. */
 export function embeddedOf(item: Pick<ImageInfo, 'embeddedImageInfo'> | null | undefined): EmbeddedImageInfo {

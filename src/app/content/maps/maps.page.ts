@@ -26,7 +26,7 @@ import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
-import { filled } from '../contact-actions';
+import { filled } from '../../shared/list-helpers';
 
 export const MAPS_DELAY_MS = 500;
 

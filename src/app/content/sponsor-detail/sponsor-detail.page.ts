@@ -29,7 +29,8 @@ import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { PageLoading } from '../../shared/page-loading';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
-import { ContactActions, filled } from '../contact-actions';
+import { ContactActions } from '../../shared/contact-actions';
+import { filled } from '../../shared/list-helpers';
 
 const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook: 'Facebook', twitter: 'Twitter', linkedin: 'LinkedIn' };
 

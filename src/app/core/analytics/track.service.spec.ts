@@ -12,6 +12,7 @@ import type { MultiEventService } from '../session/multi-event.service';
 import type { FileTransfer } from '../../platform/types';
 import { EventAnalyticDBService } from './event-analytic-db.service';
 import { TrackService } from './track.service';
+import { sleep } from '@test/sleep';
 
 describe('TrackService against the demo platform', () => {
   let platform: Awaited<ReturnType<typeof startDemoPlatform>>;
@@ -88,7 +89,7 @@ describe('TrackService against the demo platform', () => {
     const log = vi.spyOn(console, 'log');
     call(build());
     expect(log).toHaveBeenCalledWith('Invalid Module type');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sleep(50);
     expect(await analytics()).toEqual([]);
     log.mockRestore();
   });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHandler, HttpResponse, type HttpEvent, type HttpRequest } from '@angular/common/http';
 import { Observable, of } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoPlatform } from '../../../../demo-platform/src/server';
 import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
 import { DEFAULT_API_KEY } from '../config/build-settings';
@@ -101,6 +101,27 @@ class MemoryFiles implements Pick<FileSystem, 'read'> {
     return this.files.get(path) ?? null;
   }
 }
+
+describe('a comment without an answer', () => {
+  it('is given up after five seconds, as a dropped connection may never answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = new HttpClient({ handle: () => new Observable<HttpEvent<unknown>>(() => undefined) } as HttpHandler);
+      const feed = new FeedRequests({ http: silent, session: { currentUser: { _id: ANA } }, serverUrl: 'http://platform', multiEvent: { API_KEY: '' }, events: {}, flavour: 'EVENTS' }, {} as FileTransfer);
+      let settled: unknown = 'pending';
+      feed.addComment('e1', 'Hola').then(
+        () => (settled = 'answered'),
+        (error: unknown) => (settled = error),
+      );
+      await vi.advanceTimersByTimeAsync(4_900);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(settled).toBeInstanceOf(Error);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('feed requests against the demo platform', () => {
   let platform: Awaited<ReturnType<typeof startDemoPlatform>>;

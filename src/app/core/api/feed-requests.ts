@@ -239,8 +239,9 @@ export class FeedRequests extends FeedContext {
     }
   }
 
+  /** A comment; given up after a while, as a request over a dropped connection may never settle. */
   addComment(entryId: string, comment: string): Promise<Record<string, unknown> | null> {
-    return this.post(this.SERVER_URL + this.COMMENTS_URL, { author: this._me, comment, feedId: entryId });
+    return this.post(this.SERVER_URL + this.COMMENTS_URL, { author: this._me, comment, feedId: entryId }, SHORT_TIMEOUT_MS);
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNetwork } from '../../../../test/support/fake-platform';
 import { NetworkService, type AlertLauncher } from './network.service';
+import { flush } from '@test/sleep';
 
 const noAlerts: AlertLauncher = { create: () => Promise.reject(new Error('none')) };
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NetworkService', () => {
   it.each([

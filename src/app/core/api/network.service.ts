@@ -1,20 +1,9 @@
 import type { ConnectionStatus, Platform } from '../../platform/types';
+import { confirmAlert, type AlertLauncher } from '../alerts';
 
 export const OFFLINE_TEXT = 'No se encontró conexión a internet';
 
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: () => void;
-}
-
-/** The part of the screen framework's alert controller used here. */
-export interface AlertLauncher {
-  create(options: { header: string; message: string; buttons: AlertButton[] }): Promise<{
-    present(): Promise<void>;
-    onDidDismiss(): Promise<unknown>;
-  }>;
-}
+export type { AlertLauncher } from '../alerts';
 
 /** Connectivity test and the offline alert. */
 export class NetworkService {
@@ -50,17 +39,12 @@ export class NetworkService {
   }
 
   async showNetworkAlert(): Promise<void> {
-    let openSettings = false;
-    const alert = await this.alerts.create({
+    const openSettings = await confirmAlert(this.alerts, {
       header: 'Sin conexión a internet',
       message: 'Favor de revisar su conexión a internet',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Open Settings', handler: () => void (openSettings = true) },
-      ],
+      cancel: 'Cancel',
+      confirm: 'Open Settings',
     });
-    await alert.present();
-    await alert.onDidDismiss();
     if (openSettings) await this.showSettings();
   }
 

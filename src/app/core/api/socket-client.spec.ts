@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import type { Socket } from 'socket.io-client';
 import { createSocketClient, type SocketFactory } from './socket-client';
+import { sleep } from '@test/sleep';
 
 /** A socket that records what reaches it; `deliver` plays an event from the server. */
 function fakeSocket() {
@@ -60,7 +61,7 @@ describe('socket client', () => {
     const client = createSocketClient('http://socket.test', load);
     client.connect();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await sleep(0);
     client.connect();
     await vi.waitFor(() => expect(fake.log).toEqual(['connect']));
   });

@@ -13,6 +13,7 @@ import { createSocketClient, type SocketClient } from '../api/socket-client';
 import type { FileTransfer } from '../../platform/types';
 import { AuthService } from './auth.service';
 import type { MultiEventService } from './multi-event.service';
+import { sleep } from '@test/sleep';
 
 const USER = 'asistente@congreso-demo.mx';
 const PASSWORD = 'demo1234';
@@ -186,7 +187,7 @@ describe('AuthService against the demo platform', () => {
       await control('socket/drop', { method: 'POST' });
       await reconnected;
       // Refused again with the same token: not told again.
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await sleep(100);
       expect(told).toHaveBeenCalledOnce();
 
       await auth.login({ username: USER, password: PASSWORD });

@@ -2,6 +2,7 @@ import type { Attendee, AttendeeData, DeviceInfo, RegistrationToken } from '../m
 import { sameId, withoutSecrets } from '../model';
 import type { Platform } from '../../platform/types';
 import type { Credentials, HttpService } from '../api/http.service';
+import { pause } from '../pause';
 
 const ATTENDEE_KEY = 'attendee';
 const TOKEN_KEY = 'registrationToken';
@@ -28,7 +29,6 @@ function unknownDevice(): DeviceInfo {
   };
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The signed-in attendee, kept in native storage ("attendee") on a device and in memory on a
@@ -88,7 +88,7 @@ export class AuthService {
 
   /** After 500 ms: the signed-in attendee as found in the stored attendee list, else `currentUser`. */
   async getCurrenUserInfo(): Promise<Attendee | undefined> {
-    await delay(500);
+    await pause(500);
     const user = this.currentUser;
     if (!user?._id) return user;
     const list = await this.attendees.getAllAttendees();

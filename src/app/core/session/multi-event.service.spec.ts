@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Event, MultiEvent } from '../model';
 import { MultiEventService, type SelectedEventStore } from './multi-event.service';
+import { flush } from '@test/sleep';
 
 /** The part of the local store that the selected event uses, in memory. */
 class MemoryEventStore implements SelectedEventStore {
@@ -26,7 +27,6 @@ class MemoryEventStore implements SelectedEventStore {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MultiEventService', () => {
   it('takes the stored key at creation and from getMultiEvent', async () => {

@@ -5,6 +5,7 @@ import type { InfoData, MapItem, PersistedImage } from '../model';
 import { EventService } from '../store/event.service';
 import { FileService } from './file.service';
 import { VextoJSONHelper } from './vexto-json-helper';
+import { sleep } from '@test/sleep';
 
 /** Downloads that succeed except for the addresses in `failing`; files kept by path. */
 class ScriptedDevice implements FileTransfer, Pick<FileSystem, 'dataDirectory' | 'remove' | 'entry' | 'toWebViewUrl'> {
@@ -15,7 +16,7 @@ class ScriptedDevice implements FileTransfer, Pick<FileSystem, 'dataDirectory' |
 
   async download(url: string, path: string): Promise<string> {
     this.downloads.push(url);
-    await new Promise((resolve) => setTimeout(resolve, Math.random() * 5));
+    await sleep(Math.random() * 5);
     if (this.failing.has(url)) throw new Error('HTTP 500');
     this.files.add(path);
     return path;

@@ -25,6 +25,3 @@ export async function startModuleRefresh(deps: ModuleRefreshDeps): Promise<boole
   }
   return true;
 }
-
-/** A fixed pause. */
-export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

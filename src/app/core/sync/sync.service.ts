@@ -5,7 +5,7 @@ import type { InfoStatus, PersistedImage } from '../model';
 import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
 import type { FileService } from './file.service';
-import { pause } from './module-refresh';
+import { pause } from '../pause';
 import { retryDue } from './retry-policy';
 import {
   DATA_SET_DOCS,

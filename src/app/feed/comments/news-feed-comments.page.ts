@@ -26,6 +26,7 @@ import type { FeedEntry } from '../../core/model';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
+import { showNativeToast } from '../../shared/overlays';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { CommentsView } from './comments-view';
 
@@ -138,10 +139,7 @@ export class NewsFeedCommentsPage implements OnInit {
       {
         requests: newsfeed.requests,
         network: inject(NetworkService),
-        toast: (text) =>
-          void new Promise((resolve) => setTimeout(resolve, 500))
-            .then(() => toast.show(text, { duration: 2500, position: 'center' }))
-            .catch((error: unknown) => console.log('Toast not shown', error)),
+        toast: (text) => showNativeToast(toast, text),
       },
       params['entry'] as FeedEntry,
     );

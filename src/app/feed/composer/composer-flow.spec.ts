@@ -87,6 +87,17 @@ describe('composer', () => {
     expect([h.confirmDiscard.mock.calls.length, h.close.mock.calls.length]).toEqual([2, 2]);
   });
 
+  it('the shell asks canLeave before a back press: only a failed draft asks, and the answer is the user\'s', async () => {
+    const h = harness({ outcome: 'failed' });
+    h.flow.text = 'Borrador';
+    expect(await h.flow.canLeave()).toBe(true);
+    await h.flow.publishPost();
+    expect(await h.flow.canLeave()).toBe(false);
+    h.confirmDiscard.mockResolvedValueOnce(true);
+    expect(await h.flow.canLeave()).toBe(true);
+    expect([h.confirmDiscard.mock.calls.length, h.close.mock.calls.length]).toEqual([2, 0]);
+  });
+
   it('keeps the text and the photo when the post fails, and closes once it is published', async () => {
     const failing = harness({ outcome: 'failed' });
     failing.flow.text = 'Mi foto';

@@ -7,6 +7,7 @@ import type { ImageResizer } from '../../platform/resizer';
 import type { FileSystem, NativeToast } from '../../platform/types';
 import type { VideoEditor, VideoPicker } from '../../platform/video-editor';
 import { progressText } from '../../shared/page-loading';
+import { showNativeToast } from '../../shared/overlays';
 
 export const PICTURE_SIZE = 1024;
 export const VIDEO_SIZE = 480;
@@ -70,7 +71,6 @@ const cancelled = (error: unknown): boolean => {
   return message === 'Camera cancelled.' || message === 'Selection cancelled.' || /cancel/i.test(message);
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class ComposerFlow {
   text: string | undefined;
@@ -106,9 +106,7 @@ export class ComposerFlow {
 
   /** A native toast in the centre, 500 ms after it is asked for, for 2500 ms. */
   showToastMessage(text: string): void {
-    (this.deps.delay ?? wait)(500)
-      .then(() => this.deps.device.toast.show(text, { duration: 2500, position: 'center' }))
-      .catch((error: unknown) => console.log('Toast not shown', error));
+    showNativeToast(this.deps.device.toast, text, this.deps.delay);
   }
 
   /**
@@ -138,9 +136,13 @@ export class ComposerFlow {
 
   /** The back button: closes, once the user agreed when the draft of a failed post would be lost. */
   async leave(): Promise<void> {
-    if (this.posting) return;
-    if (asksBeforeLeaving(this.postFailed, this.text, this.hasMedia) && !(await this.deps.confirmDiscard())) return;
-    await this.deps.close();
+    if (await this.canLeave()) await this.deps.close();
+  }
+
+  /** Whether the page may close now: not while posting, and the draft of a failed post only once the user agreed. */
+  async canLeave(): Promise<boolean> {
+    if (this.posting) return false;
+    return !asksBeforeLeaving(this.postFailed, this.text, this.hasMedia) || this.deps.confirmDiscard();
   }
 
   async takePicture(source: PictureSource): Promise<void> {

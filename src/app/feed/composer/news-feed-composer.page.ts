@@ -62,6 +62,11 @@ export class NewsFeedComposerPage implements OnInit {
     this.track.trackView(this.pageName);
   }
 
+  /** Asked by the shell before a back press closes the page. */
+  canLeave(): Promise<boolean> {
+    return this.flow.canLeave();
+  }
+
   /** The picture or video arrives in device callbacks that change detection does not see: the view is marked once it is there. */
   takePicture(source: PictureSource): Promise<void> {
     return this.flow.takePicture(source).finally(() => this.changes.markForCheck());

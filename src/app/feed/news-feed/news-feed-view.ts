@@ -2,6 +2,7 @@
 import type { FeedAuthor, FeedEntry, NewFeedPost } from '../../core/model';
 import { hasPhoto, initialsOf } from '../../shared/list-helpers';
 import type { PostOutcome } from '../../core/api/feed-requests';
+import { pause } from '../../core/pause';
 
 export const FEED_TEXTS = {
   loadFailed: 'Oops ocurrió mal o no hay conexión a internet. Por favor intente más tarde',
@@ -41,7 +42,6 @@ export function authorAvatarLabel(author: Pick<FeedAuthor, 'firstName' | 'lastNa
   return initials ? `${initials}, ${profile}` : profile;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The heart after the platform's answer to a like (`sent` true) or an unlike: the platform's own
@@ -77,7 +77,7 @@ export class NewsFeedView {
   }
 
   private pause(ms: number): Promise<void> {
-    return (this.deps.delay ?? wait)(ms);
+    return (this.deps.delay ?? pause)(ms);
   }
 
   /** Chooses the keys again and loads the newest entries; invites anonymous visitors to register. */

@@ -26,7 +26,7 @@ import { SystemShareSheet } from '../../platform/share';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
 import { timeSince } from '../../shared/relative-time';
-import { showInAppToast } from '../in-app-toast';
+import { showInAppToast } from '../../shared/overlays';
 import { authorAvatarLabel, FEED_TEXTS, NewsFeedView } from './news-feed-view';
 import { PageNav } from '../../shared/page-nav.directive';
 

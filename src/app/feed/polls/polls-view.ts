@@ -2,6 +2,7 @@
 import type { InfoStatus, Poll, PollQuestion } from '../../core/model';
 import { pollOpening, withPollAnswers, withoutAttendee } from '../poll-answers';
 import { type AnsweredStore, type PollAlert, SIGN_IN_TEXT, storeAnswered } from '../poll-store';
+import { pause } from '../../core/pause';
 
 export const POLLS_PAUSE_MS = 500;
 
@@ -36,7 +37,6 @@ export interface PollsViewDeps {
   delay?: (ms: number) => Promise<void>;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class PollsView {
   allPolls: Poll[] = [];
@@ -57,7 +57,7 @@ export class PollsView {
   /** The first load: analytics, the pause, then the open polls (none when they cannot be read). */
   async load(): Promise<void> {
     this.deps.track.trackModule('Poll', this.componentId);
-    await (this.deps.delay ?? wait)(POLLS_PAUSE_MS);
+    await (this.deps.delay ?? pause)(POLLS_PAUSE_MS);
     let polls: Poll[] = [];
     try {
       const answer = await this.deps.polls.getAllPolls();

@@ -1,6 +1,7 @@
 /** Rows of the attendee detail's "Contactar" segment, and who may open a private chat. */
 import type { Attendee } from '../../core/model';
 import { socialProfileRows } from '../../shared/social-profiles';
+import { filled } from '../../shared/list-helpers';
 
 export type ContactAction = { kind: 'mail'; address: string } | { kind: 'call'; number: string } | { kind: 'browse'; address: string };
 
@@ -8,10 +9,6 @@ export interface ContactRow {
   caption: string;
   value: string;
   action?: ContactAction;
-}
-
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /** The shown rows in their fixed order; empty fields give no row, a missing `contact` no phone or social row. */

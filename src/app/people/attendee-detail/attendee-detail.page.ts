@@ -27,6 +27,7 @@ import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
+import { ContactActions } from '../../shared/contact-actions';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { fullNameOf } from '../attendees/attendees-view';
 import { canStartChat, contactRows, type ContactAction, type ContactRow } from './attendee-contact';
@@ -71,6 +72,7 @@ export class AttendeeDetailPage implements OnInit {
   private readonly nav = inject(PageNav);
   private readonly track = inject(TrackService);
   private readonly platform = inject(PLATFORM);
+  private readonly contact = new ContactActions(this.platform);
 
   constructor() {
     addIcons({ 'chatbubble-outline': chatbubbleOutline });
@@ -105,22 +107,12 @@ export class AttendeeDetailPage implements OnInit {
     else this.openInAppBrowser(action.address);
   }
 
-  async sendMail(address: string): Promise<void> {
-    try {
-      if (!(await this.platform.composer.canSendMail())) return;
-      await this.platform.composer.open({ to: [address], subject: '', body: '' });
-    } catch (error) {
-      console.log('Error', error);
-    }
+  sendMail(address: string): Promise<void> {
+    return this.contact.sendMail(address);
   }
 
-  async call(number: string): Promise<void> {
-    try {
-      await this.platform.dialler.call(number);
-      console.log('Launched dialer!');
-    } catch (error) {
-      console.log('Error launching dialer', error);
-    }
+  call(number: string): Promise<void> {
+    return this.contact.call(number);
   }
 
   openInAppBrowser(address: string): void {

@@ -2,6 +2,7 @@
 import type { Attendee, AttendeeList } from '../../core/model';
 import { letterOf } from '../../shared/list-helpers';
 import { rowsWithDividers, type ListRow } from '../../shared/list-rows';
+import { pause } from '../../core/pause';
 
 export const ATTENDEES_VIEW = 'Asistentes';
 export const ATTENDEES_PAUSE_MS = 500;
@@ -64,7 +65,6 @@ export interface AttendeesViewDeps {
   delay?: (ms: number) => Promise<void>;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class AttendeesView {
   private attendees: Attendee[] = [];

@@ -24,7 +24,7 @@ import { NetworkingService } from '../../core/networking/networking.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
-import { showNativeToast } from '../native-toast';
+import { confirmPrompt, presentAlert, showNativeToast } from '../../shared/overlays';
 import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileForm, pickNetworkingPicture } from './networking-profile-form';
 import { PageNav } from '../../shared/page-nav.directive';
 
@@ -101,15 +101,7 @@ export class NetworkingProfilePage {
   }
 
   async confirmPrompt(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirmación',
-      message: '¿Deseas guardar la información?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Guardar', handler: () => void this.save() },
-      ],
-    });
-    await alert.present();
+    await confirmPrompt(this.alerts, { header: 'Confirmación', message: '¿Deseas guardar la información?', cancel: 'Cancelar', confirm: 'Guardar' }, () => this.save());
   }
 
   async save(): Promise<void> {
@@ -124,15 +116,11 @@ export class NetworkingProfilePage {
   }
 
   async confirmDeleteImagePrompt(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirmación',
-      message: '¿Deseas eliminar la imagen de tu información?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Eliminar', handler: () => void this.deleteImage() },
-      ],
-    });
-    await alert.present();
+    await confirmPrompt(
+      this.alerts,
+      { header: 'Confirmación', message: '¿Deseas eliminar la imagen de tu información?', cancel: 'Cancelar', confirm: 'Eliminar' },
+      () => this.deleteImage(),
+    );
   }
 
   async deleteImage(): Promise<void> {
@@ -147,12 +135,7 @@ export class NetworkingProfilePage {
   }
 
   private async successPrompt(subHeader: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Éxito',
-      subHeader,
-      buttons: [{ text: 'OK', handler: () => void this.goHome() }],
-    });
-    await alert.present();
+    await presentAlert(this.alerts, 'Éxito', subHeader, 'OK', () => void this.goHome());
   }
 
   private async goHome(): Promise<void> {

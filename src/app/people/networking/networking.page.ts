@@ -17,7 +17,7 @@ import { bookOutline, codeOutline, personCircleOutline, scanOutline } from 'ioni
 import { TrackService } from '../../core/analytics/track.service';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
-import { showNativeToast } from '../native-toast';
+import { showNativeToast } from '../../shared/overlays';
 import { entryParams, NetworkingHub, type NetworkingEntry } from './networking-hub';
 import { PageNav } from '../../shared/page-nav.directive';
 

@@ -19,10 +19,10 @@ import { sync } from 'ionicons/icons';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
-import { pause } from '../../core/sync/module-refresh';
+import { pause } from '../../core/pause';
 import { injectDrawNow } from '../../shared/draw-now';
 import { ActivitiesService } from '../activities.service';
-import { nativeToast } from '../overlays';
+import { nativeToast } from '../../shared/overlays';
 import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './activities-view';
 import { PageNav } from '../../shared/page-nav.directive';
 

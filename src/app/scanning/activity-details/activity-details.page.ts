@@ -27,7 +27,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { PageLoading } from '../../shared/page-loading';
 import { ActivitiesService } from '../activities.service';
 import { timeRange } from '../activities/activities-view';
-import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../overlays';
+import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../../shared/overlays';
 import { ActivityDetailsFlow } from './activity-details-flow';
 import { PageNav } from '../../shared/page-nav.directive';
 

@@ -20,7 +20,7 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import { AuthService } from '../../core/session/auth.service';
 import { PageLoading } from '../../shared/page-loading';
-import { inAppToast, nativeToast, OFFLINE_TOAST, textAlert } from '../overlays';
+import { inAppToast, nativeToast, OFFLINE_TOAST, textAlert } from '../../shared/overlays';
 import { CodesScannerFlow } from './codes-scanner-flow';
 
 /** The lead-retrieval scanner: another attendee's code becomes a scan log with a comment. */

@@ -27,7 +27,7 @@ import { HttpService } from '../../core/api/http.service';
 import type { Attendee, Scanlog } from '../../core/model';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { mediumDate } from '../activities.service';
-import { responseAlert, textAlert } from '../overlays';
+import { responseAlert, textAlert } from '../../shared/overlays';
 import { rowAttendee } from '../scanlogs/scanlogs-view';
 import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanlog-comment';
 

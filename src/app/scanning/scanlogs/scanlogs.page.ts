@@ -32,7 +32,7 @@ import { SearchBarComponent } from '../../shared/search-bar.component';
 import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { mediumDate } from '../activities.service';
-import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../overlays';
+import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../../shared/overlays';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { ScanlogsView, scanlogsEmptyText } from './scanlogs-view';
 import { PageNav } from '../../shared/page-nav.directive';

@@ -27,7 +27,7 @@ import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ActivitiesService, mediumDate } from '../activities.service';
-import { emailAlert, responseAlert } from '../overlays';
+import { emailAlert, responseAlert } from '../../shared/overlays';
 import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type ListType } from './scanned-list-view';
 
 /** The staff's list of one activity: its attendance scans or its enrollments. */

@@ -15,6 +15,7 @@ import { SERVER_URL } from '../../../core/config/build-settings';
 import { FileService } from '../../../core/sync/file.service';
 import { ThemeSettingsService } from '../starter-services';
 import { PageNav } from '../../../shared/page-nav.directive';
+import { presentAlert } from '../../../shared/overlays';
 
 /** The test picture of the picture cache's download buttons, served by the platform. */
 export const TEST_PICTURE = `${SERVER_URL}/files/img/prueba-cache.png`;
@@ -66,8 +67,7 @@ export class ThemeSettingsPage {
       answer = error;
     }
     this.imagePath = String(answer);
-    const alert = await this.alerts.create({ header: 'Info for image ', subHeader: String(answer), buttons: ['Ok'] });
-    await alert.present();
+    await presentAlert(this.alerts, 'Info for image ', String(answer), 'Ok');
   }
 
   async existsMyImage(imageId: string): Promise<void> {

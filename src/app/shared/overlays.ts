@@ -1,15 +1,35 @@
 import type { AlertController, AlertInput, ToastController } from '@ionic/angular';
 import type { NativeToast } from '../platform/types';
-import { pause } from '../core/sync/module-refresh';
+import { pause } from '../core/pause';
 
 /** The pages' native toast: 2500 ms in the centre, 500 ms after it was asked for. */
-export async function nativeToast(toast: NativeToast, text: string): Promise<void> {
-  await pause(500);
+export async function nativeToast(toast: NativeToast, text: string, wait: (ms: number) => Promise<void> = pause): Promise<void> {
+  await wait(500);
   try {
     await toast.show(text, { duration: 2500, position: 'center' });
   } catch (error) {
-    console.log('Toast no mostrado', error);
+    console.log('Toast not shown', error);
   }
+}
+
+/** The native toast, asked for without waiting for it. */
+export function showNativeToast(toast: NativeToast, text: string, wait?: (ms: number) => Promise<void>): void {
+  void nativeToast(toast, text, wait).catch((error: unknown) => console.log('Toast not shown', error));
+}
+
+/** An in-app toast, shown 500 ms after it is asked for; its text is drawn as plain text. */
+export function showInAppToast(toasts: ToastController, message: string, position: 'middle' | 'bottom' = 'middle', duration = 3000): void {
+  pause(500)
+    .then(() => showToast(toasts, message, position, duration))
+    .catch((error: unknown) => console.log('Toast not shown', error));
+}
+
+/** An in-app toast at once, left to close by its time. */
+export async function showToast(
+  toasts: { create(options: { message: string; position: 'top' | 'middle' | 'bottom'; duration: number }): Promise<{ present(): Promise<void> }> },
+  message: string, position: 'top' | 'middle' | 'bottom', duration: number): Promise<void> {
+  const toast = await toasts.create({ message, position, duration });
+  await toast.present();
 }
 
 export const OFFLINE_TOAST = 'Parece que no hay conexión a internet.';
@@ -43,21 +63,20 @@ export async function responseAlert(alerts: AlertController, message: string, ti
   await alert.onDidDismiss();
 }
 
-/** A two-button alert; resolves true for the confirming button. */
-export async function confirmAlert(alerts: AlertController, options: { header?: string; message: string; cancel: string; confirm: string }): Promise<boolean> {
-  let confirmed = false;
+/**
+ * An alert with a title, a subtitle and one button. The subtitle is drawn as plain text, so a
+ * platform's error text can never turn into markup.
+ */
+export async function presentAlert(alerts: AlertController, header: string, subHeader: string, button = 'OK', onButton?: () => void): Promise<void> {
   const alert = await alerts.create({
-    header: options.header,
-    message: options.message,
-    buttons: [
-      { text: options.cancel, role: 'cancel' },
-      { text: options.confirm, handler: () => void (confirmed = true) },
-    ],
+    header,
+    subHeader,
+    buttons: [{ text: button, handler: onButton ? () => void onButton() : undefined }],
   });
   await alert.present();
-  await alert.onDidDismiss();
-  return confirmed;
 }
+
+export { confirmAlert, confirmPrompt } from '../core/alerts';
 
 /** A text-input alert; resolves the text for the continue button, null for cancel. */
 export async function textAlert(

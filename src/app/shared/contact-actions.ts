@@ -1,13 +1,9 @@
-import type { BrowserTarget, EmailComposer, PhoneDialler } from '../platform';
-import type { BrowserOpener } from '../platform';
-
-export function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
+import type { BrowserOpener, BrowserTarget, EmailComposer, PhoneDialler } from '../platform';
+import { filled } from './list-helpers';
 
 /** The mail composer, the dialler and the browser of a detail page; failures only reach the console. */
 export class ContactActions {
-  constructor(private readonly platform: { composer: EmailComposer; dialler: PhoneDialler; browser: BrowserOpener }) {}
+  constructor(private readonly platform: { composer: EmailComposer; dialler: PhoneDialler; browser?: BrowserOpener }) {}
 
   async sendMail(address: unknown): Promise<void> {
     if (!filled(address)) return;
@@ -34,6 +30,6 @@ export class ContactActions {
 
   /** Opens an organiser address; anything but http(s) is refused by the opener. */
   open(address: unknown, target: BrowserTarget): void {
-    if (filled(address)) this.platform.browser.open(address, target);
+    if (filled(address)) this.platform.browser?.open(address, target);
   }
 }
