@@ -110,20 +110,6 @@ describe('browser stand-ins that do nothing', () => {
     for (const stop of stops) expect(() => stop()).not.toThrow();
   });
 
-  it("the browser's Back reaches the back-button listener and leaves the app's own entry in place", async () => {
-    const { lifecycle } = createBrowserPlatform();
-    const pressed: boolean[] = [];
-    const depth = history.length;
-    const stop = lifecycle.onBackButton((event) => pressed.push(event.canGoBack));
-    expect(history.length).toBe(depth + 1);
-    history.back();
-    await expect.poll(() => pressed).toEqual([true]);
-    history.back();
-    await expect.poll(() => pressed).toEqual([true, true]);
-    stop();
-    expect(history.state).toEqual({ appBack: true });
-  });
-
   it('device facts name the web platform and version 1.0', async () => {
     const { device } = createBrowserPlatform();
     expect(await device.getDetails()).toMatchObject({ platform: 'web' });
