@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, OnInit
 import { createApplication } from '@angular/platform-browser';
 import { NavParams } from '@ionic/angular/nav-params';
 import { initialize } from '@ionic/core/components';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageNav } from './page-nav.directive';
 import { SCREENS } from './screens';
 
@@ -110,9 +110,10 @@ describe('the navigation stack', () => {
     host.remove();
   });
 
-  it('sets a param the page declares as an input through the input, before the first check, and any other param as a field', async () => {
+  it('sets a param the page declares as an input through the input, before the first check, and any other param as a field, with no NavParams made', async () => {
     initialize({ mode: 'md' });
     const { app, host, nav } = await mountStack([]);
+    const warn = vi.spyOn(console, 'warn');
 
     await nav.setRoot(TypedPage, { title: 'Ponentes', type: 'speakers', componentId: 'c-7' }, { animated: false });
     const page = host.querySelector('typed-page')!;
@@ -121,6 +122,9 @@ describe('the navigation stack', () => {
     expect(TypedPage.last?.typeAtInit).toBe('speakers');
     expect(TypedPage.last?.componentId).toBe('c-7');
     expect(TypedPage.last?.changed.sort()).toEqual(['title', 'type']);
+    // A page that does not inject NavParams gets none, nor its deprecation warning.
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NavParams');
+    warn.mockRestore();
     app.destroy();
     host.remove();
   });

@@ -51,7 +51,8 @@ export class PageDelegate implements FrameworkDelegate {
   attachViewToDom(container: HTMLElement, component: unknown, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
     return this.zone.run(async () => {
       const elementInjector = Injector.create({
-        providers: [{ provide: NavParams, useValue: new NavParams(params ?? {}) }],
+        // Made only for a page that still injects it: each one logs a deprecation warning.
+        providers: [{ provide: NavParams, useFactory: () => new NavParams(params ?? {}) }],
         parent: this.injector,
       });
       const ref = createComponent(component as Type<unknown>, { environmentInjector: this.environmentInjector, elementInjector });
