@@ -22,7 +22,8 @@ export type HeaderStart = 'menu' | 'back' | 'none';
  *     @if (view.toggled) { <app-search-bar ... /> }
  *   </ion-header>
  *
- * A `null` heading draws no title.
+ * A `null` heading draws no title. A page using it does not import `IonHeader` (two components would
+ * claim the element); its other toolbars (a footer's) keep `IonToolbar`.
  */
 @Component({
   selector: 'ion-header[appPageHeader]',
