@@ -17,11 +17,13 @@ import { NetworkingProfilePage } from './people/networking-profile/networking-pr
 import { PageNav } from './shared/page-nav.directive';
 import composerTemplate from './feed/composer/news-feed-composer.page.html?raw';
 import networkingTemplate from './people/networking-profile/networking-profile.page.html?raw';
+import profileTemplate from './accounts/profile/profile.page.html?raw';
 
 // The templates in files, as the app's build inlines them; their styles play no part here.
 const RESOURCES: Record<string, string> = {
   './news-feed-composer.page.html': composerTemplate,
   './networking-profile.page.html': networkingTemplate,
+  './profile.page.html': profileTemplate,
 };
 
 // A 1x1 picture the image elements can load.

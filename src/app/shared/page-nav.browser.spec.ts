@@ -1,9 +1,9 @@
 import '@angular/compiler';
-import { Component, OnDestroy, ViewChild, createComponent, inject, provideZonelessChangeDetection, type Provider } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, OnInit, ViewChild, createComponent, type SimpleChanges, inject, provideZonelessChangeDetection, type Provider } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { NavParams } from '@ionic/angular/nav-params';
 import { initialize } from '@ionic/core/components';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageNav } from './page-nav.directive';
 import { SCREENS } from './screens';
 
@@ -37,6 +37,36 @@ class GuardedPage {
   async canLeave(): Promise<boolean> {
     this.asked++;
     return this.answer;
+  }
+}
+
+/** A page that declares two of its params as inputs and keeps a third as a plain field. */
+@Component({
+  selector: 'typed-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p class="title">{{ title }}</p><p class="type">{{ type }}</p>',
+})
+class TypedPage implements OnChanges, OnInit {
+  @Input() title = '';
+  @Input() type: string | undefined;
+  /** Seen by ngOnInit: inputs are set before the page's first check. */
+  typeAtInit: string | undefined;
+  componentId: string | undefined;
+  static last: TypedPage | undefined;
+
+  constructor() {
+    TypedPage.last = this;
+  }
+
+  /** The inputs Angular saw set. */
+  changed: string[] = [];
+
+  ngOnChanges(changes: SimpleChanges): void {
+    this.changed.push(...Object.keys(changes));
+  }
+
+  ngOnInit(): void {
+    this.typeAtInit = this.type;
   }
 }
 
@@ -114,6 +144,25 @@ describe('the navigation stack', () => {
     page.answer = true;
     expect(await nav.topCanLeave()).toBe(true);
     expect(page.asked).toBe(2);
+    app.destroy();
+    host.remove();
+  });
+
+  it('sets a param the page declares as an input through the input, before the first check, and any other param as a field, with no NavParams made', async () => {
+    initialize({ mode: 'md' });
+    const { app, host, nav } = await mountStack([]);
+    const warn = vi.spyOn(console, 'warn');
+
+    await nav.setRoot(TypedPage, { title: 'Ponentes', type: 'speakers', componentId: 'c-7' }, { animated: false });
+    const page = host.querySelector('typed-page')!;
+    expect(page.querySelector('.title')?.textContent).toBe('Ponentes');
+    expect(page.querySelector('.type')?.textContent).toBe('speakers');
+    expect(TypedPage.last?.typeAtInit).toBe('speakers');
+    expect(TypedPage.last?.componentId).toBe('c-7');
+    expect(TypedPage.last?.changed.sort()).toEqual(['title', 'type']);
+    // A page that does not inject NavParams gets none, nor its deprecation warning.
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NavParams');
+    warn.mockRestore();
     app.destroy();
     host.remove();
   });

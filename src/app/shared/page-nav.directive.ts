@@ -10,6 +10,7 @@ import {
   Injector,
   Input,
   NgZone,
+  reflectComponentType,
   type Type,
 } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -38,9 +39,10 @@ interface LeaveGuard {
 }
 
 /**
- * Draws the stack's pages as Angular components: each gets the pushed params as `NavParams` and
- * as fields of its instance, its view-lifecycle methods called on the stack's events, and is
- * destroyed when the stack drops it.
+ * Draws the stack's pages as Angular components: each gets the pushed params as its inputs (a param
+ * the page declares no input for is set as a field of its instance, and all of them stay readable
+ * through `NavParams` while pages still inject it), its view-lifecycle methods called on the stack's
+ * events, and is destroyed when the stack drops it.
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly attached = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
@@ -55,12 +57,17 @@ export class PageDelegate implements FrameworkDelegate {
   attachViewToDom(container: HTMLElement, component: unknown, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
     return this.zone.run(async () => {
       const elementInjector = Injector.create({
-        providers: [{ provide: NavParams, useValue: new NavParams(params ?? {}) }],
+        // Made only for a page that still injects it: each one logs a deprecation warning.
+        providers: [{ provide: NavParams, useFactory: () => new NavParams(params ?? {}) }],
         parent: this.injector,
       });
       const ref = createComponent(component as Type<unknown>, { environmentInjector: this.environmentInjector, elementInjector });
       const instance = ref.instance as Record<string, unknown>;
-      if (params) Object.assign(instance, params);
+      const inputs = new Set(reflectComponentType(component as Type<unknown>)?.inputs.map((i) => i.templateName));
+      for (const [name, value] of Object.entries(params ?? {})) {
+        if (inputs.has(name)) ref.setInput(name, value);
+        else instance[name] = value;
+      }
       const host = ref.location.nativeElement as HTMLElement;
       for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
       const unbind = bindLifecycle(instance, host, () => ref.changeDetectorRef.markForCheck());

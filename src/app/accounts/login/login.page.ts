@@ -2,15 +2,11 @@ import { Component, DestroyRef } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonInput,
   IonItem,
   IonList,
-  IonToolbar,
   LoadingController,
   MenuController,
 } from '@ionic/angular';
@@ -27,6 +23,7 @@ import { presentAlert } from '../../shared/overlays';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** Shown when a refused sign-in carries no message of the platform. */
 const LOGIN_FAILED = 'No se pudo iniciar sesión. Intente más tarde';
@@ -34,11 +31,8 @@ const LOGIN_FAILED = 'No se pudo iniciar sesión. Intente más tarde';
 @Component({
   selector: 'login-page',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonList,
     IonItem,
@@ -47,71 +41,8 @@ const LOGIN_FAILED = 'No se pudo iniciar sesión. Intente más tarde';
     ShowHideContainer,
     ShowHideInput,
   ],
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" aria-label="Volver"></ion-back-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding login-content" [class.gradient]="loginGradient === true" [class.clear]="loginGradient === false">
-      <div class="login-logo">
-        <img [src]="loginImage || defaultImage" alt="Logo del evento" />
-      </div>
-      <form [formGroup]="login" (ngSubmit)="doLogin()">
-        <ion-list lines="full">
-          <ion-item>
-            <ion-input type="email" formControlName="email" placeholder="Email" aria-label="Email" autocomplete="email"></ion-input>
-          </ion-item>
-          @if (hint('email'); as text) {
-            <p class="field-hint" role="status">{{ text }}</p>
-          }
-          <show-hide-container class="show-hide-password">
-            <ion-item>
-              <ion-input
-                show-hide-input
-                type="password"
-                formControlName="password"
-                placeholder="Contraseña"
-                aria-label="Contraseña"
-                autocomplete="current-password"
-              ></ion-input>
-            </ion-item>
-          </show-hide-container>
-          @if (hint('password'); as text) {
-            <p class="field-hint" role="status">{{ text }}</p>
-          }
-        </ion-list>
-        <ion-button expand="block" type="submit" class="login-submit" [disabled]="!login.valid">Ingresar</ion-button>
-      </form>
-      @if (showSignup) {
-        <div class="signup-prompt">
-          <br />
-          <p>¿No tienes usuario?</p>
-          <ion-button expand="block" (click)="goToSignup()">Registrarse</ion-button>
-        </div>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .field-hint {
-      margin: 4px 16px 8px;
-      font-size: 0.85em;
-    }
-    .login-logo {
-      display: flex;
-      justify-content: center;
-      margin: 16px 0 24px;
-    }
-    .login-logo img {
-      max-width: 60%;
-      max-height: 160px;
-    }
-    .signup-prompt p {
-      text-align: center;
-    }
-  `,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
 export class LoginPage {
   readonly login = new FormGroup({

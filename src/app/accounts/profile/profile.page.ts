@@ -4,19 +4,15 @@ import {
   ActionSheetController,
   AlertController,
   IonAvatar,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonInput,
   IonItem,
   IonList,
   IonSelect,
   IonSelectOption,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
   LoadingController,
 } from '@ionic/angular';
 import type { Attendee } from '../../core/model';
@@ -34,6 +30,7 @@ import { PHOTO_TEXTS, ProfilePhotoFlow } from '../../shared/profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
 import type { ScreenName } from '../../shared/screens';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 const UPDATE_FAILED = 'Hubo un problema al actualizar, intente más tarde.';
 
@@ -42,13 +39,10 @@ const text = () => new FormControl('', { nonNullable: true });
 @Component({
   selector: 'profile-page',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
-    IonTitle,
     IonContent,
     IonAvatar,
     IonList,
@@ -59,92 +53,8 @@ const text = () => new FormControl('', { nonNullable: true });
     IonTextarea,
     CachedImageComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" aria-label="Volver"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Perfil de usuario</ion-title>
-        @if (profileForm.dirty) {
-          <ion-buttons slot="end">
-            <ion-button class="profile-save" (click)="updateProfile()">Guardar</ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <div class="profile-picture">
-        <button type="button" class="profile-picture__button" aria-label="Cambiar foto de perfil" (click)="updatePicture()">
-          <ion-avatar>
-            <app-cached-image [src]="profile.photo" alt="Foto de perfil"></app-cached-image>
-          </ion-avatar>
-        </button>
-        <button type="button" class="profile-picture__heading" (click)="updatePicture()"><h2>Cambiar foto de perfil</h2></button>
-      </div>
-      <form [formGroup]="profileForm">
-        <ion-list>
-          <ion-item>
-            <ion-input label="Nombre" labelPlacement="stacked" formControlName="firstName"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Apellidos" labelPlacement="stacked" formControlName="lastName"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Nombre de su Esposa(o)" labelPlacement="stacked" formControlName="category" placeholder="Nombre de su Esposa(o)"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Restricciones Alimenticias" labelPlacement="stacked" formControlName="company" placeholder="Empresa"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-select formControlName="jobTitle" placeholder="Alojamiento" aria-label="Alojamiento" interface="popover">
-              @for (option of lodgingOptions; track option) {
-                <ion-select-option [value]="option">{{ option }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item>
-            <ion-select formControlName="state" placeholder="Estado" aria-label="Estado" interface="popover">
-              @for (estado of estados; track estado.value) {
-                <ion-select-option [value]="estado.value">{{ estado.estado }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Ciudad" labelPlacement="stacked" formControlName="city" placeholder="Ciudad"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input label="Teléfono" labelPlacement="stacked" type="tel" formControlName="phone" placeholder="Teléfono"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-textarea label="Perfil" labelPlacement="stacked" [rows]="6" formControlName="profile" placeholder="Descripción del perfil va aquí"></ion-textarea>
-          </ion-item>
-        </ion-list>
-      </form>
-    </ion-content>
-  `,
-  styles: `
-    .profile-picture {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-    }
-    .profile-picture button {
-      border: 0;
-      background: none;
-      padding: 0;
-      color: inherit;
-      font: inherit;
-    }
-    ion-avatar {
-      width: 120px;
-      height: 120px;
-    }
-    app-cached-image {
-      width: 100%;
-      height: 100%;
-    }
-  `,
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
 })
 export class ProfilePage implements OnInit {
   profile: Attendee = newAttendee();

@@ -2,17 +2,13 @@ import { Component, DestroyRef } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonInput,
   IonItem,
   IonList,
   IonSelect,
   IonSelectOption,
-  IonToolbar,
   LoadingController,
   MenuController,
 } from '@ionic/angular';
@@ -26,6 +22,7 @@ import { presentAlert } from '../../shared/overlays';
 import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
 import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** Shown after "Error. " when a refused sign-up carries no message of the platform. */
 const SIGNUP_FAILED = 'No se pudo completar el registro. Intente más tarde';
@@ -48,11 +45,8 @@ interface SignupControls {
 @Component({
   selector: 'signup-page',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
     IonList,
     IonItem,
@@ -63,121 +57,8 @@ interface SignupControls {
     ShowHideContainer,
     ShowHideInput,
   ],
-  template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" aria-label="Volver"></ion-back-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding clear">
-      <form [formGroup]="signup" (ngSubmit)="doSignup()">
-        <ion-list lines="full">
-          <ion-item>
-            <ion-input type="email" formControlName="email" placeholder="Email" aria-label="Email" autocomplete="email"></ion-input>
-          </ion-item>
-          @if (hint('email'); as text) {
-            <p class="field-hint" role="status">{{ text }}</p>
-          }
-          <show-hide-container class="show-hide-password">
-            <ion-item>
-              <ion-input show-hide-input type="password" formControlName="password" placeholder="Contraseña" aria-label="Contraseña" autocomplete="new-password"></ion-input>
-            </ion-item>
-          </show-hide-container>
-          @if (hint('password'); as text) {
-            <p class="field-hint" role="status">{{ text }}</p>
-          }
-          <show-hide-container class="show-hide-password">
-            <ion-item>
-              <ion-input
-                show-hide-input
-                type="password"
-                formControlName="confirm_password"
-                placeholder="Confirmar Contraseña"
-                aria-label="Confirmar Contraseña"
-                autocomplete="new-password"
-              ></ion-input>
-            </ion-item>
-          </show-hide-container>
-          @if (hint('confirm_password'); as text) {
-            <p class="field-hint" role="status">{{ text }}</p>
-          }
-          <ion-item>
-            <ion-input type="text" formControlName="firstName" placeholder="Nombre" aria-label="Nombre"></ion-input>
-          </ion-item>
-          @if (hint('firstName'); as text) {
-            <p class="field-hint" role="status">{{ text }}</p>
-          }
-          <ion-item>
-            <ion-input type="text" formControlName="lastName" placeholder="Apellido" aria-label="Apellido"></ion-input>
-          </ion-item>
-          @if (hint('lastName'); as text) {
-            <p class="field-hint" role="status">{{ text }}</p>
-          }
-          <ion-item>
-            <ion-input type="text" formControlName="category" placeholder="Nombre de su Esposo(a)" aria-label="Nombre de su Esposo(a)"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input type="text" formControlName="company" placeholder="Restricciones Alimenticias" aria-label="Restricciones Alimenticias"></ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-select formControlName="jobTitle" placeholder="Alojamiento" aria-label="Alojamiento" interface="popover">
-              @for (option of lodgingOptions; track option) {
-                <ion-select-option [value]="option">{{ option }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-          <ion-item lines="none">
-            <p class="signup-note">Para quienes nos visitan del interior de la Repúbica:</p>
-          </ion-item>
-          @if (showAccessCodeInput && accessCode !== null) {
-            <ion-item>
-              <ion-input type="text" formControlName="accessCode" placeholder="Código de accesso" aria-label="Código de accesso"></ion-input>
-            </ion-item>
-            @if (hint('accessCode'); as text) {
-              <p class="field-hint" role="status">{{ text }}</p>
-            }
-          }
-        </ion-list>
-        <ion-button expand="block" type="submit" class="signup-submit" [disabled]="!signup.valid">Regístrate</ion-button>
-        <div class="signup-consent">
-          <p>Al crear usuario, usted está de acuerdo con</p>
-          <p>
-            <button type="button" class="text-link" (click)="showPrivacyModal()">Aviso de privacidad</button> y
-            <button type="button" class="text-link" (click)="showTermsModal()">Términos de uso</button>
-          </p>
-        </div>
-      </form>
-      <p class="signup-login-prompt">¿Cuentas con usuario?.</p>
-      <ion-button expand="block" (click)="goToLogin()">Inicia Sesión</ion-button>
-    </ion-content>
-  `,
-  styles: `
-    .field-hint {
-      margin: 4px 16px 8px;
-      font-size: 0.85em;
-      color: var(--ion-color-danger, #c5000f);
-    }
-    .signup-note {
-      margin: 8px 0;
-    }
-    .signup-consent,
-    .signup-login-prompt {
-      text-align: center;
-    }
-    .signup-consent p {
-      margin: 4px 0;
-    }
-    .text-link {
-      padding: 0;
-      border: 0;
-      background: none;
-      color: var(--ion-color-primary);
-      font: inherit;
-      text-decoration: underline;
-    }
-  `,
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
 })
 export class SignupPage {
   readonly signup = new FormGroup<SignupControls>({

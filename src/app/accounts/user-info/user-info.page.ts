@@ -1,16 +1,11 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
-  IonToolbar,
   LoadingController,
 } from '@ionic/angular';
 import type { Attendee, UserInfoEntry, UserInfoSection, UserInfoTabs } from '../../core/model';
@@ -19,22 +14,16 @@ import { TrackService } from '../../core/analytics/track.service';
 import { AttendeeService, UserInfosService } from '../../core/lookup';
 import { newAttendee } from '../attendee-record';
 import { findValue, visibleRows, type UserInfoRow } from './user-info-values';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { pause } from '../../core/pause';
 
 
 /** The "UserInfo" module: the attendee's information tabs. */
 @Component({
   selector: 'page-user-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem],
+  imports: [PageHeaderComponent, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button aria-label="Menú"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
       <ion-segment [value]="segmentSelected" [scrollable]="true" (ionChange)="onSegmentChanged()">
         @for (tab of userinfo.tabitems; track $index) {
@@ -64,11 +53,10 @@ export class UserInfoPage implements OnInit {
   attendeeinfo: UserInfoEntry[] = [];
   attendee: Attendee = newAttendee();
   segmentSelected = 0;
-  /** Navigation parameters. */
-  componentId: string | undefined;
-  title: string | undefined;
+  @Input() componentId: string | undefined;
+  @Input() title: string | undefined;
   /** The module's `_id`. */
-  _id: string | undefined;
+  @Input() _id: string | undefined;
 
   constructor(
     private readonly track: TrackService,

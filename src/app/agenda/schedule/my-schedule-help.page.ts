@@ -13,14 +13,6 @@ import { IonContent } from '@ionic/angular/ion-content';
       <img src="./assets/images/Favorito.jpg" alt="Botón Favorito en el detalle de la sesión" />
     </ion-content>
   `,
-  styles: `
-    .heading {
-      text-align: center;
-    }
-    img {
-      display: block;
-      max-width: 100%;
-    }
-  `,
+  styleUrl: './my-schedule-help.page.scss',
 })
 export class MyScheduleHelpPage {}

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { close, ellipseOutline, checkmarkCircle } from 'ionicons/icons';
 import type { TrackOption, TrackTable } from '../schedule-grouping';
@@ -56,39 +55,21 @@ import { AngularDelegate } from '@ionic/angular/common';
       <ion-button expand="full" (click)="dismiss()">Filtrar</ion-button>
     </ion-footer>
   `,
-  styles: `
-    .option-toggle {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 8px;
-      width: 100%;
-      min-height: 48px;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
-    .option-toggle ion-icon {
-      flex: none;
-      font-size: 22px;
-    }
-  `,
+  styleUrl: './schedule-filter.page.scss',
 })
-export class ScheduleFilterPage {
-  readonly filter: TrackFilter;
-  readonly chosenTheme: string | undefined;
+export class ScheduleFilterPage implements OnInit {
+  @Input() tracks: TrackTable | undefined;
+  @Input() chosenTheme: string | undefined;
+  filter!: TrackFilter;
   readonly capitalizeWord = capitalizeWord;
   private readonly modals = inject(ModalController);
 
   constructor() {
     addIcons({ close, 'ellipse-outline': ellipseOutline, 'checkmark-circle': checkmarkCircle });
-    const params = inject(NavParams).data ?? {};
-    this.filter = new TrackFilter(params['tracks'] as TrackTable | undefined);
-    this.chosenTheme = params['chosenTheme'] as string | undefined;
+  }
+
+  ngOnInit(): void {
+    this.filter = new TrackFilter(this.tracks);
   }
 
   optionSelected(entry: TrackOption): void {

@@ -1,23 +1,17 @@
 import { EventService } from '../../core/store/event.service';
-import { Component, ElementRef, inject, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { funnel, information } from 'ionicons/icons';
@@ -29,7 +23,6 @@ import { SyncService } from '../../core/sync/sync.service';
 import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
-import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shared/topics';
@@ -40,6 +33,7 @@ import { ScheduleRowsCache, scheduleRowHeight, type ScheduleRow } from './schedu
 import { ScheduleView } from './schedule-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { AngularDelegate } from '@ionic/angular/common';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
@@ -51,12 +45,8 @@ function whenIdle(run: () => void): void {
   selector: 'page-schedule',
   providers: [ModalController, PopoverController, AngularDelegate],
   imports: [
+    PageHeaderComponent,
     EmptyNoteComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -68,14 +58,16 @@ function whenIdle(run: () => void): void {
     IonList,
     IonItem,
     SearchBarComponent,
-    SearchToggleComponent,
     VirtualRowsComponent,
   ],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
 })
-export class SchedulePage {
-  readonly view: ScheduleView;
+export class SchedulePage implements OnInit {
+  @Input() componentId: string | undefined;
+  @Input() title: string | undefined;
+  @Input() type: string | undefined;
+  view!: ScheduleView;
   /** true once the first load has answered */
   loaded = false;
   readonly rowHeight = scheduleRowHeight;
@@ -90,27 +82,28 @@ export class SchedulePage {
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly drawNow = injectDrawNow();
 
+  private readonly services = {
+    schedule: inject(ScheduleService),
+    track: inject(TrackService),
+    http: inject(HttpService),
+    sync: inject(SyncService),
+    eventData: inject(EventService),
+  };
+  private readonly settings = askScheduleSettings(inject(Topics));
+
   constructor() {
     addIcons({ funnel, information });
-    const params = inject(NavParams).data ?? {};
-    const settings = askScheduleSettings(inject(Topics));
-    this.view = new ScheduleView(
-      {
-        schedule: inject(ScheduleService),
-        track: inject(TrackService),
-        http: inject(HttpService),
-        sync: inject(SyncService),
-        eventData: inject(EventService),
-      },
-      {
-        componentId: params['componentId'] as string | undefined,
-        title: params['title'] as string | undefined,
-        type: params['type'] as string | undefined,
-        chosenTheme: settings.theme,
-        timezone: settings.timezone,
-      },
-    );
-    // Started with the page rather than after its first check: the read runs while the page is built.
+  }
+
+  ngOnInit(): void {
+    this.view = new ScheduleView(this.services, {
+      componentId: this.componentId,
+      title: this.title,
+      type: this.type,
+      chosenTheme: this.settings.theme,
+      timezone: this.settings.timezone,
+    });
+    // Started before the page's first check: the read runs while the page is built.
     void this.open();
   }
 

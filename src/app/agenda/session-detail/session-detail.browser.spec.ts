@@ -1,7 +1,7 @@
 import '@angular/compiler';
-import { createComponent, provideZonelessChangeDetection } from '@angular/core';
+import { createComponent, provideZonelessChangeDetection, ɵresolveComponentResources as resolveComponentResources } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { NavParams, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ToastController, provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it } from 'vitest';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
@@ -11,6 +11,7 @@ import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
 import type { BrowserTarget } from '../../platform';
 import { Topics } from '../../shared/topics';
 import { SessionDetailPage } from './session-detail.page';
+import template from './session-detail.page.html?raw';
 import { PageNav } from '../../shared/page-nav.directive';
 
 describe('session detail in Chromium', () => {
@@ -26,12 +27,13 @@ describe('session detail in Chromium', () => {
       externalUrlAddress: 'https://congreso.example.org/taller',
       documents: [{ type: 'pdf', url: 'https://congreso.example.org/docs/guia.pdf', title: 'Guía' }],
     };
+    // Compiled in the browser: the page's template is handed over, its styles are not needed.
+    await resolveComponentResources(async (url) => (url === './session-detail.page.html' ? template : ''));
     const app = await createApplication({
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular({ mode: 'md' }),
         { provide: PLATFORM, useValue: { browser: { open: (url: string, target?: BrowserTarget) => (opened.push([url, target]), true) } } },
-        { provide: NavParams, useValue: new NavParams({ session, timezone: 'America/Mexico_City' }) },
         { provide: PageNav, useValue: {} },
         { provide: ToastController, useValue: {} },
         { provide: EventService, useValue: {} },
@@ -43,6 +45,8 @@ describe('session detail in Chromium', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const ref = createComponent(SessionDetailPage, { environmentInjector: app.injector, hostElement: host });
+    ref.setInput('session', session);
+    ref.setInput('timezone', 'America/Mexico_City');
     app.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     host.querySelector<HTMLElement>('.document-title')!.click();

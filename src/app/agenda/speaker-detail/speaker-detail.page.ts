@@ -1,24 +1,18 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
-  IonToolbar,
   LoadingController,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -46,18 +40,15 @@ import { StarRatingComponent } from '../star-rating.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import { Screens } from '../../shared/screens';
 import { AngularDelegate } from '@ionic/angular/common';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** One speaker: profile, categories, contact rows, social profiles, sessions and rating. */
 @Component({
   selector: 'speaker-detail-page',
   providers: [ModalController, AngularDelegate],
   imports: [
+    PageHeaderComponent,
     OrganiserHtmlDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -74,126 +65,17 @@ import { AngularDelegate } from '@ionic/angular/common';
     CategoryChipsComponent,
     StarRatingComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-        @if (title) {
-          <ion-title>{{ title }}</ion-title>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="speaker-header">
-        <div class="photo">
-          @if (hasPhoto(speaker.photo)) {
-            <app-cached-image [src]="speaker.photo" alt="" />
-          } @else {
-            <app-initials-avatar [firstName]="speaker.name" [lastName]="speaker.lastName" />
-          }
-        </div>
-        <div class="names">
-          <h2 class="speaker-name">{{ fullName(speaker) }}</h2>
-          @if (jobLine(speaker); as line) {
-            <p>{{ line }}</p>
-          }
-          @if (showsRating()) {
-            <button type="button" class="rating" aria-label="Calificar ponente" (click)="onRatingCliked()">
-              <app-star-rating [value]="score" [readonly]="true" />
-            </button>
-          }
-        </div>
-      </div>
-      <ion-segment [value]="segmentSelected" (ionChange)="onSegmentSelected($event)">
-        <ion-segment-button value="Acerca"><ion-label>Acerca de</ion-label></ion-segment-button>
-        <ion-segment-button value="Contactar"><ion-label>Datos</ion-label></ion-segment-button>
-      </ion-segment>
-
-      @if (segmentSelected === 'Acerca') {
-        @if (filled(speaker.profile)) {
-          <ion-card>
-            <ion-card-header><ion-card-title>Descripción</ion-card-title></ion-card-header>
-            <ion-card-content><p class="profile">{{ speaker.profile }}</p></ion-card-content>
-          </ion-card>
-        }
-        @if (filled(content) && content !== '-') {
-          <ion-card>
-            <ion-card-content class="profile-html" [appOrganiserHtml]="content"></ion-card-content>
-          </ion-card>
-        }
-        <app-category-chips [tags]="tags" />
-      } @else {
-        <ion-list class="contact">
-          <ion-item><ion-label><p>Nombre</p><h2>{{ speaker.name }}</h2></ion-label></ion-item>
-          @for (row of dataRows(); track row[0]) {
-            <ion-item><ion-label><p>{{ row[0] }}</p><h2>{{ row[1] }}</h2></ion-label></ion-item>
-          }
-          @if (filled(speaker.email)) {
-            <ion-item button (click)="sendMail(speaker.email)"><ion-label><p>Email</p><h2>{{ speaker.email }}</h2></ion-label></ion-item>
-          }
-          @if (filled(speaker.contact?.phone)) {
-            <ion-item button class="phone-row" (click)="call(speaker.contact?.phone)">
-              <ion-label><p>Teléfono</p><h2>{{ speaker.contact?.phone }}</h2></ion-label>
-            </ion-item>
-          }
-          @for (row of socialRows(); track row.network) {
-            <ion-item button class="social-row" (click)="openInAppBrowser(row.address)">
-              <ion-label><p>{{ row.caption }}</p><h2>{{ row.shown }}</h2></ion-label>
-            </ion-item>
-          }
-        </ion-list>
-        @if (sessions.length > 0) {
-          <h3 class="caption">Sesiones</h3>
-          <ion-list class="sessions">
-            @for (session of sessions; track $index) {
-              <ion-item button class="session-row" [style.border-left]="border(session)" (click)="showSessionDetail(session)">
-                <ion-label class="ion-text-wrap">
-                  <h2>{{ session.title }}</h2>
-                  <p><ion-icon name="time-outline" aria-hidden="true"></ion-icon> {{ sessionWhen(session) }}</p>
-                </ion-label>
-              </ion-item>
-            }
-          </ion-list>
-        }
-      }
-    </ion-content>
-  `,
-  styles: `
-    .speaker-header {
-      display: flex;
-      gap: 16px;
-      padding: 16px;
-      align-items: center;
-    }
-    .photo,
-    .photo app-cached-image {
-      display: block;
-      width: 80px;
-      height: 80px;
-      border-radius: 50%;
-      overflow: hidden;
-      flex: none;
-    }
-    .rating {
-      background: none;
-      border: 0;
-      padding: 0;
-    }
-    .profile {
-      white-space: pre-wrap;
-    }
-    .caption {
-      font-size: 1em;
-      margin: 16px 16px 4px;
-    }
-  `,
+  templateUrl: './speaker-detail.page.html',
+  styleUrl: './speaker-detail.page.scss',
 })
 export class SpeakerDetailPage implements OnInit {
-  readonly speaker: Speaker;
-  readonly speakerConfig: SpeakerConfig | undefined;
-  readonly title: string | undefined;
-  readonly timezone: string | undefined;
-  score: number;
+  @Input() speakerParam: Speaker | undefined;
+  @Input() speakerConfig: SpeakerConfig | undefined;
+  @Input() title: string | undefined;
+  speaker: Speaker = { _id: '' } as Speaker;
+  /** The event's time zone: the pushed one, else the schedule's. */
+  @Input() timezone: string | undefined;
+  score = 0;
   isLogged = false;
   tags: Tag[] = [];
   sessions: ScheduleSession[] = [];
@@ -216,18 +98,17 @@ export class SpeakerDetailPage implements OnInit {
   private readonly platform = inject(PLATFORM);
   private readonly browser = this.platform.browser;
   private readonly contact = new ContactActions(this.platform);
+  private readonly topics = inject(Topics);
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
-    const params = inject(NavParams).data ?? {};
-    this.speaker = (params['speakerParam'] as Speaker | undefined) ?? ({ _id: '' } as Speaker);
-    this.speakerConfig = params['speakerConfig'] as SpeakerConfig | undefined;
-    this.title = typeof params['title'] === 'string' ? params['title'] : undefined;
-    this.timezone = eventTimeZone(params['timezone'], inject(Topics));
-    this.score = this.speakers.getAverageScore(this.speaker.scores);
   }
 
   ngOnInit(): void {
+    this.speaker = this.speakerParam ?? ({ _id: '' } as Speaker);
+    if (typeof this.title !== 'string') this.title = undefined;
+    this.timezone = eventTimeZone(this.timezone, this.topics);
+    this.score = this.speakers.getAverageScore(this.speaker.scores);
     this.track.trackEntity('Speaker', this.speaker._id);
     void this.loading.present();
     this.auth

@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, ModalController, NavParams } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, ModalController } from '@ionic/angular';
 import { HttpService } from '../../core/api/http.service';
 import { shownFailure } from '../../core/api/failure-text';
 import type { Speaker } from '../../core/model';
@@ -10,7 +10,7 @@ import { hasPhoto } from '../../shared/list-helpers';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { speakerFullName } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
-import { RatingForm, type RatingEnd } from './speaker-rating';
+import { RatingView, type RatingEnd } from './speaker-rating-view';
 import { AngularDelegate } from '@ionic/angular/common';
 
 /** Shown when a refused rating carries no message of the platform. */
@@ -44,47 +44,23 @@ const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
       </div>
     </ion-content>
   `,
-  styles: `
-    .speaker {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      text-align: center;
-    }
-    .photo {
-      display: block;
-      width: 80px;
-      height: 80px;
-      border-radius: 50%;
-      overflow: hidden;
-    }
-    .actions {
-      display: flex;
-      justify-content: center;
-      gap: 8px;
-      margin-top: 16px;
-    }
-    .score-error {
-      color: var(--ion-color-danger, #c5000f);
-      text-align: center;
-    }
-  `,
+  styleUrl: './speakers-score.page.scss',
 })
-export class SpeakersScorePage {
-  readonly form: RatingForm;
+export class SpeakersScorePage implements OnInit {
+  @Input() speaker: Speaker | undefined;
+  @Input() onRated: ((answer: Speaker) => void) | undefined;
+  form!: RatingView;
   readonly hasPhoto = hasPhoto;
   readonly fullName = speakerFullName;
   private readonly modals = inject(ModalController);
   private readonly http = inject(HttpService);
 
-  private readonly end: RatingEnd;
+  private readonly auth = inject(AuthService);
+  private readonly end: RatingEnd = { deliver: (answer) => this.onRated?.(answer), close: (answer) => this.modals.dismiss(answer) };
 
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    const speaker = (params['speaker'] as Speaker | undefined) ?? ({ _id: '' } as Speaker);
-    this.form = new RatingForm(speaker, inject(AuthService).getUserInfo(), (error) => shownFailure(error, RATING_FAILED));
-    const onRated = params['onRated'] as ((answer: Speaker) => void) | undefined;
-    this.end = { deliver: (answer) => onRated?.(answer), close: (answer) => this.modals.dismiss(answer) };
+  ngOnInit(): void {
+    const speaker = this.speaker ?? ({ _id: '' } as Speaker);
+    this.form = new RatingView(speaker, this.auth.getUserInfo(), (error) => shownFailure(error, RATING_FAILED));
   }
 
   onScoreChange(value: number): void {

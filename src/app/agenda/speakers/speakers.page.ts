@@ -1,17 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { EventService } from '../../core/store/event.service';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TrackService } from '../../core/analytics/track.service';
 import { HttpService } from '../../core/api/http.service';
 import { SpeakerService } from '../../core/lookup/speaker.service';
@@ -21,7 +15,6 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
-import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shared/topics';
@@ -29,16 +22,13 @@ import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { SpeakersView } from './speakers-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The speakers of a "Speaker" module, by first name under letter dividers, with a search. */
 @Component({
   selector: 'speakers-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -46,77 +36,16 @@ import { PageNav } from '../../shared/page-nav.directive';
     IonItem,
     ListAvatarComponent,
     SearchBarComponent,
-    SearchToggleComponent,
     VirtualRowsComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        @if (view.toggled) {
-          <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="onSearchInput($event)" />
-        } @else {
-          <ion-title>{{ view.title }}</ion-title>
-        }
-        <ion-buttons slot="end">
-          <app-search-toggle [toggled]="view.toggled" (toggleSearch)="toggleSearch()" />
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <!-- Built once the page is idle: nobody pulls before the first rows are drawn. -->
-      @defer (on idle) {
-        <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
-          <ion-refresher-content></ion-refresher-content>
-        </ion-refresher>
-      }
-      @if (view.current && view.groupedItems.length === 0 && view.dataMissing) {
-        <ion-list>
-          <ion-item class="empty-notice">{{ view.dataMissingText }}</ion-item>
-        </ion-list>
-      }
-      <app-virtual-rows #list class="speaker-viewport ion-content-scroll-host" [rows]="rows()" [rowHeight]="rowHeight">
-        <div class="speakers">
-          @for (shown of list.shown(); track shown.key) {
-            @let row = shown.row;
-            <!-- Plain rows styled as list items: an Ionic item a row was most of the drawing time. -->
-            @if (row.kind === 'divider') {
-              <div class="group-divider plain-divider letter-row" [attr.data-row]="shown.index">{{ row.label }}</div>
-            } @else {
-              <button type="button" class="speaker-row plain-row avatar-row" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
-                <app-list-avatar class="row-avatar" [photo]="row.item.photo" [firstName]="row.item.name" [lastName]="row.item.lastName" />
-                <span class="row-text">
-                  <h2>{{ fullName(row.item) }}</h2>
-                  @if (jobLine(row.item); as line) {
-                    <p>{{ line }}</p>
-                  }
-                </span>
-              </button>
-            }
-          }
-        </div>
-      </app-virtual-rows>
-    </ion-content>
-  `,
-  styles: `
-    .speaker-viewport {
-      height: 100%;
-    }
-    .speakers {
-      padding: 0;
-    }
-    /* Plain rows and dividers (global.scss), at fixed heights: the virtual list places rows by them (rowHeight). */
-    .letter-row {
-      height: 40px;
-      overflow: hidden;
-    }
-    .speaker-row {
-      height: 72px;
-    }
-  `,
+  templateUrl: './speakers.page.html',
+  styleUrl: './speakers.page.scss',
 })
-export class SpeakersPage {
-  readonly view: SpeakersView;
+export class SpeakersPage implements OnInit {
+  @Input() componentId: string | undefined;
+  @Input() title: string | undefined;
+  @Input() speakerConfig: SpeakerConfig | undefined;
+  view!: SpeakersView;
   readonly fullName = speakerFullName;
   readonly jobLine = speakerJobLine;
   readonly rowHeight = (row: ListRow<Speaker>): number => (row.kind === 'divider' ? 40 : 72);
@@ -128,22 +57,21 @@ export class SpeakersPage {
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly drawNow = injectDrawNow();
 
+  private readonly services = {
+    speakers: inject(SpeakerService),
+    track: inject(TrackService),
+    http: inject(HttpService),
+    sync: inject(SyncService),
+    eventData: inject(EventService),
+  };
+
   constructor() {
-    const params = inject(NavParams).data ?? {};
     this.timezone = askScheduleSettings(inject(Topics)).timezone;
-    this.view = new SpeakersView(
-      {
-        speakers: inject(SpeakerService),
-        track: inject(TrackService),
-        http: inject(HttpService),
-        sync: inject(SyncService),
-        eventData: inject(EventService),
-      },
-      String(params['componentId'] ?? ''),
-      String(params['title'] ?? ''),
-      params['speakerConfig'] as SpeakerConfig | undefined,
-    );
-    // Started with the page rather than after its first check: the read runs while the page is built.
+  }
+
+  ngOnInit(): void {
+    this.view = new SpeakersView(this.services, String(this.componentId ?? ''), String(this.title ?? ''), this.speakerConfig);
+    // Started before the page's first check: the read runs while the page is built.
     void this.open();
   }
 

@@ -40,23 +40,7 @@ import { chooseSelectedEvent } from './event-choice';
       }
     </ion-content>
   `,
-  styles: `
-    .image-heading {
-      height: 160px;
-      cursor: pointer;
-    }
-    .heading {
-      display: flex;
-      align-items: flex-end;
-      height: 100%;
-      padding: 12px 16px;
-    }
-    .title {
-      color: #ffffff;
-      margin: 0;
-      font-size: 1.3em;
-    }
-  `,
+  styleUrl: './events.page.scss',
 })
 export class EventsPage implements OnInit {
   events: Event[] = [];

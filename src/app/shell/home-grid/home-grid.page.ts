@@ -1,10 +1,5 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Banner, RemoteConfig } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
@@ -13,19 +8,15 @@ import { iconSrc, cssUrl } from '../../shared/icons';
 import type { MenuEntry } from '../menu';
 import { TOPIC, Topics } from '../../shared/topics';
 import { BannerSlidesComponent } from './banner-slides.component';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The event's home screen: banners above one tile per menu entry. */
 @Component({
   selector: 'page-home-grid',
   // Tiles are plain elements and their icons masked pictures: the first page builds no component per tile.
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, BannerSlidesComponent, CachedImageComponent],
+  imports: [PageHeaderComponent, IonContent, BannerSlidesComponent, CachedImageComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>{{ title ?? '' }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content [style.--background]="contentBackground()" [style.color]="textColor || null">
       @if (bannersContent.length > 0) {
         <app-banner-slides [banners]="bannersContent" (openLink)="openWindow($event)"></app-banner-slides>
@@ -48,38 +39,10 @@ import { BannerSlidesComponent } from './banner-slides.component';
       </div>
     </ion-content>
   `,
-  styles: `
-    .home-tiles {
-      display: flex;
-      flex-wrap: wrap;
-      padding: 5px;
-    }
-    .tile {
-      flex: 0 0 33.333%;
-      padding: 5px;
-    }
-    .tile-icon {
-      display: block;
-      width: 1em;
-      height: 1em;
-      background-color: currentColor;
-      mask-position: center;
-      mask-size: contain;
-      mask-repeat: no-repeat;
-    }
-    .tile-circle {
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-    }
-    .tile-photo {
-      width: 32px;
-      height: 32px;
-    }
-  `,
+  styleUrl: './home-grid.page.scss',
 })
 export class HomeGridPage implements OnInit {
-  /** Navigation parameters. */
-  title: string | undefined;
+  @Input() title: string | undefined;
   banners: Banner[] | undefined;
 
   bannersContent: Banner[] = [];

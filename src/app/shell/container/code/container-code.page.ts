@@ -1,29 +1,20 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HttpService } from '../../../core/api/http.service';
 import { injectProcessEvent } from '../container-entry';
 import { CodeEntry } from '../event-search';
+import { PageHeaderComponent } from '../../../shared/page-header.component';
 
 /** Entry of a private event's code. */
 @Component({
   selector: 'container-code-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonInput, IonText, IonButton],
+  imports: [PageHeaderComponent, IonContent, IonItem, IonInput, IonText, IonButton],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button text="" aria-label="Volver"></ion-back-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader class="ion-no-border" start="back" [heading]="null"></ion-header>
     <ion-content class="ion-padding">
       <h1>Código del evento</h1>
       <p>Para acceder a los eventos privados, introduce el código proporcionado por el organizador del evento.</p>
@@ -39,14 +30,7 @@ import { CodeEntry } from '../event-search';
       <ion-button expand="block" class="continue" [disabled]="!entry.canContinue" (click)="findEvent()">Continuar</ion-button>
     </ion-content>
   `,
-  styles: `
-    h1 {
-      font-size: 1.4em;
-    }
-    .continue {
-      margin-top: 24px;
-    }
-  `,
+  styleUrl: './container-code.page.scss',
 })
 export class ContainerCodePage implements AfterViewInit {
   @ViewChild(IonInput) input?: IonInput;

@@ -1,10 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import type { Event } from '../../../core/model';
@@ -38,44 +37,16 @@ import { PageNav } from '../../../shared/page-nav.directive';
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: `
-    .back {
-      position: absolute;
-      top: 8px;
-      left: 4px;
-      z-index: 1;
-      --color: #ffffff;
-      --background: rgba(0, 0, 0, 0.45);
-      --border-radius: 50%;
-    }
-    .banner {
-      display: block;
-      width: 100%;
-      aspect-ratio: 2 / 1;
-      object-fit: cover;
-    }
-    .photo {
-      width: 72px;
-      height: 72px;
-      object-fit: cover;
-      border-radius: 8px;
-    }
-    .description {
-      white-space: pre-wrap;
-      overflow-wrap: anywhere;
-    }
-  `,
+  styleUrl: './container-event-detail.page.scss',
 })
 export class ContainerEventDetailPage {
-  readonly event: Event;
+  @Input({ transform: (event: Event | undefined) => event ?? { _id: '' } }) event: Event = { _id: '' };
   readonly processEvent = injectProcessEvent();
   readonly dateLine = injectDateLine();
   private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
-    const params = inject(NavParams).data ?? {};
-    this.event = (params['event'] as Event | undefined) ?? { _id: '' };
   }
 
   back(): Promise<unknown> {

@@ -1,11 +1,8 @@
 import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -23,15 +20,14 @@ import { EventSearch } from '../event-search';
 import { EmptyNoteComponent } from '../../../shared/empty-note.component';
 import { PageNav } from '../../../shared/page-nav.directive';
 import { SearchbarNames } from '../../../shared/searchbar-names.directive';
+import { PageHeaderComponent } from '../../../shared/page-header.component';
 
 /** Search of the platform's events by name. */
 @Component({
   selector: 'container-search-page',
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonSearchbar,
     IonContent,
     IonSpinner,
@@ -47,19 +43,7 @@ import { SearchbarNames } from '../../../shared/searchbar-names.directive';
     SearchbarNames,
   ],
   templateUrl: './container-search.page.html',
-  styles: `
-    .spinner {
-      display: flex;
-      justify-content: center;
-      padding: 16px;
-    }
-    ion-thumbnail img {
-      object-fit: cover;
-    }
-    .dates {
-      font-size: 0.85em;
-    }
-  `,
+  styleUrl: './container-search.page.scss',
 })
 export class ContainerSearchPage implements AfterViewInit {
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;

@@ -22,31 +22,7 @@ export const APP_LOGO = 'assets/images/logo_app.png';
       </div>
     </ion-content>
   `,
-  styles: `
-    .welcome {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      text-align: center;
-      margin-top: 15vh;
-    }
-    .logo {
-      width: 50%;
-      max-width: 200px;
-    }
-    h1 {
-      font-size: 1.4em;
-      margin: 24px 0 16px;
-    }
-    .search-door {
-      width: 100%;
-      cursor: pointer;
-    }
-    .search-door ion-searchbar {
-      opacity: 1;
-      pointer-events: none;
-    }
-  `,
+  styleUrl: './container.page.scss',
 })
 export class ContainerPage implements OnInit {
   readonly logo = APP_LOGO;

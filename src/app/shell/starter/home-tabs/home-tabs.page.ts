@@ -34,21 +34,7 @@ interface Tab {
       }
     </ion-tab-bar>
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .tabs {
-      position: relative;
-      flex: 1;
-    }
-    .tab-stack {
-      position: absolute;
-      inset: 0;
-    }
-  `,
+  styleUrl: './home-tabs.page.scss',
 })
 export class HomeTabsPage {
   @ViewChildren(PageNav) stacks?: QueryList<PageNav>;

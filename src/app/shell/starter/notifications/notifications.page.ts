@@ -50,13 +50,7 @@ import { NotificationsService, type NotificationsData } from '../starter-service
       </ion-item-group>
     </ion-content>
   `,
-  styles: `
-    .avatar {
-      width: 40px;
-      border-radius: 50%;
-      overflow: hidden;
-    }
-  `,
+  styleUrl: './notifications.page.scss',
 })
 export class NotificationsPage implements OnInit {
   notifications: NotificationsData = { today: [], yesterday: [] };

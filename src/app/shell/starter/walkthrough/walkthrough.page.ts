@@ -61,25 +61,7 @@ export const SLIDES: readonly WalkthroughSlide[] = [
       </swiper-container>
     </ion-content>
   `,
-  styles: `
-    swiper-container {
-      height: 100%;
-    }
-    .slide {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      text-align: center;
-      padding: 24px;
-    }
-    .picture {
-      width: 60%;
-    }
-    .actions {
-      display: flex;
-      gap: 12px;
-    }
-  `,
+  styleUrl: './walkthrough.page.scss',
 })
 export class WalkthroughPage implements AfterViewInit {
   @ViewChild('slider') slider?: ElementRef<SwiperContainer>;

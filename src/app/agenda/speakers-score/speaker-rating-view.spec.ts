@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Speaker } from '../../core/model';
 import { starIcons } from '../star-rating.component';
-import { ownScore, RatingForm } from './speaker-rating';
+import { ownScore, RatingView } from './speaker-rating-view';
 
 const me = { _id: 'me', firstName: 'Ana' };
 const describeError = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-describe('RatingForm', () => {
+describe('RatingView', () => {
   it('opens with the first earlier rating of the attendee and resends it unchanged', () => {
     const speaker: Speaker = {
       _id: 'sp',
@@ -16,7 +16,7 @@ describe('RatingForm', () => {
         { score: 1, comment: 'segunda', attendeeId: 'me' },
       ],
     };
-    const form = new RatingForm(speaker, me, describeError);
+    const form = new RatingView(speaker, me, describeError);
     expect([form.score, form.currentScore, form.comment]).toEqual([4, 4, 'Muy bien']);
     expect(form.scoreRecord()).toEqual({ score: 4, comment: 'Muy bien', attendeeId: 'me' });
     form.comment = '';
@@ -25,17 +25,17 @@ describe('RatingForm', () => {
 
   it('sends nothing without stars, and leaves the comment out when none was typed', () => {
     const speaker: Speaker = { _id: 'sp' };
-    const form = new RatingForm(speaker, me, describeError);
+    const form = new RatingView(speaker, me, describeError);
     expect(speaker.scores).toEqual([]);
     expect(form.scoreRecord()).toBeUndefined();
     form.onScoreChange(3);
     expect(JSON.stringify(form.scoreRecord())).toBe('{"score":3,"attendeeId":"me"}');
-    expect(new RatingForm({ _id: 'sp' }, undefined, describeError).scoreRecord()).toBeUndefined();
+    expect(new RatingView({ _id: 'sp' }, undefined, describeError).scoreRecord()).toBeUndefined();
     expect(ownScore([{ score: 1, attendeeId: 'me' }], undefined)).toBeUndefined();
   });
 
   it('sends once while a request runs, and keeps the failure text', async () => {
-    const form = new RatingForm({ _id: 'sp' }, me, describeError);
+    const form = new RatingView({ _id: 'sp' }, me, describeError);
     form.onScoreChange(5);
     let answer!: (s: Speaker) => void;
     const http = { updateSpeakerScore: vi.fn(() => new Promise<Speaker>((resolve) => (answer = resolve))) };
@@ -54,9 +54,9 @@ describe('RatingForm', () => {
   });
 });
 
-describe('RatingForm: the modal\'s end', () => {
+describe('RatingView: the modal\'s end', () => {
   it('"Cancelar" while sending closes once without data, and the answer still reaches the opener', async () => {
-    const form = new RatingForm({ _id: 'sp' }, me, describeError);
+    const form = new RatingView({ _id: 'sp' }, me, describeError);
     form.onScoreChange(4);
     let answer!: (s: Speaker) => void;
     const http = { updateSpeakerScore: () => new Promise<Speaker>((resolve) => (answer = resolve)) };
@@ -72,7 +72,7 @@ describe('RatingForm: the modal\'s end', () => {
   });
 
   it('a sent rating delivers and closes with the answer; a failed one neither', async () => {
-    const form = new RatingForm({ _id: 'sp' }, me, describeError);
+    const form = new RatingView({ _id: 'sp' }, me, describeError);
     form.onScoreChange(2);
     const end = { deliver: vi.fn(), close: vi.fn(async () => true) };
     await form.submit({ updateSpeakerScore: () => Promise.reject(new Error('Error simulado (500)')) }, end);

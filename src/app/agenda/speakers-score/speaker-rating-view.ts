@@ -17,7 +17,7 @@ export interface RatingEnd {
   close(answer?: Speaker): Promise<unknown> | void;
 }
 
-export class RatingForm {
+export class RatingView {
   score = 0;
   currentScore = 0;
   comment = '';
