@@ -46,6 +46,15 @@ export default defineConfig({
             '@ionic/core/components/ion-nav.js',
             '@ionic/core/components/ion-loading.js',
             '@ionic/core/components/ion-toast.js',
+            // The shared page header's parts, met by the first spec that draws a page.
+            '@ionic/angular/ion-back-button',
+            '@ionic/angular/ion-buttons',
+            '@ionic/angular/ion-menu-button',
+            '@ionic/angular/ion-title',
+            '@ionic/angular/ion-toolbar',
+            '@ionic/angular/ion-button',
+            '@ionic/angular/ion-icon',
+            '@ionic/core/components/ion-header.js',
           ],
         },
         test: {
