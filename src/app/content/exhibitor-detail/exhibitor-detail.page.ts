@@ -46,21 +46,7 @@ import { ContactActions, filled } from '../contact-actions';
     SlideShowDirective,
   ],
   templateUrl: './exhibitor-detail.page.html',
-  styles: `
-    .exhibitor-slides {
-      height: 220px;
-    }
-    .slide-image {
-      height: 220px;
-    }
-    .profile {
-      white-space: pre-wrap;
-    }
-    .caption {
-      font-size: 1em;
-      margin: 16px 16px 4px;
-    }
-  `,
+  styleUrl: './exhibitor-detail.page.scss',
 })
 export class ExhibitorDetailPage implements OnInit {
   readonly exhibitor: Exhibitor;

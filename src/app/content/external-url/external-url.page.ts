@@ -37,26 +37,7 @@ export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la ap
       </div>
     </ion-content>
   `,
-  styles: `
-    .frame-box {
-      width: 100%;
-      height: 100%;
-      overflow: hidden;
-    }
-    .frame-box.box-scrolls {
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-    }
-    .external-frame {
-      display: block;
-      width: 100%;
-      height: 100%;
-      border: 0;
-    }
-    .unavailable {
-      padding: 16px;
-    }
-  `,
+  styleUrl: './external-url.page.scss',
 })
 export class ExternalUrlPage implements OnInit {
   readonly componentId: string;

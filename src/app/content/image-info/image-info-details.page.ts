@@ -27,40 +27,7 @@ import { embeddedOf, imageInfoBlocks, type ImageInfoBlocks } from './image-info-
     SlideShowDirective,
   ],
   templateUrl: './image-info-details.page.html',
-  styles: `
-    .detail-slides {
-      height: 220px;
-    }
-    .detail-slides app-cached-image {
-      display: block;
-      width: 100%;
-      height: 220px;
-    }
-    .media {
-      overflow-y: auto;
-    }
-    .content-image {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .content-image app-cached-image {
-      display: block;
-      width: 100%;
-    }
-    .content-image app-cached-image ::ng-deep img {
-      height: auto;
-    }
-    .detail-video {
-      display: block;
-      width: 100%;
-    }
-    .unavailable {
-      padding: 16px;
-    }
-  `,
+  styleUrl: './image-info-details.page.scss',
 })
 export class ImageInfoDetailsPage implements OnInit {
   imageInfo: ImageInfo = { _id: '' };

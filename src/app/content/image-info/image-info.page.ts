@@ -45,28 +45,7 @@ import { PageNav } from '../../shared/page-nav.directive';
       }
     </ion-content>
   `,
-  styles: `
-    .banner {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-    }
-    .image-heading {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 160px;
-    }
-    .banner-title {
-      color: #ffffff;
-      margin: 0;
-      padding: 0 16px;
-    }
-  `,
+  styleUrl: './image-info.page.scss',
 })
 export class ImageInfoPage implements OnInit {
   readonly componentId: string;

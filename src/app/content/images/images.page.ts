@@ -52,35 +52,7 @@ export const GALLERY_DELAY_MS = 500;
       }
     </ion-content>
   `,
-  styles: `
-    .single-picture {
-      display: block;
-      width: 100%;
-    }
-    .single-picture ::ng-deep img {
-      height: auto;
-      object-fit: contain;
-    }
-    .gallery-slides {
-      height: 100%;
-    }
-    .picture-button {
-      display: block;
-      width: 100%;
-      height: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .picture-button app-cached-image {
-      display: block;
-      width: 100%;
-      height: 100%;
-    }
-    .picture-button app-cached-image ::ng-deep img {
-      object-fit: contain;
-    }
-  `,
+  styleUrl: './images.page.scss',
 })
 export class ImagesPage implements OnInit, OnDestroy {
   readonly componentId: string;

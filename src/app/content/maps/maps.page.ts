@@ -67,24 +67,7 @@ export const MAPS_DELAY_MS = 500;
       </ion-grid>
     </ion-content>
   `,
-  styles: `
-    .map-picture {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .map-picture app-cached-image {
-      display: block;
-      width: 100%;
-      aspect-ratio: 1;
-    }
-    .map-title {
-      margin: 0 0 4px;
-      font-size: 1.1em;
-    }
-  `,
+  styleUrl: './maps.page.scss',
 })
 export class MapsPage implements OnInit, OnDestroy {
   readonly componentId: string;

@@ -46,24 +46,7 @@ import { deliveredAt, failureText, groupNotifications, sentNotifications, type N
       }
     </ion-content>
   `,
-  styles: `
-    .notifications-error {
-      padding: 16px;
-      text-align: center;
-    }
-    .picture {
-      width: 64px;
-      height: 64px;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .picture app-cached-image {
-      display: block;
-      width: 64px;
-      height: 64px;
-    }
-  `,
+  styleUrl: './push-notifications.page.scss',
 })
 export class PushNotificationsPage implements OnInit, OnDestroy {
   notifications: PushNotification[] = [];

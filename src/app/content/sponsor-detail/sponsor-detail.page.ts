@@ -57,27 +57,7 @@ const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook
     OrganiserHtmlDirective,
   ],
   templateUrl: './sponsor-detail.page.html',
-  styles: `
-    .sponsor-header {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 16px;
-    }
-    .sponsor-photo {
-      display: block;
-      width: 120px;
-      height: 120px;
-    }
-    .sponsor-badge {
-      display: block;
-      width: 80px;
-      height: 80px;
-    }
-    .profile {
-      white-space: pre-wrap;
-    }
-  `,
+  styleUrl: './sponsor-detail.page.scss',
 })
 export class SponsorDetailPage implements OnInit {
   readonly sponsor: Sponsor;
