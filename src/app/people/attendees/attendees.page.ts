@@ -86,25 +86,7 @@ import { PageNav } from '../../shared/page-nav.directive';
       </app-virtual-rows>
     </ion-content>
   `,
-  styles: `
-    .attendees {
-      height: 100%;
-    }
-    .attendee-list {
-      padding: 0;
-    }
-    /* Fixed row heights: the virtual list places rows by them (rowHeight). */
-    .attendee-divider {
-      display: block;
-      height: 40px;
-      overflow: hidden;
-    }
-    .attendee-row {
-      height: 72px;
-      overflow: hidden;
-      --min-height: 72px;
-    }
-  `,
+  styleUrl: './attendees.page.scss',
 })
 export class AttendeesPage implements OnInit {
   readonly title: string;

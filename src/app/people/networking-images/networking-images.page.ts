@@ -28,13 +28,7 @@ import type { Attendee, NetworkingInfo } from '../../core/model';
       </ion-card>
     </ion-content>
   `,
-  styles: `
-    .preview-image {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-  `,
+  styleUrl: './networking-images.page.scss',
 })
 export class NetworkingImagesPage {
   readonly profile: Attendee;

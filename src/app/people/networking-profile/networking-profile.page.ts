@@ -25,7 +25,7 @@ import { AuthService } from '../../core/session/auth.service';
 import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
 import { showNativeToast } from '../native-toast';
-import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileForm, pickNetworkingPicture } from './networking-profile-form';
+import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileView, pickNetworkingPicture } from './networking-profile-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The signed-in attendee's networking text and picture. */
@@ -37,7 +37,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 })
 export class NetworkingProfilePage {
   readonly title: string;
-  readonly form: NetworkingProfileForm;
+  readonly form: NetworkingProfileView;
   readonly maxLength = MAX_INFO_LENGTH;
   private readonly nav = inject(PageNav);
   private readonly alerts = inject(AlertController);
@@ -52,7 +52,7 @@ export class NetworkingProfilePage {
     const params = inject(NavParams).data ?? {};
     this.title = String(params['title'] ?? 'Mi Información');
     const service = inject(NetworkingService);
-    this.form = new NetworkingProfileForm(
+    this.form = new NetworkingProfileView(
       {
         service,
         noConnection: () => this.network.noConnection(),

@@ -18,7 +18,7 @@ import { TrackService } from '../../core/analytics/track.service';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import { showNativeToast } from '../native-toast';
-import { entryParams, NetworkingHub, type NetworkingEntry } from './networking-hub';
+import { entryParams, NetworkingHubView, type NetworkingEntry } from './networking-hub-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 
@@ -45,17 +45,11 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    .networking-picture {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-  `,
+  styleUrl: './networking.page.scss',
 })
 export class NetworkingPage implements OnInit {
   readonly title: string;
-  readonly hub: NetworkingHub;
+  readonly hub: NetworkingHubView;
   private readonly nav = inject(PageNav);
 
   constructor() {
@@ -63,7 +57,7 @@ export class NetworkingPage implements OnInit {
     const params = inject(NavParams).data ?? {};
     this.title = String(params['title'] ?? '');
     const toast = inject(PLATFORM).toast;
-    this.hub = new NetworkingHub({
+    this.hub = new NetworkingHubView({
       network: inject(NetworkService),
       track: inject(TrackService),
       toast: (text) => showNativeToast(toast, text),

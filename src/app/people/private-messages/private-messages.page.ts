@@ -55,17 +55,7 @@ import { PageNav } from '../../shared/page-nav.directive';
       }
     </ion-content>
   `,
-  styles: `
-    .conversation-title {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .conversation-name {
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-  `,
+  styleUrl: './private-messages.page.scss',
 })
 export class PrivateMessagesPage implements OnInit, OnDestroy {
   readonly view: InboxView;
