@@ -1,12 +1,9 @@
 import { Component, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonInput,
   IonTitle,
   IonToolbar,
@@ -25,16 +22,15 @@ import { fullNameOf } from '../attendees/attendees-view';
 import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { chatTime } from '../chat-socket';
 import { ChatView } from './chat-view';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The one-to-one chat with another attendee over the shared socket connection. */
 @Component({
   selector: 'page-chats',
   imports: [
+    PageHeaderComponent,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonFooter,
