@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
+import { Component, Input, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -7,7 +7,6 @@ import {
   IonInput,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { HttpService } from '../../core/api/http.service';
 import { SOCKET_CLIENT } from '../../core/config/services';
@@ -44,25 +43,20 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   styleUrl: './chats.page.scss',
 })
 export class ChatsPage implements OnInit, OnDestroy {
-  readonly view: ChatView;
+  /** The chat's partner. */
+  @Input() attendeeParam: Attendee | undefined;
+  view!: ChatView;
   readonly hasPhoto = hasPhoto;
   readonly fullName = fullNameOf;
   readonly time = chatTime;
   private readonly content = viewChild(IonContent);
   private readonly openChat = inject(OPEN_CHAT);
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    const partner = (params['attendeeParam'] as Attendee | undefined) ?? {};
-    this.view = new ChatView(
-      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom() },
-      partner,
-      inject(AuthService).currentUser,
-    );
-    this.view.open();
-  }
+  private readonly deps = { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom() };
+  private readonly auth = inject(AuthService);
 
   ngOnInit(): void {
+    this.view = new ChatView(this.deps, this.attendeeParam ?? {}, this.auth.currentUser);
+    this.view.open();
     this.view.loaded();
   }
 
