@@ -1,35 +1,21 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { SponsorsService } from '../../core/lookup/sponsors.service';
 import type { Sponsor } from '../../core/model';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { SearchBarComponent } from '../../shared/search-bar.component';
-import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { SPONSOR_LIST } from './content-list';
 import { CONTENT_LIST_STYLES, ContentListPage } from './content-list.page';
 
 export const CONTENT_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonMenuButton,
-  IonTitle,
+  PageHeaderComponent,
   IonContent,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   ListAvatarComponent,
   SearchBarComponent,
-  SearchToggleComponent,
   VirtualRowsComponent,
 ];
 

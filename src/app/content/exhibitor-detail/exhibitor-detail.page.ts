@@ -1,17 +1,12 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, Input, inject, type OnInit } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, cubeOutline, globeOutline, logoFacebook, logoLinkedin, logoTwitter, mailOutline } from 'ionicons/icons';
@@ -27,15 +22,13 @@ import { socialProfileRows, type SocialProfileRow } from '../../shared/social-pr
 import { BackgroundImage } from '../../shared/images/background-image.component';
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** One exhibitor: photo slides, name, profile, stand and contact rows, files and tags. */
 @Component({
   selector: 'exhibitor-detail-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -47,27 +40,16 @@ import { filled } from '../../shared/list-helpers';
     SlideShowDirective,
   ],
   templateUrl: './exhibitor-detail.page.html',
-  styles: `
-    .exhibitor-slides {
-      height: 220px;
-    }
-    .slide-image {
-      height: 220px;
-    }
-    .profile {
-      white-space: pre-wrap;
-    }
-    .caption {
-      font-size: 1em;
-      margin: 16px 16px 4px;
-    }
-  `,
+  styleUrl: './exhibitor-detail.page.scss',
 })
 export class ExhibitorDetailPage implements OnInit {
-  readonly exhibitor: Exhibitor;
-  readonly photos: string[];
-  readonly files: ExhibitorFile[];
-  readonly socialRows: SocialProfileRow[];
+  exhibitor = { _id: '' } as Exhibitor;
+  @Input() set exhibitorParam(value: Exhibitor | undefined) {
+    this.exhibitor = value ?? ({ _id: '' } as Exhibitor);
+  }
+  photos: string[] = [];
+  files: ExhibitorFile[] = [];
+  socialRows: SocialProfileRow[] = [];
   readonly slides: SlideShowSettings = { autoplayMs: 4000, loop: false, pager: true };
   tags: Tag[] = [];
   readonly filled = filled;
@@ -78,14 +60,12 @@ export class ExhibitorDetailPage implements OnInit {
 
   constructor() {
     addIcons({ 'cube-outline': cubeOutline, 'mail-outline': mailOutline, 'globe-outline': globeOutline, 'call-outline': callOutline, 'logo-facebook': logoFacebook, 'logo-twitter': logoTwitter, 'logo-linkedin': logoLinkedin });
-    const params = inject(NavParams).data ?? {};
-    this.exhibitor = (params['exhibitorParam'] as Exhibitor | undefined) ?? ({ _id: '' } as Exhibitor);
-    this.photos = Array.isArray(this.exhibitor.photos) ? this.exhibitor.photos.filter(filled) : [];
-    this.files = Array.isArray(this.exhibitor.files) ? this.exhibitor.files.filter((file) => file && typeof file === 'object') : [];
-    this.socialRows = socialProfileRows(this.exhibitor.contact);
   }
 
   ngOnInit(): void {
+    this.photos = Array.isArray(this.exhibitor.photos) ? this.exhibitor.photos.filter(filled) : [];
+    this.files = Array.isArray(this.exhibitor.files) ? this.exhibitor.files.filter((file) => file && typeof file === 'object') : [];
+    this.socialRows = socialProfileRows(this.exhibitor.contact);
     this.track.trackEntity('Exhibitor', this.exhibitor._id);
     void this.loading.present();
     if (this.exhibitor.tags) void categoriesOf(this.json, this.exhibitor.tags).then((tags) => (this.tags = tags));

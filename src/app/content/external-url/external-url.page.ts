@@ -1,10 +1,11 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, Input, inject, type OnInit } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
 import { EventService } from '../../core/store/event.service';
 import { externalAddressOf, sameOriginAsApp } from '../module-config';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** Shown in place of a page on the app's own origin, which a frame with scripts could lift out of its sandbox. */
 export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la aplicación.';
@@ -16,14 +17,9 @@ export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la ap
  */
 @Component({
   selector: 'page-external-url',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content [scrollY]="false">
       <div class="frame-box" [class.box-scrolls]="!frameScrolls">
         @if (url === '') {
@@ -37,30 +33,11 @@ export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la ap
       </div>
     </ion-content>
   `,
-  styles: `
-    .frame-box {
-      width: 100%;
-      height: 100%;
-      overflow: hidden;
-    }
-    .frame-box.box-scrolls {
-      overflow-y: auto;
-      -webkit-overflow-scrolling: touch;
-    }
-    .external-frame {
-      display: block;
-      width: 100%;
-      height: 100%;
-      border: 0;
-    }
-    .unavailable {
-      padding: 16px;
-    }
-  `,
+  styleUrl: './external-url.page.scss',
 })
 export class ExternalUrlPage implements OnInit {
-  readonly componentId: string;
-  readonly title: string;
+  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
+  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   /** The checked address; "" when missing or refused, unset until read. */
   url: string | undefined;
   frameUrl: SafeResourceUrl | undefined;
@@ -71,12 +48,6 @@ export class ExternalUrlPage implements OnInit {
   private readonly track = inject(TrackService);
   private readonly events = inject(EventService);
   private readonly sanitizer = inject(DomSanitizer);
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.componentId = String(params['componentId'] ?? '');
-    this.title = String(params['title'] ?? '');
-  }
 
   async ngOnInit(): Promise<void> {
     this.track.trackModule('ExternalUrl', this.componentId);

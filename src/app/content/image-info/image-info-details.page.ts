@@ -1,5 +1,5 @@
-import { Component, inject, type OnInit } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Input, inject, type OnInit } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
 import { ImageInfoService } from '../../core/lookup/image-info.service';
@@ -9,17 +9,13 @@ import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { embeddedOf, imageInfoBlocks, type ImageInfoBlocks } from './image-info-item';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** One image-info item: slides, title, HTML, picture, video and document; or a module's first item. */
 @Component({
   selector: 'image-info-details',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     CachedImageComponent,
@@ -27,60 +23,30 @@ import { embeddedOf, imageInfoBlocks, type ImageInfoBlocks } from './image-info-
     SlideShowDirective,
   ],
   templateUrl: './image-info-details.page.html',
-  styles: `
-    .detail-slides {
-      height: 220px;
-    }
-    .detail-slides app-cached-image {
-      display: block;
-      width: 100%;
-      height: 220px;
-    }
-    .media {
-      overflow-y: auto;
-    }
-    .content-image {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .content-image app-cached-image {
-      display: block;
-      width: 100%;
-    }
-    .content-image app-cached-image ::ng-deep img {
-      height: auto;
-    }
-    .detail-video {
-      display: block;
-      width: 100%;
-    }
-    .unavailable {
-      padding: 16px;
-    }
-  `,
+  styleUrl: './image-info-details.page.scss',
 })
 export class ImageInfoDetailsPage implements OnInit {
-  imageInfo: ImageInfo = { _id: '' };
+  /** The item, when a list opened it. */
+  @Input() imageInfo: ImageInfo = { _id: '' };
   embeddedImageInfo: EmbeddedImageInfo = {};
   content = '';
   blocks: ImageInfoBlocks | undefined;
+  /** Set when the shell opens the module itself. */
+  @Input() componentId: unknown;
   /** Opened by the shell for the module itself. */
-  readonly direct: boolean;
+  direct = false;
   /** Direct mode found no active item. */
   missing = false;
   readonly slides: SlideShowSettings = { autoplayMs: 4000, loop: false, pager: true };
   private readonly track = inject(TrackService);
   private readonly browser = inject(PLATFORM).browser;
+  private readonly service = inject(ImageInfoService);
 
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    const componentId = params['componentId'];
+  ngOnInit(): void {
+    const componentId = this.componentId;
     this.direct = componentId !== undefined && componentId !== null && componentId !== '';
     if (this.direct) {
-      inject(ImageInfoService)
+      this.service
         .getData(String(componentId))
         .then((items) => {
           if (items.length > 0) this.show(items[0]);
@@ -91,11 +57,8 @@ export class ImageInfoDetailsPage implements OnInit {
           this.missing = true;
         });
     } else {
-      this.show((params['imageInfo'] as ImageInfo | undefined) ?? { _id: '' });
+      this.show(this.imageInfo ?? { _id: '' });
     }
-  }
-
-  ngOnInit(): void {
     if (typeof this.imageInfo.title === 'string' && this.imageInfo.title !== '') this.track.trackEntity('ImageInfo', this.imageInfo._id);
   }
 

@@ -1,5 +1,5 @@
-import { Component, inject, type OnInit } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Input, inject, type OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { ImageInfoService } from '../../core/lookup/image-info.service';
 import type { ImageInfo } from '../../core/model';
@@ -9,18 +9,14 @@ import { bannerKind } from './image-info-item';
 import { EventService } from '../../core/store/event.service';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The banners of an "ImageInfo" module; each opens its item's detail. */
 @Component({
   selector: 'image-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, BackgroundImage, CachedImageComponent],
+  imports: [PageHeaderComponent, IonContent, BackgroundImage, CachedImageComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
       @if (notice) {
         <p class="empty-notice ion-padding">{{ notice }}</p>
@@ -45,32 +41,11 @@ import { PageNav } from '../../shared/page-nav.directive';
       }
     </ion-content>
   `,
-  styles: `
-    .banner {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-    }
-    .image-heading {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 100%;
-      height: 160px;
-    }
-    .banner-title {
-      color: #ffffff;
-      margin: 0;
-      padding: 0 16px;
-    }
-  `,
+  styleUrl: './image-info.page.scss',
 })
 export class ImageInfoPage implements OnInit {
-  readonly componentId: string;
-  readonly title: string;
+  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
+  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   imagesInfo: ImageInfo[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;
@@ -79,12 +54,6 @@ export class ImageInfoPage implements OnInit {
   private readonly track = inject(TrackService);
   private readonly service = inject(ImageInfoService);
   private readonly events = inject(EventService);
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.componentId = String(params['componentId'] ?? '');
-    this.title = String(params['title'] ?? '');
-  }
 
   async ngOnInit(): Promise<void> {
     this.track.trackModule('ImageInfo', this.componentId);

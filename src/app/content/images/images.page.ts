@@ -1,5 +1,5 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, LoadingController, NavParams } from '@ionic/angular';
+import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { IonContent, LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { ImagesService } from '../../core/lookup/images.service';
 import type { GalleryImage, ImageGalleryConfig } from '../../core/model';
@@ -11,20 +11,16 @@ import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-s
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
 import { galleryLayout, type GalleryLayout } from './gallery-layout';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 export const GALLERY_DELAY_MS = 500;
 
 /** The pictures of an "ImageGallery" module: vertical zoomable slides, or the first picture alone. */
 @Component({
   selector: 'images-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, CachedImageComponent, SlideShowDirective],
+  imports: [PageHeaderComponent, IonContent, CachedImageComponent, SlideShowDirective],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content [scrollY]="layout !== 'slides'">
       @if (notice) {
         <p class="empty-notice ion-padding">{{ notice }}</p>
@@ -52,39 +48,11 @@ export const GALLERY_DELAY_MS = 500;
       }
     </ion-content>
   `,
-  styles: `
-    .single-picture {
-      display: block;
-      width: 100%;
-    }
-    .single-picture ::ng-deep img {
-      height: auto;
-      object-fit: contain;
-    }
-    .gallery-slides {
-      height: 100%;
-    }
-    .picture-button {
-      display: block;
-      width: 100%;
-      height: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .picture-button app-cached-image {
-      display: block;
-      width: 100%;
-      height: 100%;
-    }
-    .picture-button app-cached-image ::ng-deep img {
-      object-fit: contain;
-    }
-  `,
+  styleUrl: './images.page.scss',
 })
 export class ImagesPage implements OnInit, OnDestroy {
-  readonly componentId: string;
-  readonly title: string;
+  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
+  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   images: GalleryImage[] = [];
   moduleConfig: ImageGalleryConfig | undefined;
   layout: GalleryLayout = 'none';
@@ -96,12 +64,6 @@ export class ImagesPage implements OnInit, OnDestroy {
   private readonly track = inject(TrackService);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly timers = new PageTimers();
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.componentId = String(params['componentId'] ?? '');
-    this.title = String(params['title'] ?? '');
-  }
 
   async ngOnInit(): Promise<void> {
     this.track.trackModule('ImageGallery', this.componentId);

@@ -1,5 +1,5 @@
-import { Component, inject, type OnInit } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Input, inject, type OnInit } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -8,18 +8,14 @@ import { EventService } from '../../core/store/event.service';
 import { infoItemsOf } from '../module-config';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The information items of an "Info" module. */
 @Component({
   selector: 'page-generic-infolist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
       @if (notice) {
         <p class="empty-notice ion-padding">{{ notice }}</p>
@@ -39,8 +35,8 @@ import { PageNav } from '../../shared/page-nav.directive';
   `,
 })
 export class GenericInfoListPage implements OnInit {
-  readonly componentId: string;
-  readonly title: string;
+  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
+  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   info: InfoItem[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;
@@ -49,9 +45,6 @@ export class GenericInfoListPage implements OnInit {
 
   constructor() {
     addIcons({ 'arrow-forward': arrowForward });
-    const params = inject(NavParams).data ?? {};
-    this.componentId = String(params['componentId'] ?? '');
-    this.title = String(params['title'] ?? '');
     const events = inject(EventService);
     events.initDB();
     events

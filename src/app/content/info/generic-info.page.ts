@@ -1,20 +1,16 @@
-import { Component, inject, type OnInit } from '@angular/core';
-import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Input, inject, type OnInit } from '@angular/core';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import type { InfoItem } from '../../core/model';
 import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** One information item: its HTML body, sanitised. */
 @Component({
   selector: 'page-generic-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, OrganiserHtmlDirective],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, OrganiserHtmlDirective],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" start="back" [heading]="title"></ion-header>
     <ion-content>
       <ion-card>
         <ion-card-content class="info-content" [appOrganiserHtml]="content"></ion-card-content>
@@ -23,18 +19,14 @@ import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
   `,
 })
 export class GenericInfoPage implements OnInit {
-  readonly item: InfoItem;
-  readonly title: string;
-  readonly content: string;
+  @Input({ transform: (value: InfoItem | undefined) => value ?? ({ _id: '' } as InfoItem) }) item: InfoItem = { _id: '' } as InfoItem;
+  title = '';
+  content = '';
   private readonly track = inject(TrackService);
 
-  constructor() {
-    this.item = (inject(NavParams).data?.['item'] as InfoItem | undefined) ?? ({ _id: '' } as InfoItem);
+  ngOnInit(): void {
     this.title = typeof this.item.title === 'string' ? this.item.title : '';
     this.content = typeof this.item.content === 'string' ? this.item.content : '';
-  }
-
-  ngOnInit(): void {
     this.track.trackEntity('Info', this.item._id);
   }
 }

@@ -1,18 +1,12 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
 import {
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
-  IonMenuButton,
   IonRefresher,
   IonRefresherContent,
   IonRow,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { HttpService } from '../../core/api/http.service';
@@ -27,20 +21,16 @@ import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
 import { filled } from '../../shared/list-helpers';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 export const MAPS_DELAY_MS = 500;
 
 /** The maps of a "Map" module, each with its picture, title and description, with pull-to-refresh. */
 @Component({
   selector: 'page-maps',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, CachedImageComponent],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, CachedImageComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refreshContent($event)">
         <ion-refresher-content></ion-refresher-content>
@@ -67,28 +57,11 @@ export const MAPS_DELAY_MS = 500;
       </ion-grid>
     </ion-content>
   `,
-  styles: `
-    .map-picture {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .map-picture app-cached-image {
-      display: block;
-      width: 100%;
-      aspect-ratio: 1;
-    }
-    .map-title {
-      margin: 0 0 4px;
-      font-size: 1.1em;
-    }
-  `,
+  styleUrl: './maps.page.scss',
 })
 export class MapsPage implements OnInit, OnDestroy {
-  readonly componentId: string;
-  readonly title: string;
+  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
+  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   maps: MapItem[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;
@@ -100,12 +73,6 @@ export class MapsPage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly loading = new PageLoading(inject(LoadingController));
   private readonly timers = new PageTimers();
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.componentId = String(params['componentId'] ?? '');
-    this.title = String(params['title'] ?? '');
-  }
 
   async ngOnInit(): Promise<void> {
     this.track.trackModule('Map', this.componentId);

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonContent, IonItem, IonItemDivider, IonLabel, IonList, LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PushNotificationService } from '../../core/lookup/push-notification.service';
 import type { PushNotification } from '../../core/model';
@@ -8,18 +8,14 @@ import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { deliveredAt, failureText, groupNotifications, sentNotifications, type NotificationGroup } from './notification-groups';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The notifications sent to the attendee, by day. */
 @Component({
   selector: 'pushnotifications',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonItemDivider, IonLabel, CachedImageComponent, DatePipe],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonItemDivider, IonLabel, CachedImageComponent, DatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>Notificaciones</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" heading="Notificaciones"></ion-header>
     <ion-content>
       @if (error) {
         <p class="notifications-error" role="alert">{{ error }}</p>
@@ -46,24 +42,7 @@ import { deliveredAt, failureText, groupNotifications, sentNotifications, type N
       }
     </ion-content>
   `,
-  styles: `
-    .notifications-error {
-      padding: 16px;
-      text-align: center;
-    }
-    .picture {
-      width: 64px;
-      height: 64px;
-      padding: 0;
-      border: 0;
-      background: none;
-    }
-    .picture app-cached-image {
-      display: block;
-      width: 64px;
-      height: 64px;
-    }
-  `,
+  styleUrl: './push-notifications.page.scss',
 })
 export class PushNotificationsPage implements OnInit, OnDestroy {
   notifications: PushNotification[] = [];

@@ -1,21 +1,16 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { Component, Input, inject, type OnInit } from '@angular/core';
 import {
-  IonBackButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonHeader,
   IonItem,
   IonLabel,
   IonList,
   IonSegment,
   IonSegmentButton,
-  IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
@@ -31,6 +26,7 @@ import { socialProfileRows, type SocialProfileRow } from '../../shared/social-pr
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook: 'Facebook', twitter: 'Twitter', linkedin: 'LinkedIn' };
 
@@ -38,10 +34,7 @@ const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook
 @Component({
   selector: 'sponsor-detail-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    PageHeaderComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -58,34 +51,17 @@ const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook
     OrganiserHtmlDirective,
   ],
   templateUrl: './sponsor-detail.page.html',
-  styles: `
-    .sponsor-header {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 16px;
-    }
-    .sponsor-photo {
-      display: block;
-      width: 120px;
-      height: 120px;
-    }
-    .sponsor-badge {
-      display: block;
-      width: 80px;
-      height: 80px;
-    }
-    .profile {
-      white-space: pre-wrap;
-    }
-  `,
+  styleUrl: './sponsor-detail.page.scss',
 })
 export class SponsorDetailPage implements OnInit {
-  readonly sponsor: Sponsor;
+  sponsor = { _id: '' } as Sponsor;
+  @Input() set sponsorParam(value: Sponsor | undefined) {
+    this.sponsor = value ?? ({ _id: '' } as Sponsor);
+  }
   segmentSelected = 'Acerca';
   content = '';
   tags: Tag[] = [];
-  readonly socialRows: SocialProfileRow[];
+  socialRows: SocialProfileRow[] = [];
   readonly filled = filled;
   readonly hasPhoto = hasPhoto;
   readonly actions = new ContactActions(inject(PLATFORM));
@@ -93,13 +69,8 @@ export class SponsorDetailPage implements OnInit {
   private readonly json = inject(VextoJSONHelper);
   private readonly loading = new PageLoading(inject(LoadingController));
 
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.sponsor = (params['sponsorParam'] as Sponsor | undefined) ?? ({ _id: '' } as Sponsor);
-    this.socialRows = socialProfileRows(this.sponsor.contact).map((row) => ({ ...row, caption: SPONSOR_CAPTIONS[row.network] }));
-  }
-
   ngOnInit(): void {
+    this.socialRows = socialProfileRows(this.sponsor.contact).map((row) => ({ ...row, caption: SPONSOR_CAPTIONS[row.network] }));
     this.track.trackEntity('Sponsor', this.sponsor._id);
     void this.loading.present();
     if (this.sponsor.tags) void categoriesOf(this.json, this.sponsor.tags).then((tags) => (this.tags = tags));

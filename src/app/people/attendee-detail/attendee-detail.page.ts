@@ -1,23 +1,17 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, Input, inject, OnInit } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
@@ -32,16 +26,13 @@ import { CachedImageComponent } from '../../shared/images/cached-image.component
 import { fullNameOf } from '../attendees/attendees-view';
 import { canStartChat, contactRows, type ContactAction, type ContactRow } from './attendee-contact';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** One attendee: picture or initials, name, "Mensaje Privado", and the "Acerca de" and "Contactar" segments. */
 @Component({
   selector: 'page-attendee-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -61,10 +52,13 @@ import { PageNav } from '../../shared/page-nav.directive';
   styleUrl: './attendee-detail.page.scss',
 })
 export class AttendeeDetailPage implements OnInit {
-  readonly attendee: Attendee;
-  readonly title: string | undefined;
-  readonly showsChat: boolean;
-  readonly rows: ContactRow[];
+  attendee: Attendee = {};
+  @Input() set attendeeParam(value: Attendee | undefined) {
+    this.attendee = value ?? {};
+  }
+  @Input({ transform: (value: unknown) => (typeof value === 'string' ? value : undefined) }) title: string | undefined;
+  showsChat = false;
+  rows: ContactRow[] = [];
   segmentSelected = 'Acerca';
   readonly hasPhoto = hasPhoto;
   readonly fullName = fullNameOf;
@@ -73,17 +67,15 @@ export class AttendeeDetailPage implements OnInit {
   private readonly track = inject(TrackService);
   private readonly platform = inject(PLATFORM);
   private readonly contact = new ContactActions(this.platform);
+  private readonly auth = inject(AuthService);
 
   constructor() {
     addIcons({ 'chatbubble-outline': chatbubbleOutline });
-    const params = inject(NavParams).data ?? {};
-    this.attendee = (params['attendeeParam'] as Attendee | undefined) ?? {};
-    this.title = typeof params['title'] === 'string' ? params['title'] : undefined;
-    this.showsChat = canStartChat(this.attendee, inject(AuthService).currentUser);
-    this.rows = contactRows(this.attendee);
   }
 
   ngOnInit(): void {
+    this.showsChat = canStartChat(this.attendee, this.auth.currentUser);
+    this.rows = contactRows(this.attendee);
     this.track.trackEntity(TrackService.TYPE_ATTENDEE, String(this.attendee._id ?? ''), undefined, 'Asistentes');
     this.segmentSelected = 'Acerca';
   }

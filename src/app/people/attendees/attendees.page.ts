@@ -1,16 +1,10 @@
-import { Component, inject, OnInit, viewChild } from '@angular/core';
+import { Component, Input, inject, OnInit, viewChild } from '@angular/core';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { AttendeeService } from '../../core/lookup/attendee.service';
@@ -20,21 +14,17 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
-import { SearchToggleComponent } from '../../shared/search-toggle.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The event's attendee directory: visible attendees by first name under letter dividers, with a search. */
 @Component({
   selector: 'page-attendees',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -42,23 +32,14 @@ import { PageNav } from '../../shared/page-nav.directive';
     LetterDividerComponent,
     ListAvatarComponent,
     SearchBarComponent,
-    SearchToggleComponent,
     VirtualRowsComponent,
     EmptyNoteComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        @if (view.toggled) {
-          <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="onSearchInput($event)" />
-        } @else {
-          <ion-title>{{ title }}</ion-title>
-        }
-        <ion-buttons slot="end">
-          <app-search-toggle [toggled]="view.toggled" (toggleSearch)="toggleSearch()" />
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header appPageHeader color="primary" [heading]="title" [searchable]="true" [searching]="view.toggled" (toggleSearch)="toggleSearch()">
+      @if (view.toggled) {
+        <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="onSearchInput($event)" />
+      }
     </ion-header>
     <ion-content [scrollY]="false">
       @if (view.noSearchMatch) {
@@ -86,28 +67,10 @@ import { PageNav } from '../../shared/page-nav.directive';
       </app-virtual-rows>
     </ion-content>
   `,
-  styles: `
-    .attendees {
-      height: 100%;
-    }
-    .attendee-list {
-      padding: 0;
-    }
-    /* Fixed row heights: the virtual list places rows by them (rowHeight). */
-    .attendee-divider {
-      display: block;
-      height: 40px;
-      overflow: hidden;
-    }
-    .attendee-row {
-      height: 72px;
-      overflow: hidden;
-      --min-height: 72px;
-    }
-  `,
+  styleUrl: './attendees.page.scss',
 })
 export class AttendeesPage implements OnInit {
-  readonly title: string;
+  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   readonly view = new AttendeesView({ attendees: inject(AttendeeService), track: inject(TrackService) });
   readonly fullName = fullNameOf;
   readonly jobLine = jobLineOf;
@@ -116,11 +79,6 @@ export class AttendeesPage implements OnInit {
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly list = viewChild(VirtualRowsComponent);
   private readonly drawNow = injectDrawNow();
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.title = String(params['title'] ?? '');
-  }
 
   async ngOnInit(): Promise<void> {
     const loaded = this.view.load();

@@ -1,16 +1,12 @@
-import { Component, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
+import { Component, Input, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonInput,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { HttpService } from '../../core/api/http.service';
 import { SOCKET_CLIENT } from '../../core/config/services';
@@ -25,16 +21,15 @@ import { fullNameOf } from '../attendees/attendees-view';
 import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { chatTime } from '../chat-socket';
 import { ChatView } from './chat-view';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The one-to-one chat with another attendee over the shared socket connection. */
 @Component({
   selector: 'page-chats',
   imports: [
+    PageHeaderComponent,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonFooter,
@@ -48,25 +43,20 @@ import { ChatView } from './chat-view';
   styleUrl: './chats.page.scss',
 })
 export class ChatsPage implements OnInit, OnDestroy {
-  readonly view: ChatView;
+  /** The chat's partner. */
+  @Input() attendeeParam: Attendee | undefined;
+  view!: ChatView;
   readonly hasPhoto = hasPhoto;
   readonly fullName = fullNameOf;
   readonly time = chatTime;
   private readonly content = viewChild(IonContent);
   private readonly openChat = inject(OPEN_CHAT);
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    const partner = (params['attendeeParam'] as Attendee | undefined) ?? {};
-    this.view = new ChatView(
-      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom() },
-      partner,
-      inject(AuthService).currentUser,
-    );
-    this.view.open();
-  }
+  private readonly deps = { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom() };
+  private readonly auth = inject(AuthService);
 
   ngOnInit(): void {
+    this.view = new ChatView(this.deps, this.attendeeParam ?? {}, this.auth.currentUser);
+    this.view.open();
     this.view.loaded();
   }
 

@@ -1,18 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonTextarea, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Input, type OnInit } from '@angular/core';
+import { IonCard, IonCardContent, IonContent, IonTextarea } from '@ionic/angular';
 import type { Attendee, NetworkingInfo } from '../../core/model';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** What other attendees see of a networking profile: the saved picture and text. */
 @Component({
   selector: 'networking-images',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonTextarea],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonTextarea],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-        <ion-title>Vista Previa</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" start="back" heading="Vista Previa"></ion-header>
     <ion-content>
       <ion-card class="preview">
         @if (image) {
@@ -28,22 +24,14 @@ import type { Attendee, NetworkingInfo } from '../../core/model';
       </ion-card>
     </ion-content>
   `,
-  styles: `
-    .preview-image {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-  `,
+  styleUrl: './networking-images.page.scss',
 })
-export class NetworkingImagesPage {
-  readonly profile: Attendee;
-  readonly networking: NetworkingInfo;
-  readonly image: string | undefined;
+export class NetworkingImagesPage implements OnInit {
+  @Input({ transform: (value: Attendee | undefined) => value ?? {} }) profile: Attendee = {};
+  networking: NetworkingInfo = {};
+  image: string | undefined;
 
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.profile = (params['profile'] as Attendee | undefined) ?? {};
+  ngOnInit(): void {
     const networking = this.profile.customData?.networking;
     this.networking = networking && typeof networking === 'object' ? { ...networking } : {};
     const image = this.networking.imageInfo?.image;

@@ -1,20 +1,14 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
@@ -25,19 +19,20 @@ import { AuthService } from '../../core/session/auth.service';
 import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
 import { confirmPrompt, presentAlert, showNativeToast } from '../../shared/overlays';
-import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileForm, pickNetworkingPicture } from './networking-profile-form';
+import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileView, pickNetworkingPicture } from './networking-profile-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The signed-in attendee's networking text and picture. */
 @Component({
   selector: 'networking-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonCard, IonItem, IonTextarea],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, IonCard, IonItem, IonTextarea],
   templateUrl: './networking-profile.page.html',
   styleUrl: './networking-profile.page.scss',
 })
 export class NetworkingProfilePage {
-  readonly title: string;
-  readonly form: NetworkingProfileForm;
+  @Input({ transform: (value: unknown) => String(value ?? 'Mi Información') }) title = 'Mi Información';
+  readonly form: NetworkingProfileView;
   readonly maxLength = MAX_INFO_LENGTH;
   private readonly nav = inject(PageNav);
   private readonly alerts = inject(AlertController);
@@ -49,10 +44,8 @@ export class NetworkingProfilePage {
 
   constructor() {
     addIcons({ camera, 'close-circle': closeCircle });
-    const params = inject(NavParams).data ?? {};
-    this.title = String(params['title'] ?? 'Mi Información');
     const service = inject(NetworkingService);
-    this.form = new NetworkingProfileForm(
+    this.form = new NetworkingProfileView(
       {
         service,
         noConnection: () => this.network.noConnection(),

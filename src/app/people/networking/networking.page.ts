@@ -1,16 +1,10 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, Input, inject, OnInit } from '@angular/core';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookOutline, codeOutline, personCircleOutline, scanOutline } from 'ionicons/icons';
@@ -18,21 +12,17 @@ import { TrackService } from '../../core/analytics/track.service';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import { showNativeToast } from '../../shared/overlays';
-import { entryParams, NetworkingHub, type NetworkingEntry } from './networking-hub';
+import { entryParams, NetworkingHubView, type NetworkingEntry } from './networking-hub-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 
 /** The networking hub: a picture above the entries to the profile, the scan logs, the code and the scanner. */
 @Component({
   selector: 'networking',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
       <img class="networking-picture" src="./assets/images/networking.jpg" alt="" />
       <ion-list class="networking-entries">
@@ -45,25 +35,17 @@ import { PageNav } from '../../shared/page-nav.directive';
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    .networking-picture {
-      display: block;
-      width: 100%;
-      height: auto;
-    }
-  `,
+  styleUrl: './networking.page.scss',
 })
 export class NetworkingPage implements OnInit {
-  readonly title: string;
-  readonly hub: NetworkingHub;
+  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  readonly hub: NetworkingHubView;
   private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ contact: personCircleOutline, book: bookOutline, code: codeOutline, 'qr-scanner': scanOutline });
-    const params = inject(NavParams).data ?? {};
-    this.title = String(params['title'] ?? '');
     const toast = inject(PLATFORM).toast;
-    this.hub = new NetworkingHub({
+    this.hub = new NetworkingHubView({
       network: inject(NetworkService),
       track: inject(TrackService),
       toast: (text) => showNativeToast(toast, text),

@@ -1,14 +1,9 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { SOCKET_CLIENT } from '../../core/config/services';
@@ -22,18 +17,14 @@ import { inboxDay } from '../chat-socket';
 import { EMPTY_INBOX_TEXT, InboxView } from './inbox-view';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { PageNav } from '../../shared/page-nav.directive';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The signed-in attendee's conversations: one row per correspondent with the last message. */
 @Component({
   selector: 'page-private-messages',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent, ChatSessionNoticeComponent, EmptyNoteComponent],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent, ChatSessionNoticeComponent, EmptyNoteComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        <ion-title>Mensajes Privados</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" heading="Mensajes Privados"></ion-header>
     <ion-content>
       <app-chat-session-notice />
       <ion-list class="conversations">
@@ -55,17 +46,7 @@ import { PageNav } from '../../shared/page-nav.directive';
       }
     </ion-content>
   `,
-  styles: `
-    .conversation-title {
-      display: flex;
-      justify-content: space-between;
-      gap: 8px;
-    }
-    .conversation-name {
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-  `,
+  styleUrl: './private-messages.page.scss',
 })
 export class PrivateMessagesPage implements OnInit, OnDestroy {
   readonly view: InboxView;

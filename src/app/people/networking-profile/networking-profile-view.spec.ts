@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Attendee } from '../../core/model';
 import type { PhotoFacilities } from '../../shared/profile-photo';
-import { NetworkingProfileForm, pickNetworkingPicture, saveFailureText, type NetworkingFormDeps } from './networking-profile-form';
+import { NetworkingProfileView, pickNetworkingPicture, saveFailureText, type NetworkingProfileViewDeps } from './networking-profile-view';
 
-function setup(user: Attendee | undefined, overrides: Partial<NetworkingFormDeps['service']> = {}, offline = false) {
+function setup(user: Attendee | undefined, overrides: Partial<NetworkingProfileViewDeps['service']> = {}, offline = false) {
   const sent: Attendee[] = [];
   const toasts: string[] = [];
   const progress: string[] = [];
-  const deps: NetworkingFormDeps = {
+  const deps: NetworkingProfileViewDeps = {
     service: {
       uploadInfoImage: vi.fn(async (path: string, onProgress?: (share: number) => void) => {
         onProgress?.(0.5);
@@ -21,10 +21,10 @@ function setup(user: Attendee | undefined, overrides: Partial<NetworkingFormDeps
     toast: (text) => toasts.push(text),
     progress: (text) => progress.push(text),
   };
-  return { form: new NetworkingProfileForm(deps, user), sent, toasts, deps, progress };
+  return { form: new NetworkingProfileView(deps, user), sent, toasts, deps, progress };
 }
 
-describe('NetworkingProfileForm', () => {
+describe('NetworkingProfileView', () => {
   it.each([
     ['no customData', {}],
     ['customData null', { customData: null }],
@@ -65,7 +65,7 @@ describe('NetworkingProfileForm', () => {
     ['the update fails', { save: () => Promise.reject('Servicio no disponible') }, 'Servicio no disponible', 1],
     ['the update fails on transport', { save: () => Promise.reject('Http failure response for x: 0 Unknown Error') }, 'Ocurrió un error al guardar', 1],
   ])('when %s the record is put back as it was and the failure is told', async (_name, failing, text, updates) => {
-    const service: Partial<NetworkingFormDeps['service']> = failing;
+    const service: Partial<NetworkingProfileViewDeps['service']> = failing;
     const user: Attendee = { _id: 'a', customData: { networking: { info: 'guardado', imageInfo: { image: 'old' } } } };
     const save = vi.fn(service.save ?? (async () => undefined));
     const { form, toasts } = setup(user, { ...service, save });

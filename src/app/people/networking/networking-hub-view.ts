@@ -31,17 +31,17 @@ export function entryParams(entry: NetworkingEntry): { showMenu: false; origin: 
   return { showMenu: false, origin: 'networking', title: entry.title, id: entry.id };
 }
 
-export interface NetworkingHubDeps {
+export interface NetworkingHubViewDeps {
   network: { noConnection(): boolean };
   track: { trackView(view: string): void };
   toast(text: string): void;
   pages: NetworkingPages;
 }
 
-export class NetworkingHub {
+export class NetworkingHubView {
   pages: NetworkingEntry[] = [];
 
-  constructor(private readonly deps: NetworkingHubDeps) {}
+  constructor(private readonly deps: NetworkingHubViewDeps) {}
 
   /** Online: records the view and lists the five entries; offline: the toast and no entry. */
   loaded(): void {

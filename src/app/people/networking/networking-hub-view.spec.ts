@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { entryParams, NetworkingHub } from './networking-hub';
+import { entryParams, NetworkingHubView } from './networking-hub-view';
 
 const page = 'scanlogs-page' as const;
 
-describe('NetworkingHub', () => {
+describe('NetworkingHubView', () => {
   it('online: records the view and lists the five entries; both scan-log entries share a page told apart by id', () => {
     const track = { trackView: vi.fn() };
-    const hub = new NetworkingHub({
+    const hub = new NetworkingHubView({
       network: { noConnection: () => false },
       track,
       toast: vi.fn(),
@@ -29,7 +29,7 @@ describe('NetworkingHub', () => {
   it('offline: the toast, no usage record and no entry', () => {
     const track = { trackView: vi.fn() };
     const toast = vi.fn();
-    const hub = new NetworkingHub({
+    const hub = new NetworkingHubView({
       network: { noConnection: () => true },
       track,
       toast,

@@ -19,7 +19,7 @@ export const NETWORKING_TEXTS = {
   uploading: 'Subiendo...',
 } as const;
 
-export interface NetworkingFormDeps {
+export interface NetworkingProfileViewDeps {
   service: { uploadInfoImage(path: string, onProgress?: (share: number) => void): Promise<NetworkingImageInfo>; save(attendee: Attendee): Promise<void> };
   noConnection(): boolean;
   toast(text: string): void;
@@ -37,7 +37,7 @@ export function saveFailureText(error: unknown): string {
   return shownFailure(error, NETWORKING_TEXTS.saveFailed);
 }
 
-export class NetworkingProfileForm {
+export class NetworkingProfileView {
   readonly profile: Attendee;
   info: string;
   /** True until the user types in the field. */
@@ -48,7 +48,7 @@ export class NetworkingProfileForm {
   lastImage: string | null = null;
 
   constructor(
-    private readonly deps: NetworkingFormDeps,
+    private readonly deps: NetworkingProfileViewDeps,
     user: Attendee | undefined,
   ) {
     const offline = deps.noConnection();
