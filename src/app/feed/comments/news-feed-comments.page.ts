@@ -52,79 +52,8 @@ import { CommentsView } from './comments-view';
     InitialsAvatarComponent,
     CachedImageComponent,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-        <ion-title>Comentarios</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list class="comments">
-        @for (comment of view.cachedComments; track $index) {
-          <ion-item class="comment-row">
-            <div slot="start" class="comment-avatar">
-              @if (hasPhoto(comment.author?.photo)) {
-                <ion-avatar><app-cached-image [src]="comment.author?.photo" alt="" /></ion-avatar>
-              } @else {
-                <app-initials-avatar [firstName]="comment.author?.firstName" [lastName]="comment.author?.lastName" />
-              }
-            </div>
-            <ion-label class="ion-text-wrap">
-              <h2>{{ comment.author?.firstName }}</h2>
-              <p class="comment-text">{{ comment.comment }}</p>
-            </ion-label>
-            <ion-note slot="end">{{ comment.created }}</ion-note>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar class="comment-bar">
-        <ion-textarea
-          class="comment-new"
-          rows="1"
-          placeholder="Nuevo comentario..."
-          aria-label="Nuevo comentario"
-          [(ngModel)]="view.newCommentText"
-        ></ion-textarea>
-        <ion-buttons slot="end">
-          <ion-button fill="outline" class="comment-send" aria-label="Enviar comentario" (click)="view.publishComment()">
-            <ion-icon slot="icon-only" aria-hidden="true" name="paper-plane"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `
-    /* The directory's avatar: Ionic's own size, apart from the next row's. */
-    .comment-avatar {
-      margin-block: 4px;
-    }
-    .comment-avatar app-cached-image {
-      width: 100%;
-      height: 100%;
-    }
-    .comment-text {
-      white-space: pre-wrap;
-    }
-    /* A light field on the bar's colour, inset by the toolbar's padding. */
-    .comment-bar {
-      --padding-start: 16px;
-      --padding-end: 8px;
-      --padding-top: 8px;
-      --padding-bottom: 8px;
-    }
-    .comment-new {
-      --background: #ffffff;
-      --color: #1f1f1f;
-      --placeholder-color: #5f6166;
-      --placeholder-opacity: 1;
-      --padding-start: 12px;
-      --padding-end: 12px;
-      border-radius: 8px;
-    }
-  `,
+  templateUrl: './news-feed-comments.page.html',
+  styleUrl: './news-feed-comments.page.scss',
 })
 export class NewsFeedCommentsPage implements OnInit {
   readonly view: CommentsView;

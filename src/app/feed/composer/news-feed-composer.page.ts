@@ -24,7 +24,7 @@ import { createVideoPicker, WebCodecsVideoEditor } from '../../platform/video-ed
 import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
-import { ComposerFlow } from './composer-flow';
+import { ComposerView } from './composer-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** Writing a feed post: a text and one photo or one video. */
@@ -36,7 +36,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 })
 export class NewsFeedComposerPage implements OnInit {
   readonly pageName = 'Nuevo Feed';
-  readonly flow: ComposerFlow;
+  readonly flow: ComposerView;
   private readonly track = inject(TrackService);
   private readonly sheets = inject(ActionSheetController);
   private readonly changes = inject(ChangeDetectorRef);
@@ -47,7 +47,7 @@ export class NewsFeedComposerPage implements OnInit {
     const nav = inject(PageNav);
     const loading = new PageLoading(inject(LoadingController));
     const alerts = inject(AlertController);
-    this.flow = new ComposerFlow({
+    this.flow = new ComposerView({
       device: { ...platform, videoPicker: createVideoPicker(), videoEditor: new WebCodecsVideoEditor() },
       network: inject(NetworkService),
       post: (post, onProgress) => newsfeed.post(post, onProgress),

@@ -28,12 +28,7 @@ import type { NewsFeedComponent } from '../news-feed/news-feed.component';
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    /* The directory's avatar: Ionic's own size, apart from the next row's. */
-    .like-avatar {
-      margin-block: 4px;
-    }
-  `,
+  styleUrl: './news-feed-likes.page.scss',
 })
 export class NewsFeedLikesPage implements OnInit {
   cachedLikes: FeedLike[] = [];

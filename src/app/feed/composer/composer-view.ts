@@ -72,7 +72,7 @@ const cancelled = (error: unknown): boolean => {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class ComposerFlow {
+export class ComposerView {
   text: string | undefined;
   photos: { src: string }[] = [];
   lastImage = '';
