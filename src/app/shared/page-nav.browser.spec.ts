@@ -1,5 +1,5 @@
 import '@angular/compiler';
-import { Component, OnDestroy, ViewChild, createComponent, inject, provideZonelessChangeDetection, type Provider } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, OnInit, ViewChild, createComponent, type SimpleChanges, inject, provideZonelessChangeDetection, type Provider } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { NavParams } from '@ionic/angular/nav-params';
 import { initialize } from '@ionic/core/components';
@@ -21,6 +21,36 @@ class TestPage implements OnDestroy {
 
   ngOnDestroy(): void {
     seen.push(`destroyed ${this.title}`);
+  }
+}
+
+/** A page that declares two of its params as inputs and keeps a third as a plain field. */
+@Component({
+  selector: 'typed-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p class="title">{{ title }}</p><p class="type">{{ type }}</p>',
+})
+class TypedPage implements OnChanges, OnInit {
+  @Input() title = '';
+  @Input() type: string | undefined;
+  /** Seen by ngOnInit: inputs are set before the page's first check. */
+  typeAtInit: string | undefined;
+  componentId: string | undefined;
+  static last: TypedPage | undefined;
+
+  constructor() {
+    TypedPage.last = this;
+  }
+
+  /** The inputs Angular saw set. */
+  changed: string[] = [];
+
+  ngOnChanges(changes: SimpleChanges): void {
+    this.changed.push(...Object.keys(changes));
+  }
+
+  ngOnInit(): void {
+    this.typeAtInit = this.type;
   }
 }
 
@@ -76,6 +106,21 @@ describe('the navigation stack', () => {
 
     await expect(nav.pushScreen('page-maps', { title: 'Mapa' }, { animated: false })).rejects.toThrow('No page named page-maps');
     expect(host.querySelectorAll('test-page').length).toBe(2);
+    app.destroy();
+    host.remove();
+  });
+
+  it('sets a param the page declares as an input through the input, before the first check, and any other param as a field', async () => {
+    initialize({ mode: 'md' });
+    const { app, host, nav } = await mountStack([]);
+
+    await nav.setRoot(TypedPage, { title: 'Ponentes', type: 'speakers', componentId: 'c-7' }, { animated: false });
+    const page = host.querySelector('typed-page')!;
+    expect(page.querySelector('.title')?.textContent).toBe('Ponentes');
+    expect(page.querySelector('.type')?.textContent).toBe('speakers');
+    expect(TypedPage.last?.typeAtInit).toBe('speakers');
+    expect(TypedPage.last?.componentId).toBe('c-7');
+    expect(TypedPage.last?.changed.sort()).toEqual(['title', 'type']);
     app.destroy();
     host.remove();
   });

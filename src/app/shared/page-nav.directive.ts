@@ -10,6 +10,7 @@ import {
   Injector,
   Input,
   NgZone,
+  reflectComponentType,
   type Type,
 } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
@@ -32,9 +33,10 @@ type NavElement = HTMLElement & {
 };
 
 /**
- * Draws the stack's pages as Angular components: each gets the pushed params as `NavParams` and
- * as fields of its instance, its view-lifecycle methods called on the stack's events, and is
- * destroyed when the stack drops it.
+ * Draws the stack's pages as Angular components: each gets the pushed params as its inputs (a param
+ * the page declares no input for is set as a field of its instance, and all of them stay readable
+ * through `NavParams` while pages still inject it), its view-lifecycle methods called on the stack's
+ * events, and is destroyed when the stack drops it.
  */
 export class PageDelegate implements FrameworkDelegate {
   private readonly attached = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
@@ -54,7 +56,11 @@ export class PageDelegate implements FrameworkDelegate {
       });
       const ref = createComponent(component as Type<unknown>, { environmentInjector: this.environmentInjector, elementInjector });
       const instance = ref.instance as Record<string, unknown>;
-      if (params) Object.assign(instance, params);
+      const inputs = new Set(reflectComponentType(component as Type<unknown>)?.inputs.map((i) => i.templateName));
+      for (const [name, value] of Object.entries(params ?? {})) {
+        if (inputs.has(name)) ref.setInput(name, value);
+        else instance[name] = value;
+      }
       const host = ref.location.nativeElement as HTMLElement;
       for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
       const unbind = bindLifecycle(instance, host, () => ref.changeDetectorRef.markForCheck());

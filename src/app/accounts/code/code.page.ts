@@ -1,25 +1,15 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AuthService } from '../../core/session/auth.service';
 import { drawPersonalCode } from '../../shared/code/code-drawing';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 
 /** The attendee's personal code as a CODE128 barcode (a QR code when CODE128 cannot hold it). */
 @Component({
   selector: 'code-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   template: `
-    <ion-header class="logged__header">
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          @if (showMenu) {
-            <ion-menu-button aria-label="Menú"></ion-menu-button>
-          } @else {
-            <ion-back-button text="" aria-label="Volver"></ion-back-button>
-          }
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader class="logged__header" [start]="showMenu ? 'menu' : 'back'" [heading]="title"></ion-header>
     <ion-content class="ion-padding">
       <div class="code-area">
         <svg #barcode id="barcode" role="img" [attr.aria-label]="drawnAs === 'qr' ? 'Código QR' : 'Código de barras'"></svg>
@@ -27,24 +17,11 @@ import { drawPersonalCode } from '../../shared/code/code-drawing';
       <p class="code-invitation">Te invitamos a que muestres tu código para compartir tu información de Networking.</p>
     </ion-content>
   `,
-  styles: `
-    .code-area {
-      margin-top: 50px;
-      text-align: center;
-    }
-    #barcode {
-      width: 100%;
-      height: auto;
-    }
-    .code-invitation {
-      text-align: justify;
-    }
-  `,
+  styleUrl: './code.page.scss',
 })
 export class CodePage implements AfterViewInit {
-  /** Navigation parameters. */
-  title: string | undefined;
-  showMenu = true;
+  @Input() title: string | undefined;
+  @Input() showMenu = true;
   /** What the code was drawn as, once drawn. */
   drawnAs: 'barcode' | 'qr' | undefined;
 

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement } from '@ionic/core/components/ion-header.js';
+import { SearchToggleComponent } from './search-toggle.component';
+
+/** The control at the start of a page's toolbar. */
+export type HeaderStart = 'menu' | 'back' | 'none';
+
+/**
+ * A page's header: the page's own `ion-header` holding one toolbar with the menu or back button,
+ * the title and, on list pages, the search toggle. The component is the `ion-header` element itself,
+ * so the page keeps `ion-header > ion-toolbar` as its direct children, as the stack's transitions and
+ * the iOS title need. Children go into the toolbar after the title (a search bar, an own end
+ * `ion-buttons`); children marked `headerEnd` join the search toggle's buttons.
+ *
+ *   <ion-header appPageHeader color="primary" [heading]="title" [searchable]="true"
+ *               [searching]="view.toggled" (toggleSearch)="toggleSearch()">
+ *     @if (view.toggled) { <app-search-bar ... /> }
+ *   </ion-header>
+ *
+ * A `null` heading draws no title.
+ */
+@Component({
+  selector: 'ion-header[appPageHeader]',
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, SearchToggleComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-toolbar [color]="color">
+      @if (start !== 'none') {
+        <ion-buttons slot="start">
+          @if (start === 'back') {
+            <ion-back-button text="" aria-label="Volver"></ion-back-button>
+          } @else {
+            <ion-menu-button aria-label="Menú"></ion-menu-button>
+          }
+        </ion-buttons>
+      }
+      @if (heading !== null && !searching) {
+        <ion-title>{{ heading ?? '' }}</ion-title>
+      }
+      <ng-content />
+      @if (searchable) {
+        <ion-buttons slot="end">
+          <app-search-toggle [toggled]="searching" (toggleSearch)="toggleSearch.emit()" />
+          <ng-content select="[headerEnd]" />
+        </ion-buttons>
+      }
+    </ion-toolbar>
+  `,
+})
+export class PageHeaderComponent {
+  // Decorated inputs: the browser specs compile pages just in time, where signal inputs are not seen.
+  @Input() start: HeaderStart = 'menu';
+  @Input() heading: string | null | undefined = '';
+  /** The toolbar's colour (`primary` on most pages). */
+  @Input() color: string | undefined;
+  @Input() searchable = false;
+  /** The search bar is open: the title gives it its place. */
+  @Input() searching = false;
+  @Output() readonly toggleSearch = new EventEmitter<void>();
+
+  constructor() {
+    defineCustomElement();
+  }
+}
