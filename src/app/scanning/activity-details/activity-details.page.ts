@@ -28,7 +28,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { ActivitiesService } from '../activities.service';
 import { timeRange } from '../activities/activities-view';
 import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../overlays';
-import { ActivityDetailsFlow } from './activity-details-flow';
+import { ActivityDetailsView } from './activity-details-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** One activity: enrolment, withdrawal, the attendee's QR code and the staff's attendance scan. */
@@ -50,17 +50,10 @@ import { PageNav } from '../../shared/page-nav.directive';
     BarCodeComponent,
   ],
   templateUrl: './activity-details.page.html',
-  styles: `
-    .cancel-reason {
-      color: var(--ion-color-danger);
-    }
-    .scanned-notice {
-      opacity: 1;
-    }
-  `,
+  styleUrl: './activity-details.page.scss',
 })
 export class ActivityDetailsPage implements OnDestroy {
-  readonly flow: ActivityDetailsFlow;
+  readonly flow: ActivityDetailsView;
   readonly _id: string | undefined;
   readonly title: string | undefined;
 
@@ -76,7 +69,7 @@ export class ActivityDetailsPage implements OnDestroy {
     const alerts = inject(AlertController);
     const toasts = inject(ToastController);
     const loading = new PageLoading(inject(LoadingController));
-    this.flow = new ActivityDetailsFlow(
+    this.flow = new ActivityDetailsView(
       {
         activities: inject(ActivitiesService),
         auth: inject(AuthService),

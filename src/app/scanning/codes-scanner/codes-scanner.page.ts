@@ -21,7 +21,7 @@ import { PLATFORM } from '../../core/config/services';
 import { AuthService } from '../../core/session/auth.service';
 import { PageLoading } from '../../shared/page-loading';
 import { inAppToast, nativeToast, OFFLINE_TOAST, textAlert } from '../overlays';
-import { CodesScannerFlow } from './codes-scanner-flow';
+import { CodesScannerView } from './codes-scanner-view';
 
 /** The lead-retrieval scanner: another attendee's code becomes a scan log with a comment. */
 @Component({
@@ -53,19 +53,12 @@ import { CodesScannerFlow } from './codes-scanner-flow';
       }
     </ion-content>
   `,
-  styles: `
-    .scanner-picture {
-      display: block;
-      width: 100%;
-      max-width: 360px;
-      margin: 24px auto;
-    }
-  `,
+  styleUrl: './codes-scanner.page.scss',
 })
 export class CodesScannerPage implements OnInit, OnDestroy {
   readonly title: string | undefined;
   readonly showMenu: boolean;
-  readonly flow: CodesScannerFlow;
+  readonly flow: CodesScannerView;
 
   private readonly platform = inject(PLATFORM);
   private readonly network = inject(NetworkService);
@@ -79,7 +72,7 @@ export class CodesScannerPage implements OnInit, OnDestroy {
     this.title = params['title'] as string | undefined;
     this.showMenu = params['showMenu'] === undefined ? true : !!params['showMenu'];
     const http = inject(HttpService);
-    this.flow = new CodesScannerFlow(
+    this.flow = new CodesScannerView(
       {
         scanner: this.platform.scanner,
         http,

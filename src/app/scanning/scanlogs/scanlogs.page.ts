@@ -61,15 +61,7 @@ import { PageNav } from '../../shared/page-nav.directive';
     EmptyNoteComponent,
   ],
   templateUrl: './scanlogs.page.html',
-  styles: `
-    .scanlog-list {
-      height: 100%;
-    }
-    .scanlog-row {
-      --min-height: 72px;
-      height: 72px;
-    }
-  `,
+  styleUrl: './scanlogs.page.scss',
 })
 export class ScanlogsPage implements OnInit {
   readonly title: string | undefined;

@@ -54,29 +54,7 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
     VirtualRowsComponent,
   ],
   templateUrl: './scanned-list.page.html',
-  styles: `
-    .element-list {
-      height: 100%;
-    }
-    .element-row {
-      height: 104px;
-    }
-    .element-row ion-avatar {
-      overflow: hidden;
-      border-radius: 50%;
-    }
-    .element-row app-cached-image {
-      width: 100%;
-      height: 100%;
-    }
-    .scan-badge {
-      background: transparent !important;
-      color: color-mix(in srgb, var(--ion-color-base) 50%, #000) !important;
-      border: 1px solid var(--ion-color-base);
-      border-radius: 12px;
-      padding: 4px 10px;
-    }
-  `,
+  styleUrl: './scanned-list.page.scss',
 })
 export class ScannedListPage implements OnInit {
   readonly view: ScannedListView;
