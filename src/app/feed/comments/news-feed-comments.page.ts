@@ -1,22 +1,18 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonAvatar,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonNote,
   IonTextarea,
-  IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { paperPlane } from 'ionicons/icons';
@@ -26,6 +22,7 @@ import type { FeedEntry } from '../../core/model';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { CommentsView } from './comments-view';
 
@@ -35,11 +32,9 @@ import { CommentsView } from './comments-view';
   imports: [
     FormsModule,
     IonAvatar,
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -56,28 +51,31 @@ import { CommentsView } from './comments-view';
   styleUrl: './news-feed-comments.page.scss',
 })
 export class NewsFeedCommentsPage implements OnInit {
-  readonly view: CommentsView;
+  @Input() newsfeed!: NewsFeedComponent;
+  @Input() entry!: FeedEntry;
+  view!: CommentsView;
   readonly hasPhoto = hasPhoto;
+  private readonly start: () => CommentsView;
 
   constructor() {
-    const params = inject(NavParams).data ?? {};
-    const newsfeed = params['newsfeed'] as NewsFeedComponent;
     const toast = inject(PLATFORM).toast;
-    this.view = new CommentsView(
+    const network = inject(NetworkService);
+    this.start = () => new CommentsView(
       {
-        requests: newsfeed.requests,
-        network: inject(NetworkService),
+        requests: this.newsfeed.requests,
+        network,
         toast: (text) =>
           void new Promise((resolve) => setTimeout(resolve, 500))
             .then(() => toast.show(text, { duration: 2500, position: 'center' }))
             .catch((error: unknown) => console.log('Toast not shown', error)),
       },
-      params['entry'] as FeedEntry,
+      this.entry,
     );
     addIcons({ paperPlane });
   }
 
   ngOnInit(): void {
+    this.view = this.start();
     void this.view.loadComments();
   }
 }
