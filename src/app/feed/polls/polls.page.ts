@@ -43,14 +43,7 @@ import { PageNav } from '../../shared/page-nav.directive';
     SearchBarComponent,
   ],
   template: `
-    <ion-header
-      appPageHeader
-      color="primary"
-      [heading]="view.title"
-      [searchable]="true"
-      [searching]="view.toggled"
-      (toggleSearch)="view.toggleSearch()"
-    >
+    <ion-header appPageHeader color="primary" [heading]="view.title" [searchable]="true" [searching]="view.toggled" (toggleSearch)="view.toggleSearch()">
       @if (view.toggled) {
         <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="view.onSearchInput($event)" />
       }

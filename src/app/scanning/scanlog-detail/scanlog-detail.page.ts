@@ -1,12 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -17,15 +14,13 @@ import {
   IonSegment,
   IonSegmentButton,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { HttpService } from '../../core/api/http.service';
 import type { Attendee, Scanlog } from '../../core/model';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { mediumDate } from '../activities.service';
 import { responseAlert, textAlert } from '../overlays';
 import { rowAttendee } from '../scanlogs/scanlogs-view';
@@ -35,11 +30,7 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
 @Component({
   selector: 'page-scanlog-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonItem,
     IonLabel,
@@ -58,13 +49,15 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
   templateUrl: './scanlog-detail.page.html',
   styleUrl: './scanlog-detail.page.scss',
 })
-export class ScanlogDetailPage {
-  readonly _id: string;
-  readonly scanlog: Scanlog;
-  readonly title: string | undefined;
-  readonly attendee: Attendee | undefined;
-  readonly networking: { info?: string; image?: string };
-  readonly job: string | undefined;
+export class ScanlogDetailPage implements OnInit {
+  @Input() id: string | undefined;
+  @Input() scanlogParam: Scanlog | undefined;
+  @Input() title: string | undefined;
+  _id = '';
+  scanlog: Scanlog = {};
+  attendee: Attendee | undefined;
+  networking: { info?: string; image?: string } = {};
+  job: string | undefined;
   segmentSelected = 'attendeeInfo';
 
   private readonly alerts = inject(AlertController);
@@ -72,10 +65,11 @@ export class ScanlogDetailPage {
 
   constructor() {
     addIcons({ create });
-    const params = inject(NavParams).data ?? {};
-    this._id = String(params['id'] ?? '');
-    this.scanlog = (params['scanlogParam'] as Scanlog | undefined) ?? {};
-    this.title = params['title'] as string | undefined;
+  }
+
+  ngOnInit(): void {
+    this._id = String(this.id ?? '');
+    this.scanlog = this.scanlogParam ?? {};
     this.attendee = rowAttendee(this.scanlog, this._id);
     this.networking = networkingOf(this.attendee);
     this.job = jobLine(this.attendee);
