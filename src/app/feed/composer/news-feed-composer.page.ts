@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   ActionSheetController,
@@ -13,7 +13,6 @@ import {
   IonTitle,
   IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, closeCircle, paperPlane, videocam } from 'ionicons/icons';
@@ -24,7 +23,7 @@ import { createVideoPicker, WebCodecsVideoEditor } from '../../platform/video-ed
 import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
-import { ComposerFlow } from './composer-flow';
+import { ComposerView } from './composer-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** Writing a feed post: a text and one photo or one video. */
@@ -35,22 +34,22 @@ import { PageNav } from '../../shared/page-nav.directive';
   styleUrl: './news-feed-composer.page.scss',
 })
 export class NewsFeedComposerPage implements OnInit {
+  @Input() newsfeed!: NewsFeedComponent;
   readonly pageName = 'Nuevo Feed';
-  readonly flow: ComposerFlow;
+  readonly flow: ComposerView;
   private readonly track = inject(TrackService);
   private readonly sheets = inject(ActionSheetController);
   private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
-    const newsfeed = inject(NavParams).data?.['newsfeed'] as NewsFeedComponent;
     const platform = inject(PLATFORM);
     const nav = inject(PageNav);
     const loading = new PageLoading(inject(LoadingController));
     const alerts = inject(AlertController);
-    this.flow = new ComposerFlow({
+    this.flow = new ComposerView({
       device: { ...platform, videoPicker: createVideoPicker(), videoEditor: new WebCodecsVideoEditor() },
       network: inject(NetworkService),
-      post: (post, onProgress) => newsfeed.post(post, onProgress),
+      post: (post, onProgress) => this.newsfeed.post(post, onProgress),
       close: () => nav.pop().then(() => undefined),
       confirmDiscard: () => confirmDiscard(alerts),
       loader: { present: (text) => void loading.present(text), update: (text) => loading.update(text), dismiss: () => loading.dismiss() },

@@ -1,21 +1,17 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, Input, OnInit } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
 import type { FeedEntry, FeedLike } from '../../core/model';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { listedWithTimes } from '../feed-lists';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 
 /** Who likes a feed entry. */
 @Component({
   selector: 'news-feed-likes',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, ListAvatarComponent],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonNote, ListAvatarComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" aria-label="Volver"></ion-back-button></ion-buttons>
-        <ion-title>Likes</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" start="back" heading="Likes"></ion-header>
     <ion-content>
       <ion-list class="likes">
         @for (like of cachedLikes; track $index) {
@@ -28,23 +24,12 @@ import type { NewsFeedComponent } from '../news-feed/news-feed.component';
       </ion-list>
     </ion-content>
   `,
-  styles: `
-    /* The directory's avatar: Ionic's own size, apart from the next row's. */
-    .like-avatar {
-      margin-block: 4px;
-    }
-  `,
+  styleUrl: './news-feed-likes.page.scss',
 })
 export class NewsFeedLikesPage implements OnInit {
   cachedLikes: FeedLike[] = [];
-  private readonly newsfeed: NewsFeedComponent;
-  readonly entry: FeedEntry;
-
-  constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.newsfeed = params['newsfeed'] as NewsFeedComponent;
-    this.entry = params['entry'] as FeedEntry;
-  }
+  @Input() newsfeed!: NewsFeedComponent;
+  @Input() entry!: FeedEntry;
 
   fullName(like: FeedLike): string {
     return [like.author?.firstName, like.author?.lastName].filter((part) => !!part).join(' ');

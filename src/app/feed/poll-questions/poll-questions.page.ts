@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -21,7 +21,6 @@ import {
   IonTitle,
   IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -33,7 +32,7 @@ import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
 import { PageLoading } from '../../shared/page-loading';
 import { pollAlert } from '../poll-alert';
-import { PollQuestionsView } from './poll-questions-view';
+import { PollQuestionsView, type PollQuestionsDeps } from './poll-questions-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** One question of a poll: its answer form, the duplicate check and the move to the next question. */
@@ -62,29 +61,32 @@ import { PageNav } from '../../shared/page-nav.directive';
   ],
   templateUrl: './poll-questions.page.html',
 })
-export class PollQuestionsPage {
-  readonly view: PollQuestionsView;
+export class PollQuestionsPage implements OnInit {
+  @Input() pollParam!: Poll;
+  @Input() currentQuestions: PollQuestion[] | undefined;
+  view!: PollQuestionsView;
+  private readonly start: () => PollQuestionsView;
   readonly ios = inject(PLATFORM).name === 'ios';
   private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController));
 
   constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.view = new PollQuestionsView(
-      {
-        http: inject(HttpService),
-        polls: inject(PollsService),
-        events: inject(EventService),
-        alert: pollAlert(inject(AlertController)),
-        loading: { present: (text) => void this.loading.present(text), dismiss: () => this.loading.dismiss() },
-        close: () => this.nav.pop().then(() => undefined),
-        openNext: (poll, questions) => this.nav.push(PollQuestionsPage, { pollParam: poll, currentQuestions: questions }).then(() => undefined),
-      },
-      params['pollParam'] as Poll,
-      (params['currentQuestions'] as PollQuestion[] | undefined) ?? [],
-      String(inject(AuthService).currentUser?._id ?? ''),
-    );
+    const deps: PollQuestionsDeps = {
+      http: inject(HttpService),
+      polls: inject(PollsService),
+      events: inject(EventService),
+      alert: pollAlert(inject(AlertController)),
+      loading: { present: (text) => void this.loading.present(text), dismiss: () => this.loading.dismiss() },
+      close: () => this.nav.pop().then(() => undefined),
+      openNext: (poll, questions) => this.nav.push(PollQuestionsPage, { pollParam: poll, currentQuestions: questions }).then(() => undefined),
+    };
+    const user = String(inject(AuthService).currentUser?._id ?? '');
+    this.start = () => new PollQuestionsView(deps, this.pollParam, this.currentQuestions ?? [], user);
     addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.view = this.start();
   }
 
   get question(): PollQuestion | undefined {

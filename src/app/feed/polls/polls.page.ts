@@ -1,20 +1,14 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import {
   AlertController,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, sync } from 'ionicons/icons';
@@ -28,20 +22,16 @@ import { SyncService } from '../../core/sync/sync.service';
 import { OrderByPipe } from '../../shared/order-by.pipe';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
-import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { pollAlert } from '../poll-alert';
-import { PollsView } from './polls-view';
+import { PollsView, type PollsViewDeps } from './polls-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The event's open polls, with a search, a refresh and the opening of a poll. */
 @Component({
   selector: 'page-polls',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -51,21 +41,12 @@ import { PageNav } from '../../shared/page-nav.directive';
     IonFabButton,
     OrderByPipe,
     SearchBarComponent,
-    SearchToggleComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button aria-label="Menú"></ion-menu-button></ion-buttons>
-        @if (view.toggled) {
-          <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="view.onSearchInput($event)" />
-        } @else {
-          <ion-title>{{ view.title }}</ion-title>
-        }
-        <ion-buttons slot="end">
-          <app-search-toggle [toggled]="view.toggled" (toggleSearch)="view.toggleSearch()" />
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header appPageHeader color="primary" [heading]="view.title" [searchable]="true" [searching]="view.toggled" (toggleSearch)="view.toggleSearch()">
+      @if (view.toggled) {
+        <app-search-bar [(searchTerm)]="view.searchTerm" (searchInput)="view.onSearchInput($event)" />
+      }
     </ion-header>
     <ion-content>
       @if (view.currentView) {
@@ -94,7 +75,10 @@ import { PageNav } from '../../shared/page-nav.directive';
   `,
 })
 export class PollsPage implements OnInit {
-  readonly view: PollsView;
+  @Input() componentId: string | undefined;
+  @Input() title: string | undefined;
+  view!: PollsView;
+  private readonly start: () => PollsView;
   private readonly nav = inject(PageNav);
   private readonly loadings = inject(LoadingController);
   private readonly loading = new PageLoading(this.loadings);
@@ -102,28 +86,25 @@ export class PollsPage implements OnInit {
   private busy = false;
 
   constructor() {
-    const params = inject(NavParams).data ?? {};
-    const componentId = String(params['componentId'] ?? '');
-    const title = String(params['title'] ?? '');
-    this.view = new PollsView(
-      {
-        polls: inject(PollsService),
-        http: inject(HttpService),
-        sync: inject(SyncService),
-        events: inject(EventService),
-        track: inject(TrackService),
-        alert: pollAlert(inject(AlertController)),
-        openQuestions: (poll, questions) => this.openQuestions(poll, questions),
-        reopen: () => this.nav.setRoot(PollsPage, { componentId, title }).then(() => undefined),
-      },
-      componentId,
-      title,
-      String(inject(AuthService).currentUser?._id ?? ''),
-    );
+    const componentId = () => String(this.componentId ?? '');
+    const title = () => String(this.title ?? '');
+    const deps: PollsViewDeps = {
+      polls: inject(PollsService),
+      http: inject(HttpService),
+      sync: inject(SyncService),
+      events: inject(EventService),
+      track: inject(TrackService),
+      alert: pollAlert(inject(AlertController)),
+      openQuestions: (poll, questions) => this.openQuestions(poll, questions),
+      reopen: () => this.nav.setRoot(PollsPage, { componentId: componentId(), title: title() }).then(() => undefined),
+    };
+    const user = String(inject(AuthService).currentUser?._id ?? '');
+    this.start = () => new PollsView(deps, componentId(), title(), user);
     addIcons({ arrowForward, sync });
   }
 
   async ngOnInit(): Promise<void> {
+    this.view = this.start();
     void this.loading.present('Cargando ...');
     try {
       await this.view.load();

@@ -1,19 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
 import { NetworkService } from '../../core/api/network.service';
@@ -21,6 +15,7 @@ import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { pause } from '../../core/pause';
 import { injectDrawNow } from '../../shared/draw-now';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { ActivitiesService } from '../activities.service';
 import { nativeToast } from '../../shared/overlays';
 import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './activities-view';
@@ -30,11 +25,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 @Component({
   selector: 'activities-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -47,24 +38,25 @@ import { PageNav } from '../../shared/page-nav.directive';
   templateUrl: './activities.page.html',
   styleUrl: './activities.page.scss',
 })
-export class ActivitiesPage {
-  readonly title: string | undefined;
-  readonly view: ActivitiesView;
+export class ActivitiesPage implements OnInit {
+  @Input() title: string | undefined;
+  @Input() componentId: string | undefined;
+  view!: ActivitiesView;
+  private readonly start: () => ActivitiesView;
 
   private readonly nav = inject(PageNav);
   private readonly drawNow = injectDrawNow();
 
   constructor() {
     addIcons({ sync });
-    const params = inject(NavParams).data ?? {};
-    this.title = params['title'] as string | undefined;
     const platform = inject(PLATFORM);
     const network = inject(NetworkService);
     const loadings = inject(LoadingController);
+    const activities = inject(ActivitiesService);
     let loading: Promise<HTMLIonLoadingElement> | undefined;
-    this.view = new ActivitiesView(
+    this.start = () => new ActivitiesView(
       {
-        activities: inject(ActivitiesService),
+        activities,
         noConnection: () => network.noConnection(),
         screen: {
           toast: (text) => void nativeToast(platform.toast, text),
@@ -79,9 +71,13 @@ export class ActivitiesPage {
         pause,
         afterShown: (work) => requestAnimationFrame(() => setTimeout(work, 0)),
       },
-      params['componentId'] as string | undefined,
+      this.componentId,
     );
-    // Started with the page rather than after its first check: the read runs while the page is built.
+  }
+
+  ngOnInit(): void {
+    this.view = this.start();
+    // Started with the page's inputs, before its first check: the read runs while the page is built.
     void this.open();
   }
 

@@ -1,20 +1,14 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonHeader,
   IonIcon,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -24,22 +18,19 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { PageLoading } from '../../shared/page-loading';
 import { ActivitiesService } from '../activities.service';
 import { timeRange } from '../activities/activities-view';
 import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../../shared/overlays';
-import { ActivityDetailsFlow } from './activity-details-flow';
+import { ActivityDetailsView } from './activity-details-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** One activity: enrolment, withdrawal, the attendee's QR code and the staff's attendance scan. */
 @Component({
   selector: 'activity-details-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -50,36 +41,30 @@ import { PageNav } from '../../shared/page-nav.directive';
     BarCodeComponent,
   ],
   templateUrl: './activity-details.page.html',
-  styles: `
-    .cancel-reason {
-      color: var(--ion-color-danger);
-    }
-    .scanned-notice {
-      opacity: 1;
-    }
-  `,
+  styleUrl: './activity-details.page.scss',
 })
-export class ActivityDetailsPage implements OnDestroy {
-  readonly flow: ActivityDetailsFlow;
-  readonly _id: string | undefined;
-  readonly title: string | undefined;
+export class ActivityDetailsPage implements OnInit, OnDestroy {
+  @Input() activity: Activity | undefined;
+  @Input() _id: string | undefined;
+  @Input() title: string | undefined;
+  flow!: ActivityDetailsView;
+  private readonly start: () => ActivityDetailsView;
 
   private readonly nav = inject(PageNav);
 
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown, 'qr-code': qrCode, list, 'time-outline': timeOutline });
-    const params = inject(NavParams).data ?? {};
-    this._id = params['_id'] as string | undefined;
-    this.title = params['title'] as string | undefined;
     const platform = inject(PLATFORM);
     const network = inject(NetworkService);
     const alerts = inject(AlertController);
     const toasts = inject(ToastController);
     const loading = new PageLoading(inject(LoadingController));
-    this.flow = new ActivityDetailsFlow(
+    const activities = inject(ActivitiesService);
+    const auth = inject(AuthService);
+    this.start = () => new ActivityDetailsView(
       {
-        activities: inject(ActivitiesService),
-        auth: inject(AuthService),
+        activities,
+        auth,
         scanner: platform.scanner,
         noConnection: () => network.noConnection(),
         screen: {
@@ -97,8 +82,12 @@ export class ActivityDetailsPage implements OnDestroy {
           backToActivities: () => void this.backToActivities(),
         },
       },
-      (params['activity'] as Activity | undefined) ?? ({ _id: '' } as Activity),
+      this.activity ?? ({ _id: '' } as Activity),
     );
+  }
+
+  ngOnInit(): void {
+    this.flow = this.start();
     void this.flow.loadUser();
   }
 

@@ -1,45 +1,28 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
   ToastController,
 } from '@ionic/angular';
 import { HttpService } from '../../core/api/http.service';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import { AuthService } from '../../core/session/auth.service';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { PageLoading } from '../../shared/page-loading';
 import { inAppToast, nativeToast, OFFLINE_TOAST, textAlert } from '../../shared/overlays';
-import { CodesScannerFlow } from './codes-scanner-flow';
+import { CodesScannerView } from './codes-scanner-view';
 
 /** The lead-retrieval scanner: another attendee's code becomes a scan log with a comment. */
 @Component({
   selector: 'codesScanner-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonButton],
+  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          @if (showMenu) {
-            <ion-menu-button aria-label="Menú"></ion-menu-button>
-          } @else {
-            <ion-back-button text="" aria-label="Volver"></ion-back-button>
-          }
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header appPageHeader color="primary" [start]="showMenu ? 'menu' : 'back'" [heading]="title"></ion-header>
     <ion-content>
       <ion-list lines="none">
         <ion-item>
@@ -53,19 +36,14 @@ import { CodesScannerFlow } from './codes-scanner-flow';
       }
     </ion-content>
   `,
-  styles: `
-    .scanner-picture {
-      display: block;
-      width: 100%;
-      max-width: 360px;
-      margin: 24px auto;
-    }
-  `,
+  styleUrl: './codes-scanner.page.scss',
 })
 export class CodesScannerPage implements OnInit, OnDestroy {
-  readonly title: string | undefined;
-  readonly showMenu: boolean;
-  readonly flow: CodesScannerFlow;
+  @Input() title: string | undefined;
+  @Input() showMenu = true;
+  @Input() origin: string | undefined;
+  flow!: CodesScannerView;
+  private readonly start: () => CodesScannerView;
 
   private readonly platform = inject(PLATFORM);
   private readonly network = inject(NetworkService);
@@ -75,15 +53,13 @@ export class CodesScannerPage implements OnInit, OnDestroy {
   private readonly open = new Set<HTMLIonToastElement>();
 
   constructor() {
-    const params = inject(NavParams).data ?? {};
-    this.title = params['title'] as string | undefined;
-    this.showMenu = params['showMenu'] === undefined ? true : !!params['showMenu'];
     const http = inject(HttpService);
-    this.flow = new CodesScannerFlow(
+    const auth = inject(AuthService);
+    this.start = () => new CodesScannerView(
       {
         scanner: this.platform.scanner,
         http,
-        auth: inject(AuthService),
+        auth,
         screen: {
           askComment: () =>
             textAlert(this.alerts, {
@@ -98,11 +74,12 @@ export class CodesScannerPage implements OnInit, OnDestroy {
           hideLoading: () => this.loading.dismiss(),
         },
       },
-      params['origin'] as string | undefined,
+      this.origin,
     );
   }
 
   ngOnInit(): void {
+    this.flow = this.start();
     if (this.network.noConnection()) void nativeToast(this.platform.toast, OFFLINE_TOAST);
   }
 

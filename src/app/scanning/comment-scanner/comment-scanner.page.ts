@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonTextarea, ModalController, NavParams } from '@ionic/angular';
+import { Component, inject, Input } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonTextarea, ModalController } from '@ionic/angular';
 import { AngularDelegate } from '@ionic/angular/common';
 
 export const COMMENT_LIMIT = 200;
@@ -34,7 +34,7 @@ export class CommentScannerPage {
   readonly limit = COMMENT_LIMIT;
   comment = '';
   charsAvaliable = COMMENT_LIMIT;
-  readonly title: string | undefined = inject(NavParams, { optional: true })?.data?.['title'] as string | undefined;
+  @Input() title: string | undefined;
 
   private readonly modals = inject(ModalController);
 

@@ -1,21 +1,14 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,7 +22,7 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
-import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { mediumDate } from '../activities.service';
 import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../../shared/overlays';
@@ -41,12 +34,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 @Component({
   selector: 'scanlogs-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -55,26 +43,19 @@ import { PageNav } from '../../shared/page-nav.directive';
     IonFabButton,
     IonIcon,
     SearchBarComponent,
-    SearchToggleComponent,
     ListAvatarComponent,
     VirtualRowsComponent,
     EmptyNoteComponent,
   ],
   templateUrl: './scanlogs.page.html',
-  styles: `
-    .scanlog-list {
-      height: 100%;
-    }
-    .scanlog-row {
-      --min-height: 72px;
-      height: 72px;
-    }
-  `,
+  styleUrl: './scanlogs.page.scss',
 })
 export class ScanlogsPage implements OnInit {
-  readonly title: string | undefined;
-  readonly showMenu: boolean;
-  readonly view: ScanlogsView;
+  @Input() title: string | undefined;
+  @Input() showMenu = true;
+  @Input() id: string | undefined;
+  view!: ScanlogsView;
+  private readonly start: () => ScanlogsView;
   readonly rowHeight = (): number => 72;
   private readonly rowsOf = plainRows<Scanlog>();
 
@@ -82,18 +63,17 @@ export class ScanlogsPage implements OnInit {
 
   constructor() {
     addIcons({ mail });
-    const params = inject(NavParams).data ?? {};
-    this.title = params['title'] as string | undefined;
-    this.showMenu = params['showMenu'] === undefined ? true : !!params['showMenu'];
     const platform = inject(PLATFORM);
     const network = inject(NetworkService);
     const loading = new PageLoading(inject(LoadingController));
     const alerts = inject(AlertController);
     const toasts = inject(ToastController);
-    this.view = new ScanlogsView(
+    const auth = inject(AuthService);
+    const http = inject(HttpService);
+    this.start = () => new ScanlogsView(
       {
-        auth: inject(AuthService),
-        http: inject(HttpService),
+        auth,
+        http,
         noConnection: () => network.noConnection(),
         screen: {
           offline: () => void nativeToast(platform.toast, OFFLINE_TOAST),
@@ -103,11 +83,12 @@ export class ScanlogsPage implements OnInit {
           askEmail: (problem) => emailAlert(alerts, 'Ingrese un correo electrónico para enviar la lista de usuarios', problem),
         },
       },
-      String(params['id'] ?? ''),
+      String(this.id ?? ''),
     );
   }
 
   ngOnInit(): Promise<void> {
+    this.view = this.start();
     return this.view.load();
   }
 

@@ -1,29 +1,23 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import {
   AlertController,
   IonAvatar,
-  IonBackButton,
   IonBadge,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonTitle,
-  IonToolbar,
   LoadingController,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import type { Activity, Enrollment } from '../../core/model';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { SearchBarComponent } from '../../shared/search-bar.component';
-import { SearchToggleComponent } from '../../shared/search-toggle.component';
+import { PageHeaderComponent } from '../../shared/page-header.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ActivitiesService, mediumDate } from '../activities.service';
@@ -34,11 +28,7 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
 @Component({
   selector: 'scanned-list',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonItem,
@@ -49,49 +39,29 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
     IonFabButton,
     IonIcon,
     SearchBarComponent,
-    SearchToggleComponent,
     CachedImageComponent,
     VirtualRowsComponent,
   ],
   templateUrl: './scanned-list.page.html',
-  styles: `
-    .element-list {
-      height: 100%;
-    }
-    .element-row {
-      height: 104px;
-    }
-    .element-row ion-avatar {
-      overflow: hidden;
-      border-radius: 50%;
-    }
-    .element-row app-cached-image {
-      width: 100%;
-      height: 100%;
-    }
-    .scan-badge {
-      background: transparent !important;
-      color: color-mix(in srgb, var(--ion-color-base) 50%, #000) !important;
-      border: 1px solid var(--ion-color-base);
-      border-radius: 12px;
-      padding: 4px 10px;
-    }
-  `,
+  styleUrl: './scanned-list.page.scss',
 })
 export class ScannedListPage implements OnInit {
-  readonly view: ScannedListView;
+  @Input() activity: Activity | undefined;
+  @Input() type: ListType | undefined;
+  view!: ScannedListView;
+  private readonly start: () => ScannedListView;
   readonly rowHeight = (): number => 104;
   private readonly rowsOf = plainRows<ListElement>();
 
   constructor() {
     addIcons({ mail });
-    const params = inject(NavParams).data ?? {};
     const alerts = inject(AlertController);
     const loadings = inject(LoadingController);
+    const activities = inject(ActivitiesService);
     let loading: Promise<HTMLIonLoadingElement> | undefined;
-    this.view = new ScannedListView(
+    this.start = () => new ScannedListView(
       {
-        activities: inject(ActivitiesService),
+        activities,
         screen: {
           showLoading: (message, duration) => {
             loading = loadings.create({ message, duration }).then(async (l) => {
@@ -104,12 +74,13 @@ export class ScannedListPage implements OnInit {
           askEmail: (problem) => emailAlert(alerts, 'Ingrese un correo electrónico para enviar la lista', problem),
         },
       },
-      (params['activity'] as Activity | undefined) ?? ({ _id: '' } as Activity),
-      (params['type'] as ListType | undefined) ?? 'scanned',
+      this.activity ?? ({ _id: '' } as Activity),
+      this.type ?? 'scanned',
     );
   }
 
   ngOnInit(): Promise<void> {
+    this.view = this.start();
     return this.view.load();
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity, Enrollment } from '../../core/model';
 import { FakeCodeScanner } from '../../../../test/support/fake-scanner';
-import { ActivityDetailsFlow, type DetailScreen } from './activity-details-flow';
+import { ActivityDetailsView, type DetailScreen } from './activity-details-view';
 
 function build(activity: Partial<Activity>, options: { mine?: Enrollment | null; refuse?: number[]; quantity?: number | null; forced?: boolean; offline?: boolean } = {}) {
   const log: string[] = [];
@@ -43,7 +43,7 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
     backToActivities: () => log.push('root'),
   };
   const scanner = new FakeCodeScanner();
-  const flow = new ActivityDetailsFlow(
+  const flow = new ActivityDetailsView(
     { activities, auth: { getCurrenUserInfo: async () => ({ _id: 'me', roles: ['scanner'] }) }, scanner, noConnection: () => !!options.offline, screen },
     { _id: 'act', status: 1, hasEnrollment: true, rules: { maxQuantityPerUser: 4 }, userStatus: 0, scannedStatus: 0, ...activity },
   );

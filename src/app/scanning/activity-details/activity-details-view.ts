@@ -26,7 +26,7 @@ export interface DetailScreen {
   backToActivities(): void;
 }
 
-export interface DetailFlowDeps {
+export interface DetailViewDeps {
   activities: Pick<ActivitiesService, 'enrollment' | 'unenrollment' | 'scanning' | 'getEnrollmentByActivityAndUser'>;
   auth: { getCurrenUserInfo(): Promise<Attendee | undefined> };
   scanner: CodeScanner;
@@ -35,13 +35,13 @@ export interface DetailFlowDeps {
 }
 
 /** The activity detail's enrolment, withdrawal and staff scan flows. */
-export class ActivityDetailsFlow {
+export class ActivityDetailsView {
   user: Attendee | undefined;
   scanner: boolean | undefined;
   comment = '';
 
   constructor(
-    private readonly deps: DetailFlowDeps,
+    private readonly deps: DetailViewDeps,
     public activity: Activity,
   ) {}
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PostOutcome } from '../../core/api/feed-requests';
 import type { VideoEditor } from '../../platform/video-editor';
-import { asksBeforeLeaving, COMPOSER_TEXTS, ComposerFlow, showsSend, type ComposerDeps } from './composer-flow';
+import { asksBeforeLeaving, COMPOSER_TEXTS, ComposerView, showsSend, type ComposerDeps } from './composer-view';
 
 function harness(options: { name?: string; offline?: boolean; outcome?: PostOutcome; editor?: Partial<VideoEditor>; picked?: { name: string; mimeType: string } } = {}) {
   const toasts: string[] = [];
@@ -37,7 +37,7 @@ function harness(options: { name?: string; offline?: boolean; outcome?: PostOutc
     now: () => 1700000000000,
     delay: async () => undefined,
   };
-  const flow = new ComposerFlow(deps);
+  const flow = new ComposerView(deps);
   const shown = () => vi.waitFor(() => toasts.length > 0 || Promise.reject(new Error('no toast'))).then(() => toasts);
   return { flow, deps, post, close, confirmDiscard, toasts, shown, written, editor };
 }

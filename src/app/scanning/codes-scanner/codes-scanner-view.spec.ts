@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Attendee, Scanlog, ScanValidation } from '../../core/model';
 import { FakeCodeScanner } from '../../../../test/support/fake-scanner';
-import { CodesScannerFlow, isSafeCode, type ScanFlowDeps, type ToastRequest } from './codes-scanner-flow';
+import { CodesScannerView, isSafeCode, type ScanViewDeps, type ToastRequest } from './codes-scanner-view';
 
 function build(options: { user?: Partial<Attendee>; validation?: ScanValidation | Error; save?: unknown; comment?: string | null; origin?: string } = {}) {
   const scanner = new FakeCodeScanner();
   const toasts: ToastRequest[] = [];
   const buttonWhileToast: boolean[] = [];
   const sent: { path: string; scanlog: Scanlog }[] = [];
-  const ref: { flow?: CodesScannerFlow } = {};
+  const ref: { flow?: CodesScannerView } = {};
   const http = {
     validateScannedAttendee: vi.fn(async () => {
       if (options.validation instanceof Error) throw options.validation.message;
@@ -24,7 +24,7 @@ function build(options: { user?: Partial<Attendee>; validation?: ScanValidation 
       return {};
     }),
   };
-  const deps: ScanFlowDeps = {
+  const deps: ScanViewDeps = {
     scanner,
     http,
     auth: { currentUser: { _id: 'me', ...options.user } as Attendee },
@@ -39,12 +39,12 @@ function build(options: { user?: Partial<Attendee>; validation?: ScanValidation 
       hideLoading: () => undefined,
     },
   };
-  const flow = new CodesScannerFlow(deps, options.origin ?? 'networking');
+  const flow = new CodesScannerView(deps, options.origin ?? 'networking');
   ref.flow = flow;
   return { flow, scanner, http, toasts, sent, buttonWhileToast };
 }
 
-describe('CodesScannerFlow', () => {
+describe('CodesScannerView', () => {
   it('checks the code, asks for the comment and records the scan log on the networking path', async () => {
     const { flow, scanner, http, toasts, sent } = build();
     scanner.next('CONGRESO-A-00002');

@@ -72,7 +72,7 @@ const cancelled = (error: unknown): boolean => {
 };
 
 
-export class ComposerFlow {
+export class ComposerView {
   text: string | undefined;
   photos: { src: string }[] = [];
   lastImage = '';

@@ -63,7 +63,7 @@ export interface ScanScreen {
   hideLoading(): void;
 }
 
-export interface ScanFlowDeps {
+export interface ScanViewDeps {
   scanner: CodeScanner;
   http: {
     validateScannedAttendee(scannerId: string, code: string): Promise<ScanValidation>;
@@ -78,11 +78,11 @@ export interface ScanFlowDeps {
 const refusal = (message: string): ToastRequest => ({ message, position: 'middle', duration: 60_000, closeText: 'OK' });
 
 /** The lead-retrieval scan: camera, code check, comment prompt and the scan log. */
-export class CodesScannerFlow {
+export class CodesScannerView {
   showScannerButton = true;
 
   constructor(
-    private readonly deps: ScanFlowDeps,
+    private readonly deps: ScanViewDeps,
     readonly origin: string | undefined,
   ) {}
 
