@@ -47,37 +47,21 @@ describe('profile photo flow', () => {
     vi.useRealTimers();
   });
 
-  it('on iOS picks, crops, resizes to quality 50 and uploads the web-view address', async () => {
-    const t = setup('ios');
-    await t.flow.takePicture('library');
-    expect(t.calls).toEqual([
-      'pick library 90 1024x1024',
-      'crop content://pic/1 100 1024x1024',
-      'resize /crops/1.jpg 50 1024x1024 attendees/1700000000000.jpg',
-      'upload att-1 http://localhost:8117/_capacitor_file_/attendees/1700000000000.jpg',
-    ]);
+  // The steps before the upload, with these settings, are in picture-flow.spec.ts.
+  it.each<[string, string, (flow: ProfilePhotoFlow) => Promise<void>, string]>([
+    ['iOS', 'ios', (flow) => flow.takePicture('library'), 'http://localhost:8117/_capacitor_file_/attendees/1700000000000.jpg'],
+    ['Android', 'android', (flow) => flow.takePicture('library'), 'http://localhost:8117/_capacitor_file_/crops/1.jpg'],
+    ['iOS, entered at the crop', 'ios', (flow) => flow.cropImage('/picked.jpg'), 'http://localhost:8117/_capacitor_file_/attendees/1700000000000.jpg'],
+    ['iOS, entered at the resize', 'ios', (flow) => flow.resizeImage('/crops/9.jpg'), 'http://localhost:8117/_capacitor_file_/attendees/1700000000000.jpg'],
+  ])('on %s uploads the web-view address of the prepared picture and keeps the answer', async (_case, name, run, address) => {
+    const t = setup(name);
+    await run(t.flow);
+    expect(t.calls.filter((c) => c.startsWith('upload'))).toEqual([`upload att-1 ${address}`]);
     expect(t.record()).toEqual({ _id: 'att-1', photo: 'new.jpg' });
     expect(t.stored).toEqual([{ _id: 'att-1', photo: 'new.jpg' }]);
     expect(t.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
     expect(t.toasts).toEqual([{ text: PHOTO_TEXTS.uploaded, duration: 2500, position: 'center' }]);
-  });
-
-  it('on Android resolves a library picture first and uploads the crop without resizing', async () => {
-    const t = setup('android');
-    await t.flow.takePicture('library');
-    expect(t.calls).toEqual([
-      'pick library 90 1024x1024',
-      'resolve content://pic/1',
-      'crop file:///storage/pic1.jpg 100 1024x1024',
-      'upload att-1 http://localhost:8117/_capacitor_file_/crops/1.jpg',
-    ]);
-  });
-
-  it('on Android sends a camera picture to the cropper as it came', async () => {
-    const t = setup('android');
-    await t.flow.takePicture('camera');
-    expect(t.calls.slice(0, 2)).toEqual(['pick camera 90 1024x1024', 'crop content://pic/1 100 1024x1024']);
   });
 
   it.each([
@@ -100,14 +84,6 @@ describe('profile photo flow', () => {
     expect(t.record()).toEqual({ _id: 'att-1', photo: 'old.jpg' });
     expect(t.stored).toEqual([]);
     expect(t.toasts.map((toast) => toast.text)).toEqual([PHOTO_TEXTS.uploadFailed]);
-  });
-
-  it('ends quietly when an Android library path cannot be resolved', async () => {
-    const t = setup('android', { pathResolver: { resolveNativePath: () => Promise.reject(new Error('no path')) } });
-    await t.flow.takePicture('library');
-    await vi.advanceTimersByTimeAsync(500);
-    expect(t.toasts).toEqual([]);
-    expect(t.calls).toEqual(['pick library 90 1024x1024']);
   });
 
   it.each([

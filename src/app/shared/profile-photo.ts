@@ -1,30 +1,9 @@
 import type { Attendee } from '../core/model';
-import type { PictureCamera, PictureSource, NativePathResolver } from '../platform/camera';
-import type { ImageCropper } from '../platform/cropper';
-import type { ImageResizer } from '../platform/resizer';
-import type { FileSystem, NativeToast } from '../platform/types';
-import { progressText } from '../shared/page-loading';
+import type { PictureSource } from '../platform/camera';
+import type { NativeToast } from '../platform/types';
+import { progressText } from './page-loading';
 import { showNativeToast } from './overlays';
-
-export const PICTURE_SIZE = 1024;
-
-/** What the photo flow needs of the device. */
-export interface PhotoFacilities {
-  /** "android", "ios" or "web". */
-  name: string;
-  camera: PictureCamera;
-  pathResolver: NativePathResolver;
-  cropper: ImageCropper;
-  resizer: ImageResizer;
-  files: Pick<FileSystem, 'toWebViewUrl'>;
-  toast: NativeToast;
-}
-
-/** What the photo flow needs of the session. */
-export interface PhotoSession {
-  uploadAttendeePhoto(attendeeId: string, file: string, onProgress?: (share: number) => void): Promise<Attendee>;
-  setStorageUser(attendee: Attendee): Promise<unknown>;
-}
+import { PictureFlow, type PictureDevice, type PictureSettings } from './picture-flow';
 
 export const PHOTO_TEXTS = {
   offline: 'Parece que no hay conexión a internet. Intente más tarde',
@@ -35,12 +14,30 @@ export const PHOTO_TEXTS = {
   uploading: 'Subiendo...',
 } as const;
 
+/** What the photo flow needs of the device. */
+export interface PhotoFacilities extends PictureDevice {
+  toast: NativeToast;
+}
+
+/** What the photo flow needs of the session. */
+export interface PhotoSession {
+  uploadAttendeePhoto(attendeeId: string, file: string, onProgress?: (share: number) => void): Promise<Attendee>;
+  setStorageUser(attendee: Attendee): Promise<unknown>;
+}
+
+/** The profile photo: a cancel is told as a failure, and a failed resize as a failed upload. */
+export const PROFILE_PICTURE: PictureSettings = {
+  pickQuality: 90, crop: { width: 1024, height: 1024 }, resize: { quality: 50, folder: 'attendees' },
+  texts: { pickFailed: PHOTO_TEXTS.pickFailed, cropFailed: PHOTO_TEXTS.cropFailed, resizeFailed: PHOTO_TEXTS.uploadFailed },
+};
 
 /**
  * The profile picture flow: pick or take a picture, crop it, shrink it (not on Android), upload it
  * and keep the platform's updated attendee. Every outcome is told by a native toast.
  */
 export class ProfilePhotoFlow {
+  private readonly pictures: PictureFlow;
+
   constructor(
     private readonly device: PhotoFacilities,
     private readonly session: PhotoSession,
@@ -50,67 +47,26 @@ export class ProfilePhotoFlow {
     private readonly replaced: (attendee: Attendee) => void,
     /** The upload's indicator, showing the share sent. */
     private readonly indicator?: { present(text: string): void; update(text: string): void; dismiss(): void },
-  ) {}
-
-  private get android(): boolean {
-    return this.device.name === 'android';
+  ) {
+    this.pictures = new PictureFlow(device, PROFILE_PICTURE, (text) => this.showToastMessage(text));
   }
 
   async takePicture(source: PictureSource): Promise<void> {
-    let location: string;
-    try {
-      location = await this.device.camera.getPicture({
-        source,
-        quality: 90,
-        targetWidth: PICTURE_SIZE,
-        targetHeight: PICTURE_SIZE,
-        correctOrientation: true,
-        saveToGallery: false,
-      });
-    } catch (error) {
-      console.log('Picture not taken', error);
-      this.showToastMessage(PHOTO_TEXTS.pickFailed);
-      return;
-    }
-    if (this.android && source === 'library') {
-      let path: string;
-      try {
-        path = await this.device.pathResolver.resolveNativePath(location);
-      } catch (error) {
-        console.log('Picture path not resolved', error);
-        return;
-      }
-      return this.cropImage(path);
-    }
-    return this.cropImage(location);
+    return this.upload(await this.pictures.take(source));
   }
 
   async cropImage(location: string): Promise<void> {
-    let cropped: string;
-    try {
-      cropped = await this.device.cropper.crop(location, { quality: 100, targetWidth: PICTURE_SIZE, targetHeight: PICTURE_SIZE });
-    } catch (error) {
-      console.log('Picture not cropped', error);
-      this.showToastMessage(PHOTO_TEXTS.cropFailed);
-      return;
-    }
-    return this.resizeImage(cropped);
+    return this.upload(await this.pictures.crop(location));
   }
 
+  /** Shrinks the cropped picture where needed, then uploads it. */
   async resizeImage(location: string): Promise<void> {
+    return this.upload(await this.pictures.resize(location));
+  }
+
+  private async upload(address: string | null): Promise<void> {
+    if (address === null) return;
     try {
-      let picture = location;
-      if (!this.android) {
-        picture = await this.device.resizer.resize(location, {
-          quality: 50,
-          width: PICTURE_SIZE,
-          height: PICTURE_SIZE,
-          folderName: 'attendees',
-          fileName: Date.now() + '.jpg',
-        });
-      }
-      // The web-view address already has its first "8080" turned into the local file port.
-      const address = await this.device.files.toWebViewUrl(picture);
       this.indicator?.present(progressText(PHOTO_TEXTS.uploading, 0));
       let updated: Attendee;
       try {

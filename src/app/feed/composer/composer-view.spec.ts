@@ -113,14 +113,6 @@ describe('composer', () => {
     expect(ok.close).toHaveBeenCalledTimes(1);
   });
 
-  it('on Android crops the picture without resolving a camera picture and without resizing', async () => {
-    const h = harness({ name: 'android' });
-    await h.flow.takePicture('camera');
-    expect(h.deps.device.pathResolver.resolveNativePath).not.toHaveBeenCalled();
-    expect(h.deps.device.resizer.resize).not.toHaveBeenCalled();
-    expect(h.flow.lastImage).toBe('blob:cropped');
-  });
-
   it('transcodes a QuickTime video to MPEG-4 at 480x480 with a poster of height 480', async () => {
     const h = harness();
     await h.flow.selectVideo();

@@ -1,15 +1,13 @@
 /** The composer's state and its photo and video preparation, without the screen. */
 import type { NewFeedPost } from '../../core/model';
 import type { PostOutcome } from '../../core/api/feed-requests';
-import type { NativePathResolver, PictureCamera, PictureSource } from '../../platform/camera';
-import type { ImageCropper } from '../../platform/cropper';
-import type { ImageResizer } from '../../platform/resizer';
+import type { PictureSource } from '../../platform/camera';
 import type { FileSystem, NativeToast } from '../../platform/types';
 import type { VideoEditor, VideoPicker } from '../../platform/video-editor';
 import { progressText } from '../../shared/page-loading';
 import { showNativeToast } from '../../shared/overlays';
+import { PictureFlow, type PictureDevice, type PictureSettings } from '../../shared/picture-flow';
 
-export const PICTURE_SIZE = 1024;
 export const VIDEO_SIZE = 480;
 export const MAX_VIDEO_SECONDS = 40;
 const VIDEO_TYPES = ['video/mp4', 'video/quicktime'];
@@ -29,13 +27,7 @@ export const COMPOSER_TEXTS = {
   transcoding: 'Procesando video...',
 } as const;
 
-export interface ComposerDevice {
-  /** "android", "ios" or "web". */
-  name: string;
-  camera: PictureCamera;
-  pathResolver: NativePathResolver;
-  cropper: ImageCropper;
-  resizer: ImageResizer;
+export interface ComposerDevice extends PictureDevice {
   files: Pick<FileSystem, 'write' | 'toWebViewUrl'>;
   toast: NativeToast;
   videoPicker: VideoPicker;
@@ -66,11 +58,13 @@ export function showsSend(text: string | undefined, hasPhoto: boolean, hasVideo:
   return text === undefined || text !== '' || hasPhoto || hasVideo;
 }
 
-const cancelled = (error: unknown): boolean => {
-  const message = String((error as { message?: unknown } | null)?.message ?? error ?? '');
-  return message === 'Camera cancelled.' || message === 'Selection cancelled.' || /cancel/i.test(message);
+/** The post's photo: a user's cancel shows nothing, and a picture the web view loads stays as it came. */
+export const FEED_PICTURE: PictureSettings = {
+  pickQuality: 90, crop: { width: 1024, height: 1024 }, resize: { quality: 90, folder: 'feeds' },
+  texts: { pickFailed: COMPOSER_TEXTS.pictureFailed, cropFailed: COMPOSER_TEXTS.resizeFailed, resizeFailed: COMPOSER_TEXTS.resizeFailed },
+  quietCancel: true,
+  keepLoadable: true,
 };
-
 
 export class ComposerView {
   text: string | undefined;
@@ -85,11 +79,10 @@ export class ComposerView {
   posting = false;
   /** Set once a post of this draft failed: leaving then asks before the draft is thrown away. */
   postFailed = false;
+  private readonly pictures: PictureFlow;
 
-  constructor(private readonly deps: ComposerDeps) {}
-
-  private get android(): boolean {
-    return this.deps.device.name === 'android';
+  constructor(private readonly deps: ComposerDeps) {
+    this.pictures = new PictureFlow(deps.device, FEED_PICTURE, (text) => this.showToastMessage(text), () => this.now());
   }
 
   private now(): number {
@@ -146,63 +139,22 @@ export class ComposerView {
   }
 
   async takePicture(source: PictureSource): Promise<void> {
-    let location: string;
-    try {
-      location = await this.deps.device.camera.getPicture({
-        source,
-        quality: 90,
-        targetWidth: PICTURE_SIZE,
-        targetHeight: PICTURE_SIZE,
-        correctOrientation: true,
-        saveToGallery: false,
-      });
-    } catch (error) {
-      if (!cancelled(error)) this.showToastMessage(COMPOSER_TEXTS.pictureFailed);
-      return;
-    }
-    if (this.android && source === 'library') {
-      try {
-        location = await this.deps.device.pathResolver.resolveNativePath(location);
-      } catch (error) {
-        console.log('Picture path not resolved', error);
-        return;
-      }
-    }
-    return this.cropImage(location);
+    this.select(await this.pictures.take(source));
   }
 
   async cropImage(location: string): Promise<void> {
-    let cropped: string;
-    try {
-      cropped = await this.deps.device.cropper.crop(location, { quality: 100, targetWidth: PICTURE_SIZE, targetHeight: PICTURE_SIZE });
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (code !== 'userCancelled' && !cancelled(error)) this.showToastMessage(COMPOSER_TEXTS.resizeFailed);
-      return;
-    }
-    return this.resizeImage(cropped);
+    this.select(await this.pictures.crop(location));
   }
 
   async resizeImage(location: string): Promise<void> {
-    try {
-      let picture = location;
-      if (!this.android) {
-        picture = await this.deps.device.resizer.resize(location, {
-          quality: 90,
-          width: PICTURE_SIZE,
-          height: PICTURE_SIZE,
-          folderName: 'feeds',
-          fileName: this.now() + '.jpg',
-        });
-      }
-      // The web-view address already has its first "8080" turned into the local file port.
-      const address = /^(blob|data|https?):/i.test(picture) ? picture : await this.deps.device.files.toWebViewUrl(picture);
-      this.photos = [{ src: address }];
-      this.lastImage = address;
-    } catch (error) {
-      console.log('Picture not resized', error);
-      this.showToastMessage(COMPOSER_TEXTS.resizeFailed);
-    }
+    this.select(await this.pictures.resize(location));
+  }
+
+  /** The prepared picture becomes the post's only photo. */
+  private select(address: string | null): void {
+    if (address === null) return;
+    this.photos = [{ src: address }];
+    this.lastImage = address;
   }
 
   dismissImage(): void {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Attendee } from '../../core/model';
-import type { PhotoFacilities } from '../../shared/profile-photo';
-import { NetworkingProfileView, pickNetworkingPicture, saveFailureText, type NetworkingProfileViewDeps } from './networking-profile-view';
+import { NetworkingProfileView, saveFailureText, type NetworkingProfileViewDeps } from './networking-profile-view';
 
 function setup(user: Attendee | undefined, overrides: Partial<NetworkingProfileViewDeps['service']> = {}, offline = false) {
   const sent: Attendee[] = [];
@@ -116,47 +115,5 @@ describe('NetworkingProfileView', () => {
     ['Servicio no disponible', 'Servicio no disponible'],
   ])('saveFailureText of %j', (error, shown) => {
     expect(saveFailureText(error)).toBe(shown);
-  });
-});
-
-describe('pickNetworkingPicture', () => {
-  function device(name: string, fail: Partial<Record<'camera' | 'cropper' | 'resizer', boolean>> = {}) {
-    const calls: string[] = [];
-    const reject = (what: string) => Promise.reject(new Error(what));
-    const facilities: PhotoFacilities = {
-      name,
-      camera: { getPicture: async (o) => (fail.camera ? reject('cancel') : (calls.push(`pick ${o.quality} ${o.targetWidth}x${o.targetHeight}`), 'file:///pic.jpg')) },
-      pathResolver: { resolveNativePath: async (p) => (calls.push('resolve'), p + '?native') },
-      cropper: { crop: async (p, o) => (fail.cropper ? reject('crop') : (calls.push(`crop ${o.quality} ${o.targetWidth}x${o.targetHeight}`), p + '.crop')) },
-      resizer: { resize: async (p, o) => (fail.resizer ? reject('resize') : (calls.push(`resize ${o.quality} ${o.folderName}/${o.fileName}`), '/networking/' + o.fileName)) },
-      files: { toWebViewUrl: async (p) => 'http://localhost:8117' + p },
-      toast: { show: async () => undefined },
-    };
-    return { facilities, calls };
-  }
-
-  it('elsewhere: crops and shrinks a copy named after the time into "networking"', async () => {
-    const { facilities, calls } = device('ios');
-    const toast = vi.fn();
-    expect(await pickNetworkingPicture(facilities, 'camera', toast, () => 1700)).toBe('http://localhost:8117/networking/1700.jpg');
-    expect(calls).toEqual(['pick 100 1024x1024', 'crop 100 720x1024', 'resize 60 networking/1700.jpg']);
-    expect(toast).not.toHaveBeenCalled();
-  });
-
-  it('on Android: resolves a gallery path and does not resize', async () => {
-    const { facilities, calls } = device('android');
-    expect(await pickNetworkingPicture(facilities, 'library', vi.fn())).toBe('http://localhost:8117file:///pic.jpg?native.crop');
-    expect(calls).toEqual(['pick 100 1024x1024', 'resolve', 'crop 100 720x1024']);
-  });
-
-  it.each([
-    ['camera', 'Algo ocurrió mal al tomar foto. Intente más tarde.'],
-    ['cropper', 'Algo ocurrió mal al convertir la foto. Intente más tarde.'],
-    ['resizer', 'Oops, algo ocurrió al subir la foto. Intente más tarde.'],
-  ] as const)('a failing %s is told and gives no picture', async (what, text) => {
-    const { facilities } = device('ios', { [what]: true });
-    const toast = vi.fn();
-    expect(await pickNetworkingPicture(facilities, 'library', toast)).toBeNull();
-    expect(toast).toHaveBeenCalledWith(text);
   });
 });

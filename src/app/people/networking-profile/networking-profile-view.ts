@@ -1,10 +1,10 @@
 /** State and rules of the networking profile editor, without the screen. */
 import type { Attendee, NetworkingInfo } from '../../core/model';
 import type { NetworkingImageInfo } from '../../core/networking/networking.service';
-import type { PhotoFacilities } from '../../shared/profile-photo';
 import type { PictureSource } from '../../platform/camera';
 import { shownFailure } from '../../core/api/failure-text';
 import { progressText } from '../../shared/page-loading';
+import { PictureFlow, type PictureDevice, type PictureSettings } from '../../shared/picture-flow';
 
 export const MAX_INFO_LENGTH = 400;
 
@@ -154,57 +154,20 @@ interface Snapshot {
   value: Attendee['customData'];
 }
 
+/** The networking picture: a portrait frame, and a cancel told as a failure. */
+export const NETWORKING_PICTURE: PictureSettings = {
+  pickQuality: 100, crop: { width: 720, height: 1024 }, resize: { quality: 60, folder: 'networking' },
+  texts: { pickFailed: NETWORKING_TEXTS.pickFailed, cropFailed: NETWORKING_TEXTS.cropFailed, resizeFailed: NETWORKING_TEXTS.resizeFailed },
+};
+
 /**
  * Takes or picks a picture, crops it and (not on Android) shrinks a copy into the "networking"
  * folder; resolves with the address to show and upload, or null after a failure, told by a toast.
  */
-export async function pickNetworkingPicture(
-  device: PhotoFacilities,
+export function pickNetworkingPicture(
+  device: PictureDevice,
   source: PictureSource,
   toast: (text: string) => void,
-  now: () => number = Date.now,
 ): Promise<string | null> {
-  const android = device.name === 'android';
-  let location: string;
-  try {
-    location = await device.camera.getPicture({
-      source,
-      quality: 100,
-      targetWidth: 1024,
-      targetHeight: 1024,
-      correctOrientation: true,
-      saveToGallery: false,
-    });
-  } catch (error) {
-    console.log('Picture not taken', error);
-    toast(NETWORKING_TEXTS.pickFailed);
-    return null;
-  }
-  if (android && source === 'library') {
-    try {
-      location = await device.pathResolver.resolveNativePath(location);
-    } catch (error) {
-      console.log('Picture path not resolved', error);
-      return null;
-    }
-  }
-  let cropped: string;
-  try {
-    cropped = await device.cropper.crop(location, { quality: 100, targetWidth: 720, targetHeight: 1024 });
-  } catch (error) {
-    console.log('Picture not cropped', error);
-    toast(NETWORKING_TEXTS.cropFailed);
-    return null;
-  }
-  try {
-    const picture = android
-      ? cropped
-      : await device.resizer.resize(cropped, { quality: 60, width: 1024, height: 1024, folderName: 'networking', fileName: now() + '.jpg' });
-    // The web-view address has its first "8080" turned into the local file port.
-    return await device.files.toWebViewUrl(picture);
-  } catch (error) {
-    console.log('Picture not resized', error);
-    toast(NETWORKING_TEXTS.resizeFailed);
-    return null;
-  }
+  return new PictureFlow(device, NETWORKING_PICTURE, toast).take(source);
 }
