@@ -1,4 +1,6 @@
 import { HttpClient } from '@angular/common/http';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { startDemoPlatform, type DemoPlatform } from '../../demo-platform/src/server';
 import type { SocketClient } from '../../src/app/core/api/socket-client';
 import { createCoreServices, type CoreServices } from '../../src/app/core/config/core-services';
 import type { PouchFactory } from '../../src/app/core/store/local-document';
@@ -20,6 +22,34 @@ export async function demoControl(baseUrl: string, method: 'GET' | 'POST' | 'DEL
   });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
   return res.json();
+}
+
+/**
+ * The spec file's one demo platform in test mode. Before each test its state is reset, the `cleared`
+ * controls are deleted and the console is kept quiet; after each, the spies are restored.
+ */
+export function demoPlatformForFile(cleared: readonly string[] = []): { readonly url: string } {
+  let demo: DemoPlatform;
+  beforeAll(async () => {
+    demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
+  });
+  afterAll(async () => {
+    await demo.close();
+  });
+  beforeEach(async () => {
+    await demoControl(demo.url, 'POST', 'reset');
+    for (const control of cleared) await demoControl(demo.url, 'DELETE', control);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return {
+    get url() {
+      return demo.url;
+    },
+  };
 }
 
 export interface WebCoreOptions {

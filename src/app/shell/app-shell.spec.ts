@@ -555,27 +555,28 @@ describe('logout', () => {
     expect(h.alerts).toHaveLength(clears ? 0 : 1);
   });
 
-  it('is refused offline with the offline message, removing nothing', async () => {
+  /** A logout refused after `cut`: it answers false, removes nothing and reloads nothing. */
+  async function refusedLogout(cut: (h: ReturnType<typeof harness>) => void) {
     const h = harness();
-    h.online.connected = false;
+    cut(h);
     const shell = new AppShell(h.deps);
     const reloads: unknown[] = [];
     h.topics.subscribe('user:reload', () => reloads.push(1));
     expect(await shell.logout()).toBe(false);
     expect(h.log).toEqual([]);
     expect(reloads).toEqual([]);
+    return h;
+  }
+
+  it('is refused offline with the offline message, removing nothing', async () => {
+    const h = await refusedLogout((h) => {
+      h.online.connected = false;
+    });
     expect(h.alerts).toEqual([{ header: 'No se encontró conexión a internet', subHeader: 'Opps', buttons: [{ text: 'Ok' }] }]);
   });
 
   it('is refused when the platform does not answer its status, removing nothing', async () => {
-    const h = harness();
-    h.setPlatformStatus(undefined);
-    const shell = new AppShell(h.deps);
-    const reloads: unknown[] = [];
-    h.topics.subscribe('user:reload', () => reloads.push(1));
-    expect(await shell.logout()).toBe(false);
-    expect(h.log).toEqual([]);
-    expect(reloads).toEqual([]);
+    const h = await refusedLogout((h) => h.setPlatformStatus(undefined));
     expect(h.loadings).toEqual([{ messages: ['Espere por favor...'], dismissed: true }]);
     expect(h.alerts).toEqual([
       { header: 'No se pudo conectar con la plataforma del evento. Intente más tarde', subHeader: 'Opps', buttons: [{ text: 'Ok' }] },

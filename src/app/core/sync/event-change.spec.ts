@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
-import { demoControl, webCore } from '../../../../test/support/web-core';
+import { demoControl, demoPlatformForFile, webCore } from '../../../../test/support/web-core';
 import type { CoreServices } from '../config/core-services';
 import type { Event } from '../model';
 import { chooseSelectedEvent } from '../../shell/events/event-choice';
 
-let demo: DemoPlatform;
+const demo = demoPlatformForFile(['faults', 'requests']);
 
 const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> => demoControl(demo.url, method, path, body);
 
@@ -25,23 +24,6 @@ function makeCore(flavour = 'CONTAINER'): CoreServices {
     flavour,
   });
 }
-
-beforeAll(async () => {
-  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  await control('POST', 'reset');
-  await control('DELETE', 'faults');
-  await control('DELETE', 'requests');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('changing the event while the first one is still downloading', () => {
   it.each([

@@ -1,9 +1,8 @@
 // Kept whole: every case runs against the one demo platform started for the file and a real store.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchTransfer, MemoryFiles } from '../../../../test/support/memory-files';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
-import { demoControl, webCore } from '../../../../test/support/web-core';
+import { demoControl, demoPlatformForFile, webCore } from '../../../../test/support/web-core';
 import { DEFAULT_API_KEY } from '../config/build-settings';
 import type { CoreServices } from '../config/core-services';
 import type { InfoStatus } from '../model';
@@ -36,7 +35,7 @@ const FAULT_BODY: Record<FaultKind, object> = {
   'time-out': { delayMs: 16_000 },
 };
 
-let demo: DemoPlatform;
+const demo = demoPlatformForFile();
 
 const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> => demoControl(demo.url, method, path, body);
 
@@ -121,21 +120,6 @@ async function withFault(kind: FaultKind, endpoints: string[], work: () => Promi
     vi.useRealTimers();
   }
 }
-
-beforeAll(async () => {
-  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  await control('POST', 'reset');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('event-list synchronisation', () => {
   const names = (result: { events?: { name?: string }[] }) => (result.events ?? []).map((e) => e.name);
