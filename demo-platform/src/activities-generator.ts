@@ -1,3 +1,4 @@
+import { mulberry32 } from './generator-kit';
 import type { JsonRecord, StoredAttendee } from './types';
 
 export interface ActivityFixtureInput {
@@ -13,16 +14,7 @@ export interface ActivityFixtureInput {
 }
 
 /** Its own seeded source, so the rest of the generated event stays as it was. */
-function random(seed: number): () => number {
-  let a = (seed ^ 0x5eed_ac71) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const random = (seed: number): (() => number) => mulberry32(seed ^ 0x5eed_ac71);
 
 const COMMENTS = ['', '', 'Llegó puntual', 'Con acompañante', 'Pidió constancia', 'Entrada lateral', ''];
 

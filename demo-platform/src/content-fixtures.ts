@@ -1,21 +1,9 @@
 // Content modules' further demo data of the fixture files: more sponsors and exhibitors than a page holds, and the edge
 // cases of their pages. Its own seeded random source, so the rest of the event stays as generated.
+import { MARKER, mulberry32, pad } from './generator-kit';
 import type { DemoEventFixture, JsonRecord, ModuleDataRecord, ModuleOptionRecord } from './types';
 
-const MARKER = '2026-12-01T12:00:00.000Z';
-
-function seeded(seed: number): () => number {
-  let a = (seed ^ 0x5bd1e995) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const pad = (n: number, width = 4): string => String(n).padStart(width, '0');
+const seeded = (seed: number): (() => number) => mulberry32(seed ^ 0x5bd1e995);
 
 const SPONSOR_NAMES = ['Aseguradora Horizonte', 'Banco del Norte Salud', 'Quirúrgica Moderna', 'Óptica Visión Clara', 'Zafiro Diagnósticos',
   'Nutrición Integral', 'Edificio Médico Sur', 'Kinesis Rehabilitación', 'Imagen Médica Digital', 'Wellness Corporativo',

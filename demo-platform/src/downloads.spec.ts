@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CONGRESS_KEY, DEMO_USER, EXPO_KEY, TestPlatform, type J } from '../test/client';
+import { describe, expect, it } from 'vitest';
+import { CONGRESS_KEY, DEMO_USER, EXPO_KEY, type J, platformForFile } from '../test/client';
 
 const ALL_TYPES = ['Home', 'Feed', 'Attendee', 'Poll', 'Networking', 'MySchedule', 'Push', 'Messages', 'Exit', 'Speaker',
   'ImageGallery', 'ImageInfo', 'Sponsor', 'Exhibitor', 'Place', 'Map', 'Schedule', 'Info', 'ExternalURL', 'UserInfo', 'Activity'];
 
-const t = new TestPlatform();
-beforeAll(() => t.start());
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.reset();
-});
+const t = platformForFile();
 
 describe('event data downloads', () => {
   it.each([

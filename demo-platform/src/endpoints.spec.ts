@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, TestPlatform, type J } from '../test/client';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER, type J, platformForFile } from '../test/client';
 import { loadFixture } from './state';
 
-const t = new TestPlatform();
-beforeAll(() => t.start());
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.reset();
-});
+const t = platformForFile();
 
 const P = 'congreso-a';
 const ME = `${P}-att-0001`;

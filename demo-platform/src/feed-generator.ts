@@ -1,16 +1,8 @@
+import { mulberry32 } from './generator-kit';
 import type { JsonRecord, StoredAttendee } from './types';
 
 /** The feed's own random source, so that the rest of the generated event stays as it was. */
-function feedRandom(seed: number): () => number {
-  let a = (seed ^ 0x5feed) >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const feedRandom = (seed: number): (() => number) => mulberry32(seed ^ 0x5feed);
 
 const COMMENTS = ['¡Totalmente de acuerdo!', 'Muy buena publicación.', 'Gracias por compartir.', 'Ahí nos vemos.', '¡Qué bien!'];
 

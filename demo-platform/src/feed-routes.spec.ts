@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestPlatform, type J } from '../test/client';
+import { describe, expect, it } from 'vitest';
+import { type J, platformForFile } from '../test/client';
 
-const t = new TestPlatform();
-beforeAll(() => t.start());
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.reset();
-});
+const t = platformForFile();
 
 const ME = 'congreso-a-att-0001';
 const BLOCKED = 'congreso-a-att-0003';

@@ -44,6 +44,17 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
 
   const entryOf = (event: EventState, id: unknown): JsonRecord | undefined => event.feed.find((e) => e._id === String(id ?? ''));
 
+  /** The entry and the attendee a like or a comment names, or the answer that says which is missing. */
+  const entryAndAuthor = (request: Req) => {
+    const event = ev(request);
+    const input = isRecord(request.body) ? request.body : {};
+    const entry = entryOf(event, input.feedId);
+    const who = event.attendee(input.author);
+    if (!entry) return { error: 'Publicación no encontrada' };
+    if (!who) return { error: 'Asistente no encontrado' };
+    return { event, input, entry, who };
+  };
+
   const newEntry = (event: EventState, request: Req): JsonRecord => {
     const authorId = request.query.author ?? '';
     const who = event.attendee(authorId);
@@ -101,12 +112,9 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
   });
 
   app.post('/api/mobile/feeds/likes/', route({ body: object({ feedId: id, like: { type: 'boolean' }, author: id }) }), async (request: Req) => {
-    const event = ev(request);
-    const input = isRecord(request.body) ? request.body : {};
-    const entry = entryOf(event, input.feedId);
-    const who = event.attendee(input.author);
-    if (!entry) return { error: 'Publicación no encontrada' };
-    if (!who) return { error: 'Asistente no encontrado' };
+    const found = entryAndAuthor(request);
+    if ('error' in found) return found;
+    const { input, entry, who } = found;
     if (typeof input.like !== 'boolean') return { error: 'Falta like' };
     const likes = likesOf(entry);
     const at = likes.findIndex((l) => l.attendee === who._id);
@@ -130,12 +138,9 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: PlatformContext): 
   });
 
   app.post('/api/mobile/feeds/comments/', route({ body: object({ author: id, comment: text(MAX_COMMENT), feedId: id }) }), async (request: Req) => {
-    const event = ev(request);
-    const input = isRecord(request.body) ? request.body : {};
-    const entry = entryOf(event, input.feedId);
-    const who = event.attendee(input.author);
-    if (!entry) return { error: 'Publicación no encontrada' };
-    if (!who) return { error: 'Asistente no encontrado' };
+    const found = entryAndAuthor(request);
+    if ('error' in found) return found;
+    const { event, input, entry, who } = found;
     if (typeof input.comment !== 'string' || input.comment === '') return { error: 'Comentario vacío' };
     const comment: StoredComment = { attendee: who._id, comment: input.comment, created: new Date().toISOString() };
     commentsOf(entry).push(comment);

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CONGRESS_KEY, TestPlatform } from '../test/client';
+import { describe, expect, it } from 'vitest';
+import { CONGRESS_KEY, platformForFile } from '../test/client';
 import { encodePng } from './png';
 
-const t = new TestPlatform();
-beforeAll(() => t.start());
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.reset();
-});
+const t = platformForFile();
 
 function upload(field: string, blob: Blob, key: string | null = CONGRESS_KEY): Promise<Response> {
   const form = new FormData();

@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CONGRESS_KEY, DEMO_USER, TestPlatform, type J } from '../test/client';
+import { describe, expect, it } from 'vitest';
+import { CONGRESS_KEY, DEMO_USER, type J, platformForFile } from '../test/client';
 import { encodePng } from './png';
 import { loadFixture } from './state';
 
-const t = new TestPlatform();
-beforeAll(() => t.start());
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.reset();
-});
+const t = platformForFile();
 
 const P = 'congreso-a';
 const ME = `${P}-att-0001`;

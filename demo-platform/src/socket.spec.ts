@@ -1,16 +1,11 @@
 import { io, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestPlatform, type J } from '../test/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type J, platformForFile } from '../test/client';
 import { EVENTS_PER_SECOND, HISTORY_PAGE } from './socket';
 import { sleep } from '@test/sleep';
 
-const t = new TestPlatform();
+const t = platformForFile();
 const sockets: Socket[] = [];
-beforeAll(() => t.start());
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.reset();
-});
 afterEach(() => {
   for (const s of sockets.splice(0)) s.close();
 });

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONGRESS_KEY, DEMO_USER, TestPlatform } from '../test/client';
+import { describe, expect, it } from 'vitest';
+import { CONGRESS_KEY, DEMO_USER, platformForFile } from '../test/client';
 
-const t = new TestPlatform();
-beforeAll(() => t.start());
-afterAll(() => t.close());
+const t = platformForFile({ resetEach: false });
 
 const P = 'congreso-a';
 const ME = `${P}-att-0001`;

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CONGRESS_KEY, DEMO_USER, TestPlatform, type J } from '../test/client';
+import { describe, expect, it } from 'vitest';
+import { CONGRESS_KEY, DEMO_USER, type J, platformForFile, TestPlatform } from '../test/client';
 
-const t = new TestPlatform();
-beforeAll(() => t.start());
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.reset();
-});
+const t = platformForFile();
 
 const control = (path: string, body?: unknown) => t.post(`/__test/${path}`, body, { key: null });
 const status = async (): Promise<J> => (await t.get('/api/mobile/infostatus')).json.infoevent;

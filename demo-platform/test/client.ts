@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoPlatform, type DemoPlatform, type DemoPlatformOptions } from '../src/server';
 import { readDefaultApiKey } from '../src/state';
 
@@ -70,4 +71,17 @@ export class TestPlatform {
     if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.text}`);
     return res.json;
   }
+}
+
+/** The spec file's one platform: started before its first test, closed after its last, reset before each unless told not to. */
+export function platformForFile({ resetEach = true } = {}): TestPlatform {
+  const t = new TestPlatform();
+  beforeAll(() => t.start());
+  afterAll(() => t.close());
+  if (resetEach) {
+    beforeEach(async () => {
+      await t.reset();
+    });
+  }
+  return t;
 }

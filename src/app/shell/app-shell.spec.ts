@@ -422,13 +422,18 @@ describe('push and the unread notice', () => {
     if (expected) expect(added[0]).toEqual({ page: pages.PollsPage, params: undefined });
   });
 
-  it('a message for the signed-in attendee sets the badge, tells the inbox and shows the sender; others are ignored', async () => {
+  /** A shell started for att-1, the inbox notices it sends and its listener of new messages. */
+  async function messagesOfAtt1() {
     const h = harness();
     h.setUser({ _id: 'att-1' });
     const shell = await started(h);
     const notices: unknown[] = [];
     h.topics.subscribe('user:got-new-message', (p) => notices.push(p));
-    const listener = h.socketListeners.get('new-message');
+    return { h, shell, notices, listener: h.socketListeners.get('new-message') };
+  }
+
+  it('a message for the signed-in attendee sets the badge, tells the inbox and shows the sender; others are ignored', async () => {
+    const { h, shell, notices, listener } = await messagesOfAtt1();
     listener?.({ to: 'att-2', from: 'Luis' });
     await flush();
     expect(shell.hasMessages).toBe(false);
@@ -442,13 +447,8 @@ describe('push and the unread notice', () => {
   });
 
   it('a message from the person whose chat is open tells the inbox, with no notice and no badge', async () => {
-    const h = harness();
-    h.setUser({ _id: 'att-1' });
-    const shell = await started(h);
-    const notices: unknown[] = [];
-    h.topics.subscribe('user:got-new-message', (p) => notices.push(p));
+    const { h, shell, notices, listener } = await messagesOfAtt1();
     h.openChat.enter({ _id: 'att-3', firstName: 'Luis', lastName: 'Pérez' });
-    const listener = h.socketListeners.get('new-message');
     listener?.({ to: 'att-1', from: 'Luis', fromId: 'att-3' });
     await flush();
     expect(notices).toEqual([{}]);
@@ -555,27 +555,28 @@ describe('logout', () => {
     expect(h.alerts).toHaveLength(clears ? 0 : 1);
   });
 
-  it('is refused offline with the offline message, removing nothing', async () => {
+  /** A logout refused after `cut`: it answers false, removes nothing and reloads nothing. */
+  async function refusedLogout(cut: (h: ReturnType<typeof harness>) => void) {
     const h = harness();
-    h.online.connected = false;
+    cut(h);
     const shell = new AppShell(h.deps);
     const reloads: unknown[] = [];
     h.topics.subscribe('user:reload', () => reloads.push(1));
     expect(await shell.logout()).toBe(false);
     expect(h.log).toEqual([]);
     expect(reloads).toEqual([]);
+    return h;
+  }
+
+  it('is refused offline with the offline message, removing nothing', async () => {
+    const h = await refusedLogout((h) => {
+      h.online.connected = false;
+    });
     expect(h.alerts).toEqual([{ header: 'No se encontró conexión a internet', subHeader: 'Opps', buttons: [{ text: 'Ok' }] }]);
   });
 
   it('is refused when the platform does not answer its status, removing nothing', async () => {
-    const h = harness();
-    h.setPlatformStatus(undefined);
-    const shell = new AppShell(h.deps);
-    const reloads: unknown[] = [];
-    h.topics.subscribe('user:reload', () => reloads.push(1));
-    expect(await shell.logout()).toBe(false);
-    expect(h.log).toEqual([]);
-    expect(reloads).toEqual([]);
+    const h = await refusedLogout((h) => h.setPlatformStatus(undefined));
     expect(h.loadings).toEqual([{ messages: ['Espere por favor...'], dismissed: true }]);
     expect(h.alerts).toEqual([
       { header: 'No se pudo conectar con la plataforma del evento. Intente más tarde', subHeader: 'Opps', buttons: [{ text: 'Ok' }] },

@@ -108,7 +108,8 @@ function entryOf(option: ModuleOption): MenuEntry {
   };
 }
 
-function isSet(value: unknown): boolean {
+/** True for `true` and non-zero numbers. */
+export function isSet(value: unknown): boolean {
   return value === true || (typeof value === 'number' && value !== 0);
 }
 

@@ -4,11 +4,12 @@ import { startDemoPlatform, type DemoPlatform } from '../../../demo-platform/src
 import { DEMO_PASSWORD } from '../../../demo-platform/src/generator';
 import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../test/support/fake-platform';
 import { FetchHttpHandler } from '../../../test/support/fetch-http-handler';
+import { fetchTransfer, MemoryFiles } from '../../../test/support/memory-files';
 import { memoryPouchFactory } from '../../../test/support/pouch';
 import { createSocketClient, type SocketClient } from '../core/api/socket-client';
 import { createCoreServices, type CoreServices } from '../core/config/core-services';
 import { OpenChat } from '../core/session/open-chat';
-import type { FileEntry, FileSystem, FileTransfer, Platform } from '../platform/types';
+import type { Platform } from '../platform/types';
 import type { ScreenTable } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
 import { FakeLifecycle, FakePush } from '@test/shell-fakes';
@@ -21,30 +22,6 @@ const screens: ScreenTable = { 'page-home-grid': async () => pages.HomeGridPage,
 const { AppShell } = await import('./app-shell');
 
 const USER = 'asistente@congreso-demo.mx';
-
-/** Files in memory: the map pictures land here. */
-class MemoryFiles implements FileSystem {
-  readonly files = new Map<string, Blob>();
-  dataDirectory(): string {
-    return '/';
-  }
-  async write(path: string, data: Blob): Promise<void> {
-    this.files.set(path, data);
-  }
-  async read(path: string): Promise<Blob | null> {
-    return this.files.get(path) ?? null;
-  }
-  async entry(path: string): Promise<FileEntry | null> {
-    const blob = this.files.get(path);
-    return blob ? { name: path, path, mimeType: blob.type, size: blob.size } : null;
-  }
-  async remove(path: string): Promise<void> {
-    this.files.delete(path);
-  }
-  async toWebViewUrl(path: string): Promise<string> {
-    return path;
-  }
-}
 
 let demo: DemoPlatform;
 
@@ -68,6 +45,7 @@ class Device {
   readonly storage = new MemoryStorage();
   readonly network = new FakeNetwork();
   readonly pouch = memoryPouchFactory();
+  /** The map pictures land here. */
   readonly files = new MemoryFiles();
   readonly lifecycle = new FakeLifecycle();
   readonly push = new FakePush(false);
@@ -79,15 +57,6 @@ class Device {
   alerts: string[] = [];
 
   boot(): CoreServices {
-    const transfer: FileTransfer = {
-      download: async (url, path) => {
-        const res = await fetch(url);
-        if (!res.ok) throw new Error(`HTTP ${res.status}`);
-        await this.files.write(path, await res.blob());
-        return path;
-      },
-      upload: () => Promise.reject(new Error('not used')),
-    };
     const platform = {
       isNative: true,
       name: 'android',
@@ -97,7 +66,7 @@ class Device {
       lifecycle: this.lifecycle,
       push: this.push,
       files: this.files,
-      fileTransfer: transfer,
+      fileTransfer: fetchTransfer(this.files),
       toast: { show: async () => undefined },
     } as Partial<Platform> as Platform;
     this.core = createCoreServices({

@@ -3,6 +3,8 @@ import type { Banner, ModuleOption, RemoteConfig } from '../core/model';
 import { DEFAULT_HOME, defaultExit, type HomeEntry, type MenuEntry, type MenuState } from './menu';
 import type { AlertButton, LoadingRef, ShellDeps } from './shell-ports';
 
+export { isSet } from './menu';
+
 /** One "Ok" unless buttons are given; `keep` leaves the alert closable only through its buttons. */
 export interface ErrorAlertOptions {
   buttons?: AlertButton[];
@@ -51,11 +53,6 @@ export abstract class ShellState implements MenuState {
   abstract checkStatus(): Promise<void>;
   abstract configPush(): Promise<void>;
   abstract logout(): Promise<boolean>;
-}
-
-/** True for `true` and non-zero numbers. */
-export function isSet(value: unknown): boolean {
-  return value === true || (typeof value === 'number' && value !== 0);
 }
 
 export function record(value: unknown): Record<string, unknown> | undefined {

@@ -72,6 +72,33 @@ export interface CoreServices {
   readonly feed: FeedService;
 }
 
+/** Each core service class and where the shared graph holds its instance. */
+export const SERVICE_TOKENS: ReadonlyArray<[abstract new (...args: never[]) => unknown, keyof CoreServices]> = [
+  [NetworkService, 'network'],
+  [EventService, 'events'],
+  [MultiEventService, 'multiEvent'],
+  [HttpService, 'http'],
+  [AttendeeService, 'attendees'],
+  [AuthService, 'auth'],
+  [VextoJSONHelper, 'json'],
+  [FileService, 'files'],
+  [SyncService, 'sync'],
+  [PollsService, 'polls'],
+  [ScheduleService, 'schedule'],
+  [SpeakerService, 'speakers'],
+  [ImagesService, 'images'],
+  [EventAnalyticDBService, 'analyticsDb'],
+  [TrackService, 'track'],
+  [SponsorsService, 'sponsors'],
+  [ExhibitorsService, 'exhibitors'],
+  [UserInfosService, 'userInfos'],
+  [MapsService, 'maps'],
+  [ImageInfoService, 'imageInfo'],
+  [NetworkingService, 'networking'],
+  [PushNotificationService, 'pushNotifications'],
+  [FeedService, 'feed'],
+];
+
 type Factories = { [K in keyof CoreServices]: (core: CoreServices) => CoreServices[K] };
 
 /** The service graph, in an order in which every collaborator stands above its users. */

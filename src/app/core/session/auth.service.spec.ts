@@ -86,6 +86,20 @@ describe('AuthService against the demo platform', () => {
     vi.restoreAllMocks();
   });
 
+  /** What this socket hears of a ping the platform sends to the demo attendee's announced connection. */
+  async function pingDelivered(wait?: { timeout: number; interval: number }): Promise<unknown> {
+    const heard = new Promise((resolve) => socket.on('ping-test', resolve));
+    await vi.waitFor(async () => {
+      const answer = await control('socket/emit', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ event: 'ping-test', toAttendeeId: 'congreso-a-att-0001', payload: { ok: 1 } }),
+      });
+      expect(answer.status).toBe(200);
+    }, wait);
+    return heard;
+  }
+
   describe('sign-in', () => {
     it('stores the attendee without password, announces it on the socket and logs no secret', async () => {
       const lines: unknown[] = [];
@@ -101,16 +115,7 @@ describe('AuthService against the demo platform', () => {
       expect(auth.currentUser?._id).toBe('congreso-a-att-0001');
 
       // The platform delivers to the connection announced for the attendee.
-      const heard = new Promise((resolve) => socket.on('ping-test', resolve));
-      await vi.waitFor(async () => {
-        const answer = await control('socket/emit', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ event: 'ping-test', toAttendeeId: 'congreso-a-att-0001', payload: { ok: 1 } }),
-        });
-        expect(answer.status).toBe(200);
-      });
-      await expect(heard).resolves.toEqual({ ok: 1 });
+      await expect(pingDelivered()).resolves.toEqual({ ok: 1 });
 
       const logged = lines.map((line) => (typeof line === 'string' ? line : JSON.stringify(line) ?? '')).join('\n');
       expect(logged).not.toContain(PASSWORD);
@@ -124,18 +129,7 @@ describe('AuthService against the demo platform', () => {
       expect(token).toEqual(expect.any(String));
       expect(JSON.stringify(storage.values.get('attendee'))).not.toContain(token as string);
 
-      const deliver = async () => {
-        const heard = new Promise((resolve) => socket.on('ping-test', resolve));
-        await vi.waitFor(async () => {
-          const answer = await control('socket/emit', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ event: 'ping-test', toAttendeeId: 'congreso-a-att-0001', payload: { ok: 1 } }),
-          });
-          expect(answer.status).toBe(200);
-        }, { timeout: 5_000, interval: 50 });
-        return heard;
-      };
+      const deliver = () => pingDelivered({ timeout: 5_000, interval: 50 });
       await expect(deliver()).resolves.toEqual({ ok: 1 });
       expect(((await (await control('socket/drop', { method: 'POST' })).json()) as { dropped: number }).dropped).toBeGreaterThan(0);
       // The client reconnects on its own; the new connection is announced with the token.

@@ -1,70 +1,29 @@
-import { HttpClient } from '@angular/common/http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
-import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../../test/support/fake-platform';
-import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
-import type { Platform } from '../../platform/types';
-import type { SocketClient } from '../api/socket-client';
-import { createCoreServices, type CoreServices } from '../config/core-services';
+import { demoControl, demoPlatformForFile, webCore } from '../../../../test/support/web-core';
+import type { CoreServices } from '../config/core-services';
 import type { Event } from '../model';
 import { chooseSelectedEvent } from '../../shell/events/event-choice';
 
-let demo: DemoPlatform;
+const demo = demoPlatformForFile(['faults', 'requests']);
 
-async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
-  const res = await fetch(`${demo.url}/__test/${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return res.json();
-}
+const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> => demoControl(demo.url, method, path, body);
 
 async function findEvent(code: string): Promise<Event> {
   const res = await fetch(`${demo.url}/api/mobile/container/getEventByCode/${code}`, { headers: { 'api-key': '' } });
   return (await res.json()) as Event;
 }
 
+/** The core with files that keep nothing: downloads only name their path. */
 function makeCore(flavour = 'CONTAINER'): CoreServices {
-  const platform = {
-    isNative: false,
-    name: 'web',
-    storage: new MemoryStorage(),
-    network: new FakeNetwork(),
-    device: new FakeDevice(),
+  return webCore({
+    serverUrl: demo.url,
+    pouchFactory: memoryPouchFactory(),
     files: { dataDirectory: () => '/', write: async () => undefined, read: async () => null, entry: async () => null, remove: async () => undefined, toWebViewUrl: async (p: string) => p },
     fileTransfer: { download: async (_url: string, path: string) => path, upload: () => Promise.reject(new Error('not used')) },
-  } as Partial<Platform> as Platform;
-  const socket: SocketClient = { connect: () => undefined, id: 'socket-1', emit: () => undefined, on: () => () => undefined };
-  return createCoreServices({
-    platform,
-    httpClient: new HttpClient(new FetchHttpHandler()),
-    alerts: { create: () => Promise.reject(new Error('no alerts here')) },
-    pouchFactory: memoryPouchFactory(),
-    serverUrl: demo.url,
-    socket,
     flavour,
   });
 }
-
-beforeAll(async () => {
-  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  await control('POST', 'reset');
-  await control('DELETE', 'faults');
-  await control('DELETE', 'requests');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('changing the event while the first one is still downloading', () => {
   it.each([

@@ -1,14 +1,10 @@
 // Kept whole: every case runs against the one demo platform started for the file and a real store.
-import { HttpClient } from '@angular/common/http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoPlatform, type DemoPlatform } from '../../../../demo-platform/src/server';
-import { FetchHttpHandler } from '../../../../test/support/fetch-http-handler';
-import { FakeDevice, FakeNetwork, MemoryStorage } from '../../../../test/support/fake-platform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchTransfer, MemoryFiles } from '../../../../test/support/memory-files';
 import { memoryPouchFactory } from '../../../../test/support/pouch';
-import type { FileEntry, FileSystem, FileTransfer, Platform } from '../../platform/types';
-import type { SocketClient } from '../api/socket-client';
+import { demoControl, demoPlatformForFile, webCore } from '../../../../test/support/web-core';
 import { DEFAULT_API_KEY } from '../config/build-settings';
-import { createCoreServices, type CoreServices } from '../config/core-services';
+import type { CoreServices } from '../config/core-services';
 import type { InfoStatus } from '../model';
 import type { PouchFactory } from '../store/local-document';
 import { SYNC_ERROR_TEXT, syncResultOf } from './sync-result';
@@ -39,57 +35,9 @@ const FAULT_BODY: Record<FaultKind, object> = {
   'time-out': { delayMs: 16_000 },
 };
 
-/** App files in memory. */
-class MemoryFiles implements FileSystem {
-  readonly files = new Map<string, Blob>();
-  dataDirectory(): string {
-    return '/';
-  }
-  async write(path: string, data: Blob): Promise<void> {
-    this.files.set(path, data);
-  }
-  async read(path: string): Promise<Blob | null> {
-    return this.files.get(path) ?? null;
-  }
-  async entry(path: string): Promise<FileEntry | null> {
-    const blob = this.files.get(path);
-    return blob ? { name: path.slice(1), path, mimeType: blob.type, size: blob.size } : null;
-  }
-  async remove(path: string): Promise<void> {
-    if (!this.files.delete(path)) throw new Error('No such file');
-  }
-  async toWebViewUrl(path: string): Promise<string> {
-    return path;
-  }
-}
+const demo = demoPlatformForFile();
 
-/** Downloads with Node's fetch into the memory files. */
-function fetchTransfer(files: MemoryFiles): FileTransfer {
-  return {
-    async download(url, path) {
-      const res = await fetch(url);
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      await files.write(path, await res.blob());
-      return path;
-    },
-    upload: () => Promise.reject(new Error('not used')),
-  };
-}
-
-const silentSocket: SocketClient = { connect: () => undefined, id: 'socket-1', emit: () => undefined, on: () => () => undefined };
-const noAlerts = { create: () => Promise.reject(new Error('no alerts here')) };
-
-let demo: DemoPlatform;
-
-async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
-  const res = await fetch(`${demo.url}/__test/${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return res.json();
-}
+const control = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> => demoControl(demo.url, method, path, body);
 
 interface Logged {
   path: string;
@@ -120,22 +68,11 @@ class Device {
   }
 
   restart(): CoreServices {
-    const platform = {
-      isNative: false,
-      name: 'web',
-      storage: new MemoryStorage(),
-      network: new FakeNetwork(),
-      device: new FakeDevice(),
+    this.core = webCore({
+      serverUrl: demo.url,
+      pouchFactory: this.pouch,
       files: this.files,
       fileTransfer: fetchTransfer(this.files),
-    } as Partial<Platform> as Platform;
-    this.core = createCoreServices({
-      platform,
-      httpClient: new HttpClient(new FetchHttpHandler()),
-      alerts: noAlerts,
-      pouchFactory: this.pouch,
-      serverUrl: demo.url,
-      socket: silentSocket,
       flavour: 'EVENTS',
     });
     this.core.events.initDB();
@@ -183,21 +120,6 @@ async function withFault(kind: FaultKind, endpoints: string[], work: () => Promi
     vi.useRealTimers();
   }
 }
-
-beforeAll(async () => {
-  demo = await startDemoPlatform({ host: '127.0.0.1', port: 0, socketPort: 0, testMode: true });
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  await control('POST', 'reset');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('event-list synchronisation', () => {
   const names = (result: { events?: { name?: string }[] }) => (result.events ?? []).map((e) => e.name);

@@ -1,25 +1,13 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTextarea,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar, IonButton, IonButtons, IonFooter, IonIcon, IonNote, IonTextarea, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { paperPlane } from 'ionicons/icons';
 import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { FeedEntry } from '../../core/model';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
+import { LIST_CONTENT_PARTS } from '../../shared/ionic-parts';
 import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
 import { showNativeToast } from '../../shared/overlays';
@@ -36,10 +24,7 @@ import { CommentsView } from './comments-view';
     PageHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
+    LIST_CONTENT_PARTS,
     IonNote,
     IonFooter,
     IonTextarea,

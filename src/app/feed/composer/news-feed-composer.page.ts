@@ -1,19 +1,6 @@
 import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { ActionSheetController, AlertController, IonCard, IonContent, IonTextarea, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, closeCircle, paperPlane, videocam } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -21,6 +8,7 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import { createVideoPicker, WebCodecsVideoEditor } from '../../platform/video-editor';
 import type { PictureSource } from '../../platform/camera';
+import { SHEET_HEADER_PARTS } from '../../shared/ionic-parts';
 import { PageLoading } from '../../shared/page-loading';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { ComposerView } from './composer-view';
@@ -29,7 +17,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 /** Writing a feed post: a text and one photo or one video. */
 @Component({
   selector: 'news-feed-composer',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonTextarea],
+  imports: [FormsModule, SHEET_HEADER_PARTS, IonContent, IonCard, IonTextarea],
   templateUrl: './news-feed-composer.page.html',
   styleUrl: './news-feed-composer.page.scss',
 })

@@ -1,6 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { IonNote } from '@ionic/angular';
 import type { FeedEntry, FeedLike } from '../../core/model';
+import { LIST_CONTENT_PARTS } from '../../shared/ionic-parts';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { listedWithTimes } from '../feed-lists';
@@ -9,7 +10,7 @@ import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 /** Who likes a feed entry. */
 @Component({
   selector: 'news-feed-likes',
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonNote, ListAvatarComponent],
+  imports: [PageHeaderComponent, LIST_CONTENT_PARTS, IonNote, ListAvatarComponent],
   template: `
     <ion-header appPageHeader color="primary" start="back" heading="Likes"></ion-header>
     <ion-content>

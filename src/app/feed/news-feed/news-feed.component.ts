@@ -3,9 +3,6 @@ import {
   IonButton,
   IonCard,
   IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonItem,
@@ -23,6 +20,7 @@ import { AttendeeService } from '../../core/lookup/attendee.service';
 import type { FeedAuthor, FeedEntry, NewFeedPost } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { SystemShareSheet } from '../../platform/share';
+import { CORNER_BUTTON_PARTS } from '../../shared/ionic-parts';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
 import { timeSince } from '../../shared/relative-time';
@@ -41,11 +39,9 @@ import { PageNav } from '../../shared/page-nav.directive';
     IonItem,
     IonLabel,
     IonButton,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
+    CORNER_BUTTON_PARTS,
     ListAvatarComponent,
   ],
   templateUrl: './news-feed.component.html',

@@ -2,24 +2,14 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonCheckbox,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonItem,
   IonList,
   IonRadio,
   IonRadioGroup,
   IonText,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
   LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -30,6 +20,7 @@ import type { Poll, PollQuestion } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
+import { SHEET_HEADER_PARTS, TITLED_CARD_PARTS } from '../../shared/ionic-parts';
 import { PageLoading } from '../../shared/page-loading';
 import { pollAlert } from '../poll-alert';
 import { PollQuestionsView, type PollQuestionsDeps } from './poll-questions-view';
@@ -40,17 +31,9 @@ import { PageNav } from '../../shared/page-nav.directive';
   selector: 'page-poll-questions',
   imports: [
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    SHEET_HEADER_PARTS,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    TITLED_CARD_PARTS,
     IonList,
     IonItem,
     IonCheckbox,

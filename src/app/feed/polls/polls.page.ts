@@ -1,15 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import {
-  AlertController,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward, sync } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -19,6 +9,7 @@ import type { Poll, PollQuestion } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { EventService } from '../../core/store/event.service';
 import { SyncService } from '../../core/sync/sync.service';
+import { CORNER_BUTTON_PARTS, LIST_CONTENT_PARTS } from '../../shared/ionic-parts';
 import { OrderByPipe } from '../../shared/order-by.pipe';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
@@ -32,13 +23,8 @@ import { PageNav } from '../../shared/page-nav.directive';
   selector: 'page-polls',
   imports: [
     PageHeaderComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonFab,
-    IonFabButton,
+    LIST_CONTENT_PARTS,
+    CORNER_BUTTON_PARTS,
     OrderByPipe,
     SearchBarComponent,
   ],

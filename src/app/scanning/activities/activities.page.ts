@@ -1,12 +1,7 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
@@ -15,6 +10,7 @@ import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { pause } from '../../core/pause';
 import { injectDrawNow } from '../../shared/draw-now';
+import { CORNER_BUTTON_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { ActivitiesService } from '../activities.service';
 import { nativeToast } from '../../shared/overlays';
@@ -27,13 +23,10 @@ import { PageNav } from '../../shared/page-nav.directive';
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
+    SEGMENT_PARTS,
     IonLabel,
-    IonIcon,
     IonBadge,
-    IonFab,
-    IonFabButton,
+    CORNER_BUTTON_PARTS,
   ],
   templateUrl: './activities.page.html',
   styleUrl: './activities.page.scss',

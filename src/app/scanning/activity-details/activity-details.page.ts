@@ -1,16 +1,5 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonIcon,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController, IonButton, IonContent, IonIcon, LoadingController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, list, qrCode, timeOutline } from 'ionicons/icons';
 import { BarCodeComponent } from '../../shared/code/bar-code.component';
@@ -18,6 +7,7 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
+import { TITLED_CARD_PARTS } from '../../shared/ionic-parts';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { PageLoading } from '../../shared/page-loading';
 import { ActivitiesService } from '../activities.service';
@@ -32,10 +22,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    TITLED_CARD_PARTS,
     IonButton,
     IonIcon,
     BarCodeComponent,

@@ -3,22 +3,17 @@ import {
   AlertController,
   IonCard,
   IonCardContent,
-  IonContent,
   IonIcon,
-  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
   IonTextarea,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { HttpService } from '../../core/api/http.service';
 import type { Attendee, Scanlog } from '../../core/model';
+import { LIST_CONTENT_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { mediumDate } from '../activities.service';
@@ -31,15 +26,11 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
   selector: 'page-scanlog-detail',
   imports: [
     PageHeaderComponent,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
+    LIST_CONTENT_PARTS,
+    SEGMENT_PARTS,
     IonCard,
     IonCardContent,
     IonTextarea,
-    IonList,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,

@@ -1,16 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import {
-  AlertController,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { HttpService } from '../../core/api/http.service';
@@ -18,6 +7,7 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Scanlog } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
+import { CORNER_BUTTON_PARTS, LIST_CONTENT_PARTS } from '../../shared/ionic-parts';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
@@ -35,13 +25,8 @@ import { PageNav } from '../../shared/page-nav.directive';
   selector: 'scanlogs-page',
   imports: [
     PageHeaderComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonFab,
-    IonFabButton,
-    IonIcon,
+    LIST_CONTENT_PARTS,
+    CORNER_BUTTON_PARTS,
     SearchBarComponent,
     ListAvatarComponent,
     VirtualRowsComponent,

@@ -1,20 +1,9 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import {
-  AlertController,
-  IonAvatar,
-  IonBadge,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController, IonAvatar, IonBadge, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import type { Activity, Enrollment } from '../../core/model';
+import { CORNER_BUTTON_PARTS, LIST_CONTENT_PARTS } from '../../shared/ionic-parts';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
@@ -29,15 +18,10 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
   selector: 'scanned-list',
   imports: [
     PageHeaderComponent,
-    IonContent,
-    IonList,
-    IonItem,
+    LIST_CONTENT_PARTS,
     IonAvatar,
-    IonLabel,
     IonBadge,
-    IonFab,
-    IonFabButton,
-    IonIcon,
+    CORNER_BUTTON_PARTS,
     SearchBarComponent,
     CachedImageComponent,
     VirtualRowsComponent,

@@ -25,27 +25,18 @@ import { NotificationsService, type NotificationsData } from '../starter-service
     </ion-header>
     <ion-content>
       <ion-item-group>
-        <ion-item-divider>Today</ion-item-divider>
-        @for (entry of notifications.today; track $index) {
-          <ion-item>
-            <preload-image slot="start" class="avatar" [src]="entry.image" [ratio]="{ w: 1, h: 1 }" alt=""></preload-image>
-            <ion-label class="ion-text-wrap">
-              <h2>{{ entry.name }}</h2>
-              <p>{{ entry.message }}</p>
-            </ion-label>
-            <ion-note slot="end">{{ entry.date }}</ion-note>
-          </ion-item>
-        }
-        <ion-item-divider>Yesterday</ion-item-divider>
-        @for (entry of notifications.yesterday; track $index) {
-          <ion-item>
-            <preload-image slot="start" class="avatar" [src]="entry.image" [ratio]="{ w: 1, h: 1 }" alt=""></preload-image>
-            <ion-label class="ion-text-wrap">
-              <h2>{{ entry.name }}</h2>
-              <p>{{ entry.message }}</p>
-            </ion-label>
-            <ion-note slot="end">{{ entry.date }}</ion-note>
-          </ion-item>
+        @for (day of [{ title: 'Today', entries: notifications.today }, { title: 'Yesterday', entries: notifications.yesterday }]; track day.title) {
+          <ion-item-divider>{{ day.title }}</ion-item-divider>
+          @for (entry of day.entries; track $index) {
+            <ion-item>
+              <preload-image slot="start" class="avatar" [src]="entry.image" [ratio]="{ w: 1, h: 1 }" alt=""></preload-image>
+              <ion-label class="ion-text-wrap">
+                <h2>{{ entry.name }}</h2>
+                <p>{{ entry.message }}</p>
+              </ion-label>
+              <ion-note slot="end">{{ entry.date }}</ion-note>
+            </ion-item>
+          }
         }
       </ion-item-group>
     </ion-content>
