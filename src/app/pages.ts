@@ -1,7 +1,8 @@
 import type { PageLoader, ScreenName } from './shared/screens';
+import { withStyleSheets, type StyleSheetName } from './shared/style-sheets';
 
-/** Every page of the app by screen name, each loaded on first use. Pages open each other through it. */
-export const SCREEN_TABLE: Readonly<Record<ScreenName, PageLoader>> = {
+/** Every page of the app by screen name, each loaded on first use. */
+const PAGES: Readonly<Record<ScreenName, PageLoader>> = {
   'page-home-grid': () => import('./shell/home-grid/home-grid.page').then((m) => m.HomeGridPage),
   'events-page': () => import('./shell/events/events.page').then((m) => m.EventsPage),
   'settings-page': () => import('./shell/settings/settings.page').then((m) => m.SettingsPage),
@@ -58,3 +59,18 @@ export const SCREEN_TABLE: Readonly<Record<ScreenName, PageLoader>> = {
   'scanlogs-page': () => import('./scanning/scanlogs/scanlogs.page').then((m) => m.ScanlogsPage),
   'page-scanlog-detail': () => import('./scanning/scanlog-detail/scanlog-detail.page').then((m) => m.ScanlogDetailPage),
 };
+
+/**
+ * The sheets a page needs beyond the global ones: every page the shared page sheet, but the first
+ * one (the home grid), whose styles the global sheets hold.
+ */
+export function pageSheets(name: ScreenName): StyleSheetName[] {
+  if (name === 'page-home-grid') return [];
+  if (name === 'login-page' || name === 'signup-page') return ['pages', 'sign-in'];
+  return ['pages'];
+}
+
+/** Every page by screen name, loaded on first use with its sheets. Pages open each other through it. */
+export const SCREEN_TABLE = Object.fromEntries(
+  Object.entries(PAGES).map(([name, load]) => [name, withStyleSheets(load, pageSheets(name as ScreenName))]),
+) as Readonly<Record<ScreenName, PageLoader>>;

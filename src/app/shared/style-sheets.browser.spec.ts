@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadStyleSheet } from './style-sheets';
+import { loadStyleSheet, withStyleSheets } from './style-sheets';
 
 describe('loadStyleSheet in Chromium', () => {
   it('links a sheet once however often asked, and answers also when it cannot be loaded', async () => {
@@ -10,5 +10,24 @@ describe('loadStyleSheet in Chromium', () => {
     expect(document.head.querySelectorAll('link[href="image-viewer.css"]')).toHaveLength(1);
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+
+  it('hands a page over only once its sheets have loaded, and a page without sheets as it is', async () => {
+    // A document of its own, whose links the test answers by hand.
+    const doc = document.implementation.createHTMLDocument('pages');
+    const page = class Page {};
+    const load = () => Promise.resolve(page);
+    expect(withStyleSheets(load, [], doc)).toBe(load);
+
+    let handed: unknown;
+    void withStyleSheets(load, ['pages', 'sign-in'], doc)().then((p) => (handed = p));
+    await vi.waitFor(() => expect(doc.head.querySelectorAll('link')).toHaveLength(2));
+    const [pages, signIn] = Array.from(doc.head.querySelectorAll('link'));
+    expect([pages.getAttribute('href'), signIn.getAttribute('href')]).toEqual(['pages.css', 'sign-in.css']);
+    pages.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(handed).toBeUndefined();
+    signIn.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(handed).toBe(page));
   });
 });

@@ -2,7 +2,7 @@
  * Style sheets built apart from the global ones (angular.json "styles", not injected) and linked
  * by the pages that use them, so that the first page's styles hold none of their rules.
  */
-export type StyleSheetName = 'slide-show' | 'image-viewer';
+export type StyleSheetName = 'slide-show' | 'image-viewer' | 'pages' | 'sign-in';
 
 const loading = new Map<StyleSheetName, Promise<void>>();
 
@@ -28,4 +28,10 @@ export function loadStyleSheet(name: StyleSheetName, doc: Document = document): 
     loading.set(name, loaded);
   }
   return loaded;
+}
+
+/** The page of `load` once it and its sheets are loaded, so that it shows styled from its first frame. */
+export function withStyleSheets<T>(load: () => Promise<T>, sheets: readonly StyleSheetName[], doc?: Document): () => Promise<T> {
+  if (sheets.length === 0) return load;
+  return () => Promise.all([load(), ...sheets.map((name) => loadStyleSheet(name, doc ?? document))]).then(([page]) => page);
 }

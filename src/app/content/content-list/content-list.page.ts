@@ -129,7 +129,7 @@ export const CONTENT_LIST_STYLES = `
   .content-list {
     padding: 0;
   }
-  /* Plain avatar rows (global.scss) at a fixed height: the virtual list places rows by it (CONTENT_ROW_HEIGHT). */
+  /* Plain avatar rows (src/theme/pages.scss) at a fixed height: the virtual list places rows by it (CONTENT_ROW_HEIGHT). */
   .content-row {
     height: ${CONTENT_ROW_HEIGHT}px;
   }
