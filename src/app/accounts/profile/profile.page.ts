@@ -6,7 +6,6 @@ import {
   IonAvatar,
   IonButton,
   IonButtons,
-  IonContent,
   IonInput,
   IonItem,
   IonList,
@@ -30,7 +29,7 @@ import { PHOTO_TEXTS, ProfilePhotoFlow } from '../../shared/profile-photo';
 import { LODGING_OPTIONS } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
 import type { ScreenName } from '../../shared/screens';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 const UPDATE_FAILED = 'Hubo un problema al actualizar, intente más tarde.';
 
@@ -39,15 +38,14 @@ const text = () => new FormControl('', { nonNullable: true });
 @Component({
   selector: 'profile-page',
   imports: [
-    PageHeaderComponent,
+    ...PAGE_PARTS,
     ReactiveFormsModule,
     IonButtons,
     IonButton,
-    IonContent,
     IonAvatar,
     IonList,
     IonItem,
-      IonInput,
+    IonInput,
     IonSelect,
     IonSelectOption,
     IonTextarea,
