@@ -3,10 +3,8 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validator
 import {
   AlertController,
   IonButton,
-  IonContent,
   IonInput,
   IonItem,
-  IonList,
   IonSelect,
   IonSelectOption,
   LoadingController,
@@ -19,10 +17,10 @@ import { Topics } from '../../shared/topics';
 import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../../shared/overlays';
-import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
+import { CredentialFieldsComponent } from '../credential-fields.component';
 import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** Shown after "Error. " when a refused sign-up carries no message of the platform. */
 const SIGNUP_FAILED = 'No se pudo completar el registro. Intente más tarde';
@@ -44,19 +42,7 @@ interface SignupControls {
 
 @Component({
   selector: 'signup-page',
-  imports: [
-    PageHeaderComponent,
-    ReactiveFormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    ShowHideContainer,
-    ShowHideInput,
-  ],
+  imports: [...PAGE_PARTS, ReactiveFormsModule, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, CredentialFieldsComponent],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })

@@ -14,7 +14,9 @@ import type { ScreenName } from '../../shared/screens';
 export const CONTENT_ROW_HEIGHT = 72;
 
 /** A pushed param as text, as the module entries give it. */
-const paramText = (value: unknown): string => String(value ?? '');
+function paramText(value: unknown): string {
+  return String(value ?? '');
+}
 
 /** The wiring that the sponsors and exhibitors pages share; each names its look-up and detail page. */
 @Directive()
