@@ -25,6 +25,7 @@ import { PageNav } from '../../shared/page-nav.directive';
 import { Screens } from '../../shared/screens';
 import { AngularDelegate } from '@ionic/angular/common';
 import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { segmentValue } from '../../shared/control-events';
 
 /** One speaker: profile, categories, contact rows, social profiles, sessions and rating. */
 @Component({
@@ -127,8 +128,7 @@ export class SpeakerDetailPage implements OnInit {
   }
 
   onSegmentSelected(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.segmentSelected = value;
+    this.segmentSelected = segmentValue(event) ?? this.segmentSelected;
   }
 
   sendMail(address: unknown): Promise<void> {

@@ -20,6 +20,7 @@ import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { SpeakersView } from './speakers-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { PAGE_PARTS, REFRESHER_PARTS } from '../../shared/ionic-parts';
+import { completeAfter } from '../../shared/control-events';
 
 /** The speakers of a "Speaker" module, by first name under letter dividers, with a search. */
 @Component({
@@ -83,13 +84,8 @@ export class SpeakersPage implements OnInit {
     return this.shownRows;
   }
 
-  async refreshContent(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement | null;
-    try {
-      await this.view.refresh();
-    } finally {
-      void refresher?.complete();
-    }
+  refreshContent(event: Event): Promise<void> {
+    return completeAfter(event, () => this.view.refresh());
   }
 
   toggleSearch(): void {

@@ -8,25 +8,22 @@ import { PageLoading } from '../../shared/page-loading';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { ContentListView, type ContentListItem, type ContentListSettings } from './content-list';
 import { PageNav } from '../../shared/page-nav.directive';
+import { textParam } from '../../shared/page-params';
+import { completeAfter } from '../../shared/control-events';
 import type { ScreenName } from '../../shared/screens';
 
 /** Height of a row (px): the virtual list places rows by it, and the row's style keeps to it. */
 export const CONTENT_ROW_HEIGHT = 72;
-
-/** A pushed param as text, as the module entries give it. */
-function paramText(value: unknown): string {
-  return String(value ?? '');
-}
 
 /** The wiring that the sponsors and exhibitors pages share; each names its look-up and detail page. */
 @Directive()
 export abstract class ContentListPage<T extends ContentListItem> implements OnInit, OnDestroy {
   readonly view: ContentListView<T>;
   /** The module whose items are listed. */
-  @Input({ transform: paramText }) set componentId(value: string) {
+  @Input({ transform: textParam }) set componentId(value: string) {
     this.view.componentId = value;
   }
-  @Input({ transform: paramText }) set title(value: string) {
+  @Input({ transform: textParam }) set title(value: string) {
     this.view.title = value;
   }
   private readonly nav = inject(PageNav);
@@ -77,12 +74,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    try {
-      await this.view.doInfinite();
-    } finally {
-      void scroll?.complete();
-    }
+    await completeAfter(event, () => this.view.doInfinite());
     await this.fillScreen();
   }
 

@@ -9,6 +9,7 @@ import { EventService } from '../../core/store/event.service';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 /** The banners of an "ImageInfo" module; each opens its item's detail. */
 @Component({
@@ -43,8 +44,8 @@ import { PAGE_PARTS } from '../../shared/ionic-parts';
   styleUrl: './image-info.page.scss',
 })
 export class ImageInfoPage implements OnInit {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   imagesInfo: ImageInfo[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;

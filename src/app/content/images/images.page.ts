@@ -12,6 +12,7 @@ import { CachedImageComponent } from '../../shared/images/cached-image.component
 import { PageTimers } from '../content-list/content-list';
 import { galleryLayout, type GalleryLayout } from './gallery-layout';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 export const GALLERY_DELAY_MS = 500;
 
@@ -51,8 +52,8 @@ export const GALLERY_DELAY_MS = 500;
   styleUrl: './images.page.scss',
 })
 export class ImagesPage implements OnInit, OnDestroy {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   images: GalleryImage[] = [];
   moduleConfig: ImageGalleryConfig | undefined;
   layout: GalleryLayout = 'none';

@@ -9,6 +9,7 @@ import { infoItemsOf } from '../module-config';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
 import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 /** The information items of an "Info" module. */
 @Component({
@@ -35,8 +36,8 @@ import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
   `,
 })
 export class GenericInfoListPage implements OnInit {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   info: InfoItem[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;

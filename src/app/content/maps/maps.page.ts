@@ -14,6 +14,8 @@ import { CachedImageComponent } from '../../shared/images/cached-image.component
 import { PageTimers } from '../content-list/content-list';
 import { filled } from '../../shared/list-helpers';
 import { PAGE_PARTS, REFRESHER_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
+import { completeAfter } from '../../shared/control-events';
 
 export const MAPS_DELAY_MS = 500;
 
@@ -52,8 +54,8 @@ export const MAPS_DELAY_MS = 500;
   styleUrl: './maps.page.scss',
 })
 export class MapsPage implements OnInit, OnDestroy {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   maps: MapItem[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;
@@ -83,17 +85,14 @@ export class MapsPage implements OnInit, OnDestroy {
   }
 
   /** Pull-to-refresh: with a status, the module update starts and the list is read again; always ends. */
-  async refreshContent(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement | null;
-    try {
+  refreshContent(event: Event): Promise<void> {
+    return completeAfter(event, async () => {
       if (await startModuleRefresh({ http: this.http, sync: this.sync })) {
         this.track.trackModule('Map', this.componentId);
         this.maps = [];
         await this.read();
       }
-    } finally {
-      void refresher?.complete();
-    }
+    });
   }
 
   showPicture(event: Event, address: string | undefined): void {

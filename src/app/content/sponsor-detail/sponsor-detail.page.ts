@@ -13,6 +13,7 @@ import { socialProfileRows, type SocialProfileRow } from '../../shared/social-pr
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
 import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { segmentValue } from '../../shared/control-events';
 
 const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook: 'Facebook', twitter: 'Twitter', linkedin: 'LinkedIn' };
 
@@ -49,8 +50,7 @@ export class SponsorDetailPage implements OnInit {
   }
 
   onSegmentSelected(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.segmentSelected = value;
+    this.segmentSelected = segmentValue(event) ?? this.segmentSelected;
   }
 
   onSegmentChanged(): void {}

@@ -15,6 +15,7 @@ import { fullNameOf } from '../attendees/attendees-view';
 import { canStartChat, contactRows, type ContactAction, type ContactRow } from './attendee-contact';
 import { PageNav } from '../../shared/page-nav.directive';
 import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { segmentValue } from '../../shared/control-events';
 
 /** One attendee: picture or initials, name, "Mensaje Privado", and the "Acerca de" and "Contactar" segments. */
 @Component({
@@ -57,8 +58,7 @@ export class AttendeeDetailPage implements OnInit {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.segmentSelected = value;
+    this.segmentSelected = segmentValue(event) ?? this.segmentSelected;
   }
 
   async startChat(attendee: Attendee): Promise<void> {

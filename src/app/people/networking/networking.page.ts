@@ -11,6 +11,7 @@ import { showNativeToast } from '../../shared/overlays';
 import { entryParams, NetworkingHubView, type NetworkingEntry } from './networking-hub-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 
 /** The networking hub: a picture above the entries to the profile, the scan logs, the code and the scanner. */
@@ -34,7 +35,7 @@ import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
   styleUrl: './networking.page.scss',
 })
 export class NetworkingPage implements OnInit {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) title = '';
   readonly hub: NetworkingHubView;
   private readonly nav = inject(PageNav);
 
