@@ -2,7 +2,8 @@
  * The parts that pages of one kind all draw, in groups for a standalone page's `imports`:
  * `imports: [...DETAIL_PAGE_PARTS, IonIcon, StarRatingComponent]`, the page's own parts after the group.
  * A page using any group loads every part named here, so only light, common parts belong in this file
- * (no form or overlay parts), each from its own entry point.
+ * (no form or overlay parts), each from its own entry point. A part the page draws under `@defer`
+ * (the refresher) stays a direct import of the page: a part reached through a group loads with the page.
  */
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,8 +17,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -34,9 +33,6 @@ export const LIST_PARTS = [IonList, IonItem, IonLabel];
 
 /** A list page: the shared header, the content and labelled rows. */
 export const LIST_PAGE_PARTS = [...PAGE_PARTS, ...LIST_PARTS];
-
-/** Pull to refresh. */
-export const REFRESHER_PARTS = [IonRefresher, IonRefresherContent];
 
 /** A segment bar with labelled buttons. */
 export const SEGMENT_PARTS = [IonSegment, IonSegmentButton, IonLabel];

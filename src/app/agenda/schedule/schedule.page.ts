@@ -4,6 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -27,7 +29,7 @@ import { ScheduleRowsCache, scheduleRowHeight, type ScheduleRow } from './schedu
 import { ScheduleView } from './schedule-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { AngularDelegate } from '@ionic/angular/common';
-import { PAGE_PARTS, REFRESHER_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
+import { PAGE_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
@@ -40,7 +42,8 @@ function whenIdle(run: () => void): void {
   providers: [ModalController, PopoverController, AngularDelegate],
   imports: [
     ...PAGE_PARTS,
-    ...REFRESHER_PARTS,
+    IonRefresher,
+    IonRefresherContent,
     ...SEGMENT_PARTS,
     EmptyNoteComponent,
     IonButton,

@@ -2,6 +2,8 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { EventService } from '../../core/store/event.service';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TrackService } from '../../core/analytics/track.service';
 import { HttpService } from '../../core/api/http.service';
@@ -19,13 +21,13 @@ import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { SpeakersView } from './speakers-view';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PAGE_PARTS, REFRESHER_PARTS } from '../../shared/ionic-parts';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 import { completeAfter } from '../../shared/control-events';
 
 /** The speakers of a "Speaker" module, by first name under letter dividers, with a search. */
 @Component({
   selector: 'speakers-page',
-  imports: [...PAGE_PARTS, ...REFRESHER_PARTS, IonList, IonItem, ListAvatarComponent, SearchBarComponent, VirtualRowsComponent],
+  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonList, IonItem, ListAvatarComponent, SearchBarComponent, VirtualRowsComponent],
   templateUrl: './speakers.page.html',
   styleUrl: './speakers.page.scss',
 })

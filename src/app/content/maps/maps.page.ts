@@ -1,5 +1,5 @@
 import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { IonCol, IonGrid, IonRow, LoadingController } from '@ionic/angular';
+import { IonCol, IonGrid, IonRefresher, IonRefresherContent, IonRow, LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { HttpService } from '../../core/api/http.service';
 import { MapsService } from '../../core/lookup/maps.service';
@@ -13,7 +13,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
 import { filled } from '../../shared/list-helpers';
-import { PAGE_PARTS, REFRESHER_PARTS } from '../../shared/ionic-parts';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 import { textParam } from '../../shared/page-params';
 import { completeAfter } from '../../shared/control-events';
 
@@ -22,7 +22,7 @@ export const MAPS_DELAY_MS = 500;
 /** The maps of a "Map" module, each with its picture, title and description, with pull-to-refresh. */
 @Component({
   selector: 'page-maps',
-  imports: [...PAGE_PARTS, ...REFRESHER_PARTS, IonGrid, IonRow, IonCol, CachedImageComponent],
+  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, CachedImageComponent],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
