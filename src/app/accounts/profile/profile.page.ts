@@ -26,7 +26,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../../shared/overlays';
 import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../../shared/profile-photo';
-import { LODGING_OPTIONS } from '../signup-form';
+import { LodgingOptionsComponent } from '../lodging-options.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import type { ScreenName } from '../../shared/screens';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
@@ -50,6 +50,7 @@ const text = () => new FormControl('', { nonNullable: true });
     IonSelectOption,
     IonTextarea,
     CachedImageComponent,
+    LodgingOptionsComponent,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
@@ -68,7 +69,6 @@ export class ProfilePage implements OnInit {
     phone: text(),
   });
   readonly estados = ESTADOS;
-  readonly lodgingOptions = LODGING_OPTIONS;
   /** The page a confirmed save sets as root. */
   readonly main_page: ScreenName = 'feed-page';
   private readonly loading: PageLoading;

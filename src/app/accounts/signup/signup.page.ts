@@ -1,15 +1,6 @@
 import { Component, DestroyRef } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonInput,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-  LoadingController,
-  MenuController,
-} from '@ionic/angular';
+import { AlertController, IonButton, IonInput, IonItem, IonSelect, LoadingController, MenuController } from '@ionic/angular';
 import type { Attendee, SignupConfig } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { shownFailure } from '../../core/api/failure-text';
@@ -18,7 +9,8 @@ import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../e
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../../shared/overlays';
 import { CredentialFieldsComponent } from '../credential-fields.component';
-import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
+import { LodgingOptionsComponent } from '../lodging-options.component';
+import { fieldHints, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
 
@@ -42,7 +34,7 @@ interface SignupControls {
 
 @Component({
   selector: 'signup-page',
-  imports: [...PAGE_PARTS, ReactiveFormsModule, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, CredentialFieldsComponent],
+  imports: [...PAGE_PARTS, ReactiveFormsModule, IonItem, IonInput, IonSelect, IonButton, CredentialFieldsComponent, LodgingOptionsComponent],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })
@@ -60,7 +52,6 @@ export class SignupPage {
   signupConfig: SignupConfig | null = {};
   accessCode: string | null = null;
   showAccessCodeInput = true;
-  readonly lodgingOptions = LODGING_OPTIONS;
   private readonly loading: PageLoading;
 
   constructor(
