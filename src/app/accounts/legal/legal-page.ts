@@ -15,21 +15,7 @@ import { closeFace, focusableScrollArea, PROVIDER } from './legal-close';
 @Component({
   selector: 'ion-header[appLegalHeader]',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
-  template: `
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-button class="legal-close" aria-label="Cerrar" (click)="closed.emit()">
-          @if (face === 'text') {
-            <span>Cerrar</span>
-          }
-          @if (face === 'icon') {
-            <ion-icon slot="icon-only" name="md-close" aria-hidden="true"></ion-icon>
-          }
-        </ion-button>
-      </ion-buttons>
-      <ion-title>{{ heading }}</ion-title>
-    </ion-toolbar>
-  `,
+  templateUrl: './legal-header.html',
 })
 export class LegalHeaderComponent {
   @Input({ required: true }) heading = '';
