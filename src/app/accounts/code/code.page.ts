@@ -1,13 +1,12 @@
 import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { AuthService } from '../../core/session/auth.service';
 import { drawPersonalCode } from '../../shared/code/code-drawing';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** The attendee's personal code as a CODE128 barcode (a QR code when CODE128 cannot hold it). */
 @Component({
   selector: 'code-page',
-  imports: [PageHeaderComponent, IonContent],
+  imports: [...PAGE_PARTS],
   template: `
     <ion-header appPageHeader class="logged__header" [start]="showMenu ? 'menu' : 'back'" [heading]="title"></ion-header>
     <ion-content class="ion-padding">

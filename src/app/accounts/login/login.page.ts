@@ -1,15 +1,6 @@
 import { Component, DestroyRef } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  LoadingController,
-  MenuController,
-} from '@ionic/angular';
+import { AlertController, IonButton, LoadingController, MenuController } from '@ionic/angular';
 import type { SignupConfig } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { TrackService } from '../../core/analytics/track.service';
@@ -20,27 +11,17 @@ import { Topics } from '../../shared/topics';
 import { DEFAULT_LOGIN_IMAGE, loginSettings, showsSignupPrompt, type LoginEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../../shared/overlays';
-import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
+import { CredentialFieldsComponent } from '../credential-fields.component';
 import { fieldHints } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** Shown when a refused sign-in carries no message of the platform. */
 const LOGIN_FAILED = 'No se pudo iniciar sesión. Intente más tarde';
 
 @Component({
   selector: 'login-page',
-  imports: [
-    PageHeaderComponent,
-    ReactiveFormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-    ShowHideContainer,
-    ShowHideInput,
-  ],
+  imports: [...PAGE_PARTS, ReactiveFormsModule, IonButton, CredentialFieldsComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

@@ -1,56 +1,19 @@
 import { Component, Inject, OnInit } from '@angular/core';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  LoadingController,
-  MenuController,
-} from '@ionic/angular';
+import { IonAvatar, IonButton, IonButtons, IonIcon, LoadingController, MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { TrackService } from '../../core/analytics/track.service';
-import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { contactRows, type ProfileRow } from './profile-view-rows';
-import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
 import { ContactActions } from '../../shared/contact-actions';
+import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
 
 @Component({
   selector: 'profile-view-page',
-  imports: [
-    PageHeaderComponent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonAvatar,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonList,
-    IonItem,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    CachedImageComponent,
-    InitialsAvatarComponent,
-  ],
+  imports: [...DETAIL_PAGE_PARTS, ...PHOTO_PARTS, IonButtons, IonButton, IonIcon, IonAvatar],
   templateUrl: './profile-view.page.html',
   styleUrl: './profile-view.page.scss',
 })

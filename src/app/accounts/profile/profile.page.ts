@@ -6,7 +6,6 @@ import {
   IonAvatar,
   IonButton,
   IonButtons,
-  IonContent,
   IonInput,
   IonItem,
   IonList,
@@ -27,10 +26,10 @@ import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../../shared/overlays';
 import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../../shared/profile-photo';
-import { LODGING_OPTIONS } from '../signup-form';
+import { LodgingOptionsComponent } from '../lodging-options.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import type { ScreenName } from '../../shared/screens';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 const UPDATE_FAILED = 'Hubo un problema al actualizar, intente más tarde.';
 
@@ -39,19 +38,19 @@ const text = () => new FormControl('', { nonNullable: true });
 @Component({
   selector: 'profile-page',
   imports: [
-    PageHeaderComponent,
+    ...PAGE_PARTS,
     ReactiveFormsModule,
     IonButtons,
     IonButton,
-    IonContent,
     IonAvatar,
     IonList,
     IonItem,
-      IonInput,
+    IonInput,
     IonSelect,
     IonSelectOption,
     IonTextarea,
     CachedImageComponent,
+    LodgingOptionsComponent,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
@@ -70,7 +69,6 @@ export class ProfilePage implements OnInit {
     phone: text(),
   });
   readonly estados = ESTADOS;
-  readonly lodgingOptions = LODGING_OPTIONS;
   /** The page a confirmed save sets as root. */
   readonly main_page: ScreenName = 'feed-page';
   private readonly loading: PageLoading;

@@ -1,17 +1,6 @@
 import { Component, DestroyRef } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  LoadingController,
-  MenuController,
-} from '@ionic/angular';
+import { AlertController, IonButton, IonInput, IonItem, IonSelect, LoadingController, MenuController } from '@ionic/angular';
 import type { Attendee, SignupConfig } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { shownFailure } from '../../core/api/failure-text';
@@ -19,10 +8,11 @@ import { Topics } from '../../shared/topics';
 import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
 import { presentAlert } from '../../shared/overlays';
-import { ShowHideContainer, ShowHideInput } from '../show-hide-password';
-import { fieldHints, LODGING_OPTIONS, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
+import { CredentialFieldsComponent } from '../credential-fields.component';
+import { LodgingOptionsComponent } from '../lodging-options.component';
+import { fieldHints, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** Shown after "Error. " when a refused sign-up carries no message of the platform. */
 const SIGNUP_FAILED = 'No se pudo completar el registro. Intente más tarde';
@@ -44,19 +34,7 @@ interface SignupControls {
 
 @Component({
   selector: 'signup-page',
-  imports: [
-    PageHeaderComponent,
-    ReactiveFormsModule,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-    ShowHideContainer,
-    ShowHideInput,
-  ],
+  imports: [...PAGE_PARTS, ReactiveFormsModule, IonItem, IonInput, IonSelect, IonButton, CredentialFieldsComponent, LodgingOptionsComponent],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
 })
@@ -74,7 +52,6 @@ export class SignupPage {
   signupConfig: SignupConfig | null = {};
   accessCode: string | null = null;
   showAccessCodeInput = true;
-  readonly lodgingOptions = LODGING_OPTIONS;
   private readonly loading: PageLoading;
 
   constructor(

@@ -1,27 +1,19 @@
 import { Component, Input, OnInit } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  LoadingController,
-} from '@ionic/angular';
+import { IonItem, IonList, LoadingController } from '@ionic/angular';
 import type { Attendee, UserInfoEntry, UserInfoSection, UserInfoTabs } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { TrackService } from '../../core/analytics/track.service';
 import { AttendeeService, UserInfosService } from '../../core/lookup';
 import { newAttendee } from '../attendee-record';
 import { findValue, visibleRows, type UserInfoRow } from './user-info-values';
-import { PageHeaderComponent } from '../../shared/page-header.component';
 import { pause } from '../../core/pause';
+import { PAGE_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 
 
 /** The "UserInfo" module: the attendee's information tabs. */
 @Component({
   selector: 'page-user-info',
-  imports: [PageHeaderComponent, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem],
+  imports: [...PAGE_PARTS, ...SEGMENT_PARTS, IonList, IonItem],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>

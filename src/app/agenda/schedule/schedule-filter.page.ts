@@ -1,26 +1,20 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, ellipseOutline, checkmarkCircle } from 'ionicons/icons';
 import type { TrackOption, TrackTable } from '../schedule-grouping';
 import { capitalizeWord, TrackFilter } from './schedule-filter';
 import { AngularDelegate } from '@ionic/angular/common';
+import { MODAL_PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** Modal of the schedule's track filter; answers the selected track ids. */
 @Component({
   selector: 'page-schedule-filter',
   providers: [ModalController, AngularDelegate],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonFooter],
+  imports: [...MODAL_PAGE_PARTS, IonList, IonItem, IonFooter],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

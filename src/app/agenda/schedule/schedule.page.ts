@@ -1,15 +1,11 @@
 import { EventService } from '../../core/store/event.service';
 import { Component, ElementRef, inject, Input, OnInit, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -33,7 +29,7 @@ import { ScheduleRowsCache, scheduleRowHeight, type ScheduleRow } from './schedu
 import { ScheduleView } from './schedule-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { AngularDelegate } from '@ionic/angular/common';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
@@ -45,16 +41,13 @@ function whenIdle(run: () => void): void {
   selector: 'page-schedule',
   providers: [ModalController, PopoverController, AngularDelegate],
   imports: [
-    PageHeaderComponent,
+    ...PAGE_PARTS,
+    IonRefresher,
+    IonRefresherContent,
+    ...SEGMENT_PARTS,
     EmptyNoteComponent,
     IonButton,
     IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     IonList,
     IonItem,
     SearchBarComponent,

@@ -1,16 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  ToastController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonCard, IonCardContent, IonIcon, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { globe, navigate, ribbon, star, starOutline, timeOutline } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -20,17 +9,15 @@ import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
 import { PLATFORM } from '../../core/config/services';
 import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
-import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { filled, hasPhoto } from '../../shared/list-helpers';
 import { OrderByPipe } from '../../shared/order-by.pipe';
-import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { Topics } from '../../shared/topics';
 import { formatSessionTimeRange } from '../event-clock';
 import { eventTimeZone } from '../event-zone';
 import { toggleFavorite } from './session-favorite';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
 import { showToast } from '../../shared/overlays';
+import { LIST_PARTS, PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
 
 export const STARRED_TEXT = 'La sesión se agendó satisfactoriamente';
 export const STAR_FAILED_TEXT = 'No se pudo guardar el cambio en su agenda. Intente más tarde';
@@ -40,18 +27,14 @@ export const PDF_ICON = '../assets/images/pdflogo.png';
 @Component({
   selector: 'page-session-detail',
   imports: [
-    PageHeaderComponent,
+    ...PAGE_PARTS,
     IonButtons,
     IonButton,
     IonIcon,
-    IonContent,
     IonCard,
     IonCardContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    CachedImageComponent,
-    InitialsAvatarComponent,
+    ...LIST_PARTS,
+    ...PHOTO_PARTS,
     CategoryChipsComponent,
     OrderByPipe,
   ],

@@ -1,19 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  LoadingController,
-  ModalController,
-} from '@ionic/angular';
+import { IonIcon, LoadingController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -25,13 +11,11 @@ import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
 import { PLATFORM } from '../../core/config/services';
 import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
-import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { filled, hasPhoto } from '../../shared/list-helpers';
 import { ContactActions } from '../../shared/contact-actions';
 import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { PageLoading } from '../../shared/page-loading';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
-import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { Topics } from '../../shared/topics';
 import { formatSessionDate, formatSessionTime } from '../event-clock';
 import { eventTimeZone } from '../event-zone';
@@ -40,31 +24,14 @@ import { StarRatingComponent } from '../star-rating.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import { Screens } from '../../shared/screens';
 import { AngularDelegate } from '@ionic/angular/common';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { segmentValue } from '../../shared/control-events';
 
 /** One speaker: profile, categories, contact rows, social profiles, sessions and rating. */
 @Component({
   selector: 'speaker-detail-page',
   providers: [ModalController, AngularDelegate],
-  imports: [
-    PageHeaderComponent,
-    OrganiserHtmlDirective,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    CachedImageComponent,
-    InitialsAvatarComponent,
-    CategoryChipsComponent,
-    StarRatingComponent,
-  ],
+  imports: [...DETAIL_PAGE_PARTS, ...PHOTO_PARTS, IonIcon, OrganiserHtmlDirective, CategoryChipsComponent, StarRatingComponent],
   templateUrl: './speaker-detail.page.html',
   styleUrl: './speaker-detail.page.scss',
 })
@@ -161,8 +128,7 @@ export class SpeakerDetailPage implements OnInit {
   }
 
   onSegmentSelected(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.segmentSelected = value;
+    this.segmentSelected = segmentValue(event) ?? this.segmentSelected;
   }
 
   sendMail(address: unknown): Promise<void> {

@@ -5,13 +5,12 @@ import { HttpService } from '../../core/api/http.service';
 import { shownFailure } from '../../core/api/failure-text';
 import type { Speaker } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
-import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
-import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { speakerFullName } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
 import { RatingView, type RatingEnd } from './speaker-rating-view';
 import { AngularDelegate } from '@ionic/angular/common';
+import { PHOTO_PARTS } from '../../shared/ionic-parts';
 
 /** Shown when a refused rating carries no message of the platform. */
 const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
@@ -20,7 +19,7 @@ const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
 @Component({
   selector: 'speakers-score',
   providers: [ModalController, AngularDelegate],
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, CachedImageComponent, InitialsAvatarComponent, StarRatingComponent],
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, ...PHOTO_PARTS, StarRatingComponent],
   template: `
     <ion-content class="ion-padding score-content">
       <div class="speaker">

@@ -1,6 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { EventService } from '../../core/store/event.service';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -22,22 +21,13 @@ import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { SpeakersView } from './speakers-view';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { completeAfter } from '../../shared/control-events';
 
 /** The speakers of a "Speaker" module, by first name under letter dividers, with a search. */
 @Component({
   selector: 'speakers-page',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    ListAvatarComponent,
-    SearchBarComponent,
-    VirtualRowsComponent,
-  ],
+  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonList, IonItem, ListAvatarComponent, SearchBarComponent, VirtualRowsComponent],
   templateUrl: './speakers.page.html',
   styleUrl: './speakers.page.scss',
 })
@@ -96,13 +86,8 @@ export class SpeakersPage implements OnInit {
     return this.shownRows;
   }
 
-  async refreshContent(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement | null;
-    try {
-      await this.view.refresh();
-    } finally {
-      void refresher?.complete();
-    }
+  refreshContent(event: Event): Promise<void> {
+    return completeAfter(event, () => this.view.refresh());
   }
 
   toggleSearch(): void {

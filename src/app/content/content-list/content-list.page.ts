@@ -1,5 +1,5 @@
-import { Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
-import { LoadingController, NavParams } from '@ionic/angular';
+import { Directive, ElementRef, inject, Input, viewChild, type OnDestroy, type OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { EventService } from '../../core/store/event.service';
 import { injectDrawNow } from '../../shared/draw-now';
@@ -8,6 +8,8 @@ import { PageLoading } from '../../shared/page-loading';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { ContentListView, type ContentListItem, type ContentListSettings } from './content-list';
 import { PageNav } from '../../shared/page-nav.directive';
+import { textParam } from '../../shared/page-params';
+import { completeAfter } from '../../shared/control-events';
 import type { ScreenName } from '../../shared/screens';
 
 /** Height of a row (px): the virtual list places rows by it, and the row's style keeps to it. */
@@ -15,8 +17,15 @@ export const CONTENT_ROW_HEIGHT = 72;
 
 /** The wiring that the sponsors and exhibitors pages share; each names its look-up and detail page. */
 @Directive()
-export abstract class ContentListPage<T extends ContentListItem> implements OnDestroy {
+export abstract class ContentListPage<T extends ContentListItem> implements OnInit, OnDestroy {
   readonly view: ContentListView<T>;
+  /** The module whose items are listed. */
+  @Input({ transform: textParam }) set componentId(value: string) {
+    this.view.componentId = value;
+  }
+  @Input({ transform: textParam }) set title(value: string) {
+    this.view.title = value;
+  }
   private readonly nav = inject(PageNav);
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly list = viewChild(VirtualRowsComponent, { read: ElementRef<HTMLElement> });
@@ -26,9 +35,11 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   private filling: Promise<void> | undefined;
 
   protected constructor(settings: ContentListSettings, lookup: (moduleId: string) => Promise<{ items: T[] } | undefined>) {
-    const params = inject(NavParams).data ?? {};
-    this.view = new ContentListView<T>(settings, { lookup, track: inject(TrackService), eventData: inject(EventService) }, String(params['componentId'] ?? ''), String(params['title'] ?? ''));
-    // The pause runs from the page's creation.
+    this.view = new ContentListView<T>(settings, { lookup, track: inject(TrackService), eventData: inject(EventService) }, '', '');
+  }
+
+  /** The pause runs from the page's creation: the stack sets the inputs and runs this first check at once. */
+  ngOnInit(): void {
     void this.open();
   }
 
@@ -63,12 +74,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    try {
-      await this.view.doInfinite();
-    } finally {
-      void scroll?.complete();
-    }
+    await completeAfter(event, () => this.view.doInfinite());
     await this.fillScreen();
   }
 

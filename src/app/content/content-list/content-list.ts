@@ -123,8 +123,8 @@ export class ContentListView<T extends ContentListItem> {
   constructor(
     readonly settings: ContentListSettings,
     private readonly deps: ContentListDeps<T>,
-    readonly componentId: string,
-    readonly title: string,
+    public componentId: string,
+    public title: string,
     readonly timers: PageTimers = new PageTimers(),
   ) {}
 

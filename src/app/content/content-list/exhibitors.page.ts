@@ -16,7 +16,11 @@ export class ExhibitorsPage extends ContentListPage<Exhibitor> {
   constructor() {
     const exhibitors = inject(ExhibitorsService);
     super(EXHIBITOR_LIST, (id) => exhibitors.getExhibitorsOfModule(id));
+  }
+
+  override ngOnInit(): void {
     console.log('Exhibitorconfig id: ', this.view.componentId);
+    super.ngOnInit();
   }
 
   ionViewWillEnter(): void {

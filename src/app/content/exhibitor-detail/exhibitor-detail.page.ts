@@ -1,13 +1,5 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  LoadingController,
-} from '@ionic/angular';
+import { IonButton, IonIcon, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, cubeOutline, globeOutline, logoFacebook, logoLinkedin, logoTwitter, mailOutline } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -22,23 +14,12 @@ import { socialProfileRows, type SocialProfileRow } from '../../shared/social-pr
 import { BackgroundImage } from '../../shared/images/background-image.component';
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** One exhibitor: photo slides, name, profile, stand and contact rows, files and tags. */
 @Component({
   selector: 'exhibitor-detail-page',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonButton,
-    BackgroundImage,
-    CategoryChipsComponent,
-    SlideShowDirective,
-  ],
+  imports: [...LIST_PAGE_PARTS, IonIcon, IonButton, BackgroundImage, CategoryChipsComponent, SlideShowDirective],
   templateUrl: './exhibitor-detail.page.html',
   styleUrl: './exhibitor-detail.page.scss',
 })

@@ -1,11 +1,11 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
 import { EventService } from '../../core/store/event.service';
 import { externalAddressOf, sameOriginAsApp } from '../module-config';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 /** Shown in place of a page on the app's own origin, which a frame with scripts could lift out of its sandbox. */
 export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la aplicación.';
@@ -17,7 +17,7 @@ export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la ap
  */
 @Component({
   selector: 'page-external-url',
-  imports: [PageHeaderComponent, IonContent],
+  imports: [...PAGE_PARTS],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content [scrollY]="false">
@@ -36,8 +36,8 @@ export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la ap
   styleUrl: './external-url.page.scss',
 })
 export class ExternalUrlPage implements OnInit {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   /** The checked address; "" when missing or refused, unset until read. */
   url: string | undefined;
   frameUrl: SafeResourceUrl | undefined;

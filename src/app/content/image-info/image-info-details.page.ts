@@ -1,5 +1,5 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton, } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
 import { ImageInfoService } from '../../core/lookup/image-info.service';
@@ -9,19 +9,12 @@ import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-show.directive';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { embeddedOf, imageInfoBlocks, type ImageInfoBlocks } from './image-info-item';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** One image-info item: slides, title, HTML, picture, video and document; or a module's first item. */
 @Component({
   selector: 'image-info-details',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonButton,
-    CachedImageComponent,
-    OrganiserHtmlDirective,
-    SlideShowDirective,
-  ],
+  imports: [...PAGE_PARTS, IonButton, CachedImageComponent, OrganiserHtmlDirective, SlideShowDirective],
   templateUrl: './image-info-details.page.html',
   styleUrl: './image-info-details.page.scss',
 })

@@ -1,5 +1,4 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { ImageInfoService } from '../../core/lookup/image-info.service';
 import type { ImageInfo } from '../../core/model';
@@ -9,12 +8,13 @@ import { bannerKind } from './image-info-item';
 import { EventService } from '../../core/store/event.service';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 /** The banners of an "ImageInfo" module; each opens its item's detail. */
 @Component({
   selector: 'image-info',
-  imports: [PageHeaderComponent, IonContent, BackgroundImage, CachedImageComponent],
+  imports: [...PAGE_PARTS, BackgroundImage, CachedImageComponent],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
@@ -44,8 +44,8 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   styleUrl: './image-info.page.scss',
 })
 export class ImageInfoPage implements OnInit {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   imagesInfo: ImageInfo[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;

@@ -1,5 +1,5 @@
 import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { IonContent, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { ImagesService } from '../../core/lookup/images.service';
 import type { GalleryImage, ImageGalleryConfig } from '../../core/model';
@@ -11,14 +11,15 @@ import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-s
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
 import { galleryLayout, type GalleryLayout } from './gallery-layout';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 export const GALLERY_DELAY_MS = 500;
 
 /** The pictures of an "ImageGallery" module: vertical zoomable slides, or the first picture alone. */
 @Component({
   selector: 'images-page',
-  imports: [PageHeaderComponent, IonContent, CachedImageComponent, SlideShowDirective],
+  imports: [...PAGE_PARTS, CachedImageComponent, SlideShowDirective],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content [scrollY]="layout !== 'slides'">
@@ -51,8 +52,8 @@ export const GALLERY_DELAY_MS = 500;
   styleUrl: './images.page.scss',
 })
 export class ImagesPage implements OnInit, OnDestroy {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   images: GalleryImage[] = [];
   moduleConfig: ImageGalleryConfig | undefined;
   layout: GalleryLayout = 'none';

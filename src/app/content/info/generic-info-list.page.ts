@@ -1,5 +1,5 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonIcon, } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -8,12 +8,13 @@ import { EventService } from '../../core/store/event.service';
 import { infoItemsOf } from '../module-config';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 /** The information items of an "Info" module. */
 @Component({
   selector: 'page-generic-infolist',
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [...LIST_PAGE_PARTS, IonIcon],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
@@ -35,8 +36,8 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   `,
 })
 export class GenericInfoListPage implements OnInit {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   info: InfoItem[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;

@@ -1,14 +1,14 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import type { InfoItem } from '../../core/model';
 import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** One information item: its HTML body, sanitised. */
 @Component({
   selector: 'page-generic-info',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, OrganiserHtmlDirective],
+  imports: [...PAGE_PARTS, IonCard, IonCardContent, OrganiserHtmlDirective],
   template: `
     <ion-header appPageHeader color="primary" start="back" [heading]="title"></ion-header>
     <ion-content>

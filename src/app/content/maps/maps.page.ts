@@ -1,13 +1,5 @@
 import { Component, Input, inject, type OnDestroy, type OnInit } from '@angular/core';
-import {
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  LoadingController,
-} from '@ionic/angular';
+import { IonCol, IonGrid, IonRefresher, IonRefresherContent, IonRow, LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { HttpService } from '../../core/api/http.service';
 import { MapsService } from '../../core/lookup/maps.service';
@@ -21,14 +13,16 @@ import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { PageTimers } from '../content-list/content-list';
 import { filled } from '../../shared/list-helpers';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
+import { completeAfter } from '../../shared/control-events';
 
 export const MAPS_DELAY_MS = 500;
 
 /** The maps of a "Map" module, each with its picture, title and description, with pull-to-refresh. */
 @Component({
   selector: 'page-maps',
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, CachedImageComponent],
+  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, CachedImageComponent],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
@@ -60,8 +54,8 @@ export const MAPS_DELAY_MS = 500;
   styleUrl: './maps.page.scss',
 })
 export class MapsPage implements OnInit, OnDestroy {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) componentId = '';
+  @Input({ transform: textParam }) title = '';
   maps: MapItem[] = [];
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;
@@ -91,17 +85,14 @@ export class MapsPage implements OnInit, OnDestroy {
   }
 
   /** Pull-to-refresh: with a status, the module update starts and the list is read again; always ends. */
-  async refreshContent(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement | null;
-    try {
+  refreshContent(event: Event): Promise<void> {
+    return completeAfter(event, async () => {
       if (await startModuleRefresh({ http: this.http, sync: this.sync })) {
         this.track.trackModule('Map', this.componentId);
         this.maps = [];
         await this.read();
       }
-    } finally {
-      void refresher?.complete();
-    }
+    });
   }
 
   showPicture(event: Event, address: string | undefined): void {

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { IonContent, IonItem, IonItemDivider, IonLabel, IonList, LoadingController } from '@ionic/angular';
+import { IonItemDivider, LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PushNotificationService } from '../../core/lookup/push-notification.service';
 import type { PushNotification } from '../../core/model';
@@ -8,12 +8,12 @@ import { openImageViewer, pictureIn } from '../../shared/image-viewer';
 import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { deliveredAt, failureText, groupNotifications, sentNotifications, type NotificationGroup } from './notification-groups';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** The notifications sent to the attendee, by day. */
 @Component({
   selector: 'pushnotifications',
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonItemDivider, IonLabel, CachedImageComponent, DatePipe],
+  imports: [...LIST_PAGE_PARTS, IonItemDivider, CachedImageComponent, DatePipe],
   template: `
     <ion-header appPageHeader color="primary" heading="Notificaciones"></ion-header>
     <ion-content>

@@ -1,55 +1,26 @@
 import { Component, Input, inject, type OnInit } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  LoadingController,
-} from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Sponsor, Tag } from '../../core/model';
 import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
 import { categoriesOf } from '../../shared/categories';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
-import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
 import { OrganiserHtmlDirective } from '../../shared/organiser-html.directive';
 import { PageLoading } from '../../shared/page-loading';
 import { socialProfileRows, type SocialProfileRow } from '../../shared/social-profiles';
-import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { segmentValue } from '../../shared/control-events';
 
 const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook: 'Facebook', twitter: 'Twitter', linkedin: 'LinkedIn' };
 
 /** One sponsor: "Acerca de" with its profile and tags, "Contactar" with its contact rows. */
 @Component({
   selector: 'sponsor-detail-page',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    CachedImageComponent,
-    InitialsAvatarComponent,
-    CategoryChipsComponent,
-    OrganiserHtmlDirective,
-  ],
+  imports: [...DETAIL_PAGE_PARTS, ...PHOTO_PARTS, CategoryChipsComponent, OrganiserHtmlDirective],
   templateUrl: './sponsor-detail.page.html',
   styleUrl: './sponsor-detail.page.scss',
 })
@@ -79,8 +50,7 @@ export class SponsorDetailPage implements OnInit {
   }
 
   onSegmentSelected(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.segmentSelected = value;
+    this.segmentSelected = segmentValue(event) ?? this.segmentSelected;
   }
 
   onSegmentChanged(): void {}

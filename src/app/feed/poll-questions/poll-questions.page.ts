@@ -20,7 +20,7 @@ import type { Poll, PollQuestion } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
-import { SHEET_HEADER_PARTS, TITLED_CARD_PARTS } from '../../shared/ionic-parts';
+import { SHEET_HEADER_PARTS, CARD_PARTS } from '../../shared/ionic-parts';
 import { PageLoading } from '../../shared/page-loading';
 import { pollAlert } from '../poll-alert';
 import { PollQuestionsView, type PollQuestionsDeps } from './poll-questions-view';
@@ -33,7 +33,7 @@ import { PageNav } from '../../shared/page-nav.directive';
     FormsModule,
     SHEET_HEADER_PARTS,
     IonContent,
-    TITLED_CARD_PARTS,
+    CARD_PARTS,
     IonList,
     IonItem,
     IonCheckbox,

@@ -1,53 +1,26 @@
 import { Component, Input, inject, OnInit } from '@angular/core';
 import {
   IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/angular';
+  } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Attendee } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
-import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
 import { ContactActions } from '../../shared/contact-actions';
-import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { fullNameOf } from '../attendees/attendees-view';
 import { canStartChat, contactRows, type ContactAction, type ContactRow } from './attendee-contact';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { segmentValue } from '../../shared/control-events';
 
 /** One attendee: picture or initials, name, "Mensaje Privado", and the "Acerca de" and "Contactar" segments. */
 @Component({
   selector: 'page-attendee-detail',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    CachedImageComponent,
-    InitialsAvatarComponent,
-  ],
+  imports: [...DETAIL_PAGE_PARTS, ...PHOTO_PARTS, IonButton, IonIcon],
   templateUrl: './attendee-detail.page.html',
   styleUrl: './attendee-detail.page.scss',
 })
@@ -85,8 +58,7 @@ export class AttendeeDetailPage implements OnInit {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value === 'string') this.segmentSelected = value;
+    this.segmentSelected = segmentValue(event) ?? this.segmentSelected;
   }
 
   async startChat(attendee: Attendee): Promise<void> {

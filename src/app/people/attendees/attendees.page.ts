@@ -1,11 +1,5 @@
 import { Component, Input, inject, OnInit, viewChild } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  LoadingController,
-} from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { AttendeeService } from '../../core/lookup/attendee.service';
 import type { Attendee } from '../../core/model';
@@ -18,23 +12,12 @@ import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** The event's attendee directory: visible attendees by first name under letter dividers, with a search. */
 @Component({
   selector: 'page-attendees',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    LetterDividerComponent,
-    ListAvatarComponent,
-    SearchBarComponent,
-    VirtualRowsComponent,
-    EmptyNoteComponent,
-  ],
+  imports: [...LIST_PAGE_PARTS, LetterDividerComponent, ListAvatarComponent, SearchBarComponent, VirtualRowsComponent, EmptyNoteComponent],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title" [searchable]="true" [searching]="view.toggled" (toggleSearch)="toggleSearch()">
       @if (view.toggled) {

@@ -1,44 +1,23 @@
 import { Component, Input, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
 import { HttpService } from '../../core/api/http.service';
 import { SOCKET_CLIENT } from '../../core/config/services';
 import type { Attendee, ChatMessage } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { OPEN_CHAT } from '../../core/session/open-chat';
-import { InitialsAvatarComponent } from '../../shared/initials-avatar.component';
 import { hasPhoto } from '../../shared/list-helpers';
-import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { Topics } from '../../shared/topics';
 import { fullNameOf } from '../attendees/attendees-view';
 import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { chatTime } from '../chat-socket';
 import { ChatView } from './chat-view';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
 
 /** The one-to-one chat with another attendee over the shared socket connection. */
 @Component({
   selector: 'page-chats',
-  imports: [
-    PageHeaderComponent,
-    FormsModule,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonInput,
-    IonButton,
-    CachedImageComponent,
-    InitialsAvatarComponent,
-    ChatSessionNoticeComponent,
-  ],
+  imports: [...PAGE_PARTS, FormsModule, IonToolbar, IonTitle, IonFooter, IonInput, IonButton, ...PHOTO_PARTS, ChatSessionNoticeComponent],
   templateUrl: './chats.page.html',
   styleUrl: './chats.page.scss',
 })

@@ -1,12 +1,12 @@
 import { Component, Input, type OnInit } from '@angular/core';
-import { IonCard, IonCardContent, IonContent, IonTextarea } from '@ionic/angular';
+import { IonCard, IonCardContent, IonTextarea } from '@ionic/angular';
 import type { Attendee, NetworkingInfo } from '../../core/model';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** What other attendees see of a networking profile: the saved picture and text. */
 @Component({
   selector: 'networking-images',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonTextarea],
+  imports: [...PAGE_PARTS, IonCard, IonCardContent, IonTextarea],
   template: `
     <ion-header appPageHeader color="primary" start="back" heading="Vista Previa"></ion-header>
     <ion-content>

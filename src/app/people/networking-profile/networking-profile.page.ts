@@ -4,7 +4,6 @@ import {
   AlertController,
   IonButton,
   IonCard,
-  IonContent,
   IonIcon,
   IonItem,
   IonTextarea,
@@ -21,12 +20,12 @@ import { PageLoading } from '../../shared/page-loading';
 import { confirmPrompt, presentAlert, showNativeToast } from '../../shared/overlays';
 import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileView, pickNetworkingPicture } from './networking-profile-view';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** The signed-in attendee's networking text and picture. */
 @Component({
   selector: 'networking-profile',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, IonCard, IonItem, IonTextarea],
+  imports: [...PAGE_PARTS, IonButton, IonIcon, IonCard, IonItem, IonTextarea],
   templateUrl: './networking-profile.page.html',
   styleUrl: './networking-profile.page.scss',
 })

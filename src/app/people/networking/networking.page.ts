@@ -1,11 +1,7 @@
 import { Component, Input, inject, OnInit } from '@angular/core';
 import {
-  IonContent,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular';
+  } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookOutline, codeOutline, personCircleOutline, scanOutline } from 'ionicons/icons';
 import { TrackService } from '../../core/analytics/track.service';
@@ -14,13 +10,14 @@ import { PLATFORM } from '../../core/config/services';
 import { showNativeToast } from '../../shared/overlays';
 import { entryParams, NetworkingHubView, type NetworkingEntry } from './networking-hub-view';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { textParam } from '../../shared/page-params';
 
 
 /** The networking hub: a picture above the entries to the profile, the scan logs, the code and the scanner. */
 @Component({
   selector: 'networking',
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [...LIST_PAGE_PARTS, IonIcon],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content>
@@ -38,7 +35,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   styleUrl: './networking.page.scss',
 })
 export class NetworkingPage implements OnInit {
-  @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
+  @Input({ transform: textParam }) title = '';
   readonly hub: NetworkingHubView;
   private readonly nav = inject(PageNav);
 

@@ -1,10 +1,4 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { SOCKET_CLIENT } from '../../core/config/services';
 import type { Attendee } from '../../core/model';
@@ -17,12 +11,12 @@ import { inboxDay } from '../chat-socket';
 import { EMPTY_INBOX_TEXT, InboxView } from './inbox-view';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { PageNav } from '../../shared/page-nav.directive';
-import { PageHeaderComponent } from '../../shared/page-header.component';
+import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** The signed-in attendee's conversations: one row per correspondent with the last message. */
 @Component({
   selector: 'page-private-messages',
-  imports: [PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, ListAvatarComponent, ChatSessionNoticeComponent, EmptyNoteComponent],
+  imports: [...LIST_PAGE_PARTS, ListAvatarComponent, ChatSessionNoticeComponent, EmptyNoteComponent],
   template: `
     <ion-header appPageHeader color="primary" heading="Mensajes Privados"></ion-header>
     <ion-content>

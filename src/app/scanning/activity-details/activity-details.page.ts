@@ -7,7 +7,7 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
-import { TITLED_CARD_PARTS } from '../../shared/ionic-parts';
+import { CARD_PARTS } from '../../shared/ionic-parts';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { PageLoading } from '../../shared/page-loading';
 import { ActivitiesService } from '../activities.service';
@@ -22,7 +22,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   imports: [
     PageHeaderComponent,
     IonContent,
-    TITLED_CARD_PARTS,
+    CARD_PARTS,
     IonButton,
     IonIcon,
     BarCodeComponent,
