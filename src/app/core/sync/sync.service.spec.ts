@@ -553,6 +553,22 @@ describe('start from the stored copy', () => {
     expect(await takeRequests()).toEqual(['infostatus', `infodata?optionId=${SPONSOR_MODULE}`]);
   });
 
+  it('an event left while the stored data sets are checked: nothing is downloaded for it', async () => {
+    const device = await installed();
+    await control('POST', 'datasets/attendees/bump', BUMPS.attendees);
+    const core = device.restart();
+    const read = core.events.readState.bind(core.events);
+    vi.spyOn(core.events, 'readState').mockImplementation(async (id) => {
+      // The last data set is read after a logout ended the event.
+      if (id === 'PollData') await core.events.removeEventData();
+      return read(id);
+    });
+    const result = await core.sync.syncApp();
+    await result.later;
+    await core.sync.settled();
+    expect((await takeRequests()).filter((r) => !r.startsWith('/files'))).toEqual(['infostatus']);
+  });
+
   it('only a start without a stored status says it waits for the platform', async () => {
     const waiting = vi.fn();
     const device = new Device();

@@ -213,7 +213,10 @@ export class SyncService {
   }
 
   private async startFollowing(stored: InfoStatus, platform: InfoStatus, epoch: number): Promise<void> {
-    const plan = followPlan(stored, platform, await this.unusableDataSets());
+    const unusable = await this.unusableDataSets();
+    // The event changed (a logout) while the stored data sets were read: nothing is started for it.
+    if (this.events.isStale(epoch)) return;
+    const plan = followPlan(stored, platform, unusable);
     if (plan.modules === 'repair') this.start(this.repair('infoData', platform, true, epoch));
     else if (plan.modules === 'update') this.start(this.updateSync(platform, { epoch }));
     const updates: Record<DataSetMarker, (p: InfoStatus, e: number) => Promise<unknown>> = {
