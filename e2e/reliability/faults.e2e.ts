@@ -104,8 +104,8 @@ describe('faults of the platform, the network and the socket', () => {
     await page.reload();
     expect(await homeTiles(page)).toContain('Agenda');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-    // The status request is still under way while the stored copy shows.
-    expect((await platformRequests(/\/infostatus$/)).map((r) => r.status)).toEqual([null]);
+    // The status is asked for once the stored copy shows, and is still under way.
+    await expect.poll(async () => (await platformRequests(/\/infostatus$/)).map((r) => r.status)).toEqual([null]);
     expect(await page.locator('ion-app').getAttribute('class')).not.toContain('blue-theme');
     await expect.poll(() => page.locator('ion-app').getAttribute('class'), { timeout: 15_000 }).toContain('blue-theme');
   });

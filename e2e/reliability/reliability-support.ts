@@ -84,21 +84,26 @@ export async function waitForStoredEvent(page: Page, { dataSets = false, contain
               open.onerror = () => resolve(false);
               open.onsuccess = () => {
                 const db = open.result;
-                if (!db.objectStoreNames.contains('document-store')) return resolve(false);
+                // Closed at once: an open connection would hold up the app's removal of its database.
+                const done = (value: boolean) => {
+                  db.close();
+                  resolve(value);
+                };
+                if (!db.objectStoreNames.contains('document-store')) return done(false);
                 const tx = db.transaction(['document-store', 'by-sequence'], 'readonly');
                 const meta = tx.objectStore('document-store').get('infoStatus');
                 meta.onsuccess = () => {
-                  if (!meta.result) return resolve(false);
-                  if (!withMarkers && !text) return resolve(true);
+                  if (!meta.result) return done(false);
+                  if (!withMarkers && !text) return done(true);
                   const body = tx.objectStore('by-sequence').get(meta.result.seq);
                   body.onsuccess = () => {
                     const status = (body.result?.data ?? {}) as Record<string, unknown>;
                     const marked = !withMarkers || ['attendeesUpdated', 'configUpdated', 'pollsUpdated'].every((m) => status[m] !== null && status[m] !== undefined);
-                    resolve(marked && JSON.stringify(status).includes(text));
+                    done(marked && JSON.stringify(status).includes(text));
                   };
-                  body.onerror = () => resolve(false);
+                  body.onerror = () => done(false);
                 };
-                meta.onerror = () => resolve(false);
+                meta.onerror = () => done(false);
               };
             }),
           { withMarkers: dataSets, text: containing },

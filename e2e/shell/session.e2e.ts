@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
-import { clearRequests, openApp, requests, tileNames, waitForFirstSync } from './shell-support';
+import { clearRequests, openApp, platformStatus, requests, tileNames, waitForFirstSync } from './shell-support';
+import { waitForStoredEvent } from '../reliability/reliability-support';
 import { phoneForEachTest } from '../support/phone';
 
 const USER = 'asistente@congreso-demo.mx';
@@ -72,6 +73,11 @@ describe('a signed-in attendee in Chromium', () => {
     await signIn(page);
     await waitForFirstSync();
     await expect.poll(async () => (await requests()).filter((r) => r.path.endsWith('/polls') && r.status !== null).length).toBeGreaterThan(0);
+    // The start after the sign-in has caught up with the platform: its data sets are stored with their markers.
+    const platform = await platformStatus();
+    for (const marker of ['attendeesUpdated', 'configUpdated', 'pollsUpdated']) {
+      await waitForStoredEvent(page, { containing: `"${marker}":${JSON.stringify(platform[marker])}` });
+    }
     await clearRequests();
     await page.locator('page-home-grid').getByRole('button', { name: 'Salir' }).click();
     await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platformControl } from '../support/browser';
-import { alertHeader, browserBack, openApp, platformStatus, tileNames, toastTexts } from './shell-support';
+import { alertHeader, browserBack, openApp, platformStatus, requests, tileNames, toastTexts } from './shell-support';
+import { homeTiles, waitForStoredEvent } from '../reliability/reliability-support';
 import { phoneForEachTest } from '../support/phone';
 
 interface ModuleOption {
@@ -139,5 +140,53 @@ describe('start-up in Chromium', () => {
     await platformControl('faults', { method: 'DELETE' });
     await page.getByRole('button', { name: 'Ok' }).click();
     expect((await tileNames(page)).length).toBeGreaterThan(1);
+  });
+});
+
+describe('warm start from the stored copy in Chromium', () => {
+  const session = phoneForEachTest({
+    platform: async () => {
+      await platformControl('faults', { method: 'DELETE' });
+      await platformControl('reset', { body: { isPublic: true } });
+    },
+    after: () => platformControl('faults', { method: 'DELETE' }),
+  });
+  const answeredStatus = async () => (await requests()).filter((r) => r.path.endsWith('/infostatus') && r.status !== null).length;
+
+  it('draws the home grid from the stored copy while the status answer is held; the held status then refreshes the grid and the side menu', async () => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    expect(await homeTiles(page)).toContain('Patrocinadores');
+    await waitForStoredEvent(page, { dataSets: true });
+    // The platform renames a module and holds its next status answer.
+    await platformControl('modules/congreso-a-mod-sponsor', { body: { option: { label: 'Patrocinadores 2027' } } });
+    await platformControl('faults', { body: { endpoint: 'infostatus', delayMs: 4000, times: 1 } });
+    await platformControl('requests', { method: 'DELETE' });
+    await page.reload();
+
+    expect(await homeTiles(page)).toContain('Patrocinadores');
+    expect(await answeredStatus()).toBe(0);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+
+    await expect.poll(() => homeTiles(page), { timeout: 15_000 }).toContain('Patrocinadores 2027');
+    expect(await answeredStatus()).toBe(1);
+    await page.getByRole('button', { name: 'Menú' }).click();
+    const rows = page.locator('ion-menu ion-list ion-item ion-label');
+    await expect.poll(async () => (await rows.allTextContents()).map((r) => r.trim())).toContain('Patrocinadores 2027');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the home banners do not advance while another page is on top', async () => {
+    const { page } = session;
+    await openApp(page);
+    await homeTiles(page);
+    const show = page.locator('page-home-grid app-banner-slides .slides');
+    const running = () => show.evaluate((el) => (el as HTMLElement & { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running ?? null);
+    await expect.poll(running).toBe(true);
+    await page.locator('page-home-grid').getByRole('button', { name: 'Patrocinadores', exact: true }).click();
+    await page.locator('page-sponsors').waitFor();
+    await expect.poll(running).toBe(false);
+    await browserBack(page);
+    await expect.poll(running).toBe(true);
   });
 });

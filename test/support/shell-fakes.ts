@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { Attendee, InfoStatus } from '../../src/app/core/model';
-import type { SyncResult } from '../../src/app/core/sync/sync-result';
+import type { SyncAppHooks, SyncResult } from '../../src/app/core/sync/sync-result';
 import { syncResultOf, failedSyncResult } from '../../src/app/core/sync/sync-result';
 import type { AppLifecycle, BackButtonEvent, PushChannel, PushNotificationData, PushNotifications } from '../../src/app/platform/types';
 import { OpenChat } from '../../src/app/core/session/open-chat';
@@ -186,7 +186,11 @@ export function harness(
     updateRegistrationToken: vi.fn(async (id: string) => void log.push('updateRegistrationToken ' + id)),
   };
   const sync = {
-    syncApp: vi.fn(() => syncResult()),
+    // Like the real one: only a start without a stored status waits for the platform.
+    syncApp: vi.fn((hooks?: SyncAppHooks) => {
+      if (!stored.status) hooks?.waiting?.();
+      return syncResult();
+    }),
     syncEvents: vi.fn(async () => ({ lastUpdatedFlag: 'e1', events: [], error: false, errorCode: '' })),
     updateSync: download('updateSync', (from, to) => ({ ...from, attendeesUpdated: to.attendeesUpdated, configUpdated: to.configUpdated, pollsUpdated: to.pollsUpdated })),
     updateAttendees: download('updateAttendees', (from, to) => ({ ...to, attendeesUpdated: from.attendeesUpdated })),

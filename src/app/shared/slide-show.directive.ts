@@ -52,10 +52,12 @@ export class SlideShowDirective {
   private readonly styles = loadStyleSheet('slide-show').then(() => this.styled.set(true));
 
   constructor() {
-    let swiper: { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void } | undefined;
+    let swiper: { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void; autoplay: { running: boolean; start(): boolean; stop(): boolean } } | undefined;
+    let seen: IntersectionObserver | undefined;
     let destroyed = false;
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
+      seen?.disconnect();
       swiper?.destroy(true, false);
     });
     let started = false;
@@ -64,7 +66,23 @@ export class SlideShowDirective {
       started = true;
       void Promise.all([import('swiper'), import('swiper/modules'), this.styles]).then(([{ default: Swiper }, { A11y, Autoplay, Pagination, Zoom }]) => {
         if (destroyed) return;
-        swiper = new Swiper(this.host.nativeElement, { modules: [A11y, Autoplay, Pagination, Zoom], ...slideShowOptions(this.appSlideShow()) });
+        const show = new Swiper(this.host.nativeElement, { modules: [A11y, Autoplay, Pagination, Zoom], ...slideShowOptions(this.appSlideShow()) });
+        swiper = show;
+        // A show off screen (its page under another one) does not advance.
+        if (this.appSlideShow().autoplayMs && typeof IntersectionObserver === 'function') {
+          let held = false;
+          seen = new IntersectionObserver((entries) => {
+            const onScreen = entries.at(-1)?.isIntersecting === true;
+            if (!onScreen && show.autoplay.running) {
+              held = true;
+              show.autoplay.stop();
+            } else if (onScreen && held) {
+              held = false;
+              show.autoplay.start();
+            }
+          });
+          seen.observe(this.host.nativeElement);
+        }
       });
     };
     afterNextRender(() => {

@@ -69,8 +69,9 @@ describe('start-up', () => {
     expect(h.toasts.map((t) => t.message)).toEqual(['No se pudo abrir la página. Revise su conexión']);
   });
 
-  it('shows the loading texts, keeps the result and opens the home grid of a public event with the home entry', async () => {
+  it('a first start shows the loading texts, keeps the result and opens the home grid of a public event with the home entry', async () => {
     const h = harness();
+    h.stored.status = undefined;
     const shell = await started(h);
     expect(h.loadings).toEqual([{ messages: ['Cargando...', 'Cargando información de evento...'], dismissed: true }]);
     expect(shell.chosenTheme).toBe('blue-theme');
@@ -82,6 +83,26 @@ describe('start-up', () => {
     expect(h.log).not.toContain('view Init');
     // Anonymous: visible modules only, exit last.
     expect(shell.pages?.map((p) => p.title)).toEqual(['Agenda', 'Sede', 'Salir']);
+  });
+
+  it('a start from the stored copy: no loading indicator, the platform asked and usage views sent once the first page is drawn', async () => {
+    const h = harness();
+    h.setUser({ _id: 'att-1', firstName: 'Ana' });
+    const frames: (() => void)[] = [];
+    h.deps.afterFrame = () => new Promise<void>((resolve) => frames.push(resolve));
+    await started(h);
+    expect(h.roots).toEqual([{ page: pages.HomeGridPage, params: undefined }]);
+    expect(h.loadings).toEqual([]);
+    const hooks = vi.mocked(h.deps.sync.syncApp).mock.calls[0][0];
+    let asked = false;
+    void hooks?.askAfter?.then(() => (asked = true));
+    await flush();
+    expect(asked).toBe(false);
+    expect(h.log.filter((l) => l.startsWith('view'))).toEqual([]);
+    for (const frame of frames.splice(0)) frame();
+    await flush();
+    expect(asked).toBe(true);
+    expect(h.log.filter((l) => l.startsWith('view'))).toEqual(['view Sesiones', 'view Init']);
   });
 
   it('starts a stored attendee on the home grid without parameters, records Init and announces the socket', async () => {
@@ -106,6 +127,7 @@ describe('start-up', () => {
 
   it('shows the start-up alert with no page, closable only by its "Ok", which runs the start-up again', async () => {
     const h = harness();
+    h.stored.status = undefined;
     h.setSync(failedSyncResult());
     const shell = await started(h);
     expect(h.roots).toEqual([]);
@@ -149,6 +171,7 @@ describe('start-up', () => {
 
   it('runs one start-up at a time and dismisses every indicator when reloads overlap', async () => {
     const h = harness();
+    h.stored.status = undefined;
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let calls = 0;
@@ -322,8 +345,12 @@ describe('downloads follow the stored markers', () => {
     const shell = await started(h);
     expect(h.roots).toHaveLength(1);
     expect(shell.chosenTheme).toBe('blue-theme');
+    // The home grid on screen is handed the new menu.
+    const handed: unknown[] = [];
+    h.topics.subscribe('app:return-pages', (p) => handed.push((p as MenuEntry[]).map((e) => e.title)));
     answer(okResult(changed));
     await flush(40);
+    expect(handed).toEqual([['Programa', 'Salir']]);
     expect(shell.chosenTheme).toBe('green-theme');
     expect(shell.DBInfoStatus).toBe('u2');
     expect(shell.DBconfigUpdated).toBe('c2');

@@ -63,6 +63,8 @@ export class AppComponent implements OnInit {
         pop: async () => (await this.nav.topCanLeave()) && this.nav.pop(),
       },
       overlays: this.overlays(),
+      // After the frame that draws what was set: the next task once that frame has begun.
+      afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { Attendee, Event, InfoStatus, MultiEvent } from '../core/model';
-import type { EventsSyncResult, SyncResult } from '../core/sync/sync-result';
+import type { EventsSyncResult, SyncAppHooks, SyncResult } from '../core/sync/sync-result';
 import type { AppLifecycle, ConnectionStatus, PushNotifications } from '../platform/types';
 import type { ScreenTable } from '../shared/screens';
 import type { Topics } from '../shared/topics';
@@ -42,7 +42,7 @@ export interface ShellOverlays {
 // The parts of the core services the shell calls.
 
 export interface ShellSync {
-  syncApp(): Promise<SyncResult>;
+  syncApp(hooks?: SyncAppHooks): Promise<SyncResult>;
   syncEvents(): Promise<EventsSyncResult>;
   updateSync(status?: InfoStatus): Promise<unknown>;
   updateAttendees(status: InfoStatus): Promise<unknown>;
@@ -130,4 +130,6 @@ export interface ShellDeps {
   openChat: ShellOpenChat;
   /** Build flavour: "CONTAINER" or the single-event app. */
   flavour: string;
+  /** Settles once the screen has drawn what was set before the call; at once when not given. */
+  afterFrame?: () => Promise<void>;
 }

@@ -2,6 +2,7 @@ import type { RemoteConfig } from '../core/model';
 import type { SyncResult } from '../core/sync/sync-result';
 import { imageViewSettings } from '../shared/images/image-view-settings';
 import type { ScreenName } from '../shared/screens';
+import { TOPIC } from '../shared/topics';
 import { runLogout } from './logout';
 import { provisionalEntry } from './menu';
 import type { ModuleOpening } from './module-opening';
@@ -26,11 +27,20 @@ export class ShellStartUp {
   private running: Promise<void> | undefined;
   private rerun = false;
   private started = false;
+  /** The loading indicator of the run under way, while it comes up. */
+  private progressShown: Promise<void> | undefined;
+  /** Settles once the first run's first page (or its alert) has been drawn. */
+  private readonly firstDrawn: Promise<void>;
+  private markFirstDrawn: () => void = () => undefined;
+  /** Settles once the run under way has drawn its first page. */
+  private runDrawn: Promise<void> | undefined;
 
   constructor(
     private readonly shell: ShellState,
     private readonly opening: ModuleOpening,
-  ) {}
+  ) {
+    this.firstDrawn = new Promise<void>((resolve) => (this.markFirstDrawn = resolve));
+  }
 
   /** The platform is ready: defaults, status bar, splash screen, then the first start-up run. */
   async start(): Promise<void> {
@@ -38,7 +48,7 @@ export class ShellStartUp {
     this.started = true;
     const { lifecycle } = this.shell.deps.platform;
     if (!this.shell.container) {
-      this.shell.deps.track.trackView('Sesiones');
+      this.trackViewWhenDrawn('Sesiones');
       this.shell.chosenTheme = DEFAULT_THEME;
     }
     this.shell.timezone = DEFAULT_TIMEZONE;
@@ -72,6 +82,7 @@ export class ShellStartUp {
           console.error('Start-up failed', error);
         } finally {
           await this.dismissProgress();
+          void this.afterFrame().then(this.markFirstDrawn);
         }
       } while (this.rerun);
     })().finally(() => (this.running = undefined));
@@ -79,21 +90,19 @@ export class ShellStartUp {
   }
 
   async initMultiAppConfig(): Promise<void> {
-    // Fetch the home grid's code while the indicator comes up and the store opens.
+    // Fetch the home grid's code while the store opens.
     void this.shell.deps.screens['page-home-grid']?.().catch(() => undefined);
-    this.shell.progress = await this.shell.deps.overlays.loading(LOADING_TEXT);
     await this.shell.deps.multiEvent.getMultiEvent();
     await this.handleAppEvent();
   }
 
   async initContainerAppConfig(): Promise<void> {
-    const { events, track } = this.shell.deps;
+    const { events } = this.shell.deps;
     const chosen = await events.getEvent();
     if (chosen) {
       events.event = chosen;
-      track.trackView('Sesiones');
+      this.trackViewWhenDrawn('Sesiones');
       this.shell.chosenTheme = DEFAULT_THEME;
-      this.shell.progress = await this.shell.deps.overlays.loading(LOADING_TEXT);
       await this.handleAppEvent();
       return;
     }
@@ -105,19 +114,51 @@ export class ShellStartUp {
 
   async handleAppEvent(): Promise<void> {
     this.shell.pages = [provisionalEntry()];
-    this.shell.progress?.setMessage(LOADING_EVENT_TEXT);
     // Fetch the home grid's code while the sync runs (already under way in a single-event start).
     void this.shell.deps.screens['page-home-grid']?.().catch(() => undefined);
-    const result = await this.shell.deps.sync.syncApp();
-    if (result.error) {
-      await this.showStartError();
-      return;
+    // A start from the stored copy shows it at once; the platform is asked once the first page is drawn.
+    let drawn = (): void => undefined;
+    const askAfter = new Promise<void>((resolve) => (drawn = resolve));
+    this.runDrawn = askAfter;
+    try {
+      const result = await this.shell.deps.sync.syncApp({ waiting: () => this.showProgress(), askAfter });
+      if (result.error) {
+        await this.showStartError();
+        return;
+      }
+      void this.shell.configPush();
+      this.takeResult(result);
+      const menuBuilt = this.shell.preMakeModulesMenu(result.modules);
+      await this.goInitPage(menuBuilt);
+      this.followLateStatus(result);
+    } finally {
+      void this.afterFrame().then(() => {
+        this.markFirstDrawn();
+        drawn();
+      });
     }
-    void this.shell.configPush();
-    this.takeResult(result);
-    const menuBuilt = this.shell.preMakeModulesMenu(result.modules);
-    await this.goInitPage(menuBuilt);
-    this.followLateStatus(result);
+  }
+
+  /** Only a start that must wait for the platform shows the loading indicator. */
+  private showProgress(): void {
+    this.progressShown = this.shell.deps.overlays
+      .loading(LOADING_TEXT)
+      .then((progress) => {
+        progress.setMessage(LOADING_EVENT_TEXT);
+        this.shell.progress = progress;
+      })
+      .catch((error: unknown) => console.log('Loading not shown', error));
+  }
+
+  /** Settles once the screen has drawn what was set before the call. */
+  private afterFrame(): Promise<void> {
+    return this.shell.deps.afterFrame?.() ?? Promise.resolve();
+  }
+
+  /** Usage views wait for the first page (and this run's): it is drawn before anything is sent. */
+  private trackViewWhenDrawn(view: string): void {
+    const run = this.runDrawn ?? this.firstDrawn;
+    void Promise.all([this.firstDrawn, run]).then(() => this.shell.deps.track.trackView(view));
   }
 
   private takeResult(result: SyncResult): void {
@@ -152,10 +193,10 @@ export class ShellStartUp {
   }
 
   private async setInitPage(menuBuilt?: Promise<void>): Promise<void> {
-    const { auth, track, http } = this.shell.deps;
+    const { auth, http } = this.shell.deps;
     const user = await auth.getStorageUser();
     if (user?._id) {
-      track.trackView('Init');
+      this.trackViewWhenDrawn('Init');
       http.updateAttendeeSocketId(user).catch((error: unknown) => console.log('Socket announcement failed', error));
       void auth.sendRegistrationToken();
       await this.opening.setRoot('page-home-grid');
@@ -216,19 +257,30 @@ export class ShellStartUp {
     return runLogout(this.shell.deps, { reopenStore: true, requirePlatform: false });
   }
 
-  /** A start from the stored copy: the platform's later answer updates what the shell holds. */
+  /**
+   * A start from the stored copy: the platform's later answer updates what the shell holds; a
+   * changed menu is built again and handed to the home grid with the banners.
+   */
   private followLateStatus(result: SyncResult): void {
     void result.later
-      ?.then((later) => {
+      ?.then(async (later) => {
         if (!later || later.error) return;
         const menuChanged = later.lastUpdatedFlag !== this.shell.DBInfoStatus;
         this.takeResult(later);
-        if (menuChanged) void this.shell.makeModulesMenu(later.modules);
+        if (!menuChanged) return;
+        await this.shell.makeModulesMenu(later.modules);
+        const { topics } = this.shell.deps;
+        topics.publish(TOPIC.returnPages, this.shell.pages);
+        topics.publish(TOPIC.returnRemoteConfig, this.shell.remoteConfig);
+        topics.publish(TOPIC.returnBanners, this.shell.banners);
       })
       .catch((error: unknown) => console.log('Late status not applied', error));
   }
 
   private async dismissProgress(): Promise<void> {
+    const shown = this.progressShown;
+    this.progressShown = undefined;
+    await shown;
     const progress = this.shell.progress;
     this.shell.progress = undefined;
     if (progress) await progress.dismiss().catch(() => undefined);

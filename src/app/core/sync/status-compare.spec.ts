@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InfoStatus, ModuleOption } from '../model';
 import type { ReadState } from '../store/local-document';
-import { followPlan, LATE, moduleChanges, startDecision, statusChange, type DataSetDoc } from './status-compare';
+import { followPlan, moduleChanges, startDecision, statusChange, type DataSetDoc } from './status-compare';
 
 const status = (fields: Partial<InfoStatus> = {}): InfoStatus => ({
   updated: 'm1',
@@ -22,9 +22,8 @@ describe('how a start goes', () => {
   const broken: ReadState<InfoStatus> = { state: 'missing', broken: true };
   const failed: ReadState<InfoStatus> = { state: 'failed', error: new Error('closed') };
   it.each([
-    ['a stored copy, the platform late', found, LATE, { kind: 'stored-then-platform', stored }],
-    ['a stored copy, the platform answered', found, platform, { kind: 'compare', stored, platform }],
-    ['a stored copy, no answer (offline)', found, undefined, { kind: 'stored-offline', stored }],
+    ['a stored copy, before the platform is asked', found, undefined, { kind: 'stored-first', stored }],
+    ['a stored copy goes first whatever the platform answers', found, platform, { kind: 'stored-first', stored }],
     ['nothing stored, the platform answered (first start)', missing, platform, { kind: 'first-start', platform }],
     ['an unusable stored status counts as none', broken, platform, { kind: 'first-start', platform }],
     ['a store that cannot be read', failed, platform, { kind: 'store-unreadable', platform }],

@@ -10,29 +10,20 @@ export const SWITCHES = ['showAttendeesModule', 'showPollsModule', 'showNetworki
 export type DataSetDoc = 'infoData' | 'Attendees' | 'ConfigData' | 'PollData';
 export const DATA_SET_DOCS: readonly DataSetDoc[] = ['infoData', 'Attendees', 'ConfigData', 'PollData'];
 
-/** The platform had not answered within the grace a start with a stored copy waits. */
-export const LATE: unique symbol = Symbol('late');
-
-/** How a start goes, from the stored status and the platform's answer (or its lateness). */
+/** How a start goes, from the stored status and, when nothing usable is stored, the platform's answer. */
 export type StartDecision =
-  /** A stored copy and a platform still silent: start from the copy, compare when it answers. */
-  | { kind: 'stored-then-platform'; stored: InfoStatus }
-  | { kind: 'compare'; stored: InfoStatus; platform: InfoStatus }
-  /** A stored copy and no answer: start from the copy. */
-  | { kind: 'stored-offline'; stored: InfoStatus }
+  /** A stored copy: start from it at once; the platform's status is compared with it when it comes. */
+  | { kind: 'stored-first'; stored: InfoStatus }
   /** Nothing stored: start from the platform and download everything. */
   | { kind: 'first-start'; platform: InfoStatus }
   /** The store could not be read: start from the platform, download nothing over it. */
   | { kind: 'store-unreadable'; platform: InfoStatus }
   | { kind: 'failed' };
 
-export function startDecision(stored: ReadState<InfoStatus>, platform: InfoStatus | undefined | typeof LATE): StartDecision {
-  if (stored.state === 'found') {
-    if (platform === LATE) return { kind: 'stored-then-platform', stored: stored.data };
-    if (platform) return { kind: 'compare', stored: stored.data, platform };
-    return { kind: 'stored-offline', stored: stored.data };
-  }
-  if (!platform || platform === LATE) return { kind: 'failed' };
+/** The platform's answer is not needed (and not looked at) when a copy is stored. */
+export function startDecision(stored: ReadState<InfoStatus>, platform?: InfoStatus): StartDecision {
+  if (stored.state === 'found') return { kind: 'stored-first', stored: stored.data };
+  if (!platform) return { kind: 'failed' };
   return stored.state === 'missing' ? { kind: 'first-start', platform } : { kind: 'store-unreadable', platform };
 }
 

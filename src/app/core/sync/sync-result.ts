@@ -27,6 +27,14 @@ export interface SyncResult {
   later?: Promise<SyncResult | undefined>;
 }
 
+/** What the shell's start-up tells `syncApp`. */
+export interface SyncAppHooks {
+  /** Called when the start must wait for the platform: nothing usable is stored. */
+  waiting?: () => void;
+  /** A start from the stored copy asks for the platform's status once this settles (the first page drawn). */
+  askAfter?: Promise<unknown>;
+}
+
 /** What the event-list synchronisation resolves with. */
 export interface EventsSyncResult {
   lastUpdatedFlag: InfoEvents['updated'] | '';

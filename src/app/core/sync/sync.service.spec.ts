@@ -8,7 +8,6 @@ import type { CoreServices } from '../config/core-services';
 import type { InfoStatus } from '../model';
 import type { PouchFactory } from '../store/local-document';
 import { SYNC_ERROR_TEXT, syncResultOf } from './sync-result';
-import { STORED_START_GRACE_MS } from './sync.service';
 
 const MAP_MODULE = 'congreso-a-mod-map';
 const SPONSOR_MODULE = 'congreso-a-mod-sponsor';
@@ -79,11 +78,12 @@ class Device {
     return this.core;
   }
 
-  /** A start: `syncApp`, then everything it started in the background. */
+  /** A start: `syncApp`, then everything it started in the background; the result the shell ends with. */
   async start() {
-    const result = await this.core.sync.syncApp();
+    const { later, ...result } = await this.core.sync.syncApp();
+    const compared = await later;
     await this.core.sync.settled();
-    return result;
+    return compared ?? result;
   }
 
   async stored() {
@@ -457,6 +457,51 @@ describe('resynchronisation under faults', () => {
   }, 30_000);
 });
 
+describe('start from the stored copy', () => {
+  it('resolves from the copy before the platform is asked; the status is asked for once the first page is drawn', async () => {
+    const device = await installed();
+    const stored = (await device.stored()).infoStatus as InfoStatus;
+    await control('POST', `modules/${SPONSOR_MODULE}`, { option: { label: 'Patrocinadores 2027' } });
+    device.restart();
+    let drawn!: () => void;
+    const waiting = vi.fn();
+    const result = await device.core.sync.syncApp({ waiting, askAfter: new Promise<void>((resolve) => (drawn = resolve)) });
+    expect({ ...result, later: undefined }).toEqual({ ...syncResultOf(stored), later: undefined });
+    expect(waiting).not.toHaveBeenCalled();
+    expect(await takeRequests()).toEqual([]);
+    drawn();
+    expect((await result.later)?.modules?.find((m) => m._id === SPONSOR_MODULE)?.label).toBe('Patrocinadores 2027');
+    await device.core.sync.settled();
+    expect(await takeRequests()).toEqual(['infostatus', `infodata?optionId=${SPONSOR_MODULE}`]);
+  });
+
+  it('an event left while the stored data sets are checked: nothing is downloaded for it', async () => {
+    const device = await installed();
+    await control('POST', 'datasets/attendees/bump', BUMPS.attendees);
+    const core = device.restart();
+    const read = core.events.readState.bind(core.events);
+    vi.spyOn(core.events, 'readState').mockImplementation(async (id) => {
+      // The last data set is read after a logout ended the event.
+      if (id === 'PollData') await core.events.removeEventData();
+      return read(id);
+    });
+    const result = await core.sync.syncApp();
+    await result.later;
+    await core.sync.settled();
+    expect((await takeRequests()).filter((r) => !r.startsWith('/files'))).toEqual(['infostatus']);
+  });
+
+  it('only a start without a stored status says it waits for the platform', async () => {
+    const waiting = vi.fn();
+    const device = new Device();
+    const result = await device.core.sync.syncApp({ waiting, askAfter: new Promise(() => undefined) });
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(result.later).toBeUndefined();
+    expect(result.lastUpdatedFlag).toBe((await platformStatus()).updated);
+    await device.core.sync.settled();
+  });
+});
+
 describe('offline start', () => {
   it.each(FAULTS)('%s on the status with a stored copy: every field from it, nothing downloaded', async (kind) => {
     const device = await installed();
@@ -477,7 +522,7 @@ describe('offline start', () => {
     const device = await installed();
     const stored = (await device.stored()).infoStatus as InfoStatus;
     await control('POST', `modules/${SPONSOR_MODULE}`, { option: { label: 'Patrocinadores 2027' } });
-    await control('POST', 'faults', { endpoint: 'infostatus', delayMs: STORED_START_GRACE_MS + 1000, times: 1 });
+    await control('POST', 'faults', { endpoint: 'infostatus', delayMs: 300, times: 1 });
     device.restart();
     const result = await device.core.sync.syncApp();
     expect({ ...result, later: undefined }).toEqual({ ...syncResultOf(stored), later: undefined });
@@ -631,7 +676,7 @@ describe('failed map pictures and a changed map module', () => {
     const maps = ((await res.json()) as { infodata: { options: { config: { maps: { _id: string; photo: string }[] } }[] } }).infodata.options[0].config.maps;
     const moved = maps.map((map) => (map._id === 'congreso-a-map-01' ? { ...map, photo: `${demo.url}/files/maps/planta-baja.png?v=2`, updated: '2027-01-02T00:00:00.000Z' } : map));
     await control('POST', `modules/${MAP_MODULE}`, { data: { config: { maps: moved } } });
-    await control('POST', 'faults', { endpoint: 'infostatus', delayMs: STORED_START_GRACE_MS + 500, times: 1 });
+    await control('POST', 'faults', { endpoint: 'infostatus', delayMs: 300, times: 1 });
 
     device.restart();
     const result = await device.core.sync.syncApp();

@@ -5,21 +5,21 @@ import type { InfoStatus, PersistedImage } from '../model';
 import type { AuthService } from '../session/auth.service';
 import type { EventService } from '../store/event.service';
 import type { FileService } from './file.service';
-import { pause } from '../pause';
+import { idle } from '../pause';
 import { retryDue } from './retry-policy';
 import {
   DATA_SET_DOCS,
   DATA_SET_MARKERS,
   followPlan,
-  LATE,
   moduleChanges,
   startDecision,
   statusChange,
   SWITCHES,
   type DataSetDoc,
   type DataSetMarker,
+  type StartDecision,
 } from './status-compare';
-import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncResult, syncResultOf } from './sync-result';
+import { EventsSyncResult, failedSyncResult, SYNC_ERROR_TEXT, SyncAppHooks, SyncResult, syncResultOf } from './sync-result';
 import type { VextoJSONHelper } from './vexto-json-helper';
 
 /** How a module resynchronisation was asked for. */
@@ -37,8 +37,9 @@ interface RunMemory {
   kept: Map<DataSetMarker, unknown>;
 }
 
-/** How long a start with a stored copy waits for the platform's status before starting from the copy. */
-export const STORED_START_GRACE_MS = 1000;
+/** The check of each stored data set waits at most this long for idle time. */
+const DATA_SET_CHECK_WAIT_MS = 2000;
+
 
 const STATUS_CHANGE_LOG = {
   unknown: 'Could not compare platform status',
@@ -129,40 +130,34 @@ export class SyncService {
 
   /**
    * Start-up synchronisation; resolves without waiting for the downloads it starts. Never fails.
-   * With a stored copy it waits for the platform's status only briefly: a late status is
-   * compared when it comes, and `later` hands the shell the result it gives.
+   * With a stored copy it resolves from the copy at once: the platform's status is asked for once
+   * `hooks.askAfter` settles, compared when it comes, and `later` hands the shell the result it gives.
    */
-  async syncApp(): Promise<SyncResult> {
+  async syncApp(hooks: SyncAppHooks = {}): Promise<SyncResult> {
     let result: SyncResult;
     // Work started here writes only while the event stays the same.
     const epoch = this.events.epoch;
     // The failed pictures are retried once the platform's status has been compared.
     let compared: Promise<unknown> = Promise.resolve();
     try {
-      const answer = this.http.getInfoStatusFromPlatform().catch(() => undefined);
       this.events.initDB();
       const stored = await this.events.readState('infoStatus');
-      // With a stored copy the platform's status is waited for only briefly.
-      const early =
-        stored.state === 'found' ? await Promise.race([answer, pause(STORED_START_GRACE_MS).then((): typeof LATE => LATE)]) : await answer;
-      const decision = startDecision(stored, early);
+      let decision: StartDecision;
+      if (stored.state === 'found') decision = startDecision(stored);
+      else {
+        hooks.waiting?.();
+        decision = startDecision(stored, await this.http.getInfoStatusFromPlatform().catch(() => undefined));
+      }
       switch (decision.kind) {
-        case 'stored-then-platform': {
-          console.log('Starting from the stored copy; the platform has not answered yet');
+        case 'stored-first': {
+          console.log('Starting from the stored copy');
           result = syncResultOf(decision.stored);
-          const later = answer.then((platform) => (platform ? this.compareStatus(decision.stored, platform, epoch) : undefined));
+          const later = this.laterStatus(decision.stored, hooks.askAfter, epoch);
           this.start(later);
           result.later = later;
           compared = later;
           break;
         }
-        case 'compare':
-          result = this.compareStatus(decision.stored, decision.platform, epoch);
-          break;
-        case 'stored-offline':
-          console.log('algo salio mal con platform status');
-          result = syncResultOf(decision.stored);
-          break;
         case 'first-start':
           result = syncResultOf(decision.platform);
           this.start(this.firstTimeSync(decision.platform, epoch));
@@ -180,6 +175,17 @@ export class SyncService {
     }
     this.start(compared.then(() => this.checkImageArrayFailed(epoch)));
     return result;
+  }
+
+  /** The platform's status, asked for once `askAfter` settles, compared with the stored copy. */
+  private async laterStatus(stored: InfoStatus, askAfter: Promise<unknown> | undefined, epoch: number): Promise<SyncResult | undefined> {
+    await Promise.resolve(askAfter).catch(() => undefined);
+    const platform = await this.http.getInfoStatusFromPlatform().catch(() => undefined);
+    if (!platform) {
+      console.log('algo salio mal con platform status');
+      return undefined;
+    }
+    return this.compareStatus(stored, platform, epoch);
   }
 
   private compareStatus(stored: InfoStatus, platform: InfoStatus, epoch: number): SyncResult {
@@ -207,7 +213,10 @@ export class SyncService {
   }
 
   private async startFollowing(stored: InfoStatus, platform: InfoStatus, epoch: number): Promise<void> {
-    const plan = followPlan(stored, platform, await this.unusableDataSets());
+    const unusable = await this.unusableDataSets();
+    // The event changed (a logout) while the stored data sets were read: nothing is started for it.
+    if (this.events.isStale(epoch)) return;
+    const plan = followPlan(stored, platform, unusable);
     if (plan.modules === 'repair') this.start(this.repair('infoData', platform, true, epoch));
     else if (plan.modules === 'update') this.start(this.updateSync(platform, { epoch }));
     const updates: Record<DataSetMarker, (p: InfoStatus, e: number) => Promise<unknown>> = {
@@ -228,11 +237,18 @@ export class SyncService {
     }
   }
 
-  /** The data sets whose stored document is missing or has not the shape its readers need. */
+  /**
+   * The data sets whose stored document is missing or has not the shape its readers need. Read one
+   * at a time in idle time: the attendee list alone is several megabytes.
+   */
   private async unusableDataSets(): Promise<Set<DataSetDoc>> {
-    const states = await Promise.all(DATA_SET_DOCS.map((id) => this.events.readState(id)));
-    // A store that cannot be read is not downloaded over.
-    return new Set(DATA_SET_DOCS.filter((_, index) => states[index].state === 'missing'));
+    const unusable = new Set<DataSetDoc>();
+    for (const id of DATA_SET_DOCS) {
+      await idle(DATA_SET_CHECK_WAIT_MS);
+      // A store that cannot be read is not downloaded over.
+      if ((await this.events.readState(id)).state === 'missing') unusable.add(id);
+    }
+    return unusable;
   }
 
   /**

@@ -18,8 +18,11 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   template: `
     <ion-header appPageHeader color="primary" [heading]="title"></ion-header>
     <ion-content [style.--background]="contentBackground()" [style.color]="textColor || null">
-      @if (bannersContent.length > 0) {
-        <app-banner-slides [banners]="bannersContent" (openLink)="openWindow($event)"></app-banner-slides>
+      <!-- Banners and pictures follow the first frame: the tiles show first. -->
+      @defer (on idle) {
+        @if (bannersContent.length > 0) {
+          <app-banner-slides [banners]="bannersContent" (openLink)="openWindow($event)"></app-banner-slides>
+        }
       }
       <div class="home-tiles">
         @for (entry of pages ?? []; track $index) {
@@ -27,7 +30,11 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
             <button type="button" class="tile-button" (click)="openPage(entry)">
               <span class="tile-circle ion-activatable">
                 @if (entry.hasImageIcon) {
-                  <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                  @defer (on idle) {
+                    <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                  } @placeholder {
+                    <span class="tile-photo"></span>
+                  }
                 } @else if (iconMask(entry.icon); as mask) {
                   <span class="tile-icon" [style.mask-image]="mask" aria-hidden="true"></span>
                 }
