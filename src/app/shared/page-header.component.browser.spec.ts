@@ -61,8 +61,9 @@ describe('the page header', () => {
     const closed = await mount({ searchable: true });
     expect(closed.querySelector('ion-toolbar > ion-title')?.textContent).toBe('Agenda');
     const end = closed.querySelector('ion-toolbar > ion-buttons[slot="end"]')!;
-    expect([...end.querySelectorAll(':scope > *')].map((el) => el.tagName.toLowerCase())).toEqual(['app-search-toggle', 'button']);
-    expect(end.querySelector('app-search-toggle ion-button')?.getAttribute('aria-label')).toBe('Buscar');
+    // The toggle's code loads after the header itself.
+    await expect.poll(() => [...end.querySelectorAll(':scope > *')].map((el) => el.tagName.toLowerCase())).toEqual(['app-search-toggle', 'button']);
+    await expect.poll(() => end.querySelector('app-search-toggle ion-button')?.getAttribute('aria-label')).toBe('Buscar');
 
     const open = await mount({ searchable: true, searching: true });
     expect(open.querySelector('ion-toolbar > ion-title')).toBeNull();

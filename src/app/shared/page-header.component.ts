@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, EventEmitter, Input, Output } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { SearchToggleComponent } from './search-toggle.component';
 
 /** The control at the start of a page's toolbar. */
@@ -27,7 +27,10 @@ export type HeaderStart = 'menu' | 'back' | 'none';
  */
 @Component({
   selector: 'ion-header[appPageHeader]',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, SearchToggleComponent],
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonTitle, SearchToggleComponent],
+  // The back button is the plain element: it pops the nearest ion-nav itself, and the framework's
+  // wrapper would bring the router (about 30 kB) into the first page for nothing.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar [color]="color">
@@ -46,7 +49,10 @@ export type HeaderStart = 'menu' | 'back' | 'none';
       <ng-content />
       @if (searchable) {
         <ion-buttons slot="end">
-          <app-search-toggle [toggled]="searching" (toggleSearch)="toggleSearch.emit()" />
+          <!-- Loaded with the first list page, not with the home grid's header. -->
+          @defer (on immediate; prefetch on idle) {
+            <app-search-toggle [toggled]="searching" (toggleSearch)="toggleSearch.emit()" />
+          }
           <ng-content select="[headerEnd]" />
         </ion-buttons>
       }
@@ -65,6 +71,7 @@ export class PageHeaderComponent {
   @Output() readonly toggleSearch = new EventEmitter<void>();
 
   constructor() {
-    defineCustomElement();
+    defineHeader();
+    defineBackButton();
   }
 }
