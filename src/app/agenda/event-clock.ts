@@ -197,8 +197,15 @@ export function dayCalendarDate(day: unknown, clock: EventClock): string | undef
   return clock.wallClock(day)?.date;
 }
 
+/** Labels of day texts: a text's label does not depend on the zone (see `dayCalendarDate`). */
+const dayLabels = new Map<string, string>();
+
 /** The label of a day tab: its calendar date as written, as "Oct 05"; "" when unreadable. */
 export function formatDayLabel(day: unknown, timeZone?: string | null): string {
+  const known = typeof day === 'string' ? dayLabels.get(day) : undefined;
+  if (known !== undefined) return known;
   const date = dayCalendarDate(day, clockFor(timeZone));
-  return date ? monthDayLabel(date) : '';
+  const label = date ? monthDayLabel(date) : '';
+  if (typeof day === 'string') dayLabels.set(day, label);
+  return label;
 }

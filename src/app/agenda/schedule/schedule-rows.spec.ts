@@ -1,11 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleSession } from '../../core/model';
-import { ScheduleRowsCache, scheduleRows, type ScheduleRow, type ScheduleRowsSource } from './schedule-rows';
+import { ScheduleRowsCache, scheduleRows, sessionRowsOf, type ScheduleRow, type ScheduleRowsSource, type SessionTexts } from './schedule-rows';
 
 const s = (id: string): ScheduleSession => ({ _id: id, title: id, status: 1 }) as ScheduleSession;
-const shape = (rows: ScheduleRow[]): string[] => rows.map((r) => (r.kind === 'divider' ? `[${r.label}]` : r.item._id));
+const shape = (rows: ScheduleRow[]): string[] => rows.map((r) => (r.kind === 'divider' ? `[${r.label}]` : r.item.session._id));
+
+const texts: Omit<SessionTexts, 'groupByTrack'> = {
+  timeRange: (session) => `time of ${session._id}`,
+  zoneLabel: () => 'America/Mexico_City',
+  labelColor: (session) => (session.tracking?.color ? `dark ${session.tracking.color}` : null),
+  showsContent: (session) => session.status === 1,
+};
 
 const source = (over: Partial<ScheduleRowsSource>): ScheduleRowsSource => ({
+  ...texts,
   groupByTrack: false,
   segmentDay: 'd2',
   schedulesItems: [
@@ -43,5 +51,52 @@ describe('scheduleRows', () => {
     const first = cache.of(view);
     expect(cache.of({ ...view, schedulesItems: source({}).schedulesItems.map((d, i) => (i === 1 ? view.schedulesItems[0] : d)) })).toBe(first);
     expect(cache.of({ ...view, schedulesItems: source({}).schedulesItems })).not.toBe(first);
+  });
+});
+
+describe('sessionRowsOf', () => {
+  const tracked = (id: string, color: unknown, over: Partial<ScheduleSession> = {}): ScheduleSession =>
+    ({ _id: id, title: id, status: 1, location: 'Sala 1', tracking: { _id: 't', name: 'T', color }, ...over }) as ScheduleSession;
+
+  it.each([
+    {
+      name: 'a session with a track colour',
+      session: tracked('a', '#00a0e3'),
+      groupByTrack: false,
+      want: { showsContent: true, time: 'time of a', zone: 'America/Mexico_City', showsLocation: true, location: 'Sala 1', locationColor: 'dark #00a0e3', border: '3px solid #00a0e3' },
+    },
+    {
+      name: 'a track without a colour: no border, the text colour',
+      session: tracked('b', ''),
+      groupByTrack: false,
+      want: { showsLocation: true, locationColor: null, border: null },
+    },
+    {
+      name: 'no track, by hour: no room line',
+      session: s('c'),
+      groupByTrack: false,
+      want: { showsLocation: false, location: '', locationColor: null, border: null },
+    },
+    {
+      name: 'no track, by track: the room line, empty',
+      session: s('d'),
+      groupByTrack: true,
+      want: { showsLocation: true, location: '' },
+    },
+    {
+      name: 'a hidden status: drawn empty',
+      session: tracked('e', '#123', { status: 0 }),
+      groupByTrack: false,
+      want: { showsContent: false },
+    },
+  ])('$name', ({ session, groupByTrack, want }) => {
+    expect(sessionRowsOf({ ...texts, groupByTrack })([session])[0]).toMatchObject({ session, ...want });
+  });
+
+  it('weighs each track colour once for a whole list', () => {
+    const labelColor = vi.fn(texts.labelColor);
+    const rows = sessionRowsOf({ ...texts, labelColor, groupByTrack: false })(['a', 'b', 'c', 'd'].map((id, i) => tracked(id, i % 2 ? '#111' : '#eee')));
+    expect(rows.map((row) => row.locationColor)).toEqual(['dark #eee', 'dark #111', 'dark #eee', 'dark #111']);
+    expect(labelColor).toHaveBeenCalledTimes(2);
   });
 });

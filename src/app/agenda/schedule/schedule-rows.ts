@@ -3,7 +3,28 @@ import type { ScheduleSession } from '../../core/model';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
 import type { HourGroupedDay, TrackGroupedDay } from '../schedule-grouping';
 
-export type ScheduleRow = ListRow<ScheduleSession>;
+/**
+ * What a session row shows, worked out once per row list: scrolling fills rows with these texts and
+ * colours, it never formats a time or weighs a colour.
+ */
+export interface SessionRow {
+  readonly session: ScheduleSession;
+  /** false: the row is drawn empty (see `showsSessionContent`) */
+  readonly showsContent: boolean;
+  /** "9:05 AM - 10:00 AM" on the event's clock */
+  readonly time: string;
+  /** the zone named after the time */
+  readonly zone: string;
+  /** the room line is drawn: the list is grouped by track, or the session has a track */
+  readonly showsLocation: boolean;
+  readonly location: string;
+  /** the room line's colour, readable on the row; null for the text's own */
+  readonly locationColor: string | null;
+  /** the row's left border in the track's colour; null without one */
+  readonly border: string | null;
+}
+
+export type ScheduleRow = ListRow<SessionRow>;
 
 /** Heights of the rows (px); the row styles of the page keep to them. */
 export const DIVIDER_HEIGHT = 40;
@@ -11,21 +32,61 @@ export const SESSION_HEIGHT = 104;
 
 export const scheduleRowHeight = (row: ScheduleRow): number => (row.kind === 'divider' ? DIVIDER_HEIGHT : SESSION_HEIGHT);
 
-export interface ScheduleRowsSource {
+/** The view's texts of a session, as the rows show them. */
+export interface SessionTexts {
   readonly groupByTrack: boolean;
+  timeRange(session: ScheduleSession): string;
+  zoneLabel(): string;
+  labelColor(session: ScheduleSession): string | null;
+  showsContent(session: ScheduleSession): boolean;
+}
+
+export interface ScheduleRowsSource extends SessionTexts {
   readonly segmentDay: string | undefined;
   readonly schedulesItems: HourGroupedDay[];
   readonly trackingSchedulesItems: TrackGroupedDay[];
 }
 
+/** The track's colour as a row's left border: a set colour text, else null. */
+export function trackBorder(session: ScheduleSession): string | null {
+  const color = session.tracking?.color;
+  return typeof color === 'string' && color !== '' ? `3px solid ${color}` : null;
+}
+
+/**
+ * The rows' texts of a list of sessions, by `texts`; each colour is weighed once (a day has a few
+ * tracks and many sessions).
+ */
+export function sessionRowsOf(texts: SessionTexts): (sessions: readonly ScheduleSession[]) => SessionRow[] {
+  const colours = new Map<unknown, string | null>();
+  const zone = texts.zoneLabel();
+  const colourOf = (session: ScheduleSession): string | null => {
+    const key = session.tracking?.color;
+    if (!colours.has(key)) colours.set(key, texts.labelColor(session));
+    return colours.get(key) ?? null;
+  };
+  return (sessions) =>
+    sessions.map((session) => ({
+      session,
+      showsContent: texts.showsContent(session),
+      time: texts.timeRange(session),
+      zone,
+      showsLocation: texts.groupByTrack || !!session.tracking,
+      location: session.location ?? '',
+      locationColor: colourOf(session),
+      border: trackBorder(session),
+    }));
+}
+
 /** By hour: a divider per hour group of the selected day; by track: one per track group, also when empty. */
 export function scheduleRows(source: ScheduleRowsSource): ScheduleRow[] {
+  const rowsOf = sessionRowsOf(source);
   if (source.groupByTrack) {
     const groups = source.trackingSchedulesItems.filter((d) => d.day === source.segmentDay).flatMap((d) => d.trackingList);
-    return rowsOfGroups(groups, (g) => String(g.tracking.name ?? ''), (g) => g.sessions);
+    return rowsOfGroups(groups, (g) => String(g.tracking.name ?? ''), (g) => rowsOf(g.sessions));
   }
   const groups = source.schedulesItems.filter((d) => d.day === source.segmentDay).flatMap((d) => d.sessions);
-  return rowsOfGroups(groups, (g) => g.hour, (g) => g.sessionsItems);
+  return rowsOfGroups(groups, (g) => g.hour, (g) => rowsOf(g.sessionsItems));
 }
 
 /**

@@ -25,7 +25,7 @@ import { Topics } from '../../shared/topics';
 import { askScheduleSettings } from '../event-zone';
 import { MyScheduleHelpPage } from './my-schedule-help.page';
 import { ScheduleFilterPage } from './schedule-filter.page';
-import { ScheduleRowsCache, scheduleRowHeight, type ScheduleRow } from './schedule-rows';
+import { ScheduleRowsCache, scheduleRowHeight, type ScheduleRow, type SessionRow } from './schedule-rows';
 import { ScheduleView } from './schedule-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { AngularDelegate } from '@ionic/angular/common';
@@ -64,7 +64,7 @@ export class SchedulePage implements OnInit {
   /** true once the first load has answered */
   loaded = false;
   readonly rowHeight = scheduleRowHeight;
-  @ViewChild(VirtualRowsComponent) private list?: VirtualRowsComponent<ScheduleSession>;
+  @ViewChild(VirtualRowsComponent) private list?: VirtualRowsComponent<SessionRow>;
   private readonly rowsCache = new ScheduleRowsCache();
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -170,15 +170,5 @@ export class SchedulePage implements OnInit {
 
   async showSessionDetail(session: ScheduleSession): Promise<void> {
     await this.nav.pushScreen('page-session-detail', { session, timezone: this.view.timezone });
-  }
-
-  border(session: ScheduleSession): string | null {
-    const color = this.trackColor(session);
-    return color ? `3px solid ${color}` : null;
-  }
-
-  trackColor(session: ScheduleSession): string | null {
-    const color = session.tracking?.color;
-    return typeof color === 'string' && color !== '' ? color : null;
   }
 }

@@ -3,7 +3,6 @@ import { LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { AttendeeService } from '../../core/lookup/attendee.service';
 import type { Attendee } from '../../core/model';
-import { LetterDividerComponent } from '../../shared/letter-divider.component';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
@@ -12,12 +11,12 @@ import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { attendeeRowHeight, AttendeesView, fullNameOf, jobLineOf } from './attendees-view';
 import { PageNav } from '../../shared/page-nav.directive';
-import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { PAGE_PARTS } from '../../shared/ionic-parts';
 
 /** The event's attendee directory: visible attendees by first name under letter dividers, with a search. */
 @Component({
   selector: 'page-attendees',
-  imports: [...LIST_PAGE_PARTS, LetterDividerComponent, ListAvatarComponent, SearchBarComponent, VirtualRowsComponent, EmptyNoteComponent],
+  imports: [...PAGE_PARTS, ListAvatarComponent, SearchBarComponent, VirtualRowsComponent, EmptyNoteComponent],
   template: `
     <ion-header appPageHeader color="primary" [heading]="title" [searchable]="true" [searching]="view.toggled" (toggleSearch)="toggleSearch()">
       @if (view.toggled) {
@@ -29,24 +28,25 @@ import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
         <app-empty-note />
       }
       <app-virtual-rows #list class="attendees ion-content-scroll-host" [rows]="view.rows" [rowHeight]="rowHeight">
-        <ion-list class="attendee-list">
+        <div class="attendee-list">
           @for (shown of list.shown(); track shown.key) {
             @let row = shown.row;
+            <!-- Plain rows styled as list items: an Ionic item a row was most of the scrolling time. -->
             @if (row.kind === 'divider') {
-              <app-letter-divider class="attendee-divider" [attr.data-row]="shown.index" [letter]="row.label" />
+              <div class="attendee-divider plain-divider" [attr.data-row]="shown.index">{{ row.label }}</div>
             } @else {
-              <ion-item button class="attendee-row" lines="full" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
-                <app-list-avatar slot="start" [photo]="row.item.photo" [firstName]="row.item.firstName" [lastName]="row.item.lastName" />
-                <ion-label>
+              <button type="button" class="attendee-row plain-row avatar-row" [attr.data-row]="shown.index" (click)="onItemClicked(row.item)">
+                <app-list-avatar class="row-avatar" [photo]="row.item.photo" [firstName]="row.item.firstName" [lastName]="row.item.lastName" />
+                <span class="row-text">
                   <h2>{{ fullName(row.item) }}</h2>
                   @if (jobLine(row.item); as line) {
                     <p>{{ line }}</p>
                   }
-                </ion-label>
-              </ion-item>
+                </span>
+              </button>
             }
           }
-        </ion-list>
+        </div>
       </app-virtual-rows>
     </ion-content>
   `,
