@@ -54,7 +54,7 @@ export async function sections(list: Locator): Promise<Section[]> {
     }
     const out: { divider: string; rows: string[] }[] = [];
     for (const child of rows) {
-      if (child.matches('ion-item-divider, app-letter-divider, .group-divider')) out.push({ divider: (child.textContent ?? '').trim(), rows: [] });
+      if (child.matches('ion-item-divider, .group-divider')) out.push({ divider: (child.textContent ?? '').trim(), rows: [] });
       else if (child.matches('ion-item, .session-row, .speaker-row') && out.length) {
         out[out.length - 1].rows.push((child.querySelector('h2')?.textContent ?? '').trim());
       }
