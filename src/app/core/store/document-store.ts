@@ -37,6 +37,8 @@ export class DocumentStore {
   /** Set while the database itself is being destroyed; new operations wait for it. */
   private gate: Promise<void> | undefined;
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** Reads made ahead of their reader, each handed to the next `read` of its document; a write drops it. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
   /** Advances at every change of event; writes of work started before are dropped. */
   private generation = 0;
   private readonly notices: StoreNotices;
@@ -91,6 +93,7 @@ export class DocumentStore {
   /** Destroys the database with every document; always completes. The next operation reopens it. */
   deleteDatabase(): Promise<void> {
     this.generation++;
+    this.ahead.clear();
     this.notices.forgetUnkept();
     if (this.destroying) return this.destroying;
     const pending = Promise.all([...this.queues.values()]);
@@ -116,6 +119,7 @@ export class DocumentStore {
   // ---- per-document write queue ----
 
   private enqueue<T>(id: string, work: () => Promise<T>): Promise<T> {
+    this.ahead.delete(id);
     const previous = this.queues.get(id) ?? Promise.resolve();
     const run = previous.then(work);
     const tail = run.then(
@@ -225,7 +229,21 @@ export class DocumentStore {
 
   /** Reads a payload; no value when missing or unreadable. Waits for the document's pending writes. */
   async read<K extends DocumentId>(id: K): Promise<StoredPayloads[K] | undefined> {
-    return (await this.readLogged(id, false)) as StoredPayloads[K] | undefined;
+    return (await (this.takeAhead(id) ?? this.readLogged(id, false))) as StoredPayloads[K] | undefined;
+  }
+
+  /**
+   * Reads the document now for the next `read` of it, which then answers without going to the
+   * database. Each payload read ahead goes to one reader only; a write started meanwhile drops it.
+   */
+  readAhead(id: DocumentId): void {
+    if (!this.ahead.has(id)) this.ahead.set(id, this.readLogged(id, false));
+  }
+
+  private takeAhead(id: string): Promise<unknown> | undefined {
+    const read = this.ahead.get(id);
+    this.ahead.delete(id);
+    return read;
   }
 
   /** Reads a payload and tells a missing document from a store that could not be read. */
@@ -332,6 +350,7 @@ export class DocumentStore {
   /** Ends the current epoch: writes of work started so far are dropped. */
   endEpoch(): void {
     this.generation++;
+    this.ahead.clear();
   }
 
   /** True, and logged, when work of an earlier epoch tries to write. */
