@@ -39,6 +39,8 @@ export class DocumentStore {
   private readonly queues = new Map<string, Promise<unknown>>();
   /** Reads made ahead of their reader, each handed to the next `read` of its document; a write drops it. */
   private readonly ahead = new Map<string, Promise<unknown>>();
+  /** Tells the app's other tabs which document was written, and hears theirs: their writes drop reads made ahead here. */
+  private writesChannel: BroadcastChannel | null | undefined;
   /** Advances at every change of event; writes of work started before are dropped. */
   private generation = 0;
   private readonly notices: StoreNotices;
@@ -105,6 +107,7 @@ export class DocumentStore {
       this.gate = new Promise<void>((resolve) => (release = resolve));
       try {
         await db.destroy();
+        this.channel()?.postMessage('*');
       } catch (error) {
         console.error('Could not destroy the local database', error);
       } finally {
@@ -129,6 +132,7 @@ export class DocumentStore {
     this.queues.set(id, tail);
     void tail.then(() => {
       if (this.queues.get(id) === tail) this.queues.delete(id);
+      this.channel()?.postMessage(id);
     });
     return run;
   }
@@ -237,7 +241,23 @@ export class DocumentStore {
    * database. Each payload read ahead goes to one reader only; a write started meanwhile drops it.
    */
   readAhead(id: DocumentId): void {
+    this.channel();
     if (!this.ahead.has(id)) this.ahead.set(id, this.readLogged(id, false));
+  }
+
+  private channel(): BroadcastChannel | null {
+    if (this.writesChannel === undefined) {
+      this.writesChannel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(this.openDatabase.writesChannel ?? `${DATABASE_NAME}-writes`) : null;
+      if (this.writesChannel) {
+        this.writesChannel.onmessage = (event: MessageEvent<unknown>) => {
+          if (event.data === '*') this.ahead.clear();
+          else if (typeof event.data === 'string') this.ahead.delete(event.data);
+        };
+        // Node's channel would keep the process alive; a browser's has no such method.
+        (this.writesChannel as { unref?: () => void }).unref?.();
+      }
+    }
+    return this.writesChannel;
   }
 
   private takeAhead(id: string): Promise<unknown> | undefined {

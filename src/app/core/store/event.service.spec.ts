@@ -159,7 +159,7 @@ describe('EventService', () => {
       return counter;
     };
 
-    it('answers the next read without the database, and that reader only', async () => {
+    it('answers the next read without reading the document again, and that reader only', async () => {
       store.saveInfoData(data('a'));
       await store.settled();
       const gets = countGets();
@@ -185,6 +185,21 @@ describe('EventService', () => {
       store.readAhead('infoData');
       write();
       expect(await store.getInfoData()).toEqual(expected);
+    });
+
+    it("is dropped by another tab's write", async () => {
+      store.saveInfoData(data('a'));
+      await store.settled();
+      store.readAhead('infoData');
+      const listener = new BroadcastChannel(factory.writesChannel!);
+      const heard = new Promise((resolve) => (listener.onmessage = resolve));
+      const otherTab = new EventService(factory);
+      otherTab.initDB();
+      otherTab.updateInfoData({ infodata: data('b') });
+      await heard;
+      listener.close();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await store.getInfoData()).toEqual(data('b'));
     });
 
     it('is dropped by a change of event', async () => {
