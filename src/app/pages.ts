@@ -1,7 +1,7 @@
-import { keepLoaded, type PageLoader, type ScreenName } from './shared/screens';
+import type { PageLoader, ScreenName } from './shared/screens';
 
 /** Every page of the app by screen name, each loaded on first use. Pages open each other through it. */
-export const SCREEN_TABLE: Readonly<Record<ScreenName, PageLoader>> = keepLoaded({
+export const SCREEN_TABLE: Readonly<Record<ScreenName, PageLoader>> = {
   'page-home-grid': () => import('./shell/home-grid/home-grid.page').then((m) => m.HomeGridPage),
   'events-page': () => import('./shell/events/events.page').then((m) => m.EventsPage),
   'settings-page': () => import('./shell/settings/settings.page').then((m) => m.SettingsPage),
@@ -57,4 +57,4 @@ export const SCREEN_TABLE: Readonly<Record<ScreenName, PageLoader>> = keepLoaded
   'codesScanner-page': () => import('./scanning/codes-scanner/codes-scanner.page').then((m) => m.CodesScannerPage),
   'scanlogs-page': () => import('./scanning/scanlogs/scanlogs.page').then((m) => m.ScanlogsPage),
   'page-scanlog-detail': () => import('./scanning/scanlog-detail/scanlog-detail.page').then((m) => m.ScanlogDetailPage),
-});
+};

@@ -77,20 +77,6 @@ export class Screens {
   }
 }
 
-/**
- * Each loader keeps the page class it loaded: the next opening gets it in the same task, where a
- * second `import()` of loaded code still answers a task later, a frame's wait after a tap. A load
- * that failed is tried again.
- */
-export function keepLoaded<T extends Record<string, PageLoader>>(table: T): T {
-  const kept = Object.entries(table).map(([name, load]) => {
-    let page: Type<unknown> | undefined;
-    const keep: PageLoader = () => (page ? Promise.resolve(page) : load().then((loaded) => (page = loaded)));
-    return [name, keep];
-  });
-  return Object.fromEntries(kept) as T;
-}
-
 export function loadScreen(table: ScreenTable, name: ScreenName): Promise<Type<unknown>> {
   const loader = table[name];
   return loader ? loader() : Promise.reject(new Error(`No page named ${name}`));
