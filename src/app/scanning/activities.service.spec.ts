@@ -176,4 +176,19 @@ describe('groupActivities', () => {
     const days = groupActivities([act('x', '2027-03-30T23:59:00'), act('y', '2027-03-31T00:00:00')]);
     expect(days.map((d) => d.activities.map((a) => a._id))).toEqual([['x'], ['y']]);
   });
+
+  it('sorts the days and, within each, the activities into the hours they start in', () => {
+    const days = groupActivities([
+      act('late', '2027-03-31T10:45:00'),
+      act('second-day', '2027-03-31T09:00:00'),
+      act('early', '2027-03-30T09:30:00'),
+      act('same-hour', '2027-03-30T09:05:00'),
+      act('next-hour', '2027-03-30T10:00:00'),
+      act('undated', 'not a date'),
+    ]);
+    expect(days.map((d) => ({ day: d.day, hours: d.hours.map((h) => [h.hour, h.activities.map((a) => a._id)]) }))).toEqual([
+      { day: 'Mar 30, 2027', hours: [['9:00 AM', ['same-hour', 'early']], ['10:00 AM', ['next-hour']]] },
+      { day: 'Mar 31, 2027', hours: [['9:00 AM', ['second-day']], ['10:00 AM', ['late']]] },
+    ]);
+  });
 });

@@ -217,24 +217,30 @@ function dayKey(date: Date): number {
 
 /** Groups activities by the day and the hour of their start, on the device's clock. */
 export function groupActivities(activities: readonly Activity[]): ActivityDay[] {
-  const days: (ActivityDay & { key: number })[] = [];
+  // Keyed by the start's day and hour: each label is formatted once, not once per activity.
+  const days = new Map<number, ActivityDay & { key: number }>();
   for (const activity of activities) {
     const start = new Date(instant(activity.startDate));
     if (Number.isNaN(start.getTime())) continue;
-    const label = formatLocal(start, 'mediumDate');
-    let day = days.find((d) => d.day === label);
+    const key = dayKey(start);
+    let day = days.get(key);
     if (!day) {
-      day = { day: label, activities: [], hours: [], key: dayKey(start) };
-      days.push(day);
+      day = { day: formatLocal(start, 'mediumDate'), activities: [], hours: [], key };
+      days.set(key, day);
     }
     day.activities.push(activity);
   }
-  for (const day of days) {
+  const hourLabels = new Map<number, string>();
+  for (const day of days.values()) {
     day.activities = [...day.activities].sort((a, b) => instant(a.startDate) - instant(b.startDate));
     for (const activity of day.activities) {
       const start = new Date(instant(activity.startDate));
-      start.setMinutes(0, 0, 0);
-      const label = formatLocal(start, 'shortTime');
+      const hourStart = start.setMinutes(0, 0, 0);
+      let label = hourLabels.get(hourStart);
+      if (label === undefined) {
+        label = formatLocal(start, 'shortTime');
+        hourLabels.set(hourStart, label);
+      }
       let hour = day.hours.find((h) => h.hour === label);
       if (!hour) {
         hour = { hour: label, activities: [] };
@@ -243,5 +249,5 @@ export function groupActivities(activities: readonly Activity[]): ActivityDay[] 
       hour.activities.push(activity);
     }
   }
-  return days.sort((a, b) => a.key - b.key).map(({ day, activities: list, hours }) => ({ day, activities: list, hours }));
+  return [...days.values()].sort((a, b) => a.key - b.key).map(({ day, activities: list, hours }) => ({ day, activities: list, hours }));
 }

@@ -91,11 +91,13 @@ export class AppComponent implements OnInit {
 
   /**
    * Once the first page is up and the thread is idle, loads the code of alerts (an offline alert must
-   * not need the network); the menu's pages follow after the first page has been up a moment.
+   * not need the network); the menu's pages and the module data they read follow after the first
+   * page has been up a moment.
    */
   private prefetchModulePages(): void {
     const pages = (): void => {
       for (const entry of this.shell.pages ?? []) if (entry.screen) void this.shell.deps.screens[entry.screen]?.().catch(() => undefined);
+      this.shell.deps.events.readAhead?.('infoData');
     };
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(prefetchOverlays, { timeout: 3000 });

@@ -61,6 +61,8 @@ export interface ShellStore {
   getEvent(): Promise<Event | null | undefined>;
   getInfoStatus(): Promise<InfoStatus | null | undefined>;
   updateInfoStatus(doc: { infoevent: InfoStatus }): unknown;
+  /** Reads the module data now for the first page that reads it. */
+  readAhead?(id: 'infoData'): void;
   /** Listens for writes the store could not keep. */
   onWriteFailure?(listener: (failure: { id: string; storageFull: boolean }) => void): () => void;
 }

@@ -199,6 +199,20 @@ describe('ScheduleView', () => {
     expect([v.isEmpty, v.dataMissing]).toEqual([false, false]);
   });
 
+  it.each([
+    ['a module agenda', { componentId: 'sch', type: 'Schedule' }, () => expect(deps.track.trackModule).toHaveBeenCalledWith('Schedule', 'sch')],
+    ['the favourites agenda', { type: 'MySchedule' }, () => expect(deps.track.trackView).toHaveBeenCalledWith('MySchedule')],
+  ] as const)('reports the visit of %s once its rows are shown', async (_name, params, reported) => {
+    const shown: (() => void)[] = [];
+    deps.afterShown = (work) => shown.push(work);
+    const v = view(params);
+    expect(await v.load()).toBe(true);
+    expect(deps.track.trackModule).not.toHaveBeenCalled();
+    expect(deps.track.trackView).not.toHaveBeenCalled();
+    shown.forEach((work) => work());
+    reported();
+  });
+
   it('searches by title from the loaded days, filters by track, and closing the search selects every track again', async () => {
     const v = view({ componentId: 'sch', type: 'Schedule' });
     await v.load();

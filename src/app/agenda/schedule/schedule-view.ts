@@ -33,6 +33,8 @@ export interface ScheduleViewDeps extends ModuleRefreshDeps {
   track: { trackModule(type: string, moduleId: string): void; trackView(view: string): void };
   delay?: (ms: number) => Promise<void>;
   now?: () => number;
+  /** Runs `work` once the rows just read are on screen; at once when not given. */
+  afterShown?(work: () => void): void;
 }
 
 export interface ScheduleViewParams {
@@ -132,16 +134,18 @@ export class ScheduleView {
     try {
       const clock = this.clock();
       let config: ScheduleConfig;
+      // The visit is reported once the rows are drawn: the request is not on their way.
+      const report = this.afterShown;
       if (this.isFavorites) {
         this.scheduleId = FAVORITES_ID;
-        // Asked first: the store reads while the visit is reported.
         const reading = this.deps.schedule.getData(FAVORITES_ID);
-        this.deps.track.trackView(MY_SCHEDULE_TYPE);
+        report(() => this.deps.track.trackView(MY_SCHEDULE_TYPE));
         const answer = await reading;
         config = { ...answer, schedules: selectFavoriteDays(answer?.schedules ?? [], clock) };
       } else {
         const reading = this.deps.schedule.getData(this.scheduleId);
-        this.deps.track.trackModule('Schedule', this.scheduleId);
+        const id = this.scheduleId;
+        report(() => this.deps.track.trackModule('Schedule', id));
         const answer = await reading;
         config = { ...answer, schedules: [...(answer?.schedules ?? [])] };
       }
@@ -253,6 +257,10 @@ export class ScheduleView {
 
   showsContent(session: ScheduleSession): boolean {
     return showsSessionContent(session);
+  }
+
+  private get afterShown(): (work: () => void) => void {
+    return this.deps.afterShown ? (work) => this.deps.afterShown!(work) : (work) => work();
   }
 
   private clock(): EventClock {

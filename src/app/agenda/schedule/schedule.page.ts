@@ -81,6 +81,7 @@ export class SchedulePage implements OnInit {
     http: inject(HttpService),
     sync: inject(SyncService),
     eventData: inject(EventService),
+    afterShown: (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0)),
   };
   private readonly settings = askScheduleSettings(inject(Topics));
 

@@ -37,6 +37,10 @@ export class DocumentStore {
   /** Set while the database itself is being destroyed; new operations wait for it. */
   private gate: Promise<void> | undefined;
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** Reads made ahead of their reader, each handed to the next `read` of its document; a write drops it. */
+  private readonly ahead = new Map<string, Promise<unknown>>();
+  /** Tells the app's other tabs which document was written, and hears theirs: their writes drop reads made ahead here. */
+  private writesChannel: BroadcastChannel | null | undefined;
   /** Advances at every change of event; writes of work started before are dropped. */
   private generation = 0;
   private readonly notices: StoreNotices;
@@ -91,6 +95,7 @@ export class DocumentStore {
   /** Destroys the database with every document; always completes. The next operation reopens it. */
   deleteDatabase(): Promise<void> {
     this.generation++;
+    this.ahead.clear();
     this.notices.forgetUnkept();
     if (this.destroying) return this.destroying;
     const pending = Promise.all([...this.queues.values()]);
@@ -102,6 +107,7 @@ export class DocumentStore {
       this.gate = new Promise<void>((resolve) => (release = resolve));
       try {
         await db.destroy();
+        this.channel()?.postMessage('*');
       } catch (error) {
         console.error('Could not destroy the local database', error);
       } finally {
@@ -116,6 +122,7 @@ export class DocumentStore {
   // ---- per-document write queue ----
 
   private enqueue<T>(id: string, work: () => Promise<T>): Promise<T> {
+    this.ahead.delete(id);
     const previous = this.queues.get(id) ?? Promise.resolve();
     const run = previous.then(work);
     const tail = run.then(
@@ -125,6 +132,7 @@ export class DocumentStore {
     this.queues.set(id, tail);
     void tail.then(() => {
       if (this.queues.get(id) === tail) this.queues.delete(id);
+      this.channel()?.postMessage(id);
     });
     return run;
   }
@@ -225,7 +233,37 @@ export class DocumentStore {
 
   /** Reads a payload; no value when missing or unreadable. Waits for the document's pending writes. */
   async read<K extends DocumentId>(id: K): Promise<StoredPayloads[K] | undefined> {
-    return (await this.readLogged(id, false)) as StoredPayloads[K] | undefined;
+    return (await (this.takeAhead(id) ?? this.readLogged(id, false))) as StoredPayloads[K] | undefined;
+  }
+
+  /**
+   * Reads the document now for the next `read` of it, which then answers without going to the
+   * database. Each payload read ahead goes to one reader only; a write started meanwhile drops it.
+   */
+  readAhead(id: DocumentId): void {
+    this.channel();
+    if (!this.ahead.has(id)) this.ahead.set(id, this.readLogged(id, false));
+  }
+
+  private channel(): BroadcastChannel | null {
+    if (this.writesChannel === undefined) {
+      this.writesChannel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(this.openDatabase.writesChannel ?? `${DATABASE_NAME}-writes`) : null;
+      if (this.writesChannel) {
+        this.writesChannel.onmessage = (event: MessageEvent<unknown>) => {
+          if (event.data === '*') this.ahead.clear();
+          else if (typeof event.data === 'string') this.ahead.delete(event.data);
+        };
+        // Node's channel would keep the process alive; a browser's has no such method.
+        (this.writesChannel as { unref?: () => void }).unref?.();
+      }
+    }
+    return this.writesChannel;
+  }
+
+  private takeAhead(id: string): Promise<unknown> | undefined {
+    const read = this.ahead.get(id);
+    this.ahead.delete(id);
+    return read;
   }
 
   /** Reads a payload and tells a missing document from a store that could not be read. */
@@ -332,6 +370,7 @@ export class DocumentStore {
   /** Ends the current epoch: writes of work started so far are dropped. */
   endEpoch(): void {
     this.generation++;
+    this.ahead.clear();
   }
 
   /** True, and logged, when work of an earlier epoch tries to write. */

@@ -145,6 +145,77 @@ describe('EventService', () => {
     });
   });
 
+  describe('a read made ahead', () => {
+    const data = (v: string): InfoData => ({ options: [{ _id: v, type: 'Schedule', config: { schedules: [] } }] });
+    /** Counts the reads that reach the database. */
+    const countGets = (): { count: number } => {
+      const counter = { count: 0 };
+      const db = (store as unknown as { db: { get: (...args: unknown[]) => Promise<unknown> } }).db;
+      const get = db.get.bind(db);
+      db.get = (...args: unknown[]) => {
+        counter.count++;
+        return get(...args);
+      };
+      return counter;
+    };
+
+    it('answers the next read without reading the document again, and that reader only', async () => {
+      store.saveInfoData(data('a'));
+      await store.settled();
+      const gets = countGets();
+      store.readAhead('infoData');
+      store.readAhead('infoData');
+      await vi.waitFor(() => expect(gets.count).toBe(1));
+      const first = await store.getInfoData();
+      expect(first).toEqual(data('a'));
+      expect(gets.count).toBe(1);
+      // The next reader reads again and gets its own copy: a reader may change what it was given.
+      first!.options!.length = 0;
+      expect(await store.getInfoData()).toEqual(data('a'));
+      expect(gets.count).toBe(2);
+    });
+
+    const writes: [string, () => void, InfoData | undefined][] = [
+      ['a replacement', () => store.updateInfoData({ infodata: data('b') }), data('b')],
+      ['a change', () => void store.modify('infoData', () => data('c')), data('c')],
+      ['a removal', () => store.deleteInfoData(), undefined],
+    ];
+    it.each(writes)('is dropped by %s started after it', async (_name, write, expected) => {
+      store.saveInfoData(data('a'));
+      store.readAhead('infoData');
+      write();
+      expect(await store.getInfoData()).toEqual(expected);
+    });
+
+    it("is dropped by another tab's write", async () => {
+      store.saveInfoData(data('a'));
+      await store.settled();
+      store.readAhead('infoData');
+      const listener = new BroadcastChannel(factory.writesChannel!);
+      const heard = new Promise((resolve) => (listener.onmessage = resolve));
+      const otherTab = new EventService(factory);
+      otherTab.initDB();
+      otherTab.updateInfoData({ infodata: data('b') });
+      await heard;
+      listener.close();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await store.getInfoData()).toEqual(data('b'));
+    });
+
+    it('is dropped by a change of event', async () => {
+      store.saveInfoData(data('a'));
+      await store.settled();
+      store.readAhead('infoData');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      store.endEpoch();
+      // The next event's data, stored by another handle.
+      const raw = factory('vexto-events');
+      const doc = await raw.get('infoData');
+      await raw.put({ ...doc, data: data('b') });
+      expect(await store.getInfoData()).toEqual(data('b'));
+    });
+  });
+
   describe('failures', () => {
     it('a failed write is only logged and later writes go on', async () => {
       let failures = 1;

@@ -50,6 +50,8 @@ export type ReadOnlyReader = (name: string, id: string) => Promise<Record<string
 export type PouchFactory = ((name: string) => PouchDatabaseLike) & {
   readOnly?: ReadOnlyReader;
   storageFull?: () => Promise<boolean>;
+  /** The name the app's tabs tell each other their writes under; one per set of databases. */
+  writesChannel?: string;
 };
 
 /** What a read found: the payload, nothing stored, or a store that could not be read. */
