@@ -196,12 +196,12 @@ describe('axe audit (WCAG 2.0 to 2.2, A and AA) of every screen', () => {
 
   it('signed out in a public event: the home grid and the menu', async () => {
     await platformControl('reset', { body: { isPublic: true } });
-    await session.context.clearCookies();
-    const page = await session.context.newPage();
+    // A phone that never opened the event: a stored copy of the non-public one would start at the login.
+    const page = await openPhoneContext(session.browser);
     await page.goto(inject('appUrl'));
     await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
     expect(await auditAll(page, [fromRoot('Inicio sin sesión', async () => undefined), fromRoot('menú sin sesión', openMenu)])).toBe('');
-    await page.close();
+    await page.context().close();
   });
 
   it('signed in: the home grid, the menu, every module page, its details and its modals', async () => {
