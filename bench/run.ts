@@ -180,6 +180,8 @@ function listSettled(pageSelector: string, rowSelector: string): string {
     if (!row) return false;
     const box = row.getBoundingClientRect();
     if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    // Rows drawn under a pause's indicator are laid out but not yet shown.
+    if (!row.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     if (document.querySelector('ion-loading')) return false;
     if (document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length !== 1) return false;
     return !document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.target && a.effect.target.closest && a.effect.target.closest('ion-nav > .ion-page'));
