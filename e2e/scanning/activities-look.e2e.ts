@@ -67,7 +67,7 @@ describe('activity and session rows', () => {
     await context.route('**/svg/**', (route) => route.abort());
     await signIn(page);
     await openMenuEntry(page, 'Agenda');
-    const clock = top(page, 'page-schedule').locator('.session-row .clock').first();
+    const clock = top(page, 'page-schedule').locator('.session-row .session-clock').first();
     await clock.waitFor();
     const drawing = await clockDrawing(clock);
     expect(drawing.hollow).toBe(true);
