@@ -1,15 +1,5 @@
-import type { Attendee, DeviceInfo } from '../core/model';
-
-export function unknownDevice(): DeviceInfo {
-  return {
-    os: 'Unknown',
-    osVersion: 'Unknown',
-    appVersion: 'Unknown',
-    model: 'Unknown',
-    manufacter: 'Unknown',
-    deviceModel: 'Unknown',
-  };
-}
+import type { Attendee } from '../core/model';
+import { unknownDevice } from '../core/session/auth.service';
 
 /** A fresh attendee: an empty contact, an unknown device and no roles. */
 export function newAttendee(): Attendee {

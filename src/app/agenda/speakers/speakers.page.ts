@@ -10,11 +10,12 @@ import { HttpService } from '../../core/api/http.service';
 import { SpeakerService } from '../../core/lookup/speaker.service';
 import type { Speaker, SpeakerConfig } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
-import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { injectDrawNow } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
+import { personRowHeight, personRows, type PersonLine } from '../../shared/person-rows';
+import { PersonRowsComponent } from '../../shared/person-rows.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shared/topics';
 import { askScheduleSettings } from '../event-zone';
@@ -27,7 +28,7 @@ import { completeAfter } from '../../shared/control-events';
 /** The speakers of a "Speaker" module, by first name under letter dividers, with a search. */
 @Component({
   selector: 'speakers-page',
-  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonList, IonItem, ListAvatarComponent, SearchBarComponent, VirtualRowsComponent],
+  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonList, IonItem, PersonRowsComponent, SearchBarComponent, VirtualRowsComponent],
   templateUrl: './speakers.page.html',
   styleUrl: './speakers.page.scss',
 })
@@ -36,11 +37,17 @@ export class SpeakersPage implements OnInit {
   @Input() title: string | undefined;
   @Input() speakerConfig: SpeakerConfig | undefined;
   view!: SpeakersView;
-  readonly fullName = speakerFullName;
-  readonly jobLine = speakerJobLine;
-  readonly rowHeight = (row: ListRow<Speaker>): number => (row.kind === 'divider' ? 40 : 72);
+  readonly rowHeight = personRowHeight;
   private shownGroups: unknown;
-  private shownRows: ListRow<Speaker>[] = [];
+  private shownRows: ListRow<PersonLine<Speaker>>[] = [];
+  private readonly linesOf = personRows<Speaker>((speaker) => ({
+    person: speaker,
+    photo: speaker.photo,
+    firstName: speaker.name,
+    lastName: speaker.lastName,
+    name: speakerFullName(speaker),
+    jobLine: speakerJobLine(speaker),
+  }));
   private readonly timezone: string | undefined;
   private readonly nav = inject(PageNav);
   // The data is local: the indicator comes and goes without animations.
@@ -77,11 +84,11 @@ export class SpeakersPage implements OnInit {
   }
 
   /** The letter dividers and speakers once read, built again only when the groups change. */
-  rows(): ListRow<Speaker>[] {
+  rows(): ListRow<PersonLine<Speaker>>[] {
     const groups = this.view.current ? this.view.groupedItems : [];
     if (groups !== this.shownGroups) {
       this.shownGroups = groups;
-      this.shownRows = rowsOfGroups(groups, (g) => g.letter, (g) => g.items);
+      this.shownRows = this.linesOf(rowsOfGroups(groups, (g) => g.letter, (g) => g.items));
     }
     return this.shownRows;
   }

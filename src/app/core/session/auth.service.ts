@@ -18,7 +18,8 @@ export interface AttendeeLookup {
 
 export type SessionPlatform = Pick<Platform, 'isNative' | 'name' | 'storage' | 'device'>;
 
-function unknownDevice(): DeviceInfo {
+/** The device record of a phone not read yet: every field "Unknown". */
+export function unknownDevice(): DeviceInfo {
   return {
     os: 'Unknown',
     osVersion: 'Unknown',

@@ -2,13 +2,14 @@
 import type { Attendee, AttendeeList } from '../../core/model';
 import { letterOf } from '../../shared/list-helpers';
 import { rowsWithDividers, type ListRow } from '../../shared/list-rows';
+import { PERSON_DIVIDER_HEIGHT, PERSON_ROW_HEIGHT } from '../../shared/person-rows';
 import { pause } from '../../core/pause';
 
 export const ATTENDEES_VIEW = 'Asistentes';
 export const ATTENDEES_PAUSE_MS = 500;
-/** Heights of the drawn rows, in pixels; the page's styles give the same. */
-export const ATTENDEE_ROW_HEIGHT = 72;
-export const DIVIDER_HEIGHT = 40;
+/** Heights of the drawn rows, in pixels: those of the shared person rows. */
+export const ATTENDEE_ROW_HEIGHT = PERSON_ROW_HEIGHT;
+export const DIVIDER_HEIGHT = PERSON_DIVIDER_HEIGHT;
 
 export type AttendeeRow = ListRow<Attendee>;
 
@@ -43,7 +44,7 @@ export function attendeeRows(list: readonly Attendee[]): AttendeeRow[] {
   return rowsWithDividers(list, (a) => letterOf(a.firstName));
 }
 
-export function attendeeRowHeight(row: AttendeeRow): number {
+export function attendeeRowHeight(row: ListRow<unknown>): number {
   return row.kind === 'divider' ? DIVIDER_HEIGHT : ATTENDEE_ROW_HEIGHT;
 }
 
