@@ -13,3 +13,21 @@ export function injectDrawNow(): () => void {
     if (!destroyed) changes.detectChanges();
   };
 }
+
+/** Marks the component for the next check; `after(work)` marks it once `work` has settled and answers as `work` does. */
+export interface Redraw {
+  (): void;
+  after<T>(work: Promise<T>): Promise<T>;
+}
+
+/**
+ * The calling component's redraw. Change detection runs on template events, inputs and signals only:
+ * state a page sets after an await, a timer, a socket or store event shows once the page is marked.
+ * Call in an injection context.
+ */
+export function injectRedraw(): Redraw {
+  const changes = inject(ChangeDetectorRef);
+  const redraw = (() => changes.markForCheck()) as Redraw;
+  redraw.after = (work) => work.finally(redraw);
+  return redraw;
+}
