@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, inject } from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, DestroyRef, inject } from '@angular/core';
 
 /**
  * Runs the calling component's change detection at once, so that rows just read or filtered are
@@ -14,7 +14,11 @@ export function injectDrawNow(): () => void {
   };
 }
 
-/** Marks the component for the next check; `after(work)` marks it once `work` has settled and answers as `work` does. */
+/**
+ * Marks the component for the next check, with the app's root (the side menu shows what pages
+ * change: the signed-in user's name and photo); `after(work)` marks once `work` has settled and
+ * answers as `work` does.
+ */
 export interface Redraw {
   (): void;
   after<T>(work: Promise<T>): Promise<T>;
@@ -27,7 +31,12 @@ export interface Redraw {
  */
 export function injectRedraw(): Redraw {
   const changes = inject(ChangeDetectorRef);
-  const redraw = (() => changes.markForCheck()) as Redraw;
+  const app = inject(ApplicationRef);
+  const redraw = (() => {
+    changes.markForCheck();
+    // Pages are views of their own beside the root: marking a page does not check the root.
+    for (const root of app.components) root.changeDetectorRef.markForCheck();
+  }) as Redraw;
   redraw.after = (work) => work.finally(redraw);
   return redraw;
 }

@@ -13,6 +13,7 @@ import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { injectRedraw } from '../shared/draw-now';
+import { TOPIC } from '../shared/topics';
 
 /** What follows the first page waits this long, then for idle time: the first page has the thread to itself. */
 const AFTER_FIRST_PAGE_MS = 500;
@@ -67,6 +68,9 @@ export class AppComponent implements OnInit {
       },
       overlays: this.overlays(),
     });
+    // The unread-message badge of the menu follows the socket and the chat pages (after the shell's own handlers).
+    deps.socket.on('new-message', () => this.redraw());
+    deps.topics.subscribe(TOPIC.messageRead, () => this.redraw());
   }
 
   // Started before the first check of the view: the start-up's first steps set the theme class
