@@ -29,6 +29,7 @@ import { InitialsAvatarComponent } from '../../shared/initials-avatar.component'
 import { PageNav } from '../../shared/page-nav.directive';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { ContactActions } from '../../shared/contact-actions';
+import { injectRedraw } from '../../shared/draw-now';
 
 @Component({
   selector: 'profile-view-page',
@@ -55,6 +56,7 @@ import { ContactActions } from '../../shared/contact-actions';
   styleUrl: './profile-view.page.scss',
 })
 export class ProfileViewPage implements OnInit {
+  private readonly redraw = injectRedraw();
   segmentSelected: string | undefined;
 
   constructor(
@@ -82,6 +84,7 @@ export class ProfileViewPage implements OnInit {
     const loading = await this.loadings.create();
     await loading.present();
     this.segmentSelected = 'Contactar';
+    this.redraw();
     await loading.dismiss();
   }
 
