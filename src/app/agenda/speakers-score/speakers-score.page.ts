@@ -12,6 +12,7 @@ import { speakerFullName } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
 import { RatingView, type RatingEnd } from './speaker-rating-view';
 import { AngularDelegate } from '@ionic/angular/common';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** Shown when a refused rating carries no message of the platform. */
 const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
@@ -47,6 +48,7 @@ const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
   styleUrl: './speakers-score.page.scss',
 })
 export class SpeakersScorePage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input() speaker: Speaker | undefined;
   @Input() onRated: ((answer: Speaker) => void) | undefined;
   form!: RatingView;
@@ -72,6 +74,6 @@ export class SpeakersScorePage implements OnInit {
   }
 
   onScoreSpeaker(): Promise<void> {
-    return this.form.submit(this.http, this.end);
+    return this.redraw.after(this.form.submit(this.http, this.end));
   }
 }

@@ -12,7 +12,7 @@ import { SpeakerService } from '../../core/lookup/speaker.service';
 import type { Speaker, SpeakerConfig } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
-import { injectDrawNow } from '../../shared/draw-now';
+import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
@@ -56,6 +56,7 @@ export class SpeakersPage implements OnInit {
   // The data is local: the indicator comes and goes without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly drawNow = injectDrawNow();
+  private readonly redraw = injectRedraw();
 
   private readonly services = {
     speakers: inject(SpeakerService),
@@ -99,7 +100,7 @@ export class SpeakersPage implements OnInit {
   async refreshContent(event: Event): Promise<void> {
     const refresher = event.target as HTMLIonRefresherElement | null;
     try {
-      await this.view.refresh();
+      await this.redraw.after(this.view.refresh());
     } finally {
       void refresher?.complete();
     }
