@@ -2,7 +2,7 @@ import { Directive, ElementRef, inject, viewChild, type OnDestroy } from '@angul
 import { LoadingController, NavParams } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { EventService } from '../../core/store/event.service';
-import { injectDrawNow } from '../../shared/draw-now';
+import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
@@ -21,6 +21,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly list = viewChild(VirtualRowsComponent, { read: ElementRef<HTMLElement> });
   private readonly drawNow = injectDrawNow();
+  private readonly redraw = injectRedraw();
   readonly rowHeight = (): number => CONTENT_ROW_HEIGHT;
   private readonly rowsOf = plainRows<T>();
   private filling: Promise<void> | undefined;
@@ -65,7 +66,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
   async doInfinite(event: Event): Promise<void> {
     const scroll = event.target as HTMLIonInfiniteScrollElement | null;
     try {
-      await this.view.doInfinite();
+      await this.redraw.after(this.view.doInfinite());
     } finally {
       void scroll?.complete();
     }
@@ -88,6 +89,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnDe
       const height = list.nativeElement.clientHeight || window.innerHeight;
       if (this.view.shown.length * CONTENT_ROW_HEIGHT > height) return;
       this.view.addItems();
+      this.drawNow();
     }
   }
 

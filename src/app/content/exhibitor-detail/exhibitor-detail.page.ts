@@ -23,6 +23,7 @@ import { BackgroundImage } from '../../shared/images/background-image.component'
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** One exhibitor: photo slides, name, profile, stand and contact rows, files and tags. */
 @Component({
@@ -43,6 +44,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   styleUrl: './exhibitor-detail.page.scss',
 })
 export class ExhibitorDetailPage implements OnInit {
+  private readonly redraw = injectRedraw();
   exhibitor = { _id: '' } as Exhibitor;
   @Input() set exhibitorParam(value: Exhibitor | undefined) {
     this.exhibitor = value ?? ({ _id: '' } as Exhibitor);
@@ -68,7 +70,7 @@ export class ExhibitorDetailPage implements OnInit {
     this.socialRows = socialProfileRows(this.exhibitor.contact);
     this.track.trackEntity('Exhibitor', this.exhibitor._id);
     void this.loading.present();
-    if (this.exhibitor.tags) void categoriesOf(this.json, this.exhibitor.tags).then((tags) => (this.tags = tags));
+    if (this.exhibitor.tags) void this.redraw.after(categoriesOf(this.json, this.exhibitor.tags).then((tags) => (this.tags = tags)));
     this.loading.dismiss();
   }
 

@@ -12,6 +12,7 @@ import { CachedImageComponent } from '../../shared/images/cached-image.component
 import { PageTimers } from '../content-list/content-list';
 import { galleryLayout, type GalleryLayout } from './gallery-layout';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 export const GALLERY_DELAY_MS = 500;
 
@@ -51,6 +52,7 @@ export const GALLERY_DELAY_MS = 500;
   styleUrl: './images.page.scss',
 })
 export class ImagesPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
   @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   images: GalleryImage[] = [];
@@ -80,6 +82,7 @@ export class ImagesPage implements OnInit, OnDestroy {
     }
     if (this.images.length === 0) this.notice = await eventDataNotice(this.events);
     this.layout = galleryLayout(this.images, this.moduleConfig);
+    this.redraw();
   }
 
   ngOnDestroy(): void {

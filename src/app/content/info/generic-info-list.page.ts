@@ -9,6 +9,7 @@ import { infoItemsOf } from '../module-config';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The information items of an "Info" module. */
 @Component({
@@ -35,6 +36,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   `,
 })
 export class GenericInfoListPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
   @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   info: InfoItem[] = [];
@@ -47,13 +49,16 @@ export class GenericInfoListPage implements OnInit {
     addIcons({ 'arrow-forward': arrowForward });
     const events = inject(EventService);
     events.initDB();
-    events
-      .getInfoData()
-      .then(async (data) => {
-        this.info = infoItemsOf(data, this.componentId);
-        if (this.info.length === 0) this.notice = await eventDataNotice(events);
-      })
-      .catch((error: unknown) => console.log('No se pudo leer la información', error));
+    void this.redraw.after(
+      events
+        .getInfoData()
+        .then(async (data) => {
+          this.info = infoItemsOf(data, this.componentId);
+          this.redraw();
+          if (this.info.length === 0) this.notice = await eventDataNotice(events);
+        })
+        .catch((error: unknown) => console.log('No se pudo leer la información', error)),
+    );
   }
 
   ngOnInit(): void {

@@ -22,6 +22,7 @@ import { CachedImageComponent } from '../../shared/images/cached-image.component
 import { PageTimers } from '../content-list/content-list';
 import { filled } from '../../shared/list-helpers';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 export const MAPS_DELAY_MS = 500;
 
@@ -60,6 +61,7 @@ export const MAPS_DELAY_MS = 500;
   styleUrl: './maps.page.scss',
 })
 export class MapsPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   @Input({ transform: (value: unknown) => String(value ?? '') }) componentId = '';
   @Input({ transform: (value: unknown) => String(value ?? '') }) title = '';
   maps: MapItem[] = [];
@@ -112,6 +114,8 @@ export class MapsPage implements OnInit, OnDestroy {
     await this.timers.pause(MAPS_DELAY_MS);
     const list = await this.mapsService.getMapsWithLocalPaths(this.componentId);
     if (list) this.maps = list.items;
+    this.redraw();
     this.notice = this.maps.length === 0 ? await eventDataNotice(this.events) : undefined;
+    this.redraw();
   }
 }

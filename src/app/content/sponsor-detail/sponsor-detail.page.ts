@@ -27,6 +27,7 @@ import { CachedImageComponent } from '../../shared/images/cached-image.component
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook: 'Facebook', twitter: 'Twitter', linkedin: 'LinkedIn' };
 
@@ -54,6 +55,7 @@ const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook
   styleUrl: './sponsor-detail.page.scss',
 })
 export class SponsorDetailPage implements OnInit {
+  private readonly redraw = injectRedraw();
   sponsor = { _id: '' } as Sponsor;
   @Input() set sponsorParam(value: Sponsor | undefined) {
     this.sponsor = value ?? ({ _id: '' } as Sponsor);
@@ -73,7 +75,7 @@ export class SponsorDetailPage implements OnInit {
     this.socialRows = socialProfileRows(this.sponsor.contact).map((row) => ({ ...row, caption: SPONSOR_CAPTIONS[row.network] }));
     this.track.trackEntity('Sponsor', this.sponsor._id);
     void this.loading.present();
-    if (this.sponsor.tags) void categoriesOf(this.json, this.sponsor.tags).then((tags) => (this.tags = tags));
+    if (this.sponsor.tags) void this.redraw.after(categoriesOf(this.json, this.sponsor.tags).then((tags) => (this.tags = tags)));
     this.content = typeof this.sponsor.profileHTML === 'string' ? this.sponsor.profileHTML : '';
     this.loading.dismiss();
   }
