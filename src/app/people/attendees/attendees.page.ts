@@ -86,6 +86,7 @@ export class AttendeesPage implements OnInit {
     try {
       await loaded;
     } finally {
+      this.drawNow();
       this.loading.dismiss();
     }
   }

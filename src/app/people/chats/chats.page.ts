@@ -22,6 +22,7 @@ import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { chatTime } from '../chat-socket';
 import { ChatView } from './chat-view';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The one-to-one chat with another attendee over the shared socket connection. */
 @Component({
@@ -43,6 +44,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   styleUrl: './chats.page.scss',
 })
 export class ChatsPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   /** The chat's partner. */
   @Input() attendeeParam: Attendee | undefined;
   view!: ChatView;
@@ -51,7 +53,7 @@ export class ChatsPage implements OnInit, OnDestroy {
   readonly time = chatTime;
   private readonly content = viewChild(IonContent);
   private readonly openChat = inject(OPEN_CHAT);
-  private readonly deps = { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom() };
+  private readonly deps = { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom(), changed: this.redraw };
   private readonly auth = inject(AuthService);
 
   ngOnInit(): void {

@@ -103,6 +103,7 @@ export class NetworkingProfilePage {
     try {
       saved = await this.form.save();
     } finally {
+      this.changes.markForCheck();
       this.loading.dismiss();
     }
     if (saved) await this.successPrompt('Se ha guardado correctamente la información');
@@ -122,6 +123,7 @@ export class NetworkingProfilePage {
     try {
       removed = await this.form.deleteImage();
     } finally {
+      this.changes.markForCheck();
       this.loading.dismiss();
     }
     if (removed) await this.successPrompt('Se ha eliminado correctamente la imagen');
