@@ -236,6 +236,9 @@ describe('module opening', () => {
   it('takes a changed menu, theme and modules from the platform without a restart', async () => {
     const h = harness();
     const shell = await started(h);
+    // The root is told once the theme and the entries have changed, to draw them.
+    const told: string[] = [];
+    h.deps.changed = () => told.push(`${shell.chosenTheme} ${shell.pages?.map((p) => p.title).join(',')}`);
     const changed = status({
       updated: 'u2',
       event: { _id: 'evt-1', theme: 'green-theme', timezone: 'Europe/Madrid' },
@@ -249,6 +252,7 @@ describe('module opening', () => {
     expect(shell.timezone).toBe('Europe/Madrid');
     expect(shell.gridMenu).toBe(true);
     expect(shell.pages?.map((p) => p.title)).toEqual(['Programa', 'Salir']);
+    expect(told.at(-1)).toBe('green-theme Programa,Salir');
     expect(h.deps.sync.updateSync).toHaveBeenCalledWith(changed);
     expect(h.deps.sync.updateConfig).not.toHaveBeenCalled();
     expect(h.deps.sync.checkImageArrayFailed).toHaveBeenCalled();
@@ -322,8 +326,11 @@ describe('downloads follow the stored markers', () => {
     const shell = await started(h);
     expect(h.roots).toHaveLength(1);
     expect(shell.chosenTheme).toBe('blue-theme');
+    const told: string[] = [];
+    h.deps.changed = () => told.push(`${shell.chosenTheme} ${shell.pages?.map((p) => p.title).join(',')}`);
     answer(okResult(changed));
     await flush(40);
+    expect(told).toContain('green-theme Programa,Salir');
     expect(shell.chosenTheme).toBe('green-theme');
     expect(shell.DBInfoStatus).toBe('u2');
     expect(shell.DBconfigUpdated).toBe('c2');

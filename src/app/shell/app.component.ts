@@ -67,6 +67,7 @@ export class AppComponent implements OnInit {
         pop: async () => (await this.nav.topCanLeave()) && this.nav.pop(),
       },
       overlays: this.overlays(),
+      changed: () => this.redraw(),
     });
     // The unread-message badge of the menu follows the socket and the chat pages (after the shell's own handlers).
     deps.socket.on('new-message', () => this.redraw());

@@ -130,4 +130,6 @@ export interface ShellDeps {
   openChat: ShellOpenChat;
   /** Build flavour: "CONTAINER" or the single-event app. */
   flavour: string;
+  /** Told after a platform answer changed what the root shows (theme, grid, menu entries). */
+  changed?: () => void;
 }

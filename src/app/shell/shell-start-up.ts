@@ -223,6 +223,7 @@ export class ShellStartUp {
         if (!later || later.error) return;
         const menuChanged = later.lastUpdatedFlag !== this.shell.DBInfoStatus;
         this.takeResult(later);
+        this.shell.deps.changed?.();
         if (menuChanged) void this.shell.makeModulesMenu(later.modules);
       })
       .catch((error: unknown) => console.log('Late status not applied', error));
