@@ -1,7 +1,7 @@
 // The framework floor: the app's versions of the screen framework and change detection with none of
 // the app's code. Its start reads the stored status document and draws one tile per menu entry; a
 // tile pushes a page with a header, a toolbar, a 3-day segment and the list's rows as plain rows.
-import { Component, Input, OnInit, inject, provideZoneChangeDetection } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -115,6 +115,7 @@ export class HomeFloor implements OnInit {
   title = '';
   tiles: Tile[] = [];
   private readonly nav = inject(IonNav);
+  private readonly changes = inject(ChangeDetectorRef);
 
   async ngOnInit(): Promise<void> {
     const [, stored] = await Promise.all(START_DOCUMENTS.map((id) => readStored<Record<string, unknown>>(id)));
@@ -125,6 +126,8 @@ export class HomeFloor implements OnInit {
     this.tiles = (menu?.options ?? [])
       .filter((o) => o.type !== 'Home' && o.type !== 'Exit' && o.status !== -1 && (o.isVisible === 1 || Boolean(o.isActive)))
       .map((o) => ({ title: o.label ?? '', photo: o.hasImageIcon ? o.photo : undefined, mask: maskOf(o.icon) }));
+    // Read after an await: the tiles show once the page is marked, as in the app.
+    this.changes.markForCheck();
   }
 
   async open(tile: Tile): Promise<void> {
@@ -154,5 +157,5 @@ export class FloorRoot {
 }
 
 bootstrapApplication(FloorRoot, {
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideIonicAngular()],
+  providers: [provideZonelessChangeDetection(), provideBrowserGlobalErrorListeners(), provideIonicAngular()],
 }).catch((err: unknown) => console.error(err));

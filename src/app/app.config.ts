@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideShell } from './shell/shell-deps';
 import { provideOfflineCopy } from './core/config/offline-copy';
@@ -10,7 +10,9 @@ import { provideScanningServices } from './scanning/scanning-services';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
+    // Without zone.js a failure no caller handles reaches the error handler only through these.
+    provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     // No options: each phone gets the screen framework's own look.
     provideIonic(),

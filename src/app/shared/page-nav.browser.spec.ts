@@ -70,6 +70,17 @@ class TypedPage implements OnChanges, OnInit {
   }
 }
 
+/** A page that reads its text on entering, from a read the test answers. */
+@Component({ selector: 'entering-page', template: '<p class="text">{{ text }}</p>' })
+class EnteringPage {
+  static answer: Promise<string> = Promise.resolve('');
+  text = 'Cargando';
+
+  async ionViewWillEnter(): Promise<void> {
+    this.text = await EnteringPage.answer;
+  }
+}
+
 @Component({ selector: 'test-host', imports: [PageNav], template: '<ion-nav></ion-nav>' })
 class HostComponent {
   @ViewChild(PageNav, { static: true }) nav!: PageNav;
@@ -102,6 +113,23 @@ describe('the navigation stack', () => {
     expect(host.querySelectorAll('test-page').length).toBe(1);
     expect(seen).toEqual(['entered Inicio', 'entered Agenda', 'entered Inicio', 'destroyed Agenda']);
     expect(await nav.canGoBack()).toBe(false);
+    app.destroy();
+    host.remove();
+  });
+
+  it('draws again what an async view event set once it has settled, with no other event after it', async () => {
+    initialize({ mode: 'md' });
+    let answer!: (text: string) => void;
+    EnteringPage.answer = new Promise((resolve) => (answer = resolve));
+    const { app, host, nav } = await mountStack([]);
+
+    await nav.setRoot(EnteringPage, {}, { animated: false });
+    const text = () => host.querySelector('entering-page .text')?.textContent;
+    await vi.waitFor(() => expect(text()).toBe('Cargando'));
+    // Every check the view events asked for has run: only the settled hook may draw the answer.
+    await app.whenStable();
+    answer('Agenda del día');
+    await vi.waitFor(() => expect(text()).toBe('Agenda del día'));
     app.destroy();
     host.remove();
   });

@@ -99,8 +99,10 @@ export class PageDelegate implements FrameworkDelegate {
 function bindLifecycle(instance: Record<string, unknown>, host: HTMLElement, changed: () => void): () => void {
   const stops = LIFECYCLE_EVENTS.filter((name) => typeof instance[name] === 'function').map((name) => {
     const handler = (event: Event): void => {
-      (instance[name] as (detail: unknown) => void)((event as CustomEvent).detail);
+      const done = (instance[name] as (detail: unknown) => unknown)((event as CustomEvent).detail);
       changed();
+      // An async hook (a load on entering) is drawn again once it has settled.
+      if (done instanceof Promise) void done.finally(changed);
     };
     host.addEventListener(name, handler);
     return () => host.removeEventListener(name, handler);

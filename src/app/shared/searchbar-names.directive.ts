@@ -15,9 +15,11 @@ export class SearchbarNames implements AfterViewInit {
   private readonly el = inject<ElementRef<HTMLElement & { componentOnReady?: () => Promise<unknown> }>>(ElementRef).nativeElement;
 
   ngAfterViewInit(): void {
+    // The framework's own custom elements have no componentOnReady: their first render is written
+    // in the next frame, which is when the framework itself looks at them.
     void customElements
       .whenDefined('ion-searchbar')
-      .then(() => this.el.componentOnReady?.())
+      .then(() => this.el.componentOnReady?.() ?? new Promise((resolve) => requestAnimationFrame(resolve)))
       .then(() => nameSearchbarParts(this.el));
   }
 }

@@ -259,6 +259,9 @@ describe('module opening', () => {
   it('takes a changed menu, theme and modules from the platform without a restart', async () => {
     const h = harness();
     const shell = await started(h);
+    // The root is told once the theme and the entries have changed, to draw them.
+    const told: string[] = [];
+    h.deps.changed = () => told.push(`${shell.chosenTheme} ${shell.pages?.map((p) => p.title).join(',')}`);
     const changed = status({
       updated: 'u2',
       event: { _id: 'evt-1', theme: 'green-theme', timezone: 'Europe/Madrid' },
@@ -272,6 +275,7 @@ describe('module opening', () => {
     expect(shell.timezone).toBe('Europe/Madrid');
     expect(shell.gridMenu).toBe(true);
     expect(shell.pages?.map((p) => p.title)).toEqual(['Programa', 'Salir']);
+    expect(told.at(-1)).toBe('green-theme Programa,Salir');
     expect(h.deps.sync.updateSync).toHaveBeenCalledWith(changed);
     expect(h.deps.sync.updateConfig).not.toHaveBeenCalled();
     expect(h.deps.sync.checkImageArrayFailed).toHaveBeenCalled();
@@ -345,12 +349,15 @@ describe('downloads follow the stored markers', () => {
     const shell = await started(h);
     expect(h.roots).toHaveLength(1);
     expect(shell.chosenTheme).toBe('blue-theme');
-    // The home grid on screen is handed the new menu.
+    // The home grid on screen is handed the new menu, and the root is told to draw again.
     const handed: unknown[] = [];
     h.topics.subscribe('app:return-pages', (p) => handed.push((p as MenuEntry[]).map((e) => e.title)));
+    const told: string[] = [];
+    h.deps.changed = () => told.push(`${shell.chosenTheme} ${shell.pages?.map((p) => p.title).join(',')}`);
     answer(okResult(changed));
     await flush(40);
     expect(handed).toEqual([['Programa', 'Salir']]);
+    expect(told).toContain('green-theme Programa,Salir');
     expect(shell.chosenTheme).toBe('green-theme');
     expect(shell.DBInfoStatus).toBe('u2');
     expect(shell.DBconfigUpdated).toBe('c2');

@@ -12,6 +12,8 @@ import { SHELL_DEPS } from './shell-deps';
 import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { injectRedraw } from '../shared/draw-now';
+import { TOPIC } from '../shared/topics';
 
 /** What follows the first page waits this long, then for idle time: the first page has the thread to itself. */
 const AFTER_FIRST_PAGE_MS = 500;
@@ -37,7 +39,8 @@ const MENU_AT_LATEST_MS = 1000;
           }
         </ion-content>
       </ion-menu>
-      <ion-nav id="main-content" [swipeGesture]="true"></ion-nav>
+      <!-- The shell's state (theme, menu, signed-in user) may change with each page the stack shows. -->
+      <ion-nav id="main-content" [swipeGesture]="true" (ionNavDidChange)="redraw()"></ion-nav>
     </ion-app>
   `,
 })
@@ -45,6 +48,7 @@ export class AppComponent implements OnInit {
   @ViewChild(PageNav, { static: true }) nav!: PageNav;
 
   private readonly injector = inject(Injector);
+  protected readonly redraw = injectRedraw();
 
   readonly shell: AppShell;
   /** The side menu's content is drawn after the first page: the start-up does not wait for it. */
@@ -65,7 +69,11 @@ export class AppComponent implements OnInit {
       overlays: this.overlays(),
       // After the frame that draws what was set: the next task once that frame has begun.
       afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      changed: () => this.redraw(),
     });
+    // The unread-message badge of the menu follows the socket and the chat pages (after the shell's own handlers).
+    deps.socket.on('new-message', () => this.redraw());
+    deps.topics.subscribe(TOPIC.messageRead, () => this.redraw());
   }
 
   // Started before the first check of the view: the start-up's first steps set the theme class
@@ -73,6 +81,7 @@ export class AppComponent implements OnInit {
   // view query) is already there.
   async ngOnInit(): Promise<void> {
     await this.shell.start();
+    this.redraw();
     this.drawMenuSoon();
     this.prefetchModulePages();
   }

@@ -20,6 +20,7 @@ export class ModuleOpening {
     this.shell.pages = pages;
     const user = await this.shell.deps.auth.getStorageUser();
     fillMenu(pages, options, Boolean(user?._id), this.shell);
+    this.shell.deps.changed?.();
   }
 
   openHomeGrid(home: HomeEntry = this.shell.home): Promise<void> {
@@ -141,6 +142,7 @@ export class ModuleOpening {
     shell.remoteConfig = status.remoteConfig;
     shell.banners = status.banners;
     shell.DBInfoStatus = status.updated;
+    shell.deps.changed?.();
     void shell.makeModulesMenu(status.menu?.options);
   }
 

@@ -31,4 +31,29 @@ describe('page load failures', () => {
     expect(errors).toHaveBeenCalledTimes(2);
     errors.mockRestore();
   });
+
+  it('shows one notice for the files that fail while it is up, and a new one after it has gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const shown: object[] = [];
+      const toasts = { create: async (options: object) => (shown.push(options), { present: async () => undefined }) };
+      const injector = Injector.create({
+        providers: [{ provide: PAGE_LOAD_TOASTS, useValue: toasts }, { provide: ErrorHandler, useClass: PageLoadErrorHandler }],
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const handler = injector.get(ErrorHandler);
+      const failure = (file: string) => new TypeError(`Failed to fetch dynamically imported module: /${file}.js`);
+      handler.handleError(failure('chunk-page'));
+      handler.handleError({ rejection: failure('chunk-gesture') });
+      vi.advanceTimersByTime(2999);
+      handler.handleError(failure('chunk-tap'));
+      expect(shown).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      handler.handleError(failure('chunk-page'));
+      expect(shown).toHaveLength(2);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
 });

@@ -8,6 +8,9 @@ export const PAGE_LOAD_FAILED_TEXT = 'No se pudo abrir la página. Revise su con
 // The texts browsers give a failed dynamic import, and the bundler's own error name.
 const LOAD_FAILURE = /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Loading chunk [\w-]+ failed/i;
 
+/** How long the notice shows; failures meanwhile are told by the one on screen. */
+const NOTICE_MS = 3000;
+
 /** Where the notice shows: the screen framework's toasts, loaded with the app. */
 export const PAGE_LOAD_TOASTS = new InjectionToken<{ create(options: ToastOptions): Promise<{ present(): Promise<void> }> }>('PageLoadToasts', {
   providedIn: 'root',
@@ -32,6 +35,7 @@ export function isPageLoadFailure(error: unknown): boolean {
 @Injectable()
 export class PageLoadErrorHandler extends ErrorHandler {
   private readonly toasts = inject(PAGE_LOAD_TOASTS);
+  private shownUntil = 0;
 
   override handleError(error: unknown): void {
     if (!isPageLoadFailure(error)) {
@@ -39,8 +43,12 @@ export class PageLoadErrorHandler extends ErrorHandler {
       return;
     }
     console.error('No se pudo cargar la página', error);
+    // Offline, several files fail at once (a page and the screen framework's own parts): one notice.
+    const now = Date.now();
+    if (now < this.shownUntil) return;
+    this.shownUntil = now + NOTICE_MS;
     this.toasts
-      .create({ message: PAGE_LOAD_FAILED_TEXT, duration: 3000, position: 'bottom' })
+      .create({ message: PAGE_LOAD_FAILED_TEXT, duration: NOTICE_MS, position: 'bottom' })
       .then((toast) => toast.present())
       .catch((failure: unknown) => console.log('Toast not shown', failure));
   }

@@ -134,4 +134,6 @@ export interface ShellDeps {
   flavour: string;
   /** Settles once the screen has drawn what was set before the call; at once when not given. */
   afterFrame?: () => Promise<void>;
+  /** Told after a platform answer changed what the root shows (theme, grid, menu entries). */
+  changed?: () => void;
 }

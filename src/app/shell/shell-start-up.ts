@@ -267,6 +267,7 @@ export class ShellStartUp {
         if (!later || later.error) return;
         const menuChanged = later.lastUpdatedFlag !== this.shell.DBInfoStatus;
         this.takeResult(later);
+        this.shell.deps.changed?.();
         if (!menuChanged) return;
         await this.shell.makeModulesMenu(later.modules);
         const { topics } = this.shell.deps;

@@ -10,6 +10,7 @@ import { contactRows, type ProfileRow } from './profile-view-rows';
 import { PageNav } from '../../shared/page-nav.directive';
 import { ContactActions } from '../../shared/contact-actions';
 import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 @Component({
   selector: 'profile-view-page',
@@ -18,6 +19,7 @@ import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
   styleUrl: './profile-view.page.scss',
 })
 export class ProfileViewPage implements OnInit {
+  private readonly redraw = injectRedraw();
   segmentSelected: string | undefined;
 
   constructor(
@@ -45,6 +47,7 @@ export class ProfileViewPage implements OnInit {
     const loading = await this.loadings.create();
     await loading.present();
     this.segmentSelected = 'Contactar';
+    this.redraw();
     await loading.dismiss();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import {
   ActionSheetController,
@@ -30,6 +30,7 @@ import { LodgingOptionsComponent } from '../lodging-options.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import type { ScreenName } from '../../shared/screens';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 const UPDATE_FAILED = 'Hubo un problema al actualizar, intente más tarde.';
 
@@ -73,7 +74,7 @@ export class ProfilePage implements OnInit {
   readonly main_page: ScreenName = 'feed-page';
   private readonly loading: PageLoading;
   private readonly photo: ProfilePhotoFlow;
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly redraw = injectRedraw();
   private readonly uploading = new PageLoading(inject(LoadingController));
 
   private readonly nav = inject(PageNav);
@@ -92,8 +93,8 @@ export class ProfilePage implements OnInit {
       () => this.profile,
       (updated) => {
         this.profile = updated;
-        // The upload settles in a device callback that change detection does not see.
-        this.changes.markForCheck();
+        // The upload settles in a device callback: the page and the side menu's photo are drawn again.
+        this.redraw();
       },
       { present: (text) => void this.uploading.present(text), update: (text) => this.uploading.update(text), dismiss: () => this.uploading.dismiss() },
     );

@@ -8,6 +8,7 @@ import { newAttendee } from '../attendee-record';
 import { findValue, visibleRows, type UserInfoRow } from './user-info-values';
 import { pause } from '../../core/pause';
 import { PAGE_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 
 /** The "UserInfo" module: the attendee's information tabs. */
@@ -40,6 +41,7 @@ import { PAGE_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
   `,
 })
 export class UserInfoPage implements OnInit {
+  private readonly redraw = injectRedraw();
   userinfo: UserInfoTabs = { tabitems: [] };
   tabSections: UserInfoSection[] = [];
   attendeeinfo: UserInfoEntry[] = [];
@@ -81,12 +83,15 @@ export class UserInfoPage implements OnInit {
     } catch (error) {
       console.log('Attendees not read', error);
     }
-    this.userInfos.getUserInfosOfModule(moduleId).then(
-      (tabs) => {
-        this.userinfo.tabitems = tabs.tabitems;
-        if (tabs.tabitems.length > 0) this.tabSections = tabs.tabitems[0].tabSections ?? [];
-      },
-      (error: unknown) => console.log('User information tabs not read', error),
+    this.redraw();
+    void this.redraw.after(
+      this.userInfos.getUserInfosOfModule(moduleId).then(
+        (tabs) => {
+          this.userinfo.tabitems = tabs.tabitems;
+          if (tabs.tabitems.length > 0) this.tabSections = tabs.tabitems[0].tabSections ?? [];
+        },
+        (error: unknown) => console.log('User information tabs not read', error),
+      ),
     );
     await loading.dismiss();
   }

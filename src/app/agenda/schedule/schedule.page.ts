@@ -16,7 +16,7 @@ import { HttpService } from '../../core/api/http.service';
 import { ScheduleService } from '../../core/lookup/schedule.service';
 import type { ScheduleSession } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
-import { injectDrawNow } from '../../shared/draw-now';
+import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
@@ -74,6 +74,7 @@ export class SchedulePage implements OnInit {
   // The data is local: the indicator shows only when the read outlasts a frame, without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly drawNow = injectDrawNow();
+  private readonly redraw = injectRedraw();
 
   private readonly services = {
     schedule: inject(ScheduleService),
@@ -133,7 +134,7 @@ export class SchedulePage implements OnInit {
   async refreshContent(event: Event): Promise<void> {
     const refresher = event.target as HTMLIonRefresherElement | null;
     try {
-      await this.view.refresh();
+      await this.redraw.after(this.view.refresh());
     } finally {
       void refresher?.complete();
     }
@@ -162,6 +163,7 @@ export class SchedulePage implements OnInit {
     await modal.present();
     const { data } = await modal.onDidDismiss<string[]>();
     this.view.applyFilter(data);
+    this.redraw();
   }
 
   async presentHelp(event: Event): Promise<void> {

@@ -18,6 +18,7 @@ import { toggleFavorite } from './session-favorite';
 import { PageNav } from '../../shared/page-nav.directive';
 import { showToast } from '../../shared/overlays';
 import { LIST_PARTS, PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 export const STARRED_TEXT = 'La sesión se agendó satisfactoriamente';
 export const STAR_FAILED_TEXT = 'No se pudo guardar el cambio en su agenda. Intente más tarde';
@@ -42,6 +43,7 @@ export const PDF_ICON = '../assets/images/pdflogo.png';
   styleUrl: './session-detail.page.scss',
 })
 export class SessionDetailPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input() session: ScheduleSession = { _id: '' } as ScheduleSession;
   tags: Tag[] = [];
   /** The event's time zone: the pushed one, else the schedule's. */
@@ -65,7 +67,7 @@ export class SessionDetailPage implements OnInit {
   ngOnInit(): void {
     this.session ??= { _id: '' } as ScheduleSession;
     this.timezone = eventTimeZone(this.timezone, this.topics);
-    void categoriesOf(this.json, this.session.tags).then((tags) => (this.tags = tags));
+    void this.redraw.after(categoriesOf(this.json, this.session.tags).then((tags) => (this.tags = tags)));
     this.track.trackEntity('ScheduleSession', this.session._id);
   }
 

@@ -26,6 +26,7 @@ import { Screens } from '../../shared/screens';
 import { AngularDelegate } from '@ionic/angular/common';
 import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
 import { segmentValue } from '../../shared/control-events';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** One speaker: profile, categories, contact rows, social profiles, sessions and rating. */
 @Component({
@@ -36,6 +37,7 @@ import { segmentValue } from '../../shared/control-events';
   styleUrl: './speaker-detail.page.scss',
 })
 export class SpeakerDetailPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input() speakerParam: Speaker | undefined;
   @Input() speakerConfig: SpeakerConfig | undefined;
   @Input() title: string | undefined;
@@ -78,17 +80,21 @@ export class SpeakerDetailPage implements OnInit {
     this.score = this.speakers.getAverageScore(this.speaker.scores);
     this.track.trackEntity('Speaker', this.speaker._id);
     void this.loading.present();
-    this.auth
-      .getStorageUser()
-      .then((user) => (this.isLogged = Boolean(user?._id)))
-      .catch(() => (this.isLogged = false));
-    if (this.speaker.tags) void categoriesOf(this.json, this.speaker.tags).then((tags) => (this.tags = tags));
+    void this.redraw.after(
+      this.auth
+        .getStorageUser()
+        .then((user) => (this.isLogged = Boolean(user?._id)))
+        .catch(() => (this.isLogged = false)),
+    );
+    if (this.speaker.tags) void this.redraw.after(categoriesOf(this.json, this.speaker.tags).then((tags) => (this.tags = tags)));
     const ids = this.speaker.sessions;
     if (Array.isArray(ids) && ids.length > 0) {
-      this.schedule
-        .getSessionsById(ids)
-        .then((answer) => (this.sessions = answer?.sessions ?? []))
-        .catch((error: unknown) => console.log('Sesiones no disponibles', error));
+      void this.redraw.after(
+        this.schedule
+          .getSessionsById(ids)
+          .then((answer) => (this.sessions = answer?.sessions ?? []))
+          .catch((error: unknown) => console.log('Sesiones no disponibles', error)),
+      );
     }
     this.content = typeof this.speaker.profileHTML === 'string' ? this.speaker.profileHTML : '';
     this.segmentSelected = 'Acerca';
@@ -154,6 +160,7 @@ export class SpeakerDetailPage implements OnInit {
       if (!answer || typeof answer !== 'object') return;
       this.speaker.scores = Array.isArray(answer.scores) ? answer.scores : [];
       this.score = this.speakers.getAverageScore(this.speaker.scores);
+      this.redraw();
     };
     const modal = await this.modals.create({ component: SpeakersScorePage, componentProps: { speaker: this.speaker, onRated } });
     await modal.present();

@@ -11,6 +11,7 @@ import { StarRatingComponent } from '../star-rating.component';
 import { RatingView, type RatingEnd } from './speaker-rating-view';
 import { AngularDelegate } from '@ionic/angular/common';
 import { PHOTO_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** Shown when a refused rating carries no message of the platform. */
 const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
@@ -46,6 +47,7 @@ const RATING_FAILED = 'No se pudo enviar la calificación. Intente más tarde';
   styleUrl: './speakers-score.page.scss',
 })
 export class SpeakersScorePage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input() speaker: Speaker | undefined;
   @Input() onRated: ((answer: Speaker) => void) | undefined;
   form!: RatingView;
@@ -71,6 +73,6 @@ export class SpeakersScorePage implements OnInit {
   }
 
   onScoreSpeaker(): Promise<void> {
-    return this.form.submit(this.http, this.end);
+    return this.redraw.after(this.form.submit(this.http, this.end));
   }
 }

@@ -10,7 +10,7 @@ import { HttpService } from '../../core/api/http.service';
 import { SpeakerService } from '../../core/lookup/speaker.service';
 import type { Speaker, SpeakerConfig } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
-import { injectDrawNow } from '../../shared/draw-now';
+import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
@@ -53,6 +53,7 @@ export class SpeakersPage implements OnInit {
   // The data is local: the indicator comes and goes without animations.
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly drawNow = injectDrawNow();
+  private readonly redraw = injectRedraw();
 
   private readonly services = {
     speakers: inject(SpeakerService),
@@ -94,7 +95,7 @@ export class SpeakersPage implements OnInit {
   }
 
   refreshContent(event: Event): Promise<void> {
-    return completeAfter(event, () => this.view.refresh());
+    return completeAfter(event, () => this.redraw.after(this.view.refresh()));
   }
 
   toggleSearch(): void {

@@ -2,7 +2,7 @@ import { Directive, ElementRef, inject, Input, viewChild, type OnDestroy, type O
 import { LoadingController } from '@ionic/angular';
 import { TrackService } from '../../core/analytics/track.service';
 import { EventService } from '../../core/store/event.service';
-import { injectDrawNow } from '../../shared/draw-now';
+import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { plainRows, type ListRow } from '../../shared/list-rows';
 import { PageLoading } from '../../shared/page-loading';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
@@ -30,6 +30,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
   private readonly loading = new PageLoading(inject(LoadingController), { animated: false });
   private readonly list = viewChild(VirtualRowsComponent, { read: ElementRef<HTMLElement> });
   private readonly drawNow = injectDrawNow();
+  private readonly redraw = injectRedraw();
   readonly rowHeight = (): number => CONTENT_ROW_HEIGHT;
   private readonly rowsOf = plainRows<T>();
   private filling: Promise<void> | undefined;
@@ -74,7 +75,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
   }
 
   async doInfinite(event: Event): Promise<void> {
-    await completeAfter(event, () => this.view.doInfinite());
+    await completeAfter(event, () => this.redraw.after(this.view.doInfinite()));
     await this.fillScreen();
   }
 
@@ -94,6 +95,7 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
       const height = list.nativeElement.clientHeight || window.innerHeight;
       if (this.view.shown.length * CONTENT_ROW_HEIGHT > height) return;
       this.view.addItems();
+      this.drawNow();
     }
   }
 

@@ -15,6 +15,7 @@ import { BackgroundImage } from '../../shared/images/background-image.component'
 import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
 import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** One exhibitor: photo slides, name, profile, stand and contact rows, files and tags. */
 @Component({
@@ -24,6 +25,7 @@ import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
   styleUrl: './exhibitor-detail.page.scss',
 })
 export class ExhibitorDetailPage implements OnInit {
+  private readonly redraw = injectRedraw();
   exhibitor = { _id: '' } as Exhibitor;
   @Input() set exhibitorParam(value: Exhibitor | undefined) {
     this.exhibitor = value ?? ({ _id: '' } as Exhibitor);
@@ -49,7 +51,7 @@ export class ExhibitorDetailPage implements OnInit {
     this.socialRows = socialProfileRows(this.exhibitor.contact);
     this.track.trackEntity('Exhibitor', this.exhibitor._id);
     void this.loading.present();
-    if (this.exhibitor.tags) void categoriesOf(this.json, this.exhibitor.tags).then((tags) => (this.tags = tags));
+    if (this.exhibitor.tags) void this.redraw.after(categoriesOf(this.json, this.exhibitor.tags).then((tags) => (this.tags = tags)));
     this.loading.dismiss();
   }
 

@@ -6,6 +6,7 @@ import { EventService } from '../../core/store/event.service';
 import { externalAddressOf, sameOriginAsApp } from '../module-config';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
 import { textParam } from '../../shared/page-params';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** Shown in place of a page on the app's own origin, which a frame with scripts could lift out of its sandbox. */
 export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la aplicación.';
@@ -36,6 +37,7 @@ export const OWN_ORIGIN_TEXT = 'Esta página no se puede mostrar dentro de la ap
   styleUrl: './external-url.page.scss',
 })
 export class ExternalUrlPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input({ transform: textParam }) componentId = '';
   @Input({ transform: textParam }) title = '';
   /** The checked address; "" when missing or refused, unset until read. */
@@ -63,5 +65,6 @@ export class ExternalUrlPage implements OnInit {
       // The address was parsed, is http(s) and of another origin: the frame may load it.
       else this.frameUrl = this.sanitizer.bypassSecurityTrustResourceUrl(this.url);
     }
+    this.redraw();
   }
 }

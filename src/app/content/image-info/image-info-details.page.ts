@@ -10,6 +10,7 @@ import { SlideShowDirective, type SlideShowSettings } from '../../shared/slide-s
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { embeddedOf, imageInfoBlocks, type ImageInfoBlocks } from './image-info-item';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** One image-info item: slides, title, HTML, picture, video and document; or a module's first item. */
 @Component({
@@ -19,6 +20,7 @@ import { PAGE_PARTS } from '../../shared/ionic-parts';
   styleUrl: './image-info-details.page.scss',
 })
 export class ImageInfoDetailsPage implements OnInit {
+  private readonly redraw = injectRedraw();
   /** The item, when a list opened it. */
   @Input() imageInfo: ImageInfo = { _id: '' };
   embeddedImageInfo: EmbeddedImageInfo = {};
@@ -39,16 +41,18 @@ export class ImageInfoDetailsPage implements OnInit {
     const componentId = this.componentId;
     this.direct = componentId !== undefined && componentId !== null && componentId !== '';
     if (this.direct) {
-      this.service
-        .getData(String(componentId))
-        .then((items) => {
-          if (items.length > 0) this.show(items[0]);
-          else this.missing = true;
-        })
-        .catch((error: unknown) => {
-          console.log('No se pudo leer el módulo', error);
-          this.missing = true;
-        });
+      void this.redraw.after(
+        this.service
+          .getData(String(componentId))
+          .then((items) => {
+            if (items.length > 0) this.show(items[0]);
+            else this.missing = true;
+          })
+          .catch((error: unknown) => {
+            console.log('No se pudo leer el módulo', error);
+            this.missing = true;
+          }),
+      );
     } else {
       this.show(this.imageInfo ?? { _id: '' });
     }

@@ -10,6 +10,7 @@ import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
 import { textParam } from '../../shared/page-params';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The banners of an "ImageInfo" module; each opens its item's detail. */
 @Component({
@@ -44,6 +45,7 @@ import { textParam } from '../../shared/page-params';
   styleUrl: './image-info.page.scss',
 })
 export class ImageInfoPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input({ transform: textParam }) componentId = '';
   @Input({ transform: textParam }) title = '';
   imagesInfo: ImageInfo[] = [];
@@ -62,7 +64,9 @@ export class ImageInfoPage implements OnInit {
     } catch (error) {
       console.log('No se pudo leer el módulo', error);
     }
+    this.redraw();
     if (this.imagesInfo.length === 0) this.notice = await eventDataNotice(this.events);
+    this.redraw();
   }
 
   async onItemClicked(item: ImageInfo): Promise<void> {

@@ -13,6 +13,7 @@ import { PageTimers } from '../content-list/content-list';
 import { galleryLayout, type GalleryLayout } from './gallery-layout';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
 import { textParam } from '../../shared/page-params';
+import { injectRedraw } from '../../shared/draw-now';
 
 export const GALLERY_DELAY_MS = 500;
 
@@ -52,6 +53,7 @@ export const GALLERY_DELAY_MS = 500;
   styleUrl: './images.page.scss',
 })
 export class ImagesPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   @Input({ transform: textParam }) componentId = '';
   @Input({ transform: textParam }) title = '';
   images: GalleryImage[] = [];
@@ -81,6 +83,7 @@ export class ImagesPage implements OnInit, OnDestroy {
     }
     if (this.images.length === 0) this.notice = await eventDataNotice(this.events);
     this.layout = galleryLayout(this.images, this.moduleConfig);
+    this.redraw();
   }
 
   ngOnDestroy(): void {

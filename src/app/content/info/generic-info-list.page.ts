@@ -10,6 +10,7 @@ import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
 import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
 import { textParam } from '../../shared/page-params';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The information items of an "Info" module. */
 @Component({
@@ -36,6 +37,7 @@ import { textParam } from '../../shared/page-params';
   `,
 })
 export class GenericInfoListPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input({ transform: textParam }) componentId = '';
   @Input({ transform: textParam }) title = '';
   info: InfoItem[] = [];
@@ -48,13 +50,16 @@ export class GenericInfoListPage implements OnInit {
     addIcons({ 'arrow-forward': arrowForward });
     const events = inject(EventService);
     events.initDB();
-    events
-      .getInfoData()
-      .then(async (data) => {
-        this.info = infoItemsOf(data, this.componentId);
-        if (this.info.length === 0) this.notice = await eventDataNotice(events);
-      })
-      .catch((error: unknown) => console.log('No se pudo leer la información', error));
+    void this.redraw.after(
+      events
+        .getInfoData()
+        .then(async (data) => {
+          this.info = infoItemsOf(data, this.componentId);
+          this.redraw();
+          if (this.info.length === 0) this.notice = await eventDataNotice(events);
+        })
+        .catch((error: unknown) => console.log('No se pudo leer la información', error)),
+    );
   }
 
   ngOnInit(): void {

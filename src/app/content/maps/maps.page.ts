@@ -16,6 +16,7 @@ import { filled } from '../../shared/list-helpers';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
 import { textParam } from '../../shared/page-params';
 import { completeAfter } from '../../shared/control-events';
+import { injectRedraw } from '../../shared/draw-now';
 
 export const MAPS_DELAY_MS = 500;
 
@@ -54,6 +55,7 @@ export const MAPS_DELAY_MS = 500;
   styleUrl: './maps.page.scss',
 })
 export class MapsPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   @Input({ transform: textParam }) componentId = '';
   @Input({ transform: textParam }) title = '';
   maps: MapItem[] = [];
@@ -103,6 +105,8 @@ export class MapsPage implements OnInit, OnDestroy {
     await this.timers.pause(MAPS_DELAY_MS);
     const list = await this.mapsService.getMapsWithLocalPaths(this.componentId);
     if (list) this.maps = list.items;
+    this.redraw();
     this.notice = this.maps.length === 0 ? await eventDataNotice(this.events) : undefined;
+    this.redraw();
   }
 }

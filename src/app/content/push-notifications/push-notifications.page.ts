@@ -9,6 +9,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { deliveredAt, failureText, groupNotifications, sentNotifications, type NotificationGroup } from './notification-groups';
 import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The notifications sent to the attendee, by day. */
 @Component({
@@ -45,6 +46,7 @@ import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
   styleUrl: './push-notifications.page.scss',
 })
 export class PushNotificationsPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   notifications: PushNotification[] = [];
   notificationsGroup: NotificationGroup[] = [];
   error = '';
@@ -62,6 +64,7 @@ export class PushNotificationsPage implements OnInit, OnDestroy {
     } catch (error) {
       this.error = failureText(error);
     } finally {
+      this.redraw();
       this.loading.dismiss();
     }
   }

@@ -14,6 +14,7 @@ import { ContactActions } from '../../shared/contact-actions';
 import { filled } from '../../shared/list-helpers';
 import { DETAIL_PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
 import { segmentValue } from '../../shared/control-events';
+import { injectRedraw } from '../../shared/draw-now';
 
 const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook: 'Facebook', twitter: 'Twitter', linkedin: 'LinkedIn' };
 
@@ -25,6 +26,7 @@ const SPONSOR_CAPTIONS: Record<SocialProfileRow['network'], string> = { facebook
   styleUrl: './sponsor-detail.page.scss',
 })
 export class SponsorDetailPage implements OnInit {
+  private readonly redraw = injectRedraw();
   sponsor = { _id: '' } as Sponsor;
   @Input() set sponsorParam(value: Sponsor | undefined) {
     this.sponsor = value ?? ({ _id: '' } as Sponsor);
@@ -44,7 +46,7 @@ export class SponsorDetailPage implements OnInit {
     this.socialRows = socialProfileRows(this.sponsor.contact).map((row) => ({ ...row, caption: SPONSOR_CAPTIONS[row.network] }));
     this.track.trackEntity('Sponsor', this.sponsor._id);
     void this.loading.present();
-    if (this.sponsor.tags) void categoriesOf(this.json, this.sponsor.tags).then((tags) => (this.tags = tags));
+    if (this.sponsor.tags) void this.redraw.after(categoriesOf(this.json, this.sponsor.tags).then((tags) => (this.tags = tags)));
     this.content = typeof this.sponsor.profileHTML === 'string' ? this.sponsor.profileHTML : '';
     this.loading.dismiss();
   }

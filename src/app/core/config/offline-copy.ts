@@ -3,6 +3,11 @@ import { Capacitor } from '@capacitor/core';
 
 /** At the latest this long after start the worker is registered, even if the app never settles. */
 export const REGISTER_AT_LATEST_MS = 5000;
+/**
+ * How long after the app is first stable the worker waits. Stable means no check is pending: the
+ * first page's pictures, icons and style sheets, asked for by that check, are still loading then.
+ */
+export const AFTER_STABLE_MS = 1000;
 
 /**
  * The browser build keeps its own files in a service worker's cache, so a reload without a
@@ -20,7 +25,7 @@ export function provideOfflineCopy(): EnvironmentProviders {
       registered = true;
       navigator.serviceWorker.register('ngsw-worker.js').catch((error: unknown) => console.log('Offline copy not set up', error));
     };
-    void appRef.whenStable().then(register);
+    void appRef.whenStable().then(() => setTimeout(register, AFTER_STABLE_MS));
     setTimeout(register, REGISTER_AT_LATEST_MS);
   });
 }

@@ -14,6 +14,7 @@ import { showNativeToast } from '../../shared/overlays';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { CommentsView } from './comments-view';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The comments of a feed entry and a line to publish a new one. */
 @Component({
@@ -37,6 +38,7 @@ import { CommentsView } from './comments-view';
   styleUrl: './news-feed-comments.page.scss',
 })
 export class NewsFeedCommentsPage implements OnInit {
+  protected readonly redraw = injectRedraw();
   @Input() newsfeed!: NewsFeedComponent;
   @Input() entry!: FeedEntry;
   view!: CommentsView;
@@ -59,6 +61,6 @@ export class NewsFeedCommentsPage implements OnInit {
 
   ngOnInit(): void {
     this.view = this.start();
-    void this.view.loadComments();
+    void this.redraw.after(this.view.loadComments());
   }
 }

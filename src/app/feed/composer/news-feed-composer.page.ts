@@ -13,6 +13,7 @@ import { PageLoading } from '../../shared/page-loading';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { ComposerView } from './composer-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** Writing a feed post: a text and one photo or one video. */
 @Component({
@@ -22,6 +23,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   styleUrl: './news-feed-composer.page.scss',
 })
 export class NewsFeedComposerPage implements OnInit {
+  protected readonly redraw = injectRedraw();
   @Input() newsfeed!: NewsFeedComponent;
   readonly pageName = 'Nuevo Feed';
   readonly flow: ComposerView;

@@ -6,6 +6,7 @@ import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { listedWithTimes } from '../feed-lists';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** Who likes a feed entry. */
 @Component({
@@ -28,6 +29,7 @@ import type { NewsFeedComponent } from '../news-feed/news-feed.component';
   styleUrl: './news-feed-likes.page.scss',
 })
 export class NewsFeedLikesPage implements OnInit {
+  private readonly redraw = injectRedraw();
   cachedLikes: FeedLike[] = [];
   @Input() newsfeed!: NewsFeedComponent;
   @Input() entry!: FeedEntry;
@@ -42,5 +44,6 @@ export class NewsFeedLikesPage implements OnInit {
     } catch (error) {
       console.log('Likes not loaded', error);
     }
+    this.redraw();
   }
 }

@@ -27,6 +27,7 @@ import { timeSince } from '../../shared/relative-time';
 import { showInAppToast } from '../../shared/overlays';
 import { authorAvatarLabel, FEED_TEXTS, NewsFeedView } from './news-feed-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The event's feed: entries with likes, comments and sharing, older pages and publishing. */
 @Component({
@@ -48,6 +49,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   styleUrl: './news-feed.component.scss',
 })
 export class NewsFeedComponent {
+  private readonly redraw = injectRedraw();
   /** The request context that the comments, likes and composer pages use. */
   readonly requests: FeedRequests;
   readonly view: NewsFeedView;
@@ -91,7 +93,7 @@ export class NewsFeedComponent {
     // The second first: creating the indicator and the request take time of their own.
     setTimeout(() => this.loading.dismiss(), 1000);
     void this.loading.present('Cargando feeds');
-    void this.view.initEntries();
+    void this.redraw.after(this.view.initEntries());
   }
 
   fullName(author: FeedAuthor | undefined): string {
@@ -112,24 +114,27 @@ export class NewsFeedComponent {
 
   refreshContent(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement | null;
-    void this.view.refreshContent(() => void refresher?.complete());
+    void this.redraw.after(this.view.refreshContent(() => void refresher?.complete()));
   }
 
   loadMoreEntries(event: Event): void {
     const scroll = event.target as HTMLIonInfiniteScrollElement | null;
-    void this.view.loadMoreEntries(
-      () => void scroll?.complete(),
-      () => void this.content?.scrollToTop(1),
+    void this.redraw.after(
+      this.view.loadMoreEntries(
+        () => void scroll?.complete(),
+        () => void this.content?.scrollToTop(1),
+      ),
     );
   }
 
   toggleLike(entry: FeedEntry): void {
-    void this.view.toggleLike(entry);
+    void this.redraw.after(this.view.toggleLike(entry));
   }
 
   /** Publishes what the composer hands over; the composer keeps its input when this fails. */
   post(post: NewFeedPost, onProgress?: (share: number) => void) {
-    return this.view.post(post, onProgress);
+    // Called from the composer page: this page shows the new entry once it is back on top.
+    return this.redraw.after(this.view.post(post, onProgress));
   }
 
   async composePost(): Promise<void> {

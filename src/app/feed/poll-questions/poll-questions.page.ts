@@ -25,6 +25,7 @@ import { PageLoading } from '../../shared/page-loading';
 import { pollAlert } from '../poll-alert';
 import { PollQuestionsView, type PollQuestionsDeps } from './poll-questions-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** One question of a poll: its answer form, the duplicate check and the move to the next question. */
 @Component({
@@ -45,6 +46,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   templateUrl: './poll-questions.page.html',
 })
 export class PollQuestionsPage implements OnInit {
+  protected readonly redraw = injectRedraw();
   @Input() pollParam!: Poll;
   @Input() currentQuestions: PollQuestion[] | undefined;
   view!: PollQuestionsView;

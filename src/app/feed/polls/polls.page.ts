@@ -17,6 +17,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
 import { pollAlert } from '../poll-alert';
 import { PollsView, type PollsViewDeps } from './polls-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The event's open polls, with a search, a refresh and the opening of a poll. */
 @Component({
@@ -61,6 +62,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   `,
 })
 export class PollsPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input() componentId: string | undefined;
   @Input() title: string | undefined;
   view!: PollsView;
@@ -93,7 +95,7 @@ export class PollsPage implements OnInit {
     this.view = this.start();
     void this.loading.present('Cargando ...');
     try {
-      await this.view.load();
+      await this.redraw.after(this.view.load());
     } finally {
       this.loading.dismiss();
     }
@@ -102,7 +104,7 @@ export class PollsPage implements OnInit {
   async updatePolls(): Promise<void> {
     void this.refreshing.present('Cargando.');
     try {
-      await this.view.updatePolls();
+      await this.redraw.after(this.view.updatePolls());
     } finally {
       this.refreshing.dismiss();
     }
@@ -115,6 +117,7 @@ export class PollsPage implements OnInit {
       await this.view.onItemClicked(poll);
     } finally {
       this.busy = false;
+      this.redraw();
     }
   }
 

@@ -59,6 +59,7 @@ export class AttendeesPage implements OnInit {
     try {
       await loaded;
     } finally {
+      this.drawNow();
       this.loading.dismiss();
     }
   }

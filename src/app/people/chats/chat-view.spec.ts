@@ -128,6 +128,25 @@ describe('ChatView', () => {
     expect(view.message).toBe('tres');
   });
 
+  it('tells the page after each socket event and each timer that may change what it shows, not after its own sends', () => {
+    let changes = 0;
+    const view = new ChatView({ socket, topics, scrollToBottom: () => scrolls++, later: (fn, ms) => timers.push([fn, ms]), changed: () => changes++ }, partner, self);
+    view.open();
+    view.loaded();
+    view.message = 'uno';
+    view.sendMessage();
+    expect(changes).toBe(0);
+    socket.deliver('chat-history', { messages: [{ from: 'b', text: 'antes' }] });
+    socket.deliver('recipient-socket', { socketId: 's-1' });
+    socket.deliver('get-message', { from: 'b', to: 'a', text: 'hola' });
+    expect(changes).toBe(3);
+    // The late echo's check and the scroll after the partner's message.
+    expect(timers.map(([, ms]) => ms)).toEqual([ECHO_TIMEOUT_MS, 400]);
+    for (const [fn] of timers) fn();
+    expect(changes).toBe(5);
+    expect(scrolls).toBe(1);
+  });
+
   it('an echo from another tab of the attendee, with nothing waiting, is shown as sent', () => {
     const view = openChat();
     view.message = 'uno';

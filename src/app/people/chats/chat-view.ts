@@ -51,6 +51,8 @@ export interface ChatViewDeps {
   /** Scrolls the message area to the bottom. */
   scrollToBottom?: () => void;
   later?: (fn: () => void, ms: number) => void;
+  /** Told after a socket event or a timer changed what the chat shows. */
+  changed?: () => void;
 }
 
 export class ChatView {
@@ -71,9 +73,9 @@ export class ChatView {
     const { socket, topics } = this.deps;
     this.askSocket();
     topics.publish(MESSAGE_READ_TOPIC);
-    this.listeners.add(CHAT_EVENTS.chatHistory, socket.on(CHAT_EVENTS.chatHistory, (payload) => this.onHistory(payload)));
-    this.listeners.add(CHAT_EVENTS.recipientSocket, socket.on(CHAT_EVENTS.recipientSocket, (payload) => this.onRecipient(payload)));
-    this.listeners.add(CHAT_EVENTS.getMessage, socket.on(CHAT_EVENTS.getMessage, (payload) => this.onMessage(payload)));
+    this.listeners.add(CHAT_EVENTS.chatHistory, socket.on(CHAT_EVENTS.chatHistory, this.heard((payload) => this.onHistory(payload))));
+    this.listeners.add(CHAT_EVENTS.recipientSocket, socket.on(CHAT_EVENTS.recipientSocket, this.heard((payload) => this.onRecipient(payload))));
+    this.listeners.add(CHAT_EVENTS.getMessage, socket.on(CHAT_EVENTS.getMessage, this.heard((payload) => this.onMessage(payload))));
     this.listeners.add(CHAT_EVENTS.usersChanged, socket.on(CHAT_EVENTS.usersChanged, () => this.askSocket()));
   }
 
@@ -144,7 +146,15 @@ export class ChatView {
   }
 
   private later(fn: () => void, ms: number): void {
-    (this.deps.later ?? ((f, delay) => setTimeout(f, delay)))(fn, ms);
+    (this.deps.later ?? ((f, delay) => setTimeout(f, delay)))(this.heard(fn), ms);
+  }
+
+  /** The handler followed by the page's redraw. */
+  private heard<A extends unknown[]>(handle: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      handle(...args);
+      this.deps.changed?.();
+    };
   }
 
   side(message: ChatMessage): BubbleSide {

@@ -13,6 +13,7 @@ import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { chatTime } from '../chat-socket';
 import { ChatView } from './chat-view';
 import { PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The one-to-one chat with another attendee over the shared socket connection. */
 @Component({
@@ -22,6 +23,7 @@ import { PAGE_PARTS, PHOTO_PARTS } from '../../shared/ionic-parts';
   styleUrl: './chats.page.scss',
 })
 export class ChatsPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   /** The chat's partner. */
   @Input() attendeeParam: Attendee | undefined;
   view!: ChatView;
@@ -30,7 +32,7 @@ export class ChatsPage implements OnInit, OnDestroy {
   readonly time = chatTime;
   private readonly content = viewChild(IonContent);
   private readonly openChat = inject(OPEN_CHAT);
-  private readonly deps = { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom() };
+  private readonly deps = { socket: inject(SOCKET_CLIENT), topics: inject(Topics), session: inject(HttpService), scrollToBottom: () => this.scrollToBottom(), changed: this.redraw };
   private readonly auth = inject(AuthService);
 
   ngOnInit(): void {

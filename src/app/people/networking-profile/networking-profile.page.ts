@@ -102,6 +102,7 @@ export class NetworkingProfilePage {
     try {
       saved = await this.form.save();
     } finally {
+      this.changes.markForCheck();
       this.loading.dismiss();
     }
     if (saved) await this.successPrompt('Se ha guardado correctamente la información');
@@ -121,6 +122,7 @@ export class NetworkingProfilePage {
     try {
       removed = await this.form.deleteImage();
     } finally {
+      this.changes.markForCheck();
       this.loading.dismiss();
     }
     if (removed) await this.successPrompt('Se ha eliminado correctamente la imagen');

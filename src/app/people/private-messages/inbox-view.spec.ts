@@ -37,6 +37,17 @@ describe('InboxView', () => {
     expect(view.isEmpty).toBe(true);
   });
 
+  it('tells the page once the server has answered, and not for its own asks', () => {
+    const changed = vi.fn();
+    const view = new InboxView({ socket, topics, track, changed }, { _id: 'a', event: 'evt' });
+    view.open();
+    view.entered();
+    expect(changed).not.toHaveBeenCalled();
+    socket.deliver('private-messages', { attendees: [{ _id: 'b' }], messages: {} });
+    expect(view.attendees).toHaveLength(1);
+    expect(changed).toHaveBeenCalledOnce();
+  });
+
   it('a closed inbox stops listening to the socket and the topic', () => {
     const view = new InboxView({ socket, topics, track }, { _id: 'a', event: 'evt' });
     view.open();

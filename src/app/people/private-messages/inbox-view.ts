@@ -22,13 +22,20 @@ export class InboxView {
   private readonly listeners = new Listeners();
 
   constructor(
-    private readonly deps: { socket: ChatSocket; topics: ChatTopics; track: { trackView(view: string): void } },
+    /** `changed` is told after a socket reply changed what the inbox shows. */
+    private readonly deps: { socket: ChatSocket; topics: ChatTopics; track: { trackView(view: string): void }; changed?: () => void },
     readonly self: Attendee | undefined,
   ) {}
 
   /** The page is created: listens to the server's replies and to the shell's new-message notice. */
   open(): void {
-    this.listeners.add(CHAT_EVENTS.privateMessages, this.deps.socket.on(CHAT_EVENTS.privateMessages, (payload) => this.onReply(payload)));
+    this.listeners.add(
+      CHAT_EVENTS.privateMessages,
+      this.deps.socket.on(CHAT_EVENTS.privateMessages, (payload) => {
+        this.onReply(payload);
+        this.deps.changed?.();
+      }),
+    );
     this.listeners.add(GOT_NEW_MESSAGE_TOPIC, this.deps.topics.subscribe(GOT_NEW_MESSAGE_TOPIC, () => this.ask()));
   }
 

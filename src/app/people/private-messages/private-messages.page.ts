@@ -12,6 +12,7 @@ import { EMPTY_INBOX_TEXT, InboxView } from './inbox-view';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The signed-in attendee's conversations: one row per correspondent with the last message. */
 @Component({
@@ -43,6 +44,7 @@ import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
   styleUrl: './private-messages.page.scss',
 })
 export class PrivateMessagesPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   readonly view: InboxView;
   readonly fullName = fullNameOf;
   readonly day = inboxDay;
@@ -51,7 +53,7 @@ export class PrivateMessagesPage implements OnInit, OnDestroy {
 
   constructor() {
     this.view = new InboxView(
-      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), track: inject(TrackService) },
+      { socket: inject(SOCKET_CLIENT), topics: inject(Topics), track: inject(TrackService), changed: this.redraw },
       inject(AuthService).currentUser,
     );
     this.view.open();

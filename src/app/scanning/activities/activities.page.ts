@@ -9,7 +9,7 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { pause } from '../../core/pause';
-import { injectDrawNow } from '../../shared/draw-now';
+import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { CORNER_BUTTON_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { ActivitiesService } from '../activities.service';
@@ -39,6 +39,7 @@ export class ActivitiesPage implements OnInit {
 
   private readonly nav = inject(PageNav);
   private readonly drawNow = injectDrawNow();
+  protected readonly redraw = injectRedraw();
 
   constructor() {
     addIcons({ sync });
@@ -62,7 +63,13 @@ export class ActivitiesPage implements OnInit {
           hideLoading: () => void loading?.then((l) => l.dismiss()),
         },
         pause,
-        afterShown: (work) => requestAnimationFrame(() => setTimeout(work, 0)),
+        afterShown: (work) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              work();
+              this.redraw();
+            }, 0),
+          ),
       },
       this.componentId,
     );

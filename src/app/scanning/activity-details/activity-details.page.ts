@@ -15,6 +15,7 @@ import { timeRange } from '../activities/activities-view';
 import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../../shared/overlays';
 import { ActivityDetailsView } from './activity-details-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** One activity: enrolment, withdrawal, the attendee's QR code and the staff's attendance scan. */
 @Component({
@@ -31,6 +32,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   styleUrl: './activity-details.page.scss',
 })
 export class ActivityDetailsPage implements OnInit, OnDestroy {
+  protected readonly redraw = injectRedraw();
   @Input() activity: Activity | undefined;
   @Input() _id: string | undefined;
   @Input() title: string | undefined;
@@ -75,7 +77,7 @@ export class ActivityDetailsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.flow = this.start();
-    void this.flow.loadUser();
+    void this.redraw.after(this.flow.loadUser());
   }
 
   get time(): string {

@@ -16,6 +16,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
 import { PageLoading } from '../../shared/page-loading';
 import { inAppToast, nativeToast, OFFLINE_TOAST, textAlert } from '../../shared/overlays';
 import { CodesScannerView } from './codes-scanner-view';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The lead-retrieval scanner: another attendee's code becomes a scan log with a comment. */
 @Component({
@@ -39,6 +40,7 @@ import { CodesScannerView } from './codes-scanner-view';
   styleUrl: './codes-scanner.page.scss',
 })
 export class CodesScannerPage implements OnInit, OnDestroy {
+  private readonly redraw = injectRedraw();
   @Input() title: string | undefined;
   @Input() showMenu = true;
   @Input() origin: string | undefined;
@@ -88,7 +90,7 @@ export class CodesScannerPage implements OnInit, OnDestroy {
   }
 
   scan(): Promise<void> {
-    return this.flow.scan();
+    return this.redraw.after(this.flow.scan());
   }
 
   private async toast(message: string, position: 'bottom' | 'middle', duration: number, closeText: string): Promise<void> {

@@ -20,6 +20,7 @@ import { mediumDate } from '../activities.service';
 import { responseAlert, textAlert } from '../../shared/overlays';
 import { rowAttendee } from '../scanlogs/scanlogs-view';
 import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanlog-comment';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** One scan log: the other attendee's networking profile, the scan's date and its editable comment. */
 @Component({
@@ -41,6 +42,7 @@ import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanl
   styleUrl: './scanlog-detail.page.scss',
 })
 export class ScanlogDetailPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input() id: string | undefined;
   @Input() scanlogParam: Scanlog | undefined;
   @Input() title: string | undefined;
@@ -86,6 +88,7 @@ export class ScanlogDetailPage implements OnInit {
     });
     if (text === null) return;
     const saved = await updateComment(this.scanlog, text, (s) => this.http.updateScanlog(s));
+    this.redraw();
     if (saved) await this.successUpdateCommentPrompt();
     else await responseAlert(this.alerts, COMMENT_NOT_SAVED, 'Actualización');
   }

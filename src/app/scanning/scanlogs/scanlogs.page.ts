@@ -19,6 +19,7 @@ import { emailAlert, inAppToast, nativeToast, OFFLINE_TOAST } from '../../shared
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { ScanlogsView, scanlogsEmptyText } from './scanlogs-view';
 import { PageNav } from '../../shared/page-nav.directive';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** Whom the attendee scanned ("scanlogs", with the e-mail export) or who scanned the attendee ("whomScanlogs"). */
 @Component({
@@ -36,6 +37,7 @@ import { PageNav } from '../../shared/page-nav.directive';
   styleUrl: './scanlogs.page.scss',
 })
 export class ScanlogsPage implements OnInit {
+  protected readonly redraw = injectRedraw();
   @Input() title: string | undefined;
   @Input() showMenu = true;
   @Input() id: string | undefined;
@@ -74,7 +76,7 @@ export class ScanlogsPage implements OnInit {
 
   ngOnInit(): Promise<void> {
     this.view = this.start();
-    return this.view.load();
+    return this.redraw.after(this.view.load());
   }
 
   /** The rows of the shown scan logs, built again only when they change. */

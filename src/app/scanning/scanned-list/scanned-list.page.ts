@@ -12,6 +12,7 @@ import { CachedImageComponent } from '../../shared/images/cached-image.component
 import { ActivitiesService, mediumDate } from '../activities.service';
 import { emailAlert, responseAlert } from '../../shared/overlays';
 import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type ListType } from './scanned-list-view';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The staff's list of one activity: its attendance scans or its enrollments. */
 @Component({
@@ -30,6 +31,7 @@ import { rowName, rowPhoto, scanBadge, ScannedListView, type ListElement, type L
   styleUrl: './scanned-list.page.scss',
 })
 export class ScannedListPage implements OnInit {
+  protected readonly redraw = injectRedraw();
   @Input() activity: Activity | undefined;
   @Input() type: ListType | undefined;
   view!: ScannedListView;
@@ -65,7 +67,7 @@ export class ScannedListPage implements OnInit {
 
   ngOnInit(): Promise<void> {
     this.view = this.start();
-    return this.view.load();
+    return this.redraw.after(this.view.load());
   }
 
   /** The rows of the shown elements, built again only when they change. */

@@ -13,6 +13,7 @@ import { injectEntryUi } from '../container/container-entry';
 import { enterEvent, type EntryOutcome } from '../container/event-entry';
 import { BackgroundImage } from '../../shared/images/background-image.component';
 import { chooseSelectedEvent } from './event-choice';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The stored event list; a choice becomes the selected event and the app starts again for it. */
 @Component({
@@ -43,6 +44,7 @@ import { chooseSelectedEvent } from './event-choice';
   styleUrl: './events.page.scss',
 })
 export class EventsPage implements OnInit {
+  private readonly redraw = injectRedraw();
   events: Event[] = [];
   private readonly store = inject(EventService);
   private readonly network = inject(NetworkService);
@@ -54,7 +56,7 @@ export class EventsPage implements OnInit {
   ngOnInit(): void {
     setTimeout(() => {
       this.store.initDB();
-      void this.store.getInfoEvents().then((list) => (this.events = list?.events ?? []));
+      void this.redraw.after(this.store.getInfoEvents().then((list) => (this.events = list?.events ?? [])));
     }, 100);
   }
 

@@ -9,6 +9,7 @@ import type { MenuEntry } from '../menu';
 import { TOPIC, Topics } from '../../shared/topics';
 import { BannerSlidesComponent } from './banner-slides.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectRedraw } from '../../shared/draw-now';
 
 /** The event's home screen: banners above one tile per menu entry. */
 @Component({
@@ -49,6 +50,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
   styleUrl: './home-grid.page.scss',
 })
 export class HomeGridPage implements OnInit {
+  private readonly redraw = injectRedraw();
   @Input() title: string | undefined;
   banners: Banner[] | undefined;
 
@@ -64,14 +66,18 @@ export class HomeGridPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    const on = (topic: string, handler: (payload?: unknown) => void) => this.topics.subscribeUntilDestroyed(this.destroyRef, topic, handler);
+    const on = (topic: string, handler: (payload?: unknown) => void) =>
+      this.topics.subscribeUntilDestroyed(this.destroyRef, topic, (payload) => {
+        handler(payload);
+        this.redraw();
+      });
     on(TOPIC.returnPages, (pages) => (this.pages = pages as MenuEntry[] | undefined));
     on(TOPIC.returnRemoteConfig, (config) => this.takeRemoteConfig(config as RemoteConfig | undefined));
     on(TOPIC.returnBanners, (banners) => (this.bannersContent = Array.isArray(banners) ? (banners as Banner[]) : []));
     this.topics.publish(TOPIC.openGrid);
     // Loaded: the entries, then the stored event's name.
     this.topics.publish(TOPIC.getPages);
-    void this.readEventTitle();
+    void this.redraw.after(this.readEventTitle());
   }
 
   openPage(entry: MenuEntry): void {

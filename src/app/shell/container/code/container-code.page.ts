@@ -8,6 +8,7 @@ import { HttpService } from '../../../core/api/http.service';
 import { injectProcessEvent } from '../container-entry';
 import { CodeEntry } from '../event-search';
 import { PageHeaderComponent } from '../../../shared/page-header.component';
+import { injectRedraw } from '../../../shared/draw-now';
 
 /** Entry of a private event's code. */
 @Component({
@@ -33,6 +34,7 @@ import { PageHeaderComponent } from '../../../shared/page-header.component';
   styleUrl: './container-code.page.scss',
 })
 export class ContainerCodePage implements AfterViewInit {
+  private readonly redraw = injectRedraw();
   @ViewChild(IonInput) input?: IonInput;
   readonly entry: CodeEntry;
   readonly processEvent = injectProcessEvent();
@@ -54,6 +56,6 @@ export class ContainerCodePage implements AfterViewInit {
   }
 
   findEvent(): Promise<void> {
-    return this.entry.findEvent();
+    return this.redraw.after(this.entry.findEvent());
   }
 }

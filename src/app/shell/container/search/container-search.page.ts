@@ -21,6 +21,7 @@ import { EmptyNoteComponent } from '../../../shared/empty-note.component';
 import { PageNav } from '../../../shared/page-nav.directive';
 import { SearchbarNames } from '../../../shared/searchbar-names.directive';
 import { PageHeaderComponent } from '../../../shared/page-header.component';
+import { injectRedraw } from '../../../shared/draw-now';
 
 /** Search of the platform's events by name. */
 @Component({
@@ -46,6 +47,7 @@ import { PageHeaderComponent } from '../../../shared/page-header.component';
   styleUrl: './container-search.page.scss',
 })
 export class ContainerSearchPage implements AfterViewInit {
+  private readonly redraw = injectRedraw();
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
   searchCriteria = '';
   readonly search: EventSearch;
@@ -65,7 +67,7 @@ export class ContainerSearchPage implements AfterViewInit {
   /** The bar reports its text 500 ms after the last change. */
   onSearch(event: CustomEvent<{ value?: string | null }>): void {
     this.searchCriteria = event.detail?.value ?? '';
-    void this.search.search(this.searchCriteria);
+    void this.redraw.after(this.search.search(this.searchCriteria));
   }
 
   async openDetailPage(event: Event): Promise<void> {

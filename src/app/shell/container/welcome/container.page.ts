@@ -4,6 +4,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { EventService } from '../../../core/store/event.service';
 import { PageNav } from '../../../shared/page-nav.directive';
+import { injectRedraw } from '../../../shared/draw-now';
 
 export const APP_LOGO = 'assets/images/logo_app.png';
 
@@ -25,6 +26,7 @@ export const APP_LOGO = 'assets/images/logo_app.png';
   styleUrl: './container.page.scss',
 })
 export class ContainerPage implements OnInit {
+  private readonly redraw = injectRedraw();
   readonly logo = APP_LOGO;
   fieldDisabled = false;
   private readonly nav = inject(PageNav);
@@ -34,7 +36,10 @@ export class ContainerPage implements OnInit {
   ngOnInit(): void {
     this.events.initDB();
     void this.menu.swipeGesture(false);
-    setTimeout(() => (this.fieldDisabled = true), 200);
+    setTimeout(() => {
+      this.fieldDisabled = true;
+      this.redraw();
+    }, 200);
   }
 
   ionViewWillLeave(): void {

@@ -12,6 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { PageLoading } from '../../../shared/page-loading';
 import { PreloadImage } from '../../../shared/images/preload-image.component';
 import { NotificationsService, type NotificationsData } from '../starter-services';
+import { injectRedraw } from '../../../shared/draw-now';
 
 /** Sample notifications of today and yesterday. */
 @Component({
@@ -44,6 +45,7 @@ import { NotificationsService, type NotificationsData } from '../starter-service
   styleUrl: './notifications.page.scss',
 })
 export class NotificationsPage implements OnInit {
+  private readonly redraw = injectRedraw();
   notifications: NotificationsData = { today: [], yesterday: [] };
   private readonly service = inject(NotificationsService);
   private readonly loading = new PageLoading(inject(LoadingController));
@@ -56,6 +58,7 @@ export class NotificationsPage implements OnInit {
     } catch (error) {
       console.log('Sample notifications not read', error);
     } finally {
+      this.redraw();
       this.loading.dismiss();
     }
   }

@@ -16,6 +16,7 @@ import { FileService } from '../../../core/sync/file.service';
 import { ThemeSettingsService } from '../starter-services';
 import { PageNav } from '../../../shared/page-nav.directive';
 import { presentAlert } from '../../../shared/overlays';
+import { injectRedraw } from '../../../shared/draw-now';
 
 /** The test picture of the picture cache's download buttons, served by the platform. */
 export const TEST_PICTURE = `${SERVER_URL}/files/img/prueba-cache.png`;
@@ -27,6 +28,7 @@ export const TEST_PICTURE = `${SERVER_URL}/files/img/prueba-cache.png`;
   templateUrl: './theme-settings.page.html',
 })
 export class ThemeSettingsPage {
+  private readonly redraw = injectRedraw();
   readonly settings = inject(ThemeSettingsService);
   imagePath: string | undefined;
   config: { _id: string; label?: string }[] = [];
@@ -67,6 +69,7 @@ export class ThemeSettingsPage {
       answer = error;
     }
     this.imagePath = String(answer);
+    this.redraw();
     await presentAlert(this.alerts, 'Info for image ', String(answer), 'Ok');
   }
 
