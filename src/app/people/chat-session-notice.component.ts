@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular';
 import { HttpService } from '../core/api/http.service';
+import { injectRedraw } from '../shared/draw-now';
 import { PageNav } from '../shared/page-nav.directive';
 import { SESSION_REFUSED_ALERT } from '../shell/session-notice';
 
@@ -38,6 +39,12 @@ export class ChatSessionNoticeComponent {
   readonly http = inject(HttpService);
   readonly text = SESSION_REFUSED_ALERT;
   private readonly nav = inject(PageNav);
+
+  constructor() {
+    // The refusal comes on the socket, outside any event of the page.
+    const redraw = injectRedraw();
+    inject(DestroyRef).onDestroy(this.http.onSessionRefused(() => redraw()));
+  }
 
   async signIn(): Promise<void> {
     await this.nav.pushScreen('login-page');

@@ -94,10 +94,13 @@ export class SessionDetailPage implements OnInit {
   }
 
   toggleFavorite(): void {
-    void toggleFavorite(this.session, this.events, {
-      onStarred: () => this.saveFavorite(),
-      onFailed: () => this.showToast(STAR_FAILED_TEXT),
-    });
+    // A star the store refused is put back once the write has failed.
+    void this.redraw.after(
+      toggleFavorite(this.session, this.events, {
+        onStarred: () => this.saveFavorite(),
+        onFailed: () => this.showToast(STAR_FAILED_TEXT),
+      }),
+    );
   }
 
   saveFavorite(): void {
