@@ -73,7 +73,7 @@ export class TestPlatform {
   }
 }
 
-/** The spec file's one platform: started before its first test, closed after its last, reset before each unless told not to. */
+/** The test file's one platform: started before its first test, closed after its last, reset before each unless told not to. */
 export function platformForFile({ resetEach = true } = {}): TestPlatform {
   const t = new TestPlatform();
   beforeAll(() => t.start());

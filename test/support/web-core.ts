@@ -25,7 +25,7 @@ export async function demoControl(baseUrl: string, method: 'GET' | 'POST' | 'DEL
 }
 
 /**
- * The spec file's one demo platform in test mode. Before each test its state is reset, the `cleared`
+ * The test file's one demo platform in test mode. Before each test its state is reset, the `cleared`
  * controls are deleted and the console is kept quiet; after each, the spies are restored.
  */
 export function demoPlatformForFile(cleared: readonly string[] = []): { readonly url: string } {
