@@ -55,4 +55,27 @@ describe('PageLoading', () => {
     await Promise.resolve();
     expect(log).toEqual(shown ? [['create', { message: 'Cargando ...', animated: false }]] : []);
   });
+
+  it.each([
+    { name: 'done', fails: false },
+    { name: 'failed', fails: true },
+  ])('awaitShown: the page draws before the indicator goes, work $name', async ({ fails }) => {
+    const { loadings, log, finishPresent } = controller();
+    let frame = (): void => undefined;
+    const page = new PageLoading(loadings, { animated: false, afterFrame: (run) => ((frame = run), () => undefined) });
+    let finish!: () => void;
+    const work = new Promise<void>((resolve, reject) => (finish = () => (fails ? reject(new Error('x')) : resolve())));
+    const dismiss = vi.spyOn(page, 'dismiss');
+    const order: string[] = [];
+    const shown = page.awaitShown(work, () => order.push(`drawn, ${dismiss.mock.calls.length} dismissed`), 'Cargando ...');
+    frame();
+    await vi.waitFor(() => expect(log).toHaveLength(1));
+    finishPresent();
+    finish();
+    const outcome = await shown.then(() => 'done', () => 'failed');
+    expect(outcome).toBe(fails ? 'failed' : 'done');
+    expect(order).toEqual(['drawn, 0 dismissed']);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(log.map(([what]) => what)).toEqual(['create', 'dismiss']));
+  });
 });

@@ -67,6 +67,20 @@ export class PageLoading {
     work.then(end, end);
   }
 
+  /**
+   * Waits for `work` under the indicator of `presentIfSlow`; `settled` (the page drawing what the
+   * work read) runs before the indicator goes, also when the work failed. Answers as `work` does.
+   */
+  async awaitShown(work: Promise<unknown>, settled: () => void, message?: string): Promise<void> {
+    this.presentIfSlow(work, message);
+    try {
+      await work;
+    } finally {
+      settled();
+      this.dismiss();
+    }
+  }
+
   /** Changes the text of the indicator shown, once it is up; nothing when none is shown. */
   update(message: string): void {
     void this.current?.then((loading) => {

@@ -103,15 +103,10 @@ export class SchedulePage implements OnInit {
   }
 
   private async open(): Promise<void> {
-    const loaded = this.view.load();
-    this.loading.presentIfSlow(loaded);
-    try {
-      await loaded;
-    } finally {
+    await this.loading.awaitShown(this.view.load(), () => {
       this.loaded = true;
       this.drawNow();
-      this.loading.dismiss();
-    }
+    });
     this.revealSelectedDay();
     // The other days are grouped when the page is idle; their tab groups them sooner if chosen first.
     whenIdle(() => this.view.groupPending());

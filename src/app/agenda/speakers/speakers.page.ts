@@ -74,14 +74,7 @@ export class SpeakersPage implements OnInit {
   }
 
   private async open(): Promise<void> {
-    const loaded = this.view.load();
-    this.loading.presentIfSlow(loaded, 'Cargando ...');
-    try {
-      await loaded;
-    } finally {
-      this.drawNow();
-      this.loading.dismiss();
-    }
+    await this.loading.awaitShown(this.view.load(), this.drawNow, 'Cargando ...');
   }
 
   /** The letter dividers and speakers once read, built again only when the groups change. */

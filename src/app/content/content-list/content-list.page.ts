@@ -57,15 +57,10 @@ export abstract class ContentListPage<T extends ContentListItem> implements OnIn
 
   /** The indicator over the pause; the rows are drawn hidden meanwhile and shown as it goes. */
   private async open(): Promise<void> {
-    const loaded = this.view.load(() => this.fillScreen());
-    this.loading.presentIfSlow(loaded, 'Cargando ...');
-    try {
-      await loaded;
-    } finally {
-      // The rows show in the same frame as the indicator goes.
+    // The rows show in the same frame as the indicator goes.
+    await this.loading.awaitShown(this.view.load(() => this.fillScreen()), () => {
       if (!this.view.timers.isEnded) this.drawNow();
-      this.loading.dismiss();
-    }
+    }, 'Cargando ...');
     await this.fillScreen();
   }
 

@@ -54,14 +54,7 @@ export class AttendeesPage implements OnInit {
   private readonly drawNow = injectDrawNow();
 
   async ngOnInit(): Promise<void> {
-    const loaded = this.view.load();
-    this.loading.presentIfSlow(loaded, 'Cargando ...');
-    try {
-      await loaded;
-    } finally {
-      this.drawNow();
-      this.loading.dismiss();
-    }
+    await this.loading.awaitShown(this.view.load(), this.drawNow, 'Cargando ...');
   }
 
   toggleSearch(): void {
