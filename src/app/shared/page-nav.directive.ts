@@ -9,7 +9,6 @@ import {
   inject,
   Injector,
   Input,
-  NgZone,
   reflectComponentType,
   type Type,
 } from '@angular/core';
@@ -51,33 +50,30 @@ export class PageDelegate implements FrameworkDelegate {
     private readonly environmentInjector: EnvironmentInjector,
     private readonly injector: Injector,
     private readonly appRef: ApplicationRef,
-    private readonly zone: NgZone,
   ) {}
 
-  attachViewToDom(container: HTMLElement, component: unknown, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
-    return this.zone.run(async () => {
-      const elementInjector = Injector.create({
-        // Made only for a page that still injects it: each one logs a deprecation warning.
-        providers: [{ provide: NavParams, useFactory: () => new NavParams(params ?? {}) }],
-        parent: this.injector,
-      });
-      const ref = createComponent(component as Type<unknown>, { environmentInjector: this.environmentInjector, elementInjector });
-      const instance = ref.instance as Record<string, unknown>;
-      const inputs = new Set(reflectComponentType(component as Type<unknown>)?.inputs.map((i) => i.templateName));
-      for (const [name, value] of Object.entries(params ?? {})) {
-        if (inputs.has(name)) ref.setInput(name, value);
-        else instance[name] = value;
-      }
-      const host = ref.location.nativeElement as HTMLElement;
-      for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
-      const unbind = bindLifecycle(instance, host, () => ref.changeDetectorRef.markForCheck());
-      container.appendChild(host);
-      this.appRef.attachView(ref.hostView);
-      // Init hooks and first bindings run before the stack sends the page its first event.
-      ref.changeDetectorRef.detectChanges();
-      this.attached.set(host, { ref, unbind });
-      return host;
+  async attachViewToDom(container: HTMLElement, component: unknown, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
+    const elementInjector = Injector.create({
+      // Made only for a page that still injects it: each one logs a deprecation warning.
+      providers: [{ provide: NavParams, useFactory: () => new NavParams(params ?? {}) }],
+      parent: this.injector,
     });
+    const ref = createComponent(component as Type<unknown>, { environmentInjector: this.environmentInjector, elementInjector });
+    const instance = ref.instance as Record<string, unknown>;
+    const inputs = new Set(reflectComponentType(component as Type<unknown>)?.inputs.map((i) => i.templateName));
+    for (const [name, value] of Object.entries(params ?? {})) {
+      if (inputs.has(name)) ref.setInput(name, value);
+      else instance[name] = value;
+    }
+    const host = ref.location.nativeElement as HTMLElement;
+    for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
+    const unbind = bindLifecycle(instance, host, () => ref.changeDetectorRef.markForCheck());
+    container.appendChild(host);
+    this.appRef.attachView(ref.hostView);
+    // Init hooks and first bindings run before the stack sends the page its first event.
+    ref.changeDetectorRef.detectChanges();
+    this.attached.set(host, { ref, unbind });
+    return host;
   }
 
   /** The page instance drawn in that host element. */
@@ -85,14 +81,12 @@ export class PageDelegate implements FrameworkDelegate {
     return this.attached.get(host)?.ref.instance;
   }
 
-  removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
-    return this.zone.run(async () => {
-      const entry = this.attached.get(host);
-      if (!entry) return;
-      this.attached.delete(host);
-      entry.ref.destroy();
-      entry.unbind();
-    });
+  async removeViewFromDom(_container: HTMLElement, host: HTMLElement): Promise<void> {
+    const entry = this.attached.get(host);
+    if (!entry) return;
+    this.attached.delete(host);
+    entry.ref.destroy();
+    entry.unbind();
   }
 }
 
@@ -112,15 +106,14 @@ function bindLifecycle(instance: Record<string, unknown>, host: HTMLElement, cha
 
 /**
  * The navigation stack (`<ion-nav>`) with Angular pages. Pages inject it to push and pop, other pages
- * by their screen name; the stack's own transitions run outside Angular's change detection.
+ * by their screen name.
  */
 @Directive({ selector: 'ion-nav' })
 export class PageNav {
   private readonly el = inject<ElementRef<NavElement>>(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly screens = inject(Screens);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef), this.zone);
+  private readonly delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
 
   constructor() {
     defineCustomElement();
@@ -130,30 +123,28 @@ export class PageNav {
 
   /** Focus follows the stack's changes and comes back from the side menu (its events bubble to the document). */
   private keepFocus(keeper: FocusKeeper): void {
-    this.zone.runOutsideAngular(() => {
-      this.el.addEventListener('ionNavWillChange', () => keeper.willChange());
-      this.el.addEventListener('ionNavDidChange', () => {
-        void this.el.getLength().then((count) => {
-          const pages = this.el.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)');
-          keeper.didChange(count, pages[pages.length - 1] ?? null);
-        });
+    this.el.addEventListener('ionNavWillChange', () => keeper.willChange());
+    this.el.addEventListener('ionNavDidChange', () => {
+      void this.el.getLength().then((count) => {
+        const pages = this.el.querySelectorAll<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)');
+        keeper.didChange(count, pages[pages.length - 1] ?? null);
       });
-      const doc = this.el.ownerDocument;
-      const opened = (event: Event): void => {
-        if ((event.target as Element).tagName === 'ION-MENU') keeper.menuWillOpen();
-      };
-      const closed = (event: Event): void => {
-        if ((event.target as Element).tagName === 'ION-MENU') keeper.menuDidClose(event.target as HTMLElement);
-      };
-      const moved = (event: Event): void => keeper.focusMoved(event.target);
-      doc.addEventListener('focusin', moved);
-      doc.addEventListener('ionWillOpen', opened);
-      doc.addEventListener('ionDidClose', closed);
-      this.destroyRef.onDestroy(() => {
-        doc.removeEventListener('focusin', moved);
-        doc.removeEventListener('ionWillOpen', opened);
-        doc.removeEventListener('ionDidClose', closed);
-      });
+    });
+    const doc = this.el.ownerDocument;
+    const opened = (event: Event): void => {
+      if ((event.target as Element).tagName === 'ION-MENU') keeper.menuWillOpen();
+    };
+    const closed = (event: Event): void => {
+      if ((event.target as Element).tagName === 'ION-MENU') keeper.menuDidClose(event.target as HTMLElement);
+    };
+    const moved = (event: Event): void => keeper.focusMoved(event.target);
+    doc.addEventListener('focusin', moved);
+    doc.addEventListener('ionWillOpen', opened);
+    doc.addEventListener('ionDidClose', closed);
+    this.destroyRef.onDestroy(() => {
+      doc.removeEventListener('focusin', moved);
+      doc.removeEventListener('ionWillOpen', opened);
+      doc.removeEventListener('ionDidClose', closed);
     });
   }
 
@@ -162,15 +153,15 @@ export class PageNav {
   }
 
   push(page: unknown, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.zone.runOutsideAngular(() => this.el.push(page, params, opts));
+    return this.el.push(page, params, opts);
   }
 
   pop(opts?: NavOptions): Promise<boolean> {
-    return this.zone.runOutsideAngular(() => this.el.pop(opts));
+    return this.el.pop(opts);
   }
 
   setRoot(page: unknown, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.zone.runOutsideAngular(() => this.el.setRoot(page, params, opts));
+    return this.el.setRoot(page, params, opts);
   }
 
   /** Pushes the page named `name`; a page whose code cannot be loaded rejects and leaves the stack as it is. */
@@ -183,14 +174,14 @@ export class PageNav {
   }
 
   canGoBack(): Promise<boolean> {
-    return this.zone.runOutsideAngular(() => this.el.canGoBack());
+    return this.el.canGoBack();
   }
 
   /** Asks the page on top whether it may close (its optional `canLeave()`); a page without one may. */
   async topCanLeave(): Promise<boolean> {
-    const active = await this.zone.runOutsideAngular(() => this.el.getActive());
+    const active = await this.el.getActive();
     const page = (active?.element ? this.delegate.instanceAt(active.element) : undefined) as LeaveGuard | undefined;
     if (typeof page?.canLeave !== 'function') return true;
-    return this.zone.run(() => page.canLeave!());
+    return page.canLeave();
   }
 }
