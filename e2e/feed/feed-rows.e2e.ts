@@ -21,7 +21,7 @@ interface Box {
 function avatarsOf(rows: Locator): Promise<Box[]> {
   return rows.evaluateAll((els) =>
     els.map((row) => {
-      const avatar = row.querySelector('ion-avatar')!;
+      const avatar = row.querySelector('app-list-photo, ion-avatar')!;
       const r = avatar.getBoundingClientRect();
       let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
       for (let node = avatar.parentElement; node && node !== row; node = node.parentElement) {
@@ -100,7 +100,7 @@ describe('feed rows in Chromium', () => {
     expect(times.at(-1)).toBe('hace unos segundos');
     for (const time of times.slice(0, -1)) expect(time).toMatch(/^hace (\d+ días|un mes|\d+ meses)$/);
     // A liker with a photo shows it, one without shows initials.
-    expect(await rows.evaluateAll((els) => els.map((el) => !!el.querySelector('ion-avatar img')))).toEqual(answer.map(({ author }) => !!author.photo));
+    expect(await rows.evaluateAll((els) => els.map((el) => !!el.querySelector('app-list-photo img')))).toEqual(answer.map(({ author }) => !!author.photo));
 
     const boxes = await avatarsOf(rows);
     for (const box of boxes) expectRound(box, size);

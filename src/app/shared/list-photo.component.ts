@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 
 export const UNAVAILABLE_PICTURE = 'assets/images/unavailable.png';
 
@@ -9,16 +8,28 @@ export const UNAVAILABLE_PICTURE = 'assets/images/unavailable.png';
  */
 @Component({
   selector: 'app-list-photo',
-  imports: [IonAvatar],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-avatar>
-      <img [src]="failedPhoto() === photo() ? unavailable : photo()" [attr.alt]="alt()" loading="lazy" (error)="onError()" />
-    </ion-avatar>
+    <img [src]="failedPhoto() === photo() ? unavailable : photo()" [attr.alt]="alt()" loading="lazy" (error)="onError()" />
   `,
   styles: `
+    /* The screen framework's avatar circle (64 px, 48 px in the iOS look) without its element: rows are
+       built and dropped on every keystroke of a search and on scrolling. */
     :host {
       display: block;
+      width: 64px;
+      height: 64px;
+    }
+    :host-context(.ios) {
+      width: 48px;
+      height: 48px;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border-radius: 50%;
+      object-fit: cover;
     }
   `,
 })
