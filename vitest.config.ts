@@ -70,6 +70,15 @@ export default defineConfig({
             '@ionic/angular/ion-segment',
             '@ionic/angular/ion-segment-button',
             '@ionic/angular/ion-searchbar',
+            // The back-button chain's specs: the framework's root and overlays, and the app plugin.
+            '@ionic/core/components',
+            '@ionic/core/components/ion-app.js',
+            '@ionic/core/components/ion-modal.js',
+            '@ionic/core/components/ion-alert.js',
+            '@ionic/core/components/ion-action-sheet.js',
+            '@capacitor/app',
+            '@capacitor/splash-screen',
+            '@capacitor/status-bar',
           ],
         },
         test: {

@@ -6,6 +6,9 @@ import { phoneForEachTest } from '../support/phone';
 
 const pageCount = (page: Page) => page.locator('ion-nav#main-content > .ion-page').count();
 
+/** A phone's back button: the document event that its plugin raises for each press. */
+const phoneBack = (page: Page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+
 describe('module opening and logout in Chromium', () => {
   const session = phoneForEachTest({
     platform: async () => {
@@ -119,6 +122,35 @@ describe('module opening and logout in Chromium', () => {
     expect(page.url()).toBe(appUrl);
     await browserBack(page);
     await expect.poll(() => page.url()).toBe('about:blank');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['the browser\'s Back button', browserBack],
+    ['the phone\'s back button', phoneBack],
+  ])('with a modal open on a pushed page, one press of %s closes only the modal; the next pops the page, and on the first page it warns', async (_button, press) => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await tileNames(page);
+    await page.locator('page-home-grid').getByRole('button', { name: 'Agenda' }).click();
+    const schedule = page.locator('page-schedule');
+    await schedule.locator('ion-segment-button').first().waitFor();
+    await schedule.locator('ion-button.filter-button').click();
+    const modal = page.locator('ion-modal');
+    await modal.locator('page-schedule-filter .track-option').first().waitFor();
+
+    await press(page);
+    await expect.poll(() => modal.count()).toBe(0);
+    expect(await pageCount(page)).toBe(2);
+    expect(await schedule.isVisible()).toBe(true);
+
+    await press(page);
+    await expect.poll(() => pageCount(page)).toBe(1);
+    await page.locator('ion-nav > page-home-grid').waitFor();
+    expect(await toastTexts(page)).toEqual([]);
+
+    await press(page);
+    await expect.poll(() => toastTexts(page)).toEqual(['Presiona nuevamente para salir.']);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { BACK_BUTTON_EVENT, HistoryBackButton } from './history-back';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startBackChain } from '../../../test/support/ionic-back-chain';
+import { BACK_BUTTON_EVENT } from './back-chain';
+import { HistoryBackButton } from './history-back';
 import type { BackButtonEvent } from './types';
 
 type Register = (priority: number, handler: (next: () => void) => void) => void;
@@ -11,6 +13,8 @@ async function pressBack(): Promise<void> {
   await popped;
   await Promise.resolve();
 }
+
+beforeAll(() => startBackChain());
 
 describe('the browser Back button as the phone\'s', () => {
   const stops: (() => void)[] = [];

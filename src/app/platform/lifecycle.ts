@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppBackAction } from './back-chain';
 import { HistoryBackButton } from './history-back';
 import { noop, stopper } from './listeners';
 import type { AppLifecycle, BackButtonEvent } from './types';
@@ -11,10 +12,13 @@ type SplashApi = Pick<typeof SplashScreen, 'hide'>;
 
 /** Status bar, splash screen, back button, pause/resume and exit through the official plugins. */
 export class DeviceLifecycle implements AppLifecycle {
+  private back: AppBackAction | undefined;
+
   constructor(
     private readonly app: AppApi = App,
     private readonly statusBar: StatusBarApi = StatusBar,
     private readonly splash: SplashApi = SplashScreen,
+    private readonly doc: () => Document = () => document,
   ) {}
 
   async setStatusBarDefault(): Promise<void> {
@@ -31,8 +35,20 @@ export class DeviceLifecycle implements AppLifecycle {
     await this.splash.hide();
   }
 
+  /**
+   * The plugin raises each press twice: to its own listeners and as the document's back event, which
+   * the screen framework's chain answers. The listener runs in that chain, so a press with an overlay
+   * open only closes the overlay. The plugin's listener stays all the same: without one the web view
+   * would go back in its own history.
+   */
   onBackButton(listener: (event: BackButtonEvent) => void): () => void {
-    return stopper(this.app.addListener('backButton', ({ canGoBack }) => listener({ canGoBack })));
+    const back = (this.back ??= new AppBackAction(this.doc()));
+    const stopPlugin = stopper(this.app.addListener('backButton', ({ canGoBack }) => (back.canGoBack = canGoBack)));
+    const remove = back.add(listener);
+    return () => {
+      remove();
+      stopPlugin();
+    };
   }
 
   onPause(listener: () => void): () => void {

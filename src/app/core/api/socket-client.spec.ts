@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Server, type Socket as ServerSocket } from 'socket.io';
-import type { Socket } from 'socket.io-client';
+import { io as connectTo, type Socket } from 'socket.io-client';
 import { createSocketClient, type SocketFactory } from './socket-client';
 import { sleep } from '@test/sleep';
 
@@ -72,6 +72,8 @@ describe('socket client against a socket.io server', () => {
   const io = new Server(http);
   /** What the server received, by connection. */
   const received: string[] = [];
+  /** Why the server's connections closed. */
+  const closed: string[] = [];
   let url = '';
   let last: ServerSocket | undefined;
 
@@ -79,6 +81,7 @@ describe('socket client against a socket.io server', () => {
     io.on('connection', (socket) => {
       last = socket;
       socket.onAny((event: string, payload: unknown) => received.push(`${event} ${JSON.stringify(payload)}`));
+      socket.on('disconnect', (reason) => closed.push(reason));
     });
     await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
     url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
@@ -101,6 +104,26 @@ describe('socket client against a socket.io server', () => {
     await vi.waitFor(() => expect(received).toHaveLength(4));
     expect(received.slice(2)).toEqual(['update-socket {"userId":"u1"}', 'add-message {"text":"hola"}']);
     expect(last).not.toBe(first);
+    last!.disconnect(true);
+  });
+
+  it('a connect asked for again while the connection is being opened keeps that one connection', async () => {
+    received.length = 0;
+    closed.length = 0;
+    // The second request comes once the transport is open, before the server has accepted the first.
+    const factory: SocketFactory = (address) => {
+      const socket = connectTo(address, { autoConnect: false });
+      socket.io.once('open', () => client.connect());
+      return socket;
+    };
+    const client = createSocketClient(url, async () => factory);
+    client.onConnect!(() => client.emit('update-socket', { userId: 'u1' }));
+    client.connect();
+    await vi.waitFor(() => expect(received).toEqual(['update-socket {"userId":"u1"}']));
+    client.emit('get-socket', { attendeeId: 'u2' });
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(received[1]).toBe('get-socket {"attendeeId":"u2"}');
+    expect(closed).toEqual([]);
     last!.disconnect(true);
   });
 });

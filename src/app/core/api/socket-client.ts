@@ -64,7 +64,9 @@ export function createSocketClient(url: string, load: () => Promise<SocketFactor
   return {
     connect() {
       if (!socket) open();
-      else if (!socket.connected) socket.connect();
+      // Asked again while the connection is opening or waiting to reconnect, the library would send
+      // a second opening request, which the server answers by closing the connection.
+      else if (!socket.active) socket.connect();
     },
     get id() {
       return socket?.connected ? socket.id : undefined;

@@ -8,8 +8,12 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * and forms: the app navigates with its own ion-nav directive, and a page that opens a modal or
  * popover provides the controller and its delegate itself (`providers: [ModalController,
  * AngularDelegate]`), so their code loads with that page.
+ *
+ * Its back-button chain answers the phone's back event in every build: in a browser the platform
+ * raises that event for the browser's Back button.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+export function provideIonic(options: IonicConfig = {}): EnvironmentProviders {
+  const config: IonicConfig = { hardwareBackButton: true, ...options };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

@@ -1,0 +1,42 @@
+import type { BackButtonEvent } from './types';
+
+/** The document event a phone's back button raises; the screen framework's back-button chain answers it. */
+export const PHONE_BACK_EVENT = 'backbutton';
+/** The screen framework's back-button event: its open overlays (100) and side menu (99) register their close action on it. */
+export const BACK_BUTTON_EVENT = 'ionBackButton';
+/** The app's own back action comes last, after the overlays and the side menu. */
+export const APP_BACK_PRIORITY = 0;
+
+export interface BackChainDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+/**
+ * The app's back-button listeners as one action of the screen framework's back-button chain, which
+ * runs the highest action of a press only: an open overlay or menu closes, and the app's listeners
+ * wait for a press with nothing open above the page.
+ */
+export class AppBackAction {
+  /** What the platform last said of the web view's own history. */
+  canGoBack = false;
+  private readonly listeners = new Set<(event: BackButtonEvent) => void>();
+  private readonly onChain = (event: Event): void =>
+    (event as CustomEvent<BackChainDetail>).detail.register(APP_BACK_PRIORITY, () => {
+      const pressed = { canGoBack: this.canGoBack };
+      this.listeners.forEach((listener) => listener(pressed));
+    });
+
+  constructor(private readonly doc: Document) {}
+
+  get installed(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  add(listener: (event: BackButtonEvent) => void): () => void {
+    if (!this.installed) this.doc.addEventListener(BACK_BUTTON_EVENT, this.onChain);
+    this.listeners.add(listener);
+    return () => {
+      if (this.listeners.delete(listener) && !this.installed) this.doc.removeEventListener(BACK_BUTTON_EVENT, this.onChain);
+    };
+  }
+}
