@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { field, openLogin, openMenuEntry, signIn, top } from '../support/navigation';
+import { THEME_COLOURS, themeVariables } from '../../src/app/shell/theme-colours';
 
-/** Every theme class of the app's theme file. */
-const THEMES = [...readFileSync('src/theme/themes.scss', 'utf8').matchAll(/^\s+'([a-z]+)': \(#/gm)].map((m) => `${m[1]}-theme`);
+/** Every theme class of the app. */
+const THEMES = Object.keys(THEME_COLOURS).map((name) => `${name}-theme`);
 
 interface Reading {
   what: string;
@@ -88,14 +88,16 @@ describe('readable texts', () => {
     for (const theme of THEMES) {
       for (const style of ['gradient', 'clear', 'none']) {
         await page.evaluate(
-          ([themeClass, signInStyle]) => {
+          ([themeClass, signInStyle, variables]) => {
+            // As the app sets a theme: its class and its colour variables on the root element.
             const app = document.querySelector('ion-app')!;
             app.className = app.className.replace(/\b[a-z]+-theme\b/g, '').trim() + ' ' + themeClass;
+            for (const [name, value] of Object.entries(variables)) app.style.setProperty(name, value);
             const content = document.querySelector('login-page ion-content')!;
             content.classList.remove('gradient', 'clear');
             if (signInStyle !== 'none') content.classList.add(signInStyle);
           },
-          [theme, style],
+          [theme, style, themeVariables(theme) ?? {}] as const,
         );
         const readings = [
           { what: `${theme} ${style} typed text`, ratio: await contrastOf(page, email) },

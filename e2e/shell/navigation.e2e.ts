@@ -33,6 +33,15 @@ describe('module opening and logout in Chromium', () => {
 
     await page.locator('page-home-grid').getByRole('button', { name: 'Ponentes' }).click();
     await expect.poll(() => page.locator('ion-app').getAttribute('class')).toContain('green-theme');
+    // The new theme colours the page: its toolbar is drawn in the theme's main colour.
+    await expect
+      .poll(() =>
+        page
+          .locator('speakers-page ion-toolbar')
+          .first()
+          .evaluate((toolbar) => getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor),
+      )
+      .toBe('rgb(46, 125, 50)');
     await page.locator('speakers-page').getByRole('button', { name: 'Menú' }).click();
     await expect.poll(async () => (await page.locator('ion-menu .menu-tiles .tile-title').allTextContents()).map((t) => t.trim())).toContain('Planos');
     await expect

@@ -8,7 +8,7 @@ import { SHELL_DEPS } from './shell-deps';
 import { harness } from '@test/shell-fakes';
 
 describe('root component in Chromium', () => {
-  it('takes the start-up theme on its first check, without a changed-after-checked error', async () => {
+  it('takes the start-up theme\'s class and colours on its first check, without a changed-after-checked error', async () => {
     const h = harness();
     // The start-up stops at the sync: only its first, synchronous steps matter here.
     h.setSync(() => new Promise(() => undefined));
@@ -22,7 +22,10 @@ describe('root component in Chromium', () => {
     app.attachView(ref.hostView);
     // Development mode checks every binding again after the first pass and throws on a change.
     expect(() => ref.changeDetectorRef.detectChanges()).not.toThrow();
-    expect(host.querySelector('ion-app')?.classList).toContain('river-theme');
+    const root = host.querySelector('ion-app') as HTMLElement;
+    expect(root.classList).toContain('river-theme');
+    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#1565c0');
+    expect(getComputedStyle(root).getPropertyValue('--ion-toolbar-background')).toBe('#1565c0');
     expect(errors.mock.calls.flat().join(' ')).not.toContain('NG0100');
     errors.mockRestore();
     app.destroy();

@@ -14,6 +14,7 @@ import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { injectRedraw } from '../shared/draw-now';
 import { TOPIC } from '../shared/topics';
+import { themeVariables } from './theme-colours';
 
 /** What follows the first page waits this long, then for idle time: the first page has the thread to itself. */
 const AFTER_FIRST_PAGE_MS = 500;
@@ -24,7 +25,7 @@ const MENU_AT_LATEST_MS = 1000;
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonContent, PageNav, SideMenuComponent],
   template: `
-    <ion-app [class]="shell.chosenTheme ?? ''">
+    <ion-app [class]="shell.chosenTheme ?? ''" [style]="themeVariables(shell.chosenTheme)">
       <ion-menu
         contentId="main-content"
         menuId="main-menu"
@@ -51,6 +52,8 @@ export class AppComponent implements OnInit {
   protected readonly redraw = injectRedraw();
 
   readonly shell: AppShell;
+  /** The theme's colours are set on the root element with its class, from the first check on. */
+  protected readonly themeVariables = themeVariables;
   /** The side menu's content is drawn after the first page: the start-up does not wait for it. */
   protected readonly menuReady = signal(false);
 

@@ -37,8 +37,11 @@ export const SLIDE_INTERVAL_MS = 5000;
     </div>
   `,
   styles: `
+    /* The phone layout's size on wide screens too, so the tiles stay on the first screen. */
     :host {
       display: block;
+      max-width: 480px;
+      margin-inline: auto;
     }
     .slide app-cached-image,
     .slide video {

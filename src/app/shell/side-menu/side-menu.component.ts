@@ -92,6 +92,10 @@ import { PRIVATE_MESSAGES_TYPE, type MenuEntry } from '../menu';
     </nav>
   `,
   styles: `
+    /* Ionic's utility class, here for the menu's labels: the shell's global sheet leaves it to the pages' sheet. */
+    .ion-text-wrap {
+      white-space: normal !important;
+    }
     .menu-header {
       display: flex;
       flex-direction: column;
