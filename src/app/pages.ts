@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import type { PageLoader, ScreenName } from './shared/screens';
 import { withStyleSheets, type StyleSheetName } from './shared/style-sheets';
 
@@ -70,7 +71,25 @@ export function pageSheets(name: ScreenName): StyleSheetName[] {
   return ['pages'];
 }
 
+/**
+ * The loader answers with the class it loaded before, without a new `import()`: that one answers a
+ * task later even for loaded code, so a tap would wait a frame before its page is built. A load that
+ * failed is tried again.
+ */
+export function keepingLoaded(load: PageLoader): PageLoader {
+  let loaded: Promise<Type<unknown>> | undefined;
+  return () => {
+    if (loaded) return loaded;
+    const loading = load();
+    loaded = loading;
+    loading.catch(() => {
+      if (loaded === loading) loaded = undefined;
+    });
+    return loading;
+  };
+}
+
 /** Every page by screen name, loaded on first use with its sheets. Pages open each other through it. */
 export const SCREEN_TABLE = Object.fromEntries(
-  Object.entries(PAGES).map(([name, load]) => [name, withStyleSheets(load, pageSheets(name as ScreenName))]),
+  Object.entries(PAGES).map(([name, load]) => [name, keepingLoaded(withStyleSheets(load, pageSheets(name as ScreenName)))]),
 ) as Readonly<Record<ScreenName, PageLoader>>;

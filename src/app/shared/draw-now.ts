@@ -40,3 +40,8 @@ export function injectRedraw(): Redraw {
   redraw.after = (work) => work.finally(redraw);
   return redraw;
 }
+
+/** Runs `work` in the task after the next frame: once what the current task built is on screen. */
+export function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}

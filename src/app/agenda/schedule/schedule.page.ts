@@ -1,5 +1,5 @@
 import { EventService } from '../../core/store/event.service';
-import { Component, ElementRef, inject, Input, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit, signal, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,7 +16,7 @@ import { HttpService } from '../../core/api/http.service';
 import { ScheduleService } from '../../core/lookup/schedule.service';
 import type { ScheduleSession } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
-import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
+import { afterNextFrame, injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
@@ -64,6 +64,8 @@ export class SchedulePage implements OnInit {
   /** true once the first load has answered */
   loaded = false;
   readonly rowHeight = scheduleRowHeight;
+  /** The toolbar's search, filter and help buttons follow the first frame of the rows. */
+  protected readonly controlsShown = signal(false);
   @ViewChild(VirtualRowsComponent) private list?: VirtualRowsComponent<SessionRow>;
   private readonly rowsCache = new ScheduleRowsCache();
 
@@ -82,7 +84,7 @@ export class SchedulePage implements OnInit {
     http: inject(HttpService),
     sync: inject(SyncService),
     eventData: inject(EventService),
-    afterShown: (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0)),
+    afterShown: afterNextFrame,
   };
   private readonly settings = askScheduleSettings(inject(Topics));
 
@@ -100,6 +102,7 @@ export class SchedulePage implements OnInit {
     });
     // Started before the page's first check: the read runs while the page is built.
     void this.open();
+    afterNextFrame(() => this.controlsShown.set(true));
   }
 
   private async open(): Promise<void> {

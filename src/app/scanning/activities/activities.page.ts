@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,7 +9,7 @@ import { NetworkService } from '../../core/api/network.service';
 import { PLATFORM } from '../../core/config/services';
 import type { Activity } from '../../core/model';
 import { pause } from '../../core/pause';
-import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
+import { afterNextFrame, injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { CORNER_BUTTON_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { ActivitiesService } from '../activities.service';
@@ -35,6 +35,8 @@ export class ActivitiesPage implements OnInit {
   @Input() title: string | undefined;
   @Input() componentId: string | undefined;
   view!: ActivitiesView;
+  /** The update button follows the first frame of the rows. */
+  protected readonly controlsShown = signal(false);
   private readonly start: () => ActivitiesView;
 
   private readonly nav = inject(PageNav);
@@ -64,12 +66,10 @@ export class ActivitiesPage implements OnInit {
         },
         pause,
         afterShown: (work) =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              work();
-              this.redraw();
-            }, 0),
-          ),
+          afterNextFrame(() => {
+            work();
+            this.redraw();
+          }),
       },
       this.componentId,
     );
@@ -79,6 +79,7 @@ export class ActivitiesPage implements OnInit {
     this.view = this.start();
     // Started with the page's inputs, before its first check: the read runs while the page is built.
     void this.open();
+    afterNextFrame(() => this.controlsShown.set(true));
   }
 
   private async open(): Promise<void> {
