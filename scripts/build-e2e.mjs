@@ -3,7 +3,7 @@
 // With APP_FLAVOUR set only that flavour is built, into E2E_BUILD_DIR.
 // E2E_PORT_BASE and E2E_BUILD_DIR must match the values the tests run with (e2e/support/ports.ts).
 import { runNg } from './ng.mjs';
-import { addModulePreloads } from './preload-chunks.mjs';
+import { addModulePreloads, firstPageOf } from './preload-chunks.mjs';
 
 const base = Number(process.env.E2E_PORT_BASE ?? 29300);
 const dir = process.env.E2E_BUILD_DIR ?? 'dist/e2e';
@@ -22,7 +22,7 @@ function build({ flavour, dir: outputPath }) {
   };
   return new Promise((resolve) =>
     runNg(['build', '--output-path', outputPath], { env }).on('exit', (code) => {
-      if (code === 0) addModulePreloads(outputPath);
+      if (code === 0) addModulePreloads(outputPath, { firstPage: firstPageOf(flavour) });
       resolve(code ?? 1);
     }),
   );

@@ -1,7 +1,8 @@
 // npm run build: the production build, then the chunk hints of its index.html. Arguments after
 // "--" go to the compiler (`npm run build -- --output-path DIR`); the hints follow its output folder.
 import { runNg } from './ng.mjs';
-import { addModulePreloads } from './preload-chunks.mjs';
+import { resolveBuildSettings } from './build-settings.mjs';
+import { addModulePreloads, firstPageOf } from './preload-chunks.mjs';
 
 /** The output folder of angular.json's build target. */
 export const DEFAULT_OUTPUT_PATH = 'dist/app';
@@ -23,7 +24,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   runNg(['build', ...args]).on('exit', (code) => {
     if (code !== 0) process.exit(code ?? 1);
     const dir = outputPathOf(args);
-    console.log(`modulepreload hints added in ${dir}: ${addModulePreloads(dir)}`);
+    console.log(`modulepreload hints added in ${dir}: ${addModulePreloads(dir, { firstPage: firstPageOf(resolveBuildSettings().APP_FLAVOUR) })}`);
     process.exit(0);
   });
 }

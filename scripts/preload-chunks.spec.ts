@@ -16,12 +16,18 @@ function build(): string {
       '<html><body><app-root></app-root><link rel="modulepreload" href="chunk-A.js">' +
       '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script></body></html>',
     'polyfills-P.js': 'var x=1;',
-    'main-M.js': 'import{a as o}from"./chunk-A.js";import"./chunk-C.js";o();',
+    'main-M.js':
+      'import{a as o}from"./chunk-A.js";import"./chunk-C.js";o();' +
+      'var t={"page-home-grid":()=>import(`./chunk-HOME.js`).then(m=>m.H),"login-page":()=>import(`./chunk-LOGIN.js`)};',
     'chunk-A.js': 'import{b}from"./chunk-B.js";export const a=()=>import("./chunk-LAZY.js");',
     'chunk-B.js': 'import{a}from"./chunk-A.js";export const b=1;',
     'chunk-C.js': 'export{};',
     'chunk-LAZY.js': 'import"./chunk-D.js";',
     'chunk-D.js': '',
+    'chunk-HOME.js': 'import{x}from"./main-M.js";import"./chunk-A.js";import"./chunk-E.js";',
+    'chunk-E.js': 'import"./chunk-F.js";export const e=()=>import("./chunk-LAZY.js");',
+    'chunk-F.js': '',
+    'chunk-LOGIN.js': '',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   return dir;
@@ -39,6 +45,24 @@ describe('addModulePreloads', () => {
     // A second run changes nothing.
     expect(addModulePreloads(root)).toBe(0);
     expect(readFileSync(join(root, 'index.html'), 'utf8')).toBe(html);
+  });
+
+  it('with the first page: hints its chunk and the chunks it imports after the entry scripts, and no other page', () => {
+    const root = build();
+    expect(addModulePreloads(root, { firstPage: 'page-home-grid' })).toBe(5);
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    const [, pageHints] = html.split('main-M.js');
+    expect(hints(pageHints)).toEqual(['chunk-HOME.js', 'chunk-E.js', 'chunk-F.js']);
+    // chunk-A is a start chunk: hinted once, before the entry scripts.
+    expect(hints(html).filter((file) => file === 'chunk-A.js')).toHaveLength(1);
+    expect(hints(html)).not.toContain('chunk-LOGIN.js');
+    expect(hints(html)).not.toContain('chunk-LAZY.js');
+    expect(addModulePreloads(root, { firstPage: 'page-home-grid' })).toBe(0);
+  });
+
+  it('stops the build when the page table has no chunk for the first page', () => {
+    const root = build();
+    expect(() => addModulePreloads(root, { firstPage: 'page-schedule' })).toThrow(/page-schedule/);
   });
 
   it("keeps the service worker's manifest in step with the rewritten page", () => {
