@@ -106,6 +106,14 @@ export class VirtualRowsComponent<T = unknown> {
     this.rowList.set(rows);
   }
 
+  /**
+   * false: a short list is drawn as any other, the rows in view and a margin (while a search
+   * replaces the rows at each keystroke, as the view alone they are replaced sooner).
+   */
+  @Input() set drawWhole(allowed: boolean) {
+    this.wholeAllowed.set(allowed);
+  }
+
   /** Each row's height in pixels; the row templates keep to it. */
   @Input({ required: true }) set rowHeight(heightOf: (row: ListRow<T>) => number) {
     this.heightOf.set(heightOf);
@@ -118,6 +126,7 @@ export class VirtualRowsComponent<T = unknown> {
   private readonly moved = signal(0);
   /** The row list drawn whole (see `drawsWhole`), once the page is idle after its first rows. */
   private readonly whole = signal<RowOffsets | null>(null);
+  private readonly wholeAllowed = signal(true);
 
   readonly offsets = computed(() => {
     const heightOf = this.heightOf();
@@ -129,12 +138,13 @@ export class VirtualRowsComponent<T = unknown> {
    * the larger one. A new row list gets the rows in view only, so that they are on screen sooner;
    * the margins follow once they are drawn, and a short list's other rows when the page is idle.
    */
-  readonly range = linkedSignal<{ offsets: RowOffsets; moved: number; whole: RowOffsets | null }, RowRange>({
-    source: () => ({ offsets: this.offsets(), moved: this.moved(), whole: this.whole() }),
+  readonly range = linkedSignal<{ offsets: RowOffsets; moved: number; whole: boolean }, RowRange>({
+    source: () => ({ offsets: this.offsets(), moved: this.moved(), whole: this.wholeAllowed() && this.whole() === this.offsets() }),
     computation: ({ offsets, whole }, previous) => {
-      if (whole === offsets) return { start: 0, end: offsets.length };
+      if (whole) return { start: 0, end: offsets.length };
       const { top, height } = this.latest;
       if (!previous || previous.source.offsets !== offsets) return offsets.rangeOf(top, top + height);
+      if (previous.source.whole) return offsets.rangeOf(top - MAX_BUFFER_PX, top + height + MAX_BUFFER_PX);
       return renderedRange(offsets, top, height, previous.value, MIN_BUFFER_PX, MAX_BUFFER_PX);
     },
   });
@@ -158,13 +168,16 @@ export class VirtualRowsComponent<T = unknown> {
     destroyRef.onDestroy(() => (destroyed = true));
     effect(() => {
       const offsets = this.offsets();
+      const wholeAllowed = this.wholeAllowed();
+      // Allowed again later, the list is drawn whole only after its view, as a new one.
+      if (!wholeAllowed) this.whole.set(null);
       requestAnimationFrame(() =>
         setTimeout(() => {
           if (destroyed) return;
           this.follow(this.latest);
-          if (drawsWhole(offsets.length))
+          if (wholeAllowed && drawsWhole(offsets.length))
             void idle(1000).then(() => {
-              if (!destroyed && this.offsets() === offsets) this.whole.set(offsets);
+              if (!destroyed && this.wholeAllowed() && this.offsets() === offsets) this.whole.set(offsets);
             });
         }),
       );
