@@ -21,7 +21,7 @@ interface Box {
 function avatarsOf(rows: Locator): Promise<Box[]> {
   return rows.evaluateAll((els) =>
     els.map((row) => {
-      const avatar = row.querySelector('app-list-photo, ion-avatar')!;
+      const avatar = row.querySelector('app-list-photo, ion-avatar, .row-avatar')!;
       const r = avatar.getBoundingClientRect();
       let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
       for (let node = avatar.parentElement; node && node !== row; node = node.parentElement) {

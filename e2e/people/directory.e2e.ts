@@ -12,7 +12,7 @@ const expectedFirstNames = listed.map((a) => a.firstName).sort((a, b) => (key(a)
 describe('attendee directory', () => {
   const session = phoneForEachTest();
 
-  it('lists only shown, enabled attendees by first name with dividers, drawing only the rows in view', async () => {
+  it('lists only shown, enabled attendees by first name with dividers, the rows in view first, then the whole short list', async () => {
     const { page, consoleErrors } = session;
     await signInAndOpen(page, 'Asistentes', DEMO_USER);
     const list = top(page, 'page-attendees');
@@ -21,13 +21,31 @@ describe('attendee directory', () => {
 
     const first = await drawnRows(list);
     expect(first.length).toBeGreaterThan(5);
-    expect(first.length).toBeLessThan(listed.length / 2);
     expect(first.map(([, name]) => name.split(' ')[0])).toEqual(expectedFirstNames.slice(0, first.length));
     expect(first[0][0]).toBe(expectedFirstNames[0][0].toUpperCase());
     for (let i = 1; i < first.length; i++) {
       const letter = first[i][1][0].toUpperCase();
       expect(first[i][0]).toBe(letter === first[i - 1][1][0].toUpperCase() ? null : letter);
     }
+
+    // A list this short is drawn whole once its first rows are on screen.
+    await expect.poll(async () => (await drawnRows(list)).length).toBe(listed.length);
+    // Each avatar: the attendee's photo from the platform, else the initials.
+    const avatarOf = (a: (typeof listed)[number]): string =>
+      a.photo ? String(a.photo) : `${a.firstName.charAt(0)}${String(a.lastName ?? '').charAt(0)}`.toUpperCase();
+    const wanted = new Map(listed.map((a) => [nameOf(a).trim(), avatarOf(a)]));
+    expect([...wanted.values()].filter((v) => v.startsWith('/files/')).length).toBeGreaterThan(10);
+    const drawnAvatars = () =>
+      list.locator('.attendee-row').evaluateAll((rows) =>
+        rows.map((row) => {
+          const avatar = row.querySelector('.row-avatar');
+          return [(row.querySelector('h2')?.textContent ?? '').trim(), avatar?.querySelector('img')?.getAttribute('src') ?? (avatar?.textContent ?? '').trim()];
+        }),
+      );
+    // A photo is fetched from the platform's address.
+    const matches = (avatar: string, want = ''): boolean => avatar === want || (want.startsWith('/') && avatar.endsWith(want));
+    const mismatched = (avatars: string[][]) => avatars.filter(([name, avatar]) => !matches(avatar, wanted.get(name)));
+    await expect.poll(async () => mismatched(await drawnAvatars())).toEqual([]);
 
     // Scrolled to the end, the last rows are drawn.
     const viewport = list.locator('app-virtual-rows');

@@ -2,6 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { initialsOf } from './list-helpers';
 
+/** The look of an initials circle: the theme's accent colour, the white initials in its middle. */
+export const INITIALS_LOOK = `
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  background: var(--ion-color-primary, #3880ff);
+  color: #ffffff;
+  font-weight: 500;
+`;
+
 /** A circle in the theme's accent colour with the white initials of a person. */
 @Component({
   selector: 'app-initials-avatar',
@@ -13,12 +23,7 @@ import { initialsOf } from './list-helpers';
       display: block;
     }
     ion-avatar {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-color-primary, #3880ff);
-      color: #ffffff;
-      font-weight: 500;
+      ${INITIALS_LOOK}
     }
   `,
 })

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ListAvatarComponent } from './list-avatar.component';
-import { PERSON_DIVIDER_HEIGHT, PERSON_ROW_HEIGHT, type PersonLine } from './person-rows';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { INITIALS_LOOK } from './initials-avatar.component';
+import { UNAVAILABLE_PICTURE } from './list-photo.component';
+import { PERSON_DIVIDER_HEIGHT, PERSON_ROW_HEIGHT, type PersonRow } from './person-rows';
 import type { ShownRow } from './virtual-rows.component';
 
 /**
  * The drawn rows of a virtual list of people: letter dividers and plain person rows (avatar, name,
- * job line). It sits on the list's own container inside `<app-virtual-rows>`, so the rows are that
+ * job line) of `personRows`. It sits on the list's own container inside `<app-virtual-rows>`, so the rows are that
  * container's children:
  *
  *     <app-virtual-rows #list class="ion-content-scroll-host" [rows]="rows" [rowHeight]="personRowHeight">
@@ -17,7 +18,6 @@ import type { ShownRow } from './virtual-rows.component';
  */
 @Component({
   selector: 'div[appPersonRows]',
-  imports: [ListAvatarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let rowClass = this.rowClass();
@@ -29,7 +29,15 @@ import type { ShownRow } from './virtual-rows.component';
         <div class="plain-divider" [class]="dividerClass" [attr.data-row]="shown.index">{{ row.label }}</div>
       } @else {
         <button type="button" class="plain-row avatar-row" [class]="rowClass" [attr.data-row]="shown.index" (click)="opened.emit(row.item.person)">
-          <app-list-avatar class="row-avatar" [photo]="row.item.photo" [firstName]="row.item.firstName" [lastName]="row.item.lastName" />
+          <!-- One plain circle for the photo or the initials: a row filled with another person, or moved
+               in the list, keeps it as it is. -->
+          <span class="row-avatar" [class.row-initials]="!row.item.shownPhoto" [attr.aria-hidden]="row.item.shownPhoto ? null : 'true'">
+            @if (row.item.shownPhoto; as photo) {
+              <img [src]="failed().has(photo) ? unavailable : photo" alt="" loading="lazy" decoding="async" (error)="onPhotoError(photo)" />
+            } @else {
+              {{ row.item.initials }}
+            }
+          </span>
           <span class="row-text">
             <h2>{{ row.item.name }}</h2>
             @if (row.item.jobLine; as line) {
@@ -54,14 +62,42 @@ import type { ShownRow } from './virtual-rows.component';
     .avatar-row {
       height: ${PERSON_ROW_HEIGHT}px;
     }
+    /* the framework's avatar circle, by the platform's look */
+    .row-avatar {
+      display: block;
+      width: 64px;
+      height: 64px;
+      border-radius: 50%;
+    }
+    :host-context(.ios) .row-avatar {
+      width: 48px;
+      height: 48px;
+    }
+    .row-avatar img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border-radius: 50%;
+      object-fit: cover;
+    }
+    .row-initials {
+      ${INITIALS_LOOK}
+    }
   `,
 })
 export class PersonRowsComponent<T> {
   /** The rows the virtual list draws (`list.shown()`). */
-  readonly shown = input.required<readonly ShownRow<PersonLine<T>>[]>();
+  readonly shown = input.required<readonly ShownRow<PersonRow<T>>[]>();
   /** The page's classes of a person row and of a divider. */
   readonly rowClass = input('');
   readonly dividerClass = input('');
   /** The person of the row clicked. */
   readonly opened = output<T>();
+  protected readonly unavailable = UNAVAILABLE_PICTURE;
+  /** Photos that failed to load: their rows show the "unavailable" picture. */
+  protected readonly failed = signal<ReadonlySet<string>>(new Set());
+
+  protected onPhotoError(photo: string): void {
+    if (!this.failed().has(photo)) this.failed.update((failed) => new Set(failed).add(photo));
+  }
 }

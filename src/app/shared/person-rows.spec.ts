@@ -20,4 +20,13 @@ describe('personRows', () => {
     expect(linesOf(rows.slice(0, 2)).length).toBe(2);
     expect(formatted).toBe(4);
   });
+
+  it.each([
+    { name: 'a photo', photo: '/files/img/a.png', firstName: 'ana', lastName: 'lópez', want: { shownPhoto: '/files/img/a.png', initials: 'AL' } },
+    { name: 'an empty photo: the initials', photo: '  ', firstName: 'Bruno', lastName: '', want: { shownPhoto: null, initials: 'B' } },
+    { name: 'no photo, no names', photo: undefined, firstName: undefined, lastName: undefined, want: { shownPhoto: null, initials: '' } },
+  ])('draws $name', ({ photo, firstName, lastName, want }) => {
+    const [row] = personRows<string>((name) => ({ person: name, photo, firstName, lastName, name, jobLine: null }))([{ kind: 'item', item: 'x', group: '' }]);
+    expect(row).toMatchObject({ kind: 'item', item: { person: 'x', photo, ...want } });
+  });
 });

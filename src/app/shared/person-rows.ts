@@ -1,4 +1,5 @@
 /** Rows of a list of people (speakers, attendees): letter dividers and person rows, at fixed heights. */
+import { hasPhoto, initialsOf } from './list-helpers';
 import type { ListRow } from './list-rows';
 
 /** Heights of the rows (px); the row styles of `PersonRowsComponent` keep to them. */
@@ -21,14 +22,26 @@ export interface PersonLine<T> {
   readonly jobLine: string | null | undefined;
 }
 
+/** A person's line as the row draws it: the photo when set, else the initials. */
+export interface PersonRow<T> extends PersonLine<T> {
+  /** the photo drawn, null for the initials */
+  readonly shownPhoto: string | null;
+  readonly initials: string;
+}
+
+/** The row of a person's line. */
+export function personRowOf<T>(line: PersonLine<T>): PersonRow<T> {
+  return { ...line, shownPhoto: hasPhoto(line.photo) ? line.photo : null, initials: initialsOf(line.firstName, line.lastName) };
+}
+
 /** The rows with each person's line from `lineOf`, built again only when the rows given are another array. */
-export function personRows<T>(lineOf: (person: T) => PersonLine<T>): (rows: readonly ListRow<T>[]) => ListRow<PersonLine<T>>[] {
+export function personRows<T>(lineOf: (person: T) => PersonLine<T>): (rows: readonly ListRow<T>[]) => ListRow<PersonRow<T>>[] {
   let from: readonly ListRow<T>[] | undefined;
-  let lines: ListRow<PersonLine<T>>[] = [];
+  let lines: ListRow<PersonRow<T>>[] = [];
   return (rows) => {
     if (rows !== from) {
       from = rows;
-      lines = rows.map((row) => (row.kind === 'divider' ? row : { kind: 'item', item: lineOf(row.item), group: row.group }));
+      lines = rows.map((row) => (row.kind === 'divider' ? row : { kind: 'item', item: personRowOf(lineOf(row.item)), group: row.group }));
     }
     return lines;
   };

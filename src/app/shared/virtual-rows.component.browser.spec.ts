@@ -3,13 +3,13 @@ import { Component, signal, ViewChild, type ComponentRef } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowOffsets, rowsWithDividers, type ListRow } from './list-rows';
 import { DIVIDER, drawn, ITEM, mountRows, names, rowHeight, unmountAll } from './virtual-rows.testing';
-import { VirtualRowsComponent } from './virtual-rows.component';
+import { VirtualRowsComponent, WHOLE_LIST_ROWS } from './virtual-rows.component';
 
 @Component({
   selector: 'test-virtual-rows',
   imports: [VirtualRowsComponent],
   template: `
-    <app-virtual-rows #list style="height: 400px" [rows]="rows()" [rowHeight]="height">
+    <app-virtual-rows #list style="height: 400px" [rows]="rows()" [rowHeight]="height" [drawWhole]="whole()">
       @for (shown of list.shown(); track shown.key) {
         @if (shown.row.kind === 'divider') {
           <div class="divider" [attr.data-row]="shown.index" style="height: 30px">{{ shown.row.label }}</div>
@@ -22,6 +22,7 @@ import { VirtualRowsComponent } from './virtual-rows.component';
 })
 class Host {
   readonly rows = signal<ListRow<string>[]>([]);
+  readonly whole = signal(true);
   readonly height = rowHeight;
   @ViewChild(VirtualRowsComponent) list?: VirtualRowsComponent<string>;
 }
@@ -113,6 +114,52 @@ describe('VirtualRowsComponent in Chromium', () => {
     // Each reused element shows its new row.
     for (const el of after) expect(el.textContent).toBe(items[Number(el.getAttribute('data-row'))]);
     expect(drawn(host)).toEqual([...drawn(host)].sort((a, b) => a - b));
+  });
+
+  it('draws a short list for the view first, then whole, so that scrolling it builds and moves nothing', async () => {
+    // Under the limit with its dividers.
+    const items = names(WHOLE_LIST_ROWS - 20);
+    const rows = rowsWithDividers(items, (n) => n.charAt(0));
+    const { host, ref } = await mountRows(Host, items);
+    const frame = (): Promise<unknown> => new Promise((resolve) => requestAnimationFrame(resolve));
+    while (drawn(host).length === 0) await frame();
+    const inView = Math.ceil((innerHeight - DIVIDER) / ITEM) + 1;
+    expect(drawn(host).length).toBeLessThanOrEqual(inView);
+    await vi.waitFor(() => expect(drawn(host)).toHaveLength(rows.length));
+    expect(drawn(host)).toEqual(rows.map((_, i) => i));
+    const list = listOf(host);
+    const before = [...host.querySelectorAll('[data-row]')];
+    list.scrollTop = list.scrollHeight;
+    await frame();
+    await frame();
+    expect([...host.querySelectorAll('[data-row]')]).toEqual(before);
+    expect(host.querySelector(`[data-row="${rows.length - 1}"]`)?.textContent).toBe(items[items.length - 1]);
+
+    // Another short row list is drawn whole again once its view is on screen.
+    ref.instance.rows.set(rowsWithDividers(names(40, 'Otro'), (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(drawn(host)).toHaveLength(41));
+    expect(host.querySelector('[data-row="40"]')?.textContent).toBe('AOtro 39');
+  });
+
+  it('draws a short list as a long one while the page asks so, and whole again once it allows it', async () => {
+    const items = names(WHOLE_LIST_ROWS - 20);
+    const { host, ref } = await mount(items);
+    const all = rowsWithDividers(items, (n) => n.charAt(0)).length;
+    await vi.waitFor(() => expect(drawn(host)).toHaveLength(all));
+    listOf(host).scrollTop = 3000;
+    ref.instance.whole.set(false);
+    // The view and its margins, where the list was left.
+    await vi.waitFor(() => expect(drawn(host).length).toBeLessThan(60));
+    const atTop = new RowOffsets(rowsWithDividers(items, (n) => n.charAt(0)).map(rowHeight)).indexAt(3000);
+    expect(drawn(host)).toContain(atTop);
+    ref.instance.rows.set(rowsWithDividers(names(WHOLE_LIST_ROWS - 30, 'Otro'), (n) => n.charAt(0)));
+    await vi.waitFor(() => expect(host.querySelector('.item')?.textContent).toContain('Otro'));
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(drawn(host).length).toBeLessThan(60);
+
+    ref.instance.whole.set(true);
+    await vi.waitFor(() => expect(drawn(host).length).toBeGreaterThan(WHOLE_LIST_ROWS - 30));
   });
 
   it('comes back at the place it was left after being hidden, as a page under a detail is', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowSlots } from './virtual-rows.component';
+import { drawsWhole, rowSlots, WHOLE_LIST_ROWS } from './virtual-rows.component';
 
 const drawn = (start: number, slots: number[]) => slots.map((key, i) => ({ index: start + i, key }));
 
@@ -13,5 +13,17 @@ describe('rowSlots', () => {
     { name: 'a range far away reuses every slot', previous: drawn(0, [0, 1, 2]), start: 100, end: 102, want: [0, 1] },
   ])('$name', ({ previous, start, end, want }) => {
     expect(rowSlots(previous, start, end)).toEqual(want);
+  });
+});
+
+describe('drawsWhole', () => {
+  it.each([
+    { name: 'an empty list', rows: 0, want: true },
+    { name: 'a day of the schedule', rows: 215, want: true },
+    { name: 'at the limit', rows: WHOLE_LIST_ROWS, want: true },
+    { name: 'one past it', rows: WHOLE_LIST_ROWS + 1, want: false },
+    { name: 'a directory', rows: 5125, want: false },
+  ])('$name', ({ rows, want }) => {
+    expect(drawsWhole(rows)).toBe(want);
   });
 });

@@ -9,14 +9,25 @@ import {
   inject,
   Input,
   linkedSignal,
-  NgZone,
   signal,
 } from '@angular/core';
+import { idle } from '../core/pause';
 import { RowOffsets, renderedRange, type ListRow, type RowRange } from './list-rows';
 
 /** Rows drawn beyond the view before more are built, and how far a new range reaches (px). */
 export const MIN_BUFFER_PX = 400;
 export const MAX_BUFFER_PX = 900;
+
+/** Lists of at most this many rows are drawn whole, once their first rows are on screen. */
+export const WHOLE_LIST_ROWS = 300;
+
+/**
+ * Whether a list of `rows` rows is drawn whole: scrolling it then builds nothing, the browser
+ * only moves what is drawn.
+ */
+export function drawsWhole(rows: number): boolean {
+  return rows <= WHOLE_LIST_ROWS;
+}
 
 /**
  * A drawn row: the row, its index in the whole list and its key, the slot of the drawn element it
@@ -95,6 +106,14 @@ export class VirtualRowsComponent<T = unknown> {
     this.rowList.set(rows);
   }
 
+  /**
+   * false: a short list is drawn as any other, the rows in view and a margin (while a search
+   * replaces the rows at each keystroke, as the view alone they are replaced sooner).
+   */
+  @Input() set drawWhole(allowed: boolean) {
+    this.wholeAllowed.set(allowed);
+  }
+
   /** Each row's height in pixels; the row templates keep to it. */
   @Input({ required: true }) set rowHeight(heightOf: (row: ListRow<T>) => number) {
     this.heightOf.set(heightOf);
@@ -105,6 +124,9 @@ export class VirtualRowsComponent<T = unknown> {
   private latest: ScrollView = { top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight };
   /** Set when the latest position or height needs other rows than those drawn. */
   private readonly moved = signal(0);
+  /** The row list drawn whole (see `drawsWhole`), once the page is idle after its first rows. */
+  private readonly whole = signal<RowOffsets | null>(null);
+  private readonly wholeAllowed = signal(true);
 
   readonly offsets = computed(() => {
     const heightOf = this.heightOf();
@@ -114,13 +136,15 @@ export class VirtualRowsComponent<T = unknown> {
   /**
    * The drawn rows: kept while they cover the view plus the smaller margin, else chosen again with
    * the larger one. A new row list gets the rows in view only, so that they are on screen sooner;
-   * the margins follow once they are drawn.
+   * the margins follow once they are drawn, and a short list's other rows when the page is idle.
    */
-  readonly range = linkedSignal<{ offsets: RowOffsets; moved: number }, RowRange>({
-    source: () => ({ offsets: this.offsets(), moved: this.moved() }),
-    computation: ({ offsets }, previous) => {
+  readonly range = linkedSignal<{ offsets: RowOffsets; moved: number; whole: boolean }, RowRange>({
+    source: () => ({ offsets: this.offsets(), moved: this.moved(), whole: this.wholeAllowed() && this.whole() === this.offsets() }),
+    computation: ({ offsets, whole }, previous) => {
+      if (whole) return { start: 0, end: offsets.length };
       const { top, height } = this.latest;
       if (!previous || previous.source.offsets !== offsets) return offsets.rangeOf(top, top + height);
+      if (previous.source.whole) return offsets.rangeOf(top - MAX_BUFFER_PX, top + height + MAX_BUFFER_PX);
       return renderedRange(offsets, top, height, previous.value, MIN_BUFFER_PX, MAX_BUFFER_PX);
     },
   });
@@ -134,22 +158,28 @@ export class VirtualRowsComponent<T = unknown> {
   });
 
   constructor() {
-    const zone = inject(NgZone);
     const destroyRef = inject(DestroyRef);
     const onScroll = (): void => this.follow({ top: this.host.scrollTop, height: this.latest.height });
-    zone.runOutsideAngular(() => this.host.addEventListener('scroll', onScroll, { passive: true }));
+    this.host.addEventListener('scroll', onScroll, { passive: true });
     destroyRef.onDestroy(() => this.host.removeEventListener('scroll', onScroll));
-    // The margins of a new row list, after the frame that shows its rows in view.
+    // The margins of a new row list, after the frame that shows its rows in view; a short list's
+    // other rows in the idle time after that.
     let destroyed = false;
     destroyRef.onDestroy(() => (destroyed = true));
     effect(() => {
-      this.offsets();
-      zone.runOutsideAngular(() =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (!destroyed) this.follow(this.latest);
-          }),
-        ),
+      const offsets = this.offsets();
+      const wholeAllowed = this.wholeAllowed();
+      // Allowed again later, the list is drawn whole only after its view, as a new one.
+      if (!wholeAllowed) this.whole.set(null);
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (destroyed) return;
+          this.follow(this.latest);
+          if (wholeAllowed && drawsWhole(offsets.length))
+            void idle(1000).then(() => {
+              if (!destroyed && this.wholeAllowed() && this.offsets() === offsets) this.whole.set(offsets);
+            });
+        }),
       );
     });
     // The list's own height once laid out, as the browser measured it: never a forced layout.

@@ -63,7 +63,7 @@ describe('sessionRowsOf', () => {
       name: 'a session with a track colour',
       session: tracked('a', '#00a0e3'),
       groupByTrack: false,
-      want: { showsContent: true, time: 'time of a', zone: 'America/Mexico_City', showsLocation: true, location: 'Sala 1', locationColor: 'dark #00a0e3', border: '3px solid #00a0e3' },
+      want: { showsContent: true, time: 'time of a ( America/Mexico_City )', showsLocation: true, location: 'Sala 1', locationColor: 'dark #00a0e3', border: '3px solid #00a0e3' },
     },
     {
       name: 'a track without a colour: no border, the text colour',
@@ -81,7 +81,7 @@ describe('sessionRowsOf', () => {
       name: 'no track, by track: the room line, empty',
       session: s('d'),
       groupByTrack: true,
-      want: { showsLocation: true, location: '' },
+      want: { time: 'time of d', showsLocation: true, location: '' },
     },
     {
       name: 'a hidden status: drawn empty',

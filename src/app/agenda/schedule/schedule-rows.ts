@@ -11,10 +11,8 @@ export interface SessionRow {
   readonly session: ScheduleSession;
   /** false: the row is drawn empty (see `showsSessionContent`) */
   readonly showsContent: boolean;
-  /** "9:05 AM - 10:00 AM" on the event's clock */
+  /** "9:05 AM - 10:00 AM" on the event's clock; by hour with the zone after it: "9:05 AM - 10:00 AM ( America/Mexico_City )" */
   readonly time: string;
-  /** the zone named after the time */
-  readonly zone: string;
   /** the room line is drawn: the list is grouped by track, or the session has a track */
   readonly showsLocation: boolean;
   readonly location: string;
@@ -69,8 +67,7 @@ export function sessionRowsOf(texts: SessionTexts): (sessions: readonly Schedule
     sessions.map((session) => ({
       session,
       showsContent: texts.showsContent(session),
-      time: texts.timeRange(session),
-      zone,
+      time: texts.groupByTrack ? texts.timeRange(session) : `${texts.timeRange(session)} ( ${zone} )`,
       showsLocation: texts.groupByTrack || !!session.tracking,
       location: session.location ?? '',
       locationColor: colourOf(session),

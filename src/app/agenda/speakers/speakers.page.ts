@@ -14,7 +14,7 @@ import { injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
-import { personRowHeight, personRows, type PersonLine } from '../../shared/person-rows';
+import { personRowHeight, personRows, type PersonRow } from '../../shared/person-rows';
 import { PersonRowsComponent } from '../../shared/person-rows.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
 import { Topics } from '../../shared/topics';
@@ -39,7 +39,7 @@ export class SpeakersPage implements OnInit {
   view!: SpeakersView;
   readonly rowHeight = personRowHeight;
   private shownGroups: unknown;
-  private shownRows: ListRow<PersonLine<Speaker>>[] = [];
+  private shownRows: ListRow<PersonRow<Speaker>>[] = [];
   private readonly linesOf = personRows<Speaker>((speaker) => ({
     person: speaker,
     photo: speaker.photo,
@@ -78,7 +78,7 @@ export class SpeakersPage implements OnInit {
   }
 
   /** The letter dividers and speakers once read, built again only when the groups change. */
-  rows(): ListRow<PersonLine<Speaker>>[] {
+  rows(): ListRow<PersonRow<Speaker>>[] {
     const groups = this.view.current ? this.view.groupedItems : [];
     if (groups !== this.shownGroups) {
       this.shownGroups = groups;
