@@ -54,6 +54,10 @@ async function taskMs(cdp: { send(method: 'Performance.getMetrics'): Promise<{ m
  * over `SCROLL_FRAMES` frames, divided by the frames. Returns one figure per step.
  */
 export async function scrollCost(context: BrowserContext, page: Page): Promise<number[]> {
+  // A phone scrolls by touch: no pointer rests over the list. The tap that opened the list left the
+  // mouse over its rows, which made every scrolled frame hit-test and send pointer events that the
+  // bare page, never pointed at, does not pay.
+  await page.mouse.move(-10, -10);
   await page.evaluate(SCROLL_SCRIPT);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
