@@ -41,9 +41,29 @@ describe('offline copy of the browser build', () => {
         { timeout: 30_000 },
       )
       .toBe(true);
+    // Every icon the first page drew, though loaded before the worker controlled it, is kept.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const icons = performance
+              .getEntriesByType('resource')
+              .map((entry) => entry.name)
+              .filter((url) => new URL(url).pathname.startsWith('/svg/'));
+            const missing = await Promise.all(icons.map(async (url) => ((await caches.match(url)) ? [] : [url])));
+            return { shown: icons.length > 0, missing: missing.flat() };
+          }),
+        { timeout: 30_000 },
+      )
+      .toEqual({ shown: true, missing: [] });
     await context.setOffline(true);
     await page.reload();
     expect(await homeTiles(page)).toContain('Ponentes');
+    // The tiles' icons draw offline: the page asked for them and none failed.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/svg/')).length))
+      .toBeGreaterThan(0);
+    expect(session.consoleErrors.filter((text) => text.includes('/svg/'))).toEqual([]);
     await page.locator('page-home-grid').getByRole('button', { name: 'Ponentes', exact: true }).click();
     const names = page.locator('speakers-page .speaker-row h2');
     await expect.poll(() => names.count(), { timeout: 10_000 }).toBeGreaterThan(5);

@@ -23,9 +23,24 @@ export function provideOfflineCopy(): EnvironmentProviders {
     const register = (): void => {
       if (registered) return;
       registered = true;
+      // Icons drawn before the worker controls the page came from the network, and the worker keeps
+      // an icon only when it serves it: those are asked for once more through the worker.
+      if (!navigator.serviceWorker.controller) navigator.serviceWorker.addEventListener('controllerchange', keepShownIcons, { once: true });
       navigator.serviceWorker.register('ngsw-worker.js').catch((error: unknown) => console.log('Offline copy not set up', error));
     };
     void appRef.whenStable().then(() => setTimeout(register, AFTER_STABLE_MS));
     setTimeout(register, REGISTER_AT_LATEST_MS);
   });
+}
+
+/** Fetches again every icon of the app's svg/ folder the page has loaded so far. */
+function keepShownIcons(): void {
+  const folder = new URL('svg/', document.baseURI).href;
+  const icons = new Set(
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => url.startsWith(folder)),
+  );
+  for (const url of icons) fetch(url).catch(() => undefined);
 }
