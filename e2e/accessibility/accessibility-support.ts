@@ -71,9 +71,10 @@ export async function tapUntil(page: Page, control: string | Locator, opens: str
       async () => {
         if (await target.isVisible()) return true;
         await tapped.click({ timeout: 2_000 }).catch(() => undefined);
+        await target.waitFor({ state: 'visible', timeout: 500 }).catch(() => undefined);
         return target.isVisible();
       },
-      { timeout: 15_000, interval: 500 },
+      { timeout: 15_000 },
     )
     .toBe(true);
 }

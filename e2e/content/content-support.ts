@@ -29,12 +29,16 @@ export async function openTile(page: Page, title: string, opens?: string): Promi
     await tile.click();
     return;
   }
-  // A tap that lands while the stack is still settling is tapped again.
+  // A tap that lands while the stack is still settling is tapped again, when its page has not come within 2 s.
+  const opened = top(page, opens);
   await expect
     .poll(async () => {
-      if ((await top(page, opens).count()) === 0 && (await tile.count()) > 0) await tile.click({ timeout: 2_000 }).catch(() => undefined);
-      return top(page, opens).count();
-    }, { timeout: 15_000, interval: 2_000 })
+      if ((await opened.count()) === 0 && (await tile.count()) > 0) {
+        await tile.click({ timeout: 2_000 }).catch(() => undefined);
+        await opened.waitFor({ state: 'attached', timeout: 2_000 }).catch(() => undefined);
+      }
+      return opened.count();
+    }, { timeout: 15_000 })
     .toBeGreaterThan(0);
 }
 
@@ -146,10 +150,13 @@ export async function openRow(page: Page, listSelector: string, rowSelector: str
             return true;
           })
           .catch(() => false);
-        if (settled) await row.click({ timeout: 2_000 }).catch(() => undefined);
+        if (settled) {
+          await row.click({ timeout: 2_000 }).catch(() => undefined);
+          await top(page, opens).waitFor({ state: 'attached', timeout: 500 }).catch(() => undefined);
+        }
         return (await top(page, opens).count()) > 0;
       },
-      { timeout: 15_000, interval: 500 },
+      { timeout: 15_000 },
     )
     .toBe(true);
 }

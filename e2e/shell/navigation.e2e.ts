@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
 import { alertHeader, browserBack, clearRequests, openApp, requests, tileNames, toastTexts, waitForFirstSync } from './shell-support';
 import { phoneForEachTest } from '../support/phone';
+import { waitForStoredEvent } from '../reliability/reliability-support';
 
 const pageCount = (page: Page) => page.locator('ion-nav#main-content > .ion-page').count();
 
@@ -23,9 +24,9 @@ describe('module opening and logout in Chromium', () => {
     await openApp(page);
     await tileNames(page);
     await waitForFirstSync();
-    // Let the first start finish storing its data sets.
+    // The first start has stored its data sets, with their markers.
     await expect.poll(async () => (await requests()).filter((r) => r.path.endsWith('/polls') && r.status !== null).length).toBe(1);
-    await page.waitForTimeout(300);
+    await waitForStoredEvent(page, { dataSets: true });
 
     await platformControl('modules/congreso-a-mod-map', { body: { option: { label: 'Planos' }, data: { config: { items: [] } } } });
     await platformControl('status', { body: { event: { theme: 'green-theme' }, gridMenu: true } });
