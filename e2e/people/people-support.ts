@@ -54,7 +54,7 @@ export async function rowPlacement(list: Locator): Promise<{ gaps: number[]; hei
 
 /** A second phone of the same browser: its own context (storage, session, socket). */
 export async function openPhoneContext(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   return context.newPage();
 }
 

@@ -201,7 +201,7 @@ describe('the camera reads a personal code', () => {
       args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     });
     try {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, permissions: ['camera'] });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, permissions: ['camera'], serviceWorkers: 'block' });
       const page = await context.newPage();
       const outside: string[] = [];
       page.on('request', (r) => {

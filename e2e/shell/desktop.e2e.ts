@@ -17,7 +17,7 @@ describe('in a desktop browser', () => {
   afterAll(() => browser.close());
   beforeEach(async () => {
     await page?.context().close();
-    page = await (await browser.newContext({ viewport: DESKTOP })).newPage();
+    page = await (await browser.newContext({ viewport: DESKTOP, serviceWorkers: 'block' })).newPage();
   });
 
   it('the home grid keeps its banner to the phone size and its tiles on the first screen', async () => {

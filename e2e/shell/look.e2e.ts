@@ -16,7 +16,7 @@ describe('the screen framework\'s look', () => {
   afterAll(() => session.close());
 
   it.each(PHONES)('%s gets its own look', async (_phone, userAgent, mode) => {
-    const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, userAgent });
+    const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, userAgent, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(inject('appUrl'));
     await page.locator('page-home-grid').waitFor();
