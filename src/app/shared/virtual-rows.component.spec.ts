@@ -22,6 +22,7 @@ describe('drawsWhole', () => {
     { name: 'a day of the schedule', rows: 215, want: true },
     { name: 'at the limit', rows: WHOLE_LIST_ROWS, want: true },
     { name: 'one past it', rows: WHOLE_LIST_ROWS + 1, want: false },
+    { name: 'hundreds of sponsors', rows: 300, want: false },
     { name: 'a directory', rows: 5125, want: false },
   ])('$name', ({ rows, want }) => {
     expect(drawsWhole(rows)).toBe(want);

@@ -19,7 +19,7 @@ export const MIN_BUFFER_PX = 400;
 export const MAX_BUFFER_PX = 900;
 
 /** Lists of at most this many rows are drawn whole, once their first rows are on screen. */
-export const WHOLE_LIST_ROWS = 300;
+export const WHOLE_LIST_ROWS = 250;
 
 /**
  * Whether a list of `rows` rows is drawn whole: scrolling it then builds nothing, the browser
