@@ -40,7 +40,8 @@ describe('a page whose code cannot be loaded', () => {
     const { page } = session;
     await cutChunks(page);
     await openApp(page);
-    await page.locator('ion-toast').getByText(TEXT).waitFor();
+    // More than one file fails to load here, and a second notice can show beside the first.
+    await page.locator('ion-toast').getByText(TEXT).first().waitFor();
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
   });
 
