@@ -12,6 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import { idle } from '../core/pause';
+import { afterNextFrame } from './draw-now';
 import { RowOffsets, renderedRange, type ListRow, type RowRange } from './list-rows';
 
 /** Rows drawn beyond the view before more are built, and how far a new range reaches (px). */
@@ -171,16 +172,14 @@ export class VirtualRowsComponent<T = unknown> {
       const wholeAllowed = this.wholeAllowed();
       // Allowed again later, the list is drawn whole only after its view, as a new one.
       if (!wholeAllowed) this.whole.set(null);
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (destroyed) return;
-          this.follow(this.latest);
-          if (wholeAllowed && drawsWhole(offsets.length))
-            void idle(1000).then(() => {
-              if (!destroyed && this.wholeAllowed() && this.offsets() === offsets) this.whole.set(offsets);
-            });
-        }),
-      );
+      afterNextFrame(() => {
+        if (destroyed) return;
+        this.follow(this.latest);
+        if (wholeAllowed && drawsWhole(offsets.length))
+          void idle(1000).then(() => {
+            if (!destroyed && this.wholeAllowed() && this.offsets() === offsets) this.whole.set(offsets);
+          });
+      });
     });
     // The list's own height once laid out, as the browser measured it: never a forced layout.
     afterNextRender(() => {

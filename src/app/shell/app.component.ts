@@ -12,7 +12,7 @@ import { SHELL_DEPS } from './shell-deps';
 import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
-import { injectRedraw } from '../shared/draw-now';
+import { afterNextFrame, injectRedraw } from '../shared/draw-now';
 import { TOPIC } from '../shared/topics';
 import { themeVariables } from './theme-colours';
 
@@ -71,7 +71,7 @@ export class AppComponent implements OnInit {
       },
       overlays: this.overlays(),
       // After the frame that draws what was set: the next task once that frame has begun.
-      afterFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      afterFrame: () => new Promise((resolve) => afterNextFrame(resolve)),
       changed: () => this.redraw(),
     });
     // The unread-message badge of the menu follows the socket and the chat pages (after the shell's own handlers).
