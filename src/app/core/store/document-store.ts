@@ -6,6 +6,7 @@ import {
   type LocalDocument,
   type PouchFactory,
   type ReadState,
+  type StartRead,
   type StoredPayloads,
 } from './local-document';
 import { StoreNotices, type BrokenDocumentListener, type WriteFailureListener } from './store-notices';
@@ -39,6 +40,11 @@ export class DocumentStore {
   private readonly queues = new Map<string, Promise<unknown>>();
   /** Reads made ahead of their reader, each handed to the next `read` of its document; a write drops it. */
   private readonly ahead = new Map<string, Promise<unknown>>();
+  /**
+   * Documents read as the app started, before the database was open: each reader gets its own copy
+   * until the document is written, here or in another tab, or the event changes.
+   */
+  private readonly early = new Map<string, StartRead>();
   /** Tells the app's other tabs which document was written, and hears theirs: their writes drop reads made ahead here. */
   private writesChannel: BroadcastChannel | null | undefined;
   /** Advances at every change of event; writes of work started before are dropped. */
@@ -47,6 +53,12 @@ export class DocumentStore {
 
   constructor(private readonly openDatabase: PouchFactory) {
     this.notices = new StoreNotices(openDatabase);
+    const reads = openDatabase.takeStartReads?.();
+    if (reads?.size) {
+      for (const [id, read] of reads) this.early.set(id, read);
+      // Another tab's write must be heard from now on.
+      this.channel();
+    }
   }
 
   /** Listens for writes that could not be kept; returns a function that stops listening. */
@@ -95,7 +107,7 @@ export class DocumentStore {
   /** Destroys the database with every document; always completes. The next operation reopens it. */
   deleteDatabase(): Promise<void> {
     this.generation++;
-    this.ahead.clear();
+    this.dropReadsAhead();
     this.notices.forgetUnkept();
     if (this.destroying) return this.destroying;
     const pending = Promise.all([...this.queues.values()]);
@@ -122,7 +134,7 @@ export class DocumentStore {
   // ---- per-document write queue ----
 
   private enqueue<T>(id: string, work: () => Promise<T>): Promise<T> {
-    this.ahead.delete(id);
+    this.dropReadsAhead(id);
     const previous = this.queues.get(id) ?? Promise.resolve();
     const run = previous.then(work);
     const tail = run.then(
@@ -154,6 +166,13 @@ export class DocumentStore {
    * the database for writing. Fails only when that read fails too.
    */
   private async readDoc(id: string): Promise<LocalDocument | undefined> {
+    const early = this.early.get(id);
+    if (early) {
+      const doc = await early;
+      if (doc !== undefined) return doc === null ? undefined : (structuredClone(doc) as unknown as LocalDocument);
+      // Not read at start: the database answers.
+      if (this.early.get(id) === early) this.early.delete(id);
+    }
     const db = await this.handle();
     try {
       return (await db.get(id)) as LocalDocument;
@@ -250,14 +269,25 @@ export class DocumentStore {
       this.writesChannel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(this.openDatabase.writesChannel ?? `${DATABASE_NAME}-writes`) : null;
       if (this.writesChannel) {
         this.writesChannel.onmessage = (event: MessageEvent<unknown>) => {
-          if (event.data === '*') this.ahead.clear();
-          else if (typeof event.data === 'string') this.ahead.delete(event.data);
+          if (event.data === '*') this.dropReadsAhead();
+          else if (typeof event.data === 'string') this.dropReadsAhead(event.data);
         };
         // Node's channel would keep the process alive; a browser's has no such method.
         (this.writesChannel as { unref?: () => void }).unref?.();
       }
     }
     return this.writesChannel;
+  }
+
+  /** Drops what was read ahead of the document's (or every document's) readers. */
+  private dropReadsAhead(id?: string): void {
+    if (id === undefined) {
+      this.ahead.clear();
+      this.early.clear();
+    } else {
+      this.ahead.delete(id);
+      this.early.delete(id);
+    }
   }
 
   private takeAhead(id: string): Promise<unknown> | undefined {
@@ -370,7 +400,7 @@ export class DocumentStore {
   /** Ends the current epoch: writes of work started so far are dropped. */
   endEpoch(): void {
     this.generation++;
-    this.ahead.clear();
+    this.dropReadsAhead();
   }
 
   /** True, and logged, when work of an earlier epoch tries to write. */

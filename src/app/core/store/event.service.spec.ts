@@ -216,6 +216,85 @@ describe('EventService', () => {
     });
   });
 
+  describe('documents read at start-up', () => {
+    const stored = status('2024-05-01');
+    /** A store whose factory hands out these start reads; counts the reads that reach its database. */
+    const startedWith = (reads: Record<string, Record<string, unknown> | null | undefined>) => {
+      const base = memoryPouchFactory();
+      const gets = { count: 0 };
+      const started: PouchFactory = Object.assign((name: string) => {
+        const db = base(name);
+        const get = db.get.bind(db);
+        db.get = ((...args: Parameters<typeof get>) => {
+          gets.count++;
+          return get(...args);
+        }) as typeof get;
+        return db;
+      }, base);
+      let handed = false;
+      started.takeStartReads = () => {
+        if (handed) return undefined;
+        handed = true;
+        return new Map(Object.entries(reads).map(([id, doc]) => [id, Promise.resolve(doc)]));
+      };
+      const started1 = new EventService(started);
+      started1.initDB();
+      return { store: started1, gets, factory: started };
+    };
+    const record = (data: unknown) => ({ _id: 'infoStatus', _rev: '1-a', data });
+
+    it('answer every read, each with its own copy, without the database; the factory hands them to one store', async () => {
+      const { store: early, gets, factory: started } = startedWith({ infoStatus: record(stored), multiEvent: null });
+      const first = await early.getInfoStatus();
+      expect(first).toEqual(stored);
+      first!.updated = 'changed by a reader';
+      expect(await early.readState('infoStatus')).toEqual({ state: 'found', data: stored });
+      expect(await early.getMultiEvent()).toBeUndefined();
+      expect(await early.exists('infoStatus')).toBe(true);
+      expect(gets.count).toBe(0);
+      expect(started.takeStartReads!()).toBeUndefined();
+      await early.deleteDatabase();
+    });
+
+    it('a document that could not be read at start, or was stored without its shape, is read or told as usual', async () => {
+      const { store: early, gets } = startedWith({ multiEvent: undefined, infoStatus: record('not a status') });
+      expect(await early.getMultiEvent()).toBeUndefined();
+      expect(gets.count).toBeGreaterThan(0);
+      expect(await early.readState('infoStatus')).toEqual({ state: 'missing', broken: true });
+      await early.deleteDatabase();
+    });
+
+    const drops: [string, (store: EventService) => unknown, InfoStatus | undefined][] = [
+      ['a write of the document', (s) => s.updateInfoStatus({ infoevent: status('2024-06-01') }), status('2024-06-01')],
+      ['a change of event', (s) => s.endEpoch(), status('2024-05-02')],
+      ['the removal of the database', (s) => s.deleteDatabase(), undefined],
+    ];
+    it.each(drops)('are dropped by %s', async (_name, drop, expected) => {
+      const { store: early, factory: started } = startedWith({ infoStatus: record(stored) });
+      // What the database holds differs from what was read at start.
+      const raw = started('vexto-events');
+      await raw.put({ _id: 'infoStatus', data: status('2024-05-02') });
+      expect(await early.getInfoStatus()).toEqual(stored);
+      await drop(early);
+      await early.settled();
+      expect(await early.getInfoStatus()).toEqual(expected);
+      await early.deleteDatabase();
+    });
+
+    it("are dropped by another tab's write", async () => {
+      const { store: early, factory: started } = startedWith({ infoStatus: record(stored) });
+      const listener = new BroadcastChannel(started.writesChannel!);
+      const heard = new Promise((resolve) => (listener.onmessage = resolve));
+      const otherTab = new EventService(started);
+      otherTab.saveInfoStatus(status('2024-07-01'));
+      await heard;
+      listener.close();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await early.getInfoStatus()).toEqual(status('2024-07-01'));
+      await early.deleteDatabase();
+    });
+  });
+
   describe('failures', () => {
     it('a failed write is only logged and later writes go on', async () => {
       let failures = 1;

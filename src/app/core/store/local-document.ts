@@ -43,6 +43,9 @@ export type DocumentId = keyof StoredPayloads;
  */
 export type ReadOnlyReader = (name: string, id: string) => Promise<Record<string, unknown> | null>;
 
+/** A document read as the app starts: as `ReadOnlyReader` answers, or undefined when it could not be read. Never fails. */
+export type StartRead = Promise<Record<string, unknown> | null | undefined>;
+
 /**
  * Opens a named document database; `readOnly`, when given, reads when opening fails, and
  * `storageFull`, when given, tells whether the device has run out of room for the app's data.
@@ -52,6 +55,8 @@ export type PouchFactory = ((name: string) => PouchDatabaseLike) & {
   storageFull?: () => Promise<boolean>;
   /** The name the app's tabs tell each other their writes under; one per set of databases. */
   writesChannel?: string;
+  /** The documents of `DATABASE_NAME` read as the factory was made, by id; handed out once. */
+  takeStartReads?: () => ReadonlyMap<string, StartRead> | undefined;
 };
 
 /** What a read found: the payload, nothing stored, or a store that could not be read. */

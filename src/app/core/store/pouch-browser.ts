@@ -1,11 +1,20 @@
 import PouchDB from 'pouchdb-browser';
-import type { PouchFactory, ReadOnlyReader } from './local-document';
+import { DATABASE_NAME, type PouchFactory, type ReadOnlyReader, type StartRead } from './local-document';
+
+/** What the start reads before its first page: read at once, beside the database's own opening. */
+const START_DOCUMENTS = ['multiEvent', 'infoStatus'];
 
 /** Databases in the web view's IndexedDB, compacted, with a short revision history. */
 export function createBrowserPouchFactory(): PouchFactory {
   const factory: PouchFactory = (name: string) => new PouchDB(name, { auto_compaction: true, revs_limit: 10 });
   factory.readOnly = readStoredDocument;
   factory.storageFull = storageNearlyFull;
+  let startReads: ReadonlyMap<string, StartRead> | undefined = readStoredDocuments(DATABASE_NAME, START_DOCUMENTS);
+  factory.takeStartReads = () => {
+    const reads = startReads;
+    startReads = undefined;
+    return reads;
+  };
   return factory;
 }
 
@@ -33,11 +42,11 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /**
- * Reads one document's current revision straight from the database's IndexedDB stores, in a
+ * Reads documents' current revisions straight from the database's IndexedDB stores, in one
  * read-only transaction. Opening a database for writing also writes (its bookkeeping), which
- * fails once the device's storage is full; this read does not. Null when the document is missing.
+ * fails once the device's storage is full; this read does not. Null for a missing document.
  */
-export const readStoredDocument: ReadOnlyReader = async (name, id) => {
+async function readStored(name: string, ids: readonly string[]): Promise<Array<Record<string, unknown> | null>> {
   const open = indexedDB.open('_pouch_' + name);
   let created = false;
   open.onupgradeneeded = () => {
@@ -49,23 +58,37 @@ export const readStoredDocument: ReadOnlyReader = async (name, id) => {
   try {
     db = await requestResult(open);
   } catch (error) {
-    if (created) return null;
+    if (created) return ids.map(() => null);
     throw error;
   }
   try {
-    if (!db.objectStoreNames.contains(DOC_STORE) || !db.objectStoreNames.contains(BY_SEQ_STORE)) return null;
+    if (!db.objectStoreNames.contains(DOC_STORE) || !db.objectStoreNames.contains(BY_SEQ_STORE)) return ids.map(() => null);
     const txn = db.transaction([DOC_STORE, BY_SEQ_STORE], 'readonly');
-    const meta = (await requestResult(txn.objectStore(DOC_STORE).get(id))) as
-      | { winningRev?: string; deletedOrLocal?: string }
-      | undefined;
-    if (!meta?.winningRev || meta.deletedOrLocal === '1') return null;
-    const body = (await requestResult(txn.objectStore(BY_SEQ_STORE).index('_doc_id_rev').get(`${id}::${meta.winningRev}`))) as
-      | Record<string, unknown>
-      | undefined;
-    if (!body) return null;
-    const { _doc_id_rev: _key, ...fields } = body;
-    return { ...fields, _id: id, _rev: meta.winningRev };
+    return await Promise.all(ids.map((id) => readIn(txn, id)));
   } finally {
     db.close();
   }
-};
+}
+
+async function readIn(txn: IDBTransaction, id: string): Promise<Record<string, unknown> | null> {
+  const meta = (await requestResult(txn.objectStore(DOC_STORE).get(id))) as { winningRev?: string; deletedOrLocal?: string } | undefined;
+  if (!meta?.winningRev || meta.deletedOrLocal === '1') return null;
+  const body = (await requestResult(txn.objectStore(BY_SEQ_STORE).index('_doc_id_rev').get(`${id}::${meta.winningRev}`))) as
+    | Record<string, unknown>
+    | undefined;
+  if (!body) return null;
+  const { _doc_id_rev: _key, ...fields } = body;
+  return { ...fields, _id: id, _rev: meta.winningRev };
+}
+
+/** Reads one document's current revision without opening the database for writing; null when it is missing. */
+export const readStoredDocument: ReadOnlyReader = async (name, id) => (await readStored(name, [id]))[0] ?? null;
+
+/** Starts reading the documents without opening the database for writing: each is undefined when the read fails. */
+export function readStoredDocuments(name: string, ids: readonly string[]): ReadonlyMap<string, StartRead> {
+  const all = readStored(name, ids).catch((error: unknown) => {
+    console.log('Stored documents not read ahead', error);
+    return undefined;
+  });
+  return new Map(ids.map((id, i) => [id, all.then((docs) => docs?.[i])]));
+}
