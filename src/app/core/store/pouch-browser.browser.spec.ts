@@ -18,12 +18,13 @@ async function stored(name: string): Promise<boolean> {
   return (await indexedDB.databases()).some((db) => db.name === '_pouch_' + name);
 }
 
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const name of names) await new PouchDB(name).destroy();
+  names = [];
+});
+
 describe('reading stored documents without the database library', () => {
-  afterEach(async () => {
-    for (const name of names) await new PouchDB(name).destroy();
-    names = [];
-    vi.restoreAllMocks();
-  });
 
   it('reads what the library wrote: the current revision, nothing for a missing or removed document', async () => {
     const { name, db } = database();
@@ -58,7 +59,6 @@ describe('reading stored documents without the database library', () => {
 describe('the browser database factory', () => {
   afterEach(async () => {
     await new PouchDB(DATABASE_NAME).destroy();
-    vi.restoreAllMocks();
   });
 
   it("reads the start's documents as it is made; a store answers from them, or from the library when they could not be read", async () => {
@@ -83,5 +83,18 @@ describe('the browser database factory', () => {
     });
     const fallback = new EventService(createBrowserPouchFactory());
     expect(await fallback.getInfoStatus()).toEqual(status('1'));
+  });
+
+  it('opens a database only when it is first used', async () => {
+    const factory = createBrowserPouchFactory();
+    const open = vi.spyOn(indexedDB, 'open');
+    const name = 'start-reads-on-use';
+    names.push(name);
+    const db = factory(name);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(open.mock.calls.filter(([opened]) => opened === '_pouch_' + name)).toEqual([]);
+    await db.put({ _id: 'infoStatus', data: status('3') });
+    expect(open.mock.calls.filter(([opened]) => opened === '_pouch_' + name).length).toBeGreaterThan(0);
+    expect((await db.get('infoStatus')).data).toEqual(status('3'));
   });
 });

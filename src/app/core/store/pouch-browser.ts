@@ -1,12 +1,51 @@
-import PouchDB from 'pouchdb-browser';
 import { DATABASE_NAME, type PouchFactory, type ReadOnlyReader, type StartRead } from './local-document';
 
 /** What the start reads before its first page: read at once, beside the database's own opening. */
 const START_DOCUMENTS = ['multiEvent', 'infoStatus'];
 
-/** Databases in the web view's IndexedDB, compacted, with a short revision history. */
+const OPTIONS = { auto_compaction: true, revs_limit: 10 };
+
+let library: Promise<PouchConstructorLike> | undefined;
+
+/** The database library's code, fetched on the first operation; a failed fetch is tried again by the next one. */
+function loadLibrary(): Promise<PouchConstructorLike> {
+  library ??= import('pouchdb-browser').then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
+
+/** A database whose library is loaded, and which is opened, when it is first used. */
+function databaseOnUse(name: string): PouchDatabaseLike {
+  let opened: Promise<PouchDatabaseLike> | undefined;
+  const db = (): Promise<PouchDatabaseLike> =>
+    (opened ??= loadLibrary().then(
+      (PouchDB) => new PouchDB(name, OPTIONS),
+      (error: unknown) => {
+        opened = undefined;
+        throw error;
+      },
+    ));
+  return {
+    get: (...args) => db().then((open) => open.get(...args)),
+    put: (...args) => db().then((open) => open.put(...args)),
+    remove: (...args) => db().then((open) => open.remove(...args)),
+    allDocs: (...args) => db().then((open) => open.allDocs(...args)),
+    destroy: () => db().then((open) => open.destroy()),
+    close: () => db().then((open) => open.close()),
+  };
+}
+
+/**
+ * Databases in the web view's IndexedDB, compacted, with a short revision history. The start's
+ * first page needs none of the library: what it reads is read beside it.
+ */
 export function createBrowserPouchFactory(): PouchFactory {
-  const factory: PouchFactory = (name: string) => new PouchDB(name, { auto_compaction: true, revs_limit: 10 });
+  const factory: PouchFactory = (name: string) => databaseOnUse(name);
   factory.readOnly = readStoredDocument;
   factory.storageFull = storageNearlyFull;
   let startReads: ReadonlyMap<string, StartRead> | undefined = readStoredDocuments(DATABASE_NAME, START_DOCUMENTS);
