@@ -1,7 +1,7 @@
 import { DATABASE_NAME, type PouchFactory, type ReadOnlyReader, type StartRead } from './local-document';
 
 /** What the start reads before its first page: read at once, beside the database's own opening. */
-const START_DOCUMENTS = ['multiEvent', 'infoStatus'];
+const START_DOCUMENTS = ['multiEvent', 'infoStatus', 'infoEvents'];
 
 const OPTIONS = { auto_compaction: true, revs_limit: 10 };
 
