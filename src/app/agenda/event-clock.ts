@@ -95,8 +95,9 @@ export class EventClock {
    * The clock of `timeZone`; the device's zone (`device`, by default Intl's resolved zone) when
    * no name is given. Throws `ScheduleDataError` ("timezone") for an unknown zone name.
    */
-  static forZone(timeZone?: string | null, device: string = deviceTimeZone()): EventClock {
-    const name = typeof timeZone === 'string' && timeZone.trim() !== '' ? timeZone.trim() : device;
+  static forZone(timeZone?: string | null, device?: string): EventClock {
+    // The device's zone is looked up only when needed: that builds a formatter.
+    const name = typeof timeZone === 'string' && timeZone.trim() !== '' ? timeZone.trim() : (device ?? deviceTimeZone());
     return new EventClock(partsFormatter(name).resolvedOptions().timeZone);
   }
 

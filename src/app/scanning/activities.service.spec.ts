@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Activity, Enrollment, InfoData, InfoStatus } from '../core/model';
-import { ActivitiesService, groupActivities, UPDATE_FAILED, type ActivitiesDeps } from './activities.service';
+import { activityDay, ActivitiesService, activityTime, formatLocal, groupActivities, UPDATE_FAILED, type ActivitiesDeps } from './activities.service';
 import { flush } from '@test/sleep';
 
 const NOW = Date.parse('2027-03-17T12:00:00.000Z');
@@ -190,5 +190,45 @@ describe('groupActivities', () => {
       { day: 'Mar 30, 2027', hours: [['9:00 AM', ['same-hour', 'early']], ['10:00 AM', ['next-hour']]] },
       { day: 'Mar 31, 2027', hours: [['9:00 AM', ['second-day']], ['10:00 AM', ['late']]] },
     ]);
+  });
+});
+
+describe('activity labels', () => {
+  const deviceZone = process.env['TZ'];
+  afterEach(() => {
+    if (deviceZone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = deviceZone;
+  });
+
+  // Midnight, noon, a half-hour zone, the days the clocks change, the turn of a year.
+  const instants = [
+    '2027-03-17T15:05:00.000Z',
+    '2027-03-17T06:00:00.000Z',
+    '2027-03-17T18:00:00.000Z',
+    '2027-03-14T09:30:00.000Z',
+    '2027-03-28T01:15:00.000Z',
+    '2027-11-07T06:45:00.000Z',
+    '2026-12-31T23:59:00.000Z',
+    '2027-01-01T00:00:00.000Z',
+  ].map(Date.parse);
+
+  it.each(['UTC', 'America/Mexico_City', 'America/New_York', 'Europe/Madrid', 'Asia/Kolkata', 'America/St_Johns', 'Pacific/Chatham'])(
+    'labels each instant as the date pipe of the locale does, on the clock of %s',
+    (zone) => {
+      process.env['TZ'] = zone;
+      expect(instants.map((ms) => [activityDay(ms), activityTime(ms)])).toEqual(
+        instants.map((ms) => [formatLocal(ms, 'mediumDate'), formatLocal(ms, 'shortTime')]),
+      );
+    },
+  );
+
+  it('follows a change of the device zone', () => {
+    const ms = Date.parse('2027-03-17T15:05:00.000Z');
+    process.env['TZ'] = 'America/Mexico_City';
+    expect([activityDay(ms), activityTime(ms)]).toEqual(['Mar 17, 2027', '9:05 AM']);
+    process.env['TZ'] = 'Asia/Tokyo';
+    expect([activityDay(ms), activityTime(ms)]).toEqual(['Mar 18, 2027', '12:05 AM']);
+    process.env['TZ'] = 'America/Mexico_City';
+    expect(activityTime(ms)).toBe('9:05 AM');
   });
 });

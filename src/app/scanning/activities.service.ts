@@ -17,6 +17,24 @@ export function formatLocal(value: Date | number | string, format: string): stri
   return formatDate(value, format, LOCALE).replace(/[\u202f\u00a0]/g, ' ');
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * "Mar 17, 2027" on the device's clock: `formatLocal(ms, 'mediumDate')` read straight from the
+ * date, with no formatter to build or look up.
+ */
+export function activityDay(ms: number): string {
+  const date = new Date(ms);
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** "9:05 AM" on the device's clock: `formatLocal(ms, 'shortTime')`, read as `activityDay` is. */
+export function activityTime(ms: number): string {
+  const date = new Date(ms);
+  const hours = date.getHours();
+  return `${hours % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** A date-time in the "medium" form of the default locale ("Mar 17, 2027, 9:05:00 AM"); empty when there is none. */
 export function mediumDate(value: unknown): string {
   const ms = instant(value);
@@ -225,7 +243,7 @@ export function groupActivities(activities: readonly Activity[]): ActivityDay[] 
     const key = dayKey(start);
     let day = days.get(key);
     if (!day) {
-      day = { day: formatLocal(start, 'mediumDate'), activities: [], hours: [], key };
+      day = { day: activityDay(start.getTime()), activities: [], hours: [], key };
       days.set(key, day);
     }
     day.activities.push(activity);
@@ -238,7 +256,7 @@ export function groupActivities(activities: readonly Activity[]): ActivityDay[] 
       const hourStart = start.setMinutes(0, 0, 0);
       let label = hourLabels.get(hourStart);
       if (label === undefined) {
-        label = formatLocal(start, 'shortTime');
+        label = activityTime(hourStart);
         hourLabels.set(hourStart, label);
       }
       let hour = day.hours.find((h) => h.hour === label);

@@ -60,6 +60,31 @@ describe('ActivitiesView', () => {
   });
 });
 
+describe('ActivitiesView times', () => {
+  it('shows each row the times of its load, on the device clock of that load', async () => {
+    const deviceZone = process.env['TZ'];
+    const talk: Activity = { _id: 't', startDate: '2027-03-17T15:05:00.000Z', endDate: '2027-03-17T17:00:00.000Z' };
+    const undated: Activity = { _id: 'u', startDate: '2027-03-17T15:05:00.000Z', endDate: 'later' };
+    const loaded: ActivityDay = { day: 'Mar 17, 2027', activities: [talk, undated], hours: [{ hour: '9:00 AM', activities: [talk, undated] }] };
+    const activities = { getData: vi.fn(async () => [loaded]), processActivities: vi.fn(async () => true), updateData: vi.fn(async () => true) };
+    const view = new ActivitiesView(
+      { activities, noConnection: () => false, screen: { toast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }, pause: async () => undefined },
+      'mod',
+    );
+    try {
+      process.env['TZ'] = 'America/Mexico_City';
+      await view.init();
+      expect([view.timeOf(talk), view.timeOf(undated)]).toEqual(['9:05 AM hrs - 11:00 AM hrs', '9:05 AM hrs -  hrs']);
+      process.env['TZ'] = 'Europe/Madrid';
+      await view.updateActivities();
+      expect(view.timeOf(talk)).toBe('4:05 PM hrs - 6:00 PM hrs');
+    } finally {
+      if (deviceZone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = deviceZone;
+    }
+  });
+});
+
 describe('activityRow', () => {
   const base: Activity = { _id: 'a', status: 1, hasEnrollment: true, rules: { maxQuantity: 20, maxQuantityPerUser: 3 } };
   it.each<[string, Partial<Activity>, Partial<ReturnType<typeof activityRow>>]>([

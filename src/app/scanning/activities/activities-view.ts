@@ -1,6 +1,6 @@
 import type { Activity } from '../../core/model';
 import type { ActivitiesService, ActivityDay } from '../activities.service';
-import { formatLocal } from '../activities.service';
+import { activityTime } from '../activities.service';
 import { instant, statusBadge, type StatusBadge } from '../activity-rules';
 
 export const UPDATE_FAILED_TOAST = 'Hubo un problema en la actualización. Intente nuevamente';
@@ -9,7 +9,7 @@ export const UPDATE_FAILED_TOAST = 'Hubo un problema en la actualización. Inten
 export function timeRange(activity: Activity): string {
   const time = (value: unknown) => {
     const ms = instant(value);
-    return Number.isNaN(ms) ? '' : formatLocal(ms, 'shortTime');
+    return Number.isNaN(ms) ? '' : activityTime(ms);
   };
   return `${time(activity.startDate)} hrs - ${time(activity.endDate)} hrs`;
 }
@@ -49,6 +49,8 @@ export interface ActivitiesViewDeps {
 export class ActivitiesView {
   data: ActivityDay[] = [];
   segmentDay = '';
+  /** Each listed activity's `timeRange`, made at each load: the rows never format a time. */
+  private times = new Map<Activity, string>();
 
   constructor(
     private readonly deps: ActivitiesViewDeps,
@@ -62,11 +64,17 @@ export class ActivitiesView {
   async init(): Promise<void> {
     const days = await this.deps.activities.getData(this._id);
     this.data = days;
+    this.times = timesOf(days);
     this.segmentDay = days[0]?.day ?? '';
     // The counts and the attendee's enrolments follow the rows: they ask the platform for each activity.
     const process = (): void => void this.deps.activities.processActivities(days);
     if (this.deps.afterShown) this.deps.afterShown(process);
     else process();
+  }
+
+  /** The row's "9:00 AM hrs - 11:00 AM hrs". */
+  timeOf(activity: Activity): string {
+    return this.times.get(activity) ?? timeRange(activity);
   }
 
   onSegmentSelected(value: unknown): void {
@@ -91,4 +99,10 @@ export class ActivitiesView {
     this.deps.screen.hideLoading();
     await this.init();
   }
+}
+
+function timesOf(days: readonly ActivityDay[]): Map<Activity, string> {
+  const times = new Map<Activity, string>();
+  for (const day of days) for (const hour of day.hours) for (const activity of hour.activities) times.set(activity, timeRange(activity));
+  return times;
 }

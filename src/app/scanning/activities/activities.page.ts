@@ -14,7 +14,7 @@ import { CORNER_BUTTON_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { ActivitiesService } from '../activities.service';
 import { nativeToast } from '../../shared/overlays';
-import { activityRow, ActivitiesView, timeRange, type ActivityRow } from './activities-view';
+import { activityRow, ActivitiesView, type ActivityRow } from './activities-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
 /** The activities of an "Activity" module, one day at a time, grouped by hour. */
@@ -96,7 +96,7 @@ export class ActivitiesPage implements OnInit {
   }
 
   time(activity: Activity): string {
-    return timeRange(activity);
+    return this.view.timeOf(activity);
   }
 
   async detail(activity: Activity): Promise<void> {
