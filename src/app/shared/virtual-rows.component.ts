@@ -178,20 +178,24 @@ export class VirtualRowsComponent<T = unknown> {
     const destroyRef = inject(DestroyRef);
     let destroyed = false;
     destroyRef.onDestroy(() => (destroyed = true));
-    // Checked in the frame after a scroll, after that frame's own scroll event (if any).
-    const rushEnds = (scrolls: number): void =>
-      void requestAnimationFrame(() =>
+    // Checked in the frame after a scroll, after that frame's own scroll event (if any); one check
+    // at a time.
+    let watching = false;
+    const rushEnds = (scrolls: number): void => {
+      watching = true;
+      requestAnimationFrame(() =>
         requestAnimationFrame(() => {
-          if (destroyed || !this.rushing()) return;
-          if (this.scrolls === scrolls) this.rushing.set(false);
-          else rushEnds(this.scrolls);
+          if (!destroyed && this.rushing() && this.scrolls !== scrolls) return rushEnds(this.scrolls);
+          watching = false;
+          if (!destroyed) this.rushing.set(false);
         }),
       );
+    };
     const onScroll = (): void => {
       const top = this.host.scrollTop;
       const rush = rushes(this.latest.top, top, this.latest.height);
       this.scrolls++;
-      if (rush && !this.rushing()) rushEnds(this.scrolls);
+      if (rush && !watching) rushEnds(this.scrolls);
       this.rushing.set(rush);
       this.follow({ top, height: this.latest.height });
     };
