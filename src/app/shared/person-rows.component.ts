@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { HeldSrcDirective } from './held-src.directive';
 import { INITIALS_LOOK } from './initials-avatar.component';
 import { UNAVAILABLE_PICTURE } from './list-photo.component';
 import { PERSON_DIVIDER_HEIGHT, PERSON_ROW_HEIGHT, type PersonRow } from './person-rows';
@@ -19,6 +20,7 @@ import type { ShownRow } from './virtual-rows.component';
 @Component({
   selector: 'div[appPersonRows]',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeldSrcDirective],
   template: `
     @let rowClass = this.rowClass();
     @let dividerClass = this.dividerClass();
@@ -33,7 +35,7 @@ import type { ShownRow } from './virtual-rows.component';
                in the list, keeps it as it is. -->
           <span class="row-avatar" [class.row-initials]="!row.item.shownPhoto" [attr.aria-hidden]="row.item.shownPhoto ? null : 'true'">
             @if (row.item.shownPhoto; as photo) {
-              <img [src]="failed().has(photo) ? unavailable : photo" alt="" loading="lazy" decoding="async" (error)="onPhotoError(photo)" />
+              <img [appHeldSrc]="failed().has(photo) ? unavailable : photo" [held]="held()" alt="" loading="lazy" decoding="async" (error)="onPhotoError(photo)" />
             } @else {
               {{ row.item.initials }}
             }
@@ -91,6 +93,8 @@ export class PersonRowsComponent<T> {
   /** The page's classes of a person row and of a divider. */
   readonly rowClass = input('');
   readonly dividerClass = input('');
+  /** true: rows drawn meanwhile fetch no photo yet (the list's `rushing()`). */
+  readonly held = input(false);
   /** The person of the row clicked. */
   readonly opened = output<T>();
   protected readonly unavailable = UNAVAILABLE_PICTURE;

@@ -162,6 +162,32 @@ describe('VirtualRowsComponent in Chromium', () => {
     await vi.waitFor(() => expect(drawn(host).length).toBeGreaterThan(WHOLE_LIST_ROWS - 30));
   });
 
+  it('rushes while it moves by more than half its height a frame, and no longer once it slows or stops', async () => {
+    const { host, ref } = await mount(names(5000));
+    const list = listOf(host);
+    const frame = (): Promise<unknown> => new Promise((resolve) => requestAnimationFrame(resolve));
+    const rushing = (): boolean | undefined => ref.instance.list?.rushing();
+    await frame();
+    expect(rushing()).toBe(false);
+    const seen: (boolean | undefined)[] = [];
+    // A move a frame, as a fling: its scroll event comes before the next frame's callbacks.
+    for (let i = 1; i <= 5; i++) {
+      list.scrollTop = i * 800;
+      await frame();
+      seen.push(rushing());
+    }
+    expect(seen).toEqual([true, true, true, true, true]);
+    // A small step: it slows down.
+    list.scrollTop += 50;
+    await frame();
+    expect(rushing()).toBe(false);
+    list.scrollTop += 800;
+    await frame();
+    expect(rushing()).toBe(true);
+    // No more scrolling: it stops.
+    await vi.waitFor(() => expect(rushing()).toBe(false));
+  });
+
   it('comes back at the place it was left after being hidden, as a page under a detail is', async () => {
     const { host } = await mount(names(300));
     const list = listOf(host);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawsWhole, rowSlots, WHOLE_LIST_ROWS } from './virtual-rows.component';
+import { drawsWhole, rowSlots, rushes, WHOLE_LIST_ROWS } from './virtual-rows.component';
 
 const drawn = (start: number, slots: number[]) => slots.map((key, i) => ({ index: start + i, key }));
 
@@ -26,5 +26,18 @@ describe('drawsWhole', () => {
     { name: 'a directory', rows: 5125, want: false },
   ])('$name', ({ rows, want }) => {
     expect(drawsWhole(rows)).toBe(want);
+  });
+});
+
+describe('rushes', () => {
+  it.each([
+    { name: 'at rest', from: 1000, to: 1000, want: false },
+    { name: 'a finger\'s scroll', from: 1000, to: 1050, want: false },
+    { name: 'half the view exactly', from: 1000, to: 1400, want: false },
+    { name: 'more than half the view down', from: 1000, to: 1401, want: true },
+    { name: 'more than half the view up', from: 1000, to: 200, want: true },
+    { name: 'back to the top from far down', from: 90000, to: 0, want: true },
+  ])('$name', ({ from, to, want }) => {
+    expect(rushes(from, to, 800)).toBe(want);
   });
 });

@@ -51,6 +51,14 @@ export function rowSlots(previous: readonly { index: number; key: number }[], st
   return slots;
 }
 
+/**
+ * Whether a list scrolled from `from` to `to` (px) in one step rushes: more than half its `height`,
+ * so that a row crosses the view in a frame or two, before a picture fetched for it could show.
+ */
+export function rushes(from: number, to: number, height: number): boolean {
+  return Math.abs(to - from) > height / 2;
+}
+
 interface ScrollView {
   top: number;
   height: number;
@@ -128,6 +136,14 @@ export class VirtualRowsComponent<T = unknown> {
   /** The row list drawn whole (see `drawsWhole`), once the page is idle after its first rows. */
   private readonly whole = signal<RowOffsets | null>(null);
   private readonly wholeAllowed = signal(true);
+  /** Scroll events so far, to tell when they stop. */
+  private scrolls = 0;
+
+  /**
+   * Set while the list moves by more than half its height a frame (see `rushes`), cleared once it
+   * slows down or a frame passes without a scroll: rows may hold their pictures meanwhile.
+   */
+  readonly rushing = signal(false);
 
   readonly offsets = computed(() => {
     const heightOf = this.heightOf();
@@ -160,13 +176,33 @@ export class VirtualRowsComponent<T = unknown> {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    const onScroll = (): void => this.follow({ top: this.host.scrollTop, height: this.latest.height });
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
+    // Checked in the frame after a scroll, after that frame's own scroll event (if any); one check
+    // at a time.
+    let watching = false;
+    const rushEnds = (scrolls: number): void => {
+      watching = true;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!destroyed && this.rushing() && this.scrolls !== scrolls) return rushEnds(this.scrolls);
+          watching = false;
+          if (!destroyed) this.rushing.set(false);
+        }),
+      );
+    };
+    const onScroll = (): void => {
+      const top = this.host.scrollTop;
+      const rush = rushes(this.latest.top, top, this.latest.height);
+      this.scrolls++;
+      if (rush && !watching) rushEnds(this.scrolls);
+      this.rushing.set(rush);
+      this.follow({ top, height: this.latest.height });
+    };
     this.host.addEventListener('scroll', onScroll, { passive: true });
     destroyRef.onDestroy(() => this.host.removeEventListener('scroll', onScroll));
     // The margins of a new row list, after the frame that shows its rows in view; a short list's
     // other rows in the idle time after that.
-    let destroyed = false;
-    destroyRef.onDestroy(() => (destroyed = true));
     effect(() => {
       const offsets = this.offsets();
       const wholeAllowed = this.wholeAllowed();

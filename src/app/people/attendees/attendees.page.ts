@@ -29,7 +29,7 @@ import { PAGE_PARTS } from '../../shared/ionic-parts';
         <app-empty-note />
       }
       <app-virtual-rows #list class="attendees ion-content-scroll-host" [rows]="rows(view.rows)" [rowHeight]="rowHeight" [drawWhole]="!view.toggled">
-        <div class="attendee-list" appPersonRows [shown]="list.shown()" rowClass="attendee-row" dividerClass="attendee-divider" (opened)="onItemClicked($event)"></div>
+        <div class="attendee-list" appPersonRows [shown]="list.shown()" [held]="list.rushing()" rowClass="attendee-row" dividerClass="attendee-divider" (opened)="onItemClicked($event)"></div>
       </app-virtual-rows>
     </ion-content>
   `,
