@@ -14,7 +14,8 @@ export interface CssFigures {
  */
 export const CSS_FIGURES = `(() => {
   const figures = { bytes: 0, rules: 0, used: 0 };
-  const states = /::?(before|after|placeholder|selection|marker|backdrop|first-letter|first-line|file-selector-button|-webkit-[\\w-]+|-moz-[\\w-]+|part\\([^)]*\\)|slotted\\([^)]*\\))|:(hover|focus|focus-visible|focus-within|active|visited|checked|disabled|invalid|valid|autofill|placeholder-shown)/g;
+  // Each name only whole: ':focus' must not take the start of ':focus-visible'.
+  const states = /::?(before|after|placeholder|selection|marker|backdrop|first-letter|first-line|file-selector-button|-webkit-[\\w-]+|-moz-[\\w-]+|part\\([^)]*\\)|slotted\\([^)]*\\))(?![\\w-])|:(hover|focus|focus-visible|focus-within|active|visited|checked|disabled|invalid|valid|autofill|placeholder-shown)(?![\\w-])/g;
   const matches = (selector) => {
     for (const part of selector.split(',')) {
       const plain = part.replace(states, '').trim() || '*';

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
-import { openLogin, openMenuEntry, signIn, top } from '../support/navigation';
+import { openLogin, openMenu, openMenuEntry, signIn, top } from '../support/navigation';
 import { openContainerApp, prepareEvents } from '../container/container-support';
 import { cards } from '../feed/feed-support';
 import { backToRoot, focusChange, focused, keyboardFocus, pressUntil, settled } from './accessibility-support';
@@ -154,5 +154,45 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
     await settled(page);
     await expectVisibleFocus(page, [['tarjeta de evento', search.locator('.event-card').first()]]);
     await page.close();
+  });
+});
+
+describe('keyboard: the side menu on the first page, before the pages\' sheet', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    session = await openBrowser();
+  });
+  afterAll(async () => {
+    await session.close();
+  });
+
+  it('a menu row draws its ring inside the row from the menu\'s own styles', async () => {
+    const { page, context } = session;
+    await context.route(/\/pages\.css$/, (route) => route.abort());
+    await page.goto(inject('appUrl'));
+    await page.locator('page-home-grid .tile-button').first().waitFor();
+    await openMenu(page);
+    await settled(page);
+    const row = page.locator('ion-menu ion-item').filter({ hasText: 'Agenda' }).first();
+    await keyboardFocus(page, row);
+    const ring = () =>
+      row.evaluate((item) => {
+        const native = getComputedStyle(item.shadowRoot!.querySelector('[part~="native"]')!);
+        return { focused: item.classList.contains('ion-focused'), host: getComputedStyle(item).outlineStyle, inner: `${native.outlineStyle} ${native.outlineWidth} ${native.outlineOffset}` };
+      });
+    await expect.poll(ring).toEqual({ focused: true, host: 'none', inner: 'solid 2px -2px' });
+    // The ring came from the menu: none of the pages' sheet is in the document.
+    const pagesRules = await page.evaluate(() =>
+      [...document.styleSheets].filter((sheet) => sheet.href?.endsWith('/pages.css')).reduce((n, sheet) => {
+        try {
+          return n + sheet.cssRules.length;
+        } catch {
+          return n;
+        }
+      }, 0),
+    );
+    expect(pagesRules).toBe(0);
   });
 });

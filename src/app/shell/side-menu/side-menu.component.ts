@@ -92,6 +92,10 @@ import { PRIVATE_MESSAGES_TYPE, type MenuEntry } from '../menu';
     </nav>
   `,
   styles: `
+    @use '../../shared/inner-focus-ring' as *;
+
+    /* The rows' keyboard ring, as on the pages (the global sheet has only the outer one). */
+    @include inner-focus-ring('ion-item');
     /* Ionic's utility class, here for the menu's labels: the shell's global sheet leaves it to the pages' sheet. */
     .ion-text-wrap {
       white-space: normal !important;
