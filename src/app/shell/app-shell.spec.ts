@@ -1,7 +1,10 @@
 // Kept whole: AppShell's parts (start-up, module opening, push) are tested as callers see them, over one set of fakes.
+import { ErrorHandler, Injector } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenTable } from '../shared/screens';
 import type { MenuEntry } from './menu';
+import { PAGE_LOAD_NOTICE, PAGE_LOAD_TOASTS, PageLoadErrorHandler, toastPageLoadNotice } from './page-load-errors';
 import { failedSyncResult, harness as shellHarness, okResult, status, type Harness } from '@test/shell-fakes';
 
 // Page classes stand in for the lazily loaded pages.
@@ -67,6 +70,25 @@ describe('start-up', () => {
     await started(h);
     expect(h.roots).toEqual([]);
     expect(h.toasts.map((t) => t.message)).toEqual(['No se pudo abrir la página. Revise su conexión']);
+  });
+
+  it('one notice when the first page and other files of the app fail to load together', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pages.homeFails = true;
+    const h = harness();
+    const toasts = { create: async (o: ToastOptions) => ({ present: async () => void h.toasts.push({ message: o.message as string, durationMs: o.duration ?? 0, position: o.position ?? '' }) }) };
+    const injector = Injector.create({
+      providers: [
+        { provide: PAGE_LOAD_TOASTS, useValue: toasts },
+        { provide: PAGE_LOAD_NOTICE, useFactory: toastPageLoadNotice },
+        { provide: ErrorHandler, useClass: PageLoadErrorHandler },
+      ],
+    });
+    h.deps.pageLoadNotice = injector.get(PAGE_LOAD_NOTICE);
+    injector.get(ErrorHandler).handleError(new TypeError('Failed to fetch dynamically imported module: /chunk-gesture.js'));
+    await started(h);
+    expect(h.roots).toEqual([]);
+    expect(h.toasts).toEqual([{ message: 'No se pudo abrir la página. Revise su conexión', durationMs: 3000, position: 'bottom' }]);
   });
 
   it('a first start shows the loading texts, keeps the result and opens the home grid of a public event with the home entry', async () => {

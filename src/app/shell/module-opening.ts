@@ -1,6 +1,5 @@
 import type { Type } from '@angular/core';
 import type { InfoStatus, ModuleOption } from '../core/model';
-import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { fillMenu, moduleParams, type HomeEntry, type MenuEntry } from './menu';
 import type { PageLoader, ScreenName } from '../shared/screens';
 import { isSet, type ShellState } from './shell-state';
@@ -165,7 +164,7 @@ export class ModuleOpening {
       return await loader();
     } catch (error) {
       console.error('No se pudo cargar la página', error);
-      void this.shell.deps.overlays.toast(PAGE_LOAD_FAILED_TEXT, 3000, 'bottom').catch(() => undefined);
+      this.shell.deps.pageLoadNotice.tell();
       return undefined;
     }
   }
