@@ -191,6 +191,47 @@ describe('start-up', () => {
     expect(h.alerts).toHaveLength(1);
   });
 
+  it('"Cambiar evento" whose event search cannot be loaded keeps the event and shows the alert again, with the notice', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let searchFails = true;
+    class ContainerPage {}
+    const h = harness({
+      flavour: 'CONTAINER',
+      screens: {
+        ...screens,
+        'container-page': async () => {
+          if (searchFails) throw new TypeError('Failed to fetch dynamically imported module: /chunk-search.js');
+          return ContainerPage;
+        },
+      },
+    });
+    vi.mocked(h.deps.events.getEvent).mockResolvedValue({ _id: 'evt-dead', name: 'Evento caído' });
+    h.setSync(failedSyncResult());
+    h.online.connected = false;
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    await new AppShell(h.deps).start();
+    h.alerts[0].buttons[0].handler?.();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.toasts.map((t) => t.message)).toEqual(['No se pudo abrir la página. Revise su conexión']);
+    expect(h.alerts).toHaveLength(2);
+    expect(h.alerts[1]).toMatchObject({
+      header: 'Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde',
+      buttons: [{ text: 'Cambiar evento' }, { text: 'Ok' }],
+      backdropDismiss: false,
+    });
+    expect(h.log).not.toContain('removetMultiEvent');
+    expect(reloads).toEqual([]);
+
+    // Once the code can be had, the same button leaves the event for the search.
+    searchFails = false;
+    h.alerts[1].buttons[0].handler?.();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.log).toContain('removetMultiEvent');
+    expect(reloads).toHaveLength(1);
+  });
+
   it('runs one start-up at a time and dismisses every indicator when reloads overlap', async () => {
     const h = harness();
     h.stored.status = undefined;

@@ -156,6 +156,15 @@ export class ModuleOpening {
   }
 
   /**
+   * Loads a page's code ahead of a step that leaves the current screen for it; false, the user told,
+   * when the code cannot be loaded. A page the build does not have counts as loaded.
+   */
+  async canOpen(name: ScreenName): Promise<boolean> {
+    const loader = this.shell.deps.screens[name];
+    return !loader || (await this.loadPage(loader)) !== undefined;
+  }
+
+  /**
    * Every page the shell opens is loaded here: when its code cannot be loaded the user is told,
    * and the current page stays as it is.
    */
