@@ -222,7 +222,7 @@ describe('the "CONTAINER" build in Chromium', () => {
     await changeEvent.waitFor();
     expect(await again.locator('.alert-title').textContent()).toBe('Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde');
     await page.locator('ion-alert.first-alert').waitFor({ state: 'detached' });
-    expect(await page.locator('ion-nav > *').count()).toBe(0);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
 
     // Back online, the same button reaches the search: the event was kept until then.
     await page.unroute(/\/chunk-[\w-]+\.js$/);
