@@ -35,13 +35,10 @@ export function isPageLoadFailure(error: unknown): boolean {
 export class PageLoadNotice {
   private shownUntil = 0;
 
-  constructor(
-    private readonly show: (message: string, durationMs: number) => Promise<unknown>,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(private readonly show: (message: string, durationMs: number) => Promise<unknown>) {}
 
   tell(): void {
-    const now = this.now();
+    const now = Date.now();
     if (now < this.shownUntil) return;
     this.shownUntil = now + NOTICE_MS;
     this.show(PAGE_LOAD_FAILED_TEXT, NOTICE_MS).catch((failure: unknown) => console.log('Toast not shown', failure));
