@@ -200,4 +200,34 @@ describe('the "CONTAINER" build in Chromium', () => {
     expect(tiles).toContain(CONGRESO_AGENDA);
     expect(tiles).not.toContain(EXPO_AGENDA);
   });
+
+  it('"Cambiar evento" offline, the event search\'s code not at hand: the message, and the alert stays with the event', async () => {
+    await prepareEvents([EXPO]);
+    await platformControl('faults', { body: { endpoint: 'infostatus', status: 503 } });
+    const { page } = session;
+    await openContainerApp(page);
+    await chooseByName(page, 'industria', EXPO_NAME, [EXPO_NAME]);
+    await takeAlert(page);
+    await page.reload();
+    const first = page.locator('ion-alert');
+    await first.getByRole('button', { name: 'Cambiar evento' }).waitFor({ timeout: 20_000 });
+    await first.evaluate((el) => el.classList.add('first-alert'));
+
+    // Offline with no worker: no further code of the app can be fetched.
+    await page.route(/\/chunk-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await first.getByRole('button', { name: 'Cambiar evento' }).click();
+    await page.locator('ion-toast').getByText('No se pudo abrir la página. Revise su conexión').waitFor();
+    const again = page.locator('ion-alert:not(.first-alert)');
+    const changeEvent = again.getByRole('button', { name: 'Cambiar evento' });
+    await changeEvent.waitFor();
+    expect(await again.locator('.alert-title').textContent()).toBe('Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde');
+    await page.locator('ion-alert.first-alert').waitFor({ state: 'detached' });
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
+
+    // Back online, the same button reaches the search: the event was kept until then.
+    await page.unroute(/\/chunk-[\w-]+\.js$/);
+    await platformControl('faults', { method: 'DELETE' });
+    await changeEvent.click();
+    await page.locator('ion-nav > container-page').getByText('¿A qué evento asistes?').waitFor({ timeout: 20_000 });
+  });
 });

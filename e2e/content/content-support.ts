@@ -56,11 +56,13 @@ export async function noLoadingLeft(page: Page): Promise<void> {
 /**
  * Starts watching the page frame by frame, from the next loading indicator over it until it has gone; the
  * function returned tells whether any of the page's rows could be seen while it was up, and whether
- * they could in the first frame after it.
+ * they could in the first frame after it. An indicator already there (the sign-in's, still leaving) is
+ * not the page's.
  */
 export async function watchRowsUnderLoading(page: Page, pageSelector: string, rowSelector: string): Promise<() => Promise<{ seenUnder: boolean; shownAfter: boolean }>> {
   await page.evaluate(
     ([pageSel, rowSel]) => {
+      const earlier = new Set(document.querySelectorAll('ion-loading'));
       const watch = new Promise((resolve) => {
         let up = false;
         let seenUnder = false;
@@ -69,7 +71,7 @@ export async function watchRowsUnderLoading(page: Page, pageSelector: string, ro
           const rows = Array.from(shownPage?.querySelectorAll(rowSel) ?? []);
           const seen = rows.some((row) => row.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
           // Only an indicator over the page counts.
-          const loading = !!shownPage && !!document.querySelector('ion-loading');
+          const loading = !!shownPage && Array.from(document.querySelectorAll('ion-loading')).some((el) => !earlier.has(el));
           if (up && !loading) {
             resolve({ seenUnder, shownAfter: seen });
             return;

@@ -163,6 +163,28 @@ describe('module opening and logout in Chromium', () => {
     await expect.poll(() => toastTexts(page)).toEqual(['Presiona nuevamente para salir.']);
     expect(consoleErrors).toEqual([]);
   });
+
+  it.each([
+    ['the browser\'s Back button', browserBack],
+    ['the phone\'s back button', phoneBack],
+  ])('a press of %s while a page\'s loading indicator shows does nothing; once it has gone the next pops the page', async (_button, press) => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await tileNames(page);
+    await page.locator('page-home-grid').getByRole('button', { name: 'Patrocinadores', exact: true }).click();
+    // The list's indicator covers its first second.
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'attached' });
+    await press(page);
+    await page.locator('page-sponsors app-virtual-rows:not(.list-pending)').waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(await pageCount(page)).toBe(2);
+    expect(await toastTexts(page)).toEqual([]);
+
+    await press(page);
+    await expect.poll(() => pageCount(page)).toBe(1);
+    await page.locator('ion-nav > page-home-grid').waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 /** Ids of the documents in the app's local database, read from the page's IndexedDB. */

@@ -39,9 +39,20 @@ describe('a page whose code cannot be loaded', () => {
   it('at start-up: the message instead of a silent blank screen', async () => {
     const { page } = session;
     await cutChunks(page);
+    // Every notice that shows, counted as it is added.
+    await page.addInitScript(() => {
+      const seen = ((window as unknown as { notices: string[] }).notices = [] as string[]);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.localName === 'ion-toast') seen.push(String((node as HTMLIonToastElement).message));
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openApp(page);
-    // More than one file fails to load here, and a second notice can show beside the first.
-    await page.locator('ion-toast').getByText(TEXT).first().waitFor();
+    const notice = page.locator('ion-toast').getByText(TEXT);
+    await notice.waitFor();
+    // More than one file fails to load here: the notice shows once, and what failed meanwhile adds none.
+    await notice.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { notices: string[] }).notices)).toEqual([TEXT]);
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
   });
 

@@ -186,6 +186,9 @@ describe('warm start from the stored copy in Chromium', () => {
     await page.locator('page-home-grid').getByRole('button', { name: 'Patrocinadores', exact: true }).click();
     await page.locator('page-sponsors').waitFor();
     await expect.poll(running).toBe(false);
+    // Back does nothing while the list's loading indicator shows.
+    await page.locator('page-sponsors app-virtual-rows:not(.list-pending)').waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await browserBack(page);
     await expect.poll(running).toBe(true);
   });

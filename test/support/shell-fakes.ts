@@ -7,6 +7,7 @@ import { OpenChat } from '../../src/app/core/session/open-chat';
 import type { ScreenTable } from '../../src/app/shared/screens';
 import type { AlertOptions, LoadingRef, ShellDeps } from '../../src/app/shell/shell-ports';
 import { Topics } from '../../src/app/shared/topics';
+import { PageLoadNotice } from '../../src/app/shell/page-load-errors';
 
 /** Lifecycle whose listeners a test fires. */
 export class FakeLifecycle implements AppLifecycle {
@@ -237,6 +238,7 @@ export function harness(
       toast: async (message, durationMs, position) => void toasts.push({ message, durationMs, position }),
       closeMenu: async () => undefined,
     },
+    pageLoadNotice: new PageLoadNotice((message, durationMs) => deps.overlays.toast(message, durationMs, 'bottom')),
     sync,
     events,
     http: {

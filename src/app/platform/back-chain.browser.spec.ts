@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { actionSheetController, alertController, modalController } from '@ionic/core/components';
+import { actionSheetController, alertController, loadingController, modalController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { startBackChain } from '../../../test/support/ionic-back-chain';
 import { sleep } from '../../../test/support/sleep';
@@ -61,6 +62,7 @@ beforeAll(async () => {
   defineModal();
   defineAlert();
   defineActionSheet();
+  defineLoading();
   await startBackChain();
 });
 
@@ -82,6 +84,23 @@ describe.each([
     await overlay.onDidDismiss();
     expect(presses).toEqual([]);
 
+    await press();
+    await untilPressed(presses, 1);
+    expect(presses).toEqual([{ canGoBack }]);
+  });
+
+  it('a press while a loading indicator shows does nothing: the indicator stays, and the next press after it reaches the app', async () => {
+    const { lifecycle, press } = adapter();
+    const presses: BackButtonEvent[] = [];
+    stops.push(lifecycle.onBackButton((event) => presses.push(event)));
+    const loading = await loadingController.create({ message: 'Cargando...' });
+    await loading.present();
+
+    await press();
+    expect(presses).toEqual([]);
+    expect(await loadingController.getTop()).toBe(loading);
+
+    await loading.dismiss();
     await press();
     await untilPressed(presses, 1);
     expect(presses).toEqual([{ canGoBack }]);

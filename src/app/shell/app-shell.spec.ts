@@ -1,7 +1,10 @@
 // Kept whole: AppShell's parts (start-up, module opening, push) are tested as callers see them, over one set of fakes.
+import { ErrorHandler, Injector } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenTable } from '../shared/screens';
 import type { MenuEntry } from './menu';
+import { PAGE_LOAD_NOTICE, PAGE_LOAD_TOASTS, PageLoadErrorHandler, toastPageLoadNotice } from './page-load-errors';
 import { failedSyncResult, harness as shellHarness, okResult, status, type Harness } from '@test/shell-fakes';
 
 // Page classes stand in for the lazily loaded pages.
@@ -67,6 +70,25 @@ describe('start-up', () => {
     await started(h);
     expect(h.roots).toEqual([]);
     expect(h.toasts.map((t) => t.message)).toEqual(['No se pudo abrir la página. Revise su conexión']);
+  });
+
+  it('one notice when the first page and other files of the app fail to load together', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pages.homeFails = true;
+    const h = harness();
+    const toasts = { create: async (o: ToastOptions) => ({ present: async () => void h.toasts.push({ message: o.message as string, durationMs: o.duration ?? 0, position: o.position ?? '' }) }) };
+    const injector = Injector.create({
+      providers: [
+        { provide: PAGE_LOAD_TOASTS, useValue: toasts },
+        { provide: PAGE_LOAD_NOTICE, useFactory: toastPageLoadNotice },
+        { provide: ErrorHandler, useClass: PageLoadErrorHandler },
+      ],
+    });
+    h.deps.pageLoadNotice = injector.get(PAGE_LOAD_NOTICE);
+    injector.get(ErrorHandler).handleError(new TypeError('Failed to fetch dynamically imported module: /chunk-gesture.js'));
+    await started(h);
+    expect(h.roots).toEqual([]);
+    expect(h.toasts).toEqual([{ message: 'No se pudo abrir la página. Revise su conexión', durationMs: 3000, position: 'bottom' }]);
   });
 
   it('a first start shows the loading texts, keeps the result and opens the home grid of a public event with the home entry', async () => {
@@ -167,6 +189,47 @@ describe('start-up', () => {
     expect(h.log).toEqual(expect.arrayContaining(['deleteRegistrationToken', 'removetMultiEvent', 'removeStorageUser', 'initDB']));
     expect(reloads).toHaveLength(1);
     expect(h.alerts).toHaveLength(1);
+  });
+
+  it('"Cambiar evento" whose event search cannot be loaded keeps the event and shows the alert again, with the notice', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let searchFails = true;
+    class ContainerPage {}
+    const h = harness({
+      flavour: 'CONTAINER',
+      screens: {
+        ...screens,
+        'container-page': async () => {
+          if (searchFails) throw new TypeError('Failed to fetch dynamically imported module: /chunk-search.js');
+          return ContainerPage;
+        },
+      },
+    });
+    vi.mocked(h.deps.events.getEvent).mockResolvedValue({ _id: 'evt-dead', name: 'Evento caído' });
+    h.setSync(failedSyncResult());
+    h.online.connected = false;
+    const reloads: unknown[] = [];
+    h.topics.subscribe('user:reload', () => reloads.push(1));
+    await new AppShell(h.deps).start();
+    h.alerts[0].buttons[0].handler?.();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.toasts.map((t) => t.message)).toEqual(['No se pudo abrir la página. Revise su conexión']);
+    expect(h.alerts).toHaveLength(2);
+    expect(h.alerts[1]).toMatchObject({
+      header: 'Algo ha ocurrido  mal al obtener la información del evento. Intente más tarde',
+      buttons: [{ text: 'Cambiar evento' }, { text: 'Ok' }],
+      backdropDismiss: false,
+    });
+    expect(h.log).not.toContain('removetMultiEvent');
+    expect(reloads).toEqual([]);
+
+    // Once the code can be had, the same button leaves the event for the search.
+    searchFails = false;
+    h.alerts[1].buttons[0].handler?.();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.log).toContain('removetMultiEvent');
+    expect(reloads).toHaveLength(1);
   });
 
   it('runs one start-up at a time and dismisses every indicator when reloads overlap', async () => {

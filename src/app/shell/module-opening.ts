@@ -1,6 +1,5 @@
 import type { Type } from '@angular/core';
 import type { InfoStatus, ModuleOption } from '../core/model';
-import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { fillMenu, moduleParams, type HomeEntry, type MenuEntry } from './menu';
 import type { PageLoader, ScreenName } from '../shared/screens';
 import { isSet, type ShellState } from './shell-state';
@@ -157,6 +156,15 @@ export class ModuleOpening {
   }
 
   /**
+   * Loads a page's code ahead of a step that leaves the current screen for it; false, the user told,
+   * when the code cannot be loaded. A page the build does not have counts as loaded.
+   */
+  async canOpen(name: ScreenName): Promise<boolean> {
+    const loader = this.shell.deps.screens[name];
+    return !loader || (await this.loadPage(loader)) !== undefined;
+  }
+
+  /**
    * Every page the shell opens is loaded here: when its code cannot be loaded the user is told,
    * and the current page stays as it is.
    */
@@ -165,7 +173,7 @@ export class ModuleOpening {
       return await loader();
     } catch (error) {
       console.error('No se pudo cargar la página', error);
-      void this.shell.deps.overlays.toast(PAGE_LOAD_FAILED_TEXT, 3000, 'bottom').catch(() => undefined);
+      this.shell.deps.pageLoadNotice.tell();
       return undefined;
     }
   }

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injector } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
-import { PAGE_LOAD_FAILED_TEXT, PAGE_LOAD_TOASTS, PageLoadErrorHandler, isPageLoadFailure } from './page-load-errors';
+import { PAGE_LOAD_FAILED_TEXT, PAGE_LOAD_NOTICE, PAGE_LOAD_TOASTS, PageLoadErrorHandler, isPageLoadFailure, toastPageLoadNotice } from './page-load-errors';
 
 describe('page load failures', () => {
   it.each<[string, unknown, boolean]>([
@@ -16,18 +16,27 @@ describe('page load failures', () => {
     expect(isPageLoadFailure(error)).toBe(expected);
   });
 
-  it('tells the user of a page that could not be loaded and leaves every other failure to the default handler', async () => {
+  const fakeToasts = () => {
     const shown: object[] = [];
-    const toasts = { create: async (options: object) => (shown.push(options), { present: async () => undefined }) };
-    const injector = Injector.create({
-      providers: [{ provide: PAGE_LOAD_TOASTS, useValue: toasts }, { provide: ErrorHandler, useClass: PageLoadErrorHandler }],
-    });
+    return { shown, create: async (options: object) => (shown.push(options), { present: async () => undefined }) };
+  };
+  const handlerOver = (toasts: ReturnType<typeof fakeToasts>) =>
+    Injector.create({
+      providers: [
+        { provide: PAGE_LOAD_TOASTS, useValue: toasts },
+        { provide: PAGE_LOAD_NOTICE, useFactory: toastPageLoadNotice },
+        { provide: ErrorHandler, useClass: PageLoadErrorHandler },
+      ],
+    }).get(ErrorHandler);
+
+  it('tells the user of a page that could not be loaded and leaves every other failure to the default handler', async () => {
+    const toasts = fakeToasts();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const handler = injector.get(ErrorHandler);
+    const handler = handlerOver(toasts);
     handler.handleError(new TypeError('Failed to fetch dynamically imported module: /chunk-x.js'));
     handler.handleError(new Error('otra cosa'));
     await Promise.resolve();
-    expect(shown).toEqual([{ message: PAGE_LOAD_FAILED_TEXT, duration: 3000, position: 'bottom' }]);
+    expect(toasts.shown).toEqual([{ message: PAGE_LOAD_FAILED_TEXT, duration: 3000, position: 'bottom' }]);
     expect(errors).toHaveBeenCalledTimes(2);
     errors.mockRestore();
   });
@@ -35,22 +44,18 @@ describe('page load failures', () => {
   it('shows one notice for the files that fail while it is up, and a new one after it has gone', async () => {
     vi.useFakeTimers();
     try {
-      const shown: object[] = [];
-      const toasts = { create: async (options: object) => (shown.push(options), { present: async () => undefined }) };
-      const injector = Injector.create({
-        providers: [{ provide: PAGE_LOAD_TOASTS, useValue: toasts }, { provide: ErrorHandler, useClass: PageLoadErrorHandler }],
-      });
+      const toasts = fakeToasts();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const handler = injector.get(ErrorHandler);
+      const handler = handlerOver(toasts);
       const failure = (file: string) => new TypeError(`Failed to fetch dynamically imported module: /${file}.js`);
       handler.handleError(failure('chunk-page'));
       handler.handleError({ rejection: failure('chunk-gesture') });
       vi.advanceTimersByTime(2999);
       handler.handleError(failure('chunk-tap'));
-      expect(shown).toHaveLength(1);
+      expect(toasts.shown).toHaveLength(1);
       vi.advanceTimersByTime(1);
       handler.handleError(failure('chunk-page'));
-      expect(shown).toHaveLength(2);
+      expect(toasts.shown).toHaveLength(2);
     } finally {
       vi.restoreAllMocks();
       vi.useRealTimers();

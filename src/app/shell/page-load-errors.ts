@@ -29,13 +29,38 @@ export function isPageLoadFailure(error: unknown): boolean {
 }
 
 /**
+ * The notice of a page that could not be loaded, whichever part met the failure (the shell opening
+ * a page, or the app's error handler): while one is up, further failures are told by it.
+ */
+export class PageLoadNotice {
+  private shownUntil = 0;
+
+  constructor(private readonly show: (message: string, durationMs: number) => Promise<unknown>) {}
+
+  tell(): void {
+    const now = Date.now();
+    if (now < this.shownUntil) return;
+    this.shownUntil = now + NOTICE_MS;
+    this.show(PAGE_LOAD_FAILED_TEXT, NOTICE_MS).catch((failure: unknown) => console.log('Toast not shown', failure));
+  }
+}
+
+/** The notice over the toasts of `PAGE_LOAD_TOASTS`, at the bottom of the screen. */
+export function toastPageLoadNotice(): PageLoadNotice {
+  const toasts = inject(PAGE_LOAD_TOASTS);
+  return new PageLoadNotice(async (message, duration) => (await toasts.create({ message, duration, position: 'bottom' })).present());
+}
+
+/** The app's one notice, shared by the shell and the error handler. */
+export const PAGE_LOAD_NOTICE = new InjectionToken<PageLoadNotice>('PageLoadNotice', { providedIn: 'root', factory: toastPageLoadNotice });
+
+/**
  * Pages open other pages by loading their code first: when that load fails the user is told, and
  * the page stays as it is. Every other failure goes to the console as before.
  */
 @Injectable()
 export class PageLoadErrorHandler extends ErrorHandler {
-  private readonly toasts = inject(PAGE_LOAD_TOASTS);
-  private shownUntil = 0;
+  private readonly notice = inject(PAGE_LOAD_NOTICE);
 
   override handleError(error: unknown): void {
     if (!isPageLoadFailure(error)) {
@@ -44,12 +69,6 @@ export class PageLoadErrorHandler extends ErrorHandler {
     }
     console.error('No se pudo cargar la página', error);
     // Offline, several files fail at once (a page and the screen framework's own parts): one notice.
-    const now = Date.now();
-    if (now < this.shownUntil) return;
-    this.shownUntil = now + NOTICE_MS;
-    this.toasts
-      .create({ message: PAGE_LOAD_FAILED_TEXT, duration: NOTICE_MS, position: 'bottom' })
-      .then((toast) => toast.present())
-      .catch((failure: unknown) => console.log('Toast not shown', failure));
+    this.notice.tell();
   }
 }

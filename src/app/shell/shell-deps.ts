@@ -12,7 +12,7 @@ import { SyncService } from '../core/sync/sync.service';
 import { SCREENS } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
 import { provideStarterServices } from './starter/starter-services';
-import { PageLoadErrorHandler } from './page-load-errors';
+import { PAGE_LOAD_NOTICE, PageLoadErrorHandler } from './page-load-errors';
 import { Topics } from '../shared/topics';
 
 /** The shell's collaborators other than its own view (navigation stack and overlays). */
@@ -42,6 +42,7 @@ export function provideShell(): Provider[] {
         openChat: inject(OPEN_CHAT),
         flavour: APP_FLAVOUR,
         screens: inject(SCREENS),
+        pageLoadNotice: inject(PAGE_LOAD_NOTICE),
       }),
     },
   ];

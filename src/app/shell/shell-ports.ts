@@ -114,11 +114,17 @@ export interface ShellOpenChat {
   isFromOpenChat(message: Record<string, unknown>): boolean;
 }
 
+/** The notice of a page whose code could not be loaded; one shows at a time. */
+export interface ShellPageLoadNotice {
+  tell(): void;
+}
+
 export interface ShellDeps {
   nav: ShellNav;
   /** The pages the shell opens, by name. */
   screens: ScreenTable;
   overlays: ShellOverlays;
+  pageLoadNotice: ShellPageLoadNotice;
   sync: ShellSync;
   events: ShellStore;
   http: ShellHttp;

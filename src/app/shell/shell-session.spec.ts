@@ -12,6 +12,7 @@ import { OpenChat } from '../core/session/open-chat';
 import type { Platform } from '../platform/types';
 import type { ScreenTable } from '../shared/screens';
 import type { ShellDeps } from './shell-ports';
+import { PAGE_LOAD_FAILED_TEXT } from './page-load-errors';
 import { FakeLifecycle, FakePush } from '@test/shell-fakes';
 import { Topics } from '../shared/topics';
 
@@ -96,6 +97,7 @@ class Device {
         toast: async (message) => void this.toasts.push(message),
         closeMenu: async () => undefined,
       },
+      pageLoadNotice: { tell: () => void this.toasts.push(PAGE_LOAD_FAILED_TEXT) },
       sync: core.sync,
       events: core.events,
       http: core.http,

@@ -252,9 +252,16 @@ export class ShellStartUp {
     });
   }
 
-  /** Leaves the chosen event of the multi-event build: its data goes, the event search opens. */
-  private leaveEvent(): Promise<boolean> {
-    return runLogout(this.shell.deps, { reopenStore: true, requirePlatform: false });
+  /**
+   * Leaves the chosen event of the multi-event build: its data goes, the event search opens. When
+   * the search's code cannot be loaded (offline) the event stays, and so does the alert.
+   */
+  private async leaveEvent(): Promise<void> {
+    if (!(await this.opening.canOpen('container-page'))) {
+      await this.showStartError();
+      return;
+    }
+    await runLogout(this.shell.deps, { reopenStore: true, requirePlatform: false });
   }
 
   /**
