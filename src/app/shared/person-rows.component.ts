@@ -51,11 +51,15 @@ import type { ShownRow } from './virtual-rows.component';
     }
   `,
   // Plain rows and dividers (src/theme/pages.scss) at the heights of personRowHeight; each row is
-  // laid out and painted on its own.
+  // laid out on its own, and clips nothing (its lines are cut to fit): a clip a row slows the
+  // paint of every scrolled frame.
   styles: `
     .plain-divider,
     .avatar-row {
-      contain: strict;
+      contain: size layout style;
+    }
+    .avatar-row {
+      overflow: visible;
     }
     .plain-divider {
       height: ${PERSON_DIVIDER_HEIGHT}px;
