@@ -27,6 +27,10 @@ class HeaderPage {
 const hosts: HTMLElement[] = [];
 
 async function mount(fields: Partial<HeaderPage>): Promise<HTMLElement> {
+  return (await mountPage(fields)).host;
+}
+
+async function mountPage(fields: Partial<HeaderPage>) {
   const app = await createApplication({ providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' })] });
   const host = document.createElement('div');
   document.body.appendChild(host);
@@ -35,11 +39,24 @@ async function mount(fields: Partial<HeaderPage>): Promise<HTMLElement> {
   Object.assign(ref.instance, fields);
   app.attachView(ref.hostView);
   ref.changeDetectorRef.detectChanges();
-  return host;
+  return { host, ref };
 }
 
 describe('the page header', () => {
   afterEach(() => hosts.splice(0).forEach((h) => h.remove()));
+
+  // First in the file: no header has shown the back button before.
+  it('draws a working back button when a header that showed the menu turns to the back button', async () => {
+    const { host, ref } = await mountPage({});
+    expect(host.querySelector('ion-menu-button')).not.toBeNull();
+    ref.instance.start = 'back';
+    ref.changeDetectorRef.detectChanges();
+    const back = host.querySelector<HTMLElement>('ion-toolbar > ion-buttons[slot="start"] ion-back-button');
+    expect(back?.getAttribute('aria-label')).toBe('Volver');
+    expect(host.querySelector('ion-menu-button')).toBeNull();
+    // The element is Ionic's own: it draws its button in its shadow root.
+    await expect.poll(() => back?.shadowRoot?.querySelector('button') ?? null).not.toBeNull();
+  });
 
   it.each([
     { fields: {}, menu: 'Menú', back: null, title: 'Agenda' },

@@ -61,7 +61,15 @@ export type HeaderStart = 'menu' | 'back' | 'none';
 })
 export class PageHeaderComponent {
   // Decorated inputs: the browser specs compile pages just in time, where signal inputs are not seen.
-  @Input() start: HeaderStart = 'menu';
+  @Input() set start(start: HeaderStart) {
+    // The back button's element is defined with the first header that shows one.
+    if (start === 'back') defineBackButton();
+    this.startControl = start;
+  }
+  get start(): HeaderStart {
+    return this.startControl;
+  }
+  private startControl: HeaderStart = 'menu';
   @Input() heading: string | null | undefined = '';
   /** The toolbar's colour (`primary` on most pages). */
   @Input() color: string | undefined;
@@ -72,6 +80,5 @@ export class PageHeaderComponent {
 
   constructor() {
     defineHeader();
-    defineBackButton();
   }
 }

@@ -73,39 +73,46 @@ const WHITE: Rgb = [255, 255, 255];
 const BLACK: Rgb = [0, 0, 0];
 
 function parseHex(hex: string): Rgb {
-  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as unknown as Rgb;
+  const value = parseInt(hex.slice(1, 7), 16);
+  return [value >> 16, (value >> 8) & 255, value & 255];
 }
 
-/** A number as the style sheets write it: at most 10 decimals, no trailing zeros. */
-function decimal(value: number): string {
-  return String(Number(value.toFixed(10)));
+/** A channel rounded as the style sheets write it: at most 10 decimals. */
+function rounded(value: number): number {
+  return Number.isInteger(value) ? value : Number(value.toFixed(10));
 }
 
 function rgbList(c: Rgb): string {
-  return c.map((channel) => Math.round(Number(channel.toFixed(10)))).join(', ');
+  return `${Math.round(rounded(c[0]))}, ${Math.round(rounded(c[1]))}, ${Math.round(rounded(c[2]))}`;
+}
+
+function hexPair(channel: number): string {
+  return (channel < 16 ? '0' : '') + channel.toString(16);
 }
 
 /** A colour as the style sheets write it: its hex code when given or whole, else rgb() with decimals. */
 function cssColour(c: Rgb, hex?: string): string {
   if (hex) return hex;
-  const channels = c.map(decimal);
-  if (channels.some((channel) => channel.includes('.'))) return `rgb(${channels.join(', ')})`;
-  return `#${channels.map((channel) => Number(channel).toString(16).padStart(2, '0')).join('')}`;
+  const [r, g, b] = [rounded(c[0]), rounded(c[1]), rounded(c[2])];
+  if (Number.isInteger(r) && Number.isInteger(g) && Number.isInteger(b)) return `#${hexPair(r)}${hexPair(g)}${hexPair(b)}`;
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
 /** `weight` of `a` mixed with the rest of `b`, channel by channel. */
 function mix(a: Rgb, b: Rgb, weight: number): Rgb {
   const first = (weight * 2 - 1 + 1) / 2;
-  return a.map((channel, i) => channel * first + b[i] * (1 - first)) as unknown as Rgb;
+  const rest = 1 - first;
+  return [a[0] * first + b[0] * rest, a[1] * first + b[1] * rest, a[2] * first + b[2] * rest];
 }
 
 // WCAG relative luminance and contrast ratio.
+function linear(value: number): number {
+  const v = value / 255;
+  return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
+}
+
 function luminance(c: Rgb): number {
-  const [r, g, b] = c.map((value) => {
-    const v = value / 255;
-    return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 0.2126 * linear(c[0]) + 0.7152 * linear(c[1]) + 0.0722 * linear(c[2]);
 }
 
 function contrastRatio(a: Rgb, b: Rgb): number {

@@ -1,5 +1,6 @@
 import { ApplicationRef, inject, isDevMode, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { idle } from '../pause';
 
 /** At the latest this long after start the worker is registered, even if the app never settles. */
 export const REGISTER_AT_LATEST_MS = 5000;
@@ -28,7 +29,10 @@ export function provideOfflineCopy(): EnvironmentProviders {
       if (!navigator.serviceWorker.controller) navigator.serviceWorker.addEventListener('controllerchange', keepShownIcons, { once: true });
       navigator.serviceWorker.register('ngsw-worker.js').catch((error: unknown) => console.log('Offline copy not set up', error));
     };
-    void appRef.whenStable().then(() => setTimeout(register, AFTER_STABLE_MS));
+    // The wait for the app to settle is set up once the start is idle: the first page does not pay for it.
+    void idle(REGISTER_AT_LATEST_MS)
+      .then(() => appRef.whenStable())
+      .then(() => setTimeout(register, AFTER_STABLE_MS));
     setTimeout(register, REGISTER_AT_LATEST_MS);
   });
 }

@@ -4,12 +4,13 @@ import type { Banner, RemoteConfig } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
-import { iconSrc, cssUrl } from '../../shared/icons';
+import { cssUrl } from '../../shared/icons';
 import type { MenuEntry } from '../menu';
 import { TOPIC, Topics } from '../../shared/topics';
 import { BannerSlidesComponent } from './banner-slides.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { injectRedraw } from '../../shared/draw-now';
+import { homeTiles, type HomeTile } from './home-tiles';
 
 /** The event's home screen: banners above one tile per menu entry. */
 @Component({
@@ -26,21 +27,21 @@ import { injectRedraw } from '../../shared/draw-now';
         }
       }
       <div class="home-tiles">
-        @for (entry of pages ?? []; track $index) {
+        @for (tile of tiles; track $index) {
           <div class="tile">
-            <button type="button" class="tile-button" (click)="openPage(entry)">
+            <button type="button" class="tile-button" (click)="openPage(tile.entry)">
               <span class="tile-circle ion-activatable">
-                @if (entry.hasImageIcon) {
+                @if (tile.entry.hasImageIcon) {
                   @defer (on idle) {
-                    <app-cached-image class="tile-photo" [src]="entry.photo" alt=""></app-cached-image>
+                    <app-cached-image class="tile-photo" [src]="tile.entry.photo" alt=""></app-cached-image>
                   } @placeholder {
                     <span class="tile-photo"></span>
                   }
-                } @else if (iconMask(entry.icon); as mask) {
-                  <span class="tile-icon" [style.mask-image]="mask" aria-hidden="true"></span>
+                } @else if (tile.mask) {
+                  <span class="tile-icon" [style.mask-image]="tile.mask" aria-hidden="true"></span>
                 }
               </span>
-              <span class="tile-title">{{ entry.title }}</span>
+              <span class="tile-title">{{ tile.entry.title }}</span>
             </button>
           </div>
         }
@@ -59,6 +60,7 @@ export class HomeGridPage implements OnInit {
   textColor = '';
   remoteConfig: RemoteConfig | undefined;
   pages: MenuEntry[] | undefined;
+  protected tiles: readonly HomeTile[] = [];
 
   private readonly topics = inject(Topics);
   private readonly browser = inject(PLATFORM).browser;
@@ -71,7 +73,10 @@ export class HomeGridPage implements OnInit {
         handler(payload);
         this.redraw();
       });
-    on(TOPIC.returnPages, (pages) => (this.pages = pages as MenuEntry[] | undefined));
+    on(TOPIC.returnPages, (pages) => {
+      this.pages = pages as MenuEntry[] | undefined;
+      this.tiles = homeTiles(this.pages);
+    });
     on(TOPIC.returnRemoteConfig, (config) => this.takeRemoteConfig(config as RemoteConfig | undefined));
     on(TOPIC.returnBanners, (banners) => (this.bannersContent = Array.isArray(banners) ? (banners as Banner[]) : []));
     this.topics.publish(TOPIC.openGrid);
@@ -87,12 +92,6 @@ export class HomeGridPage implements OnInit {
   /** Opens a web address in the system browser. */
   openWindow(link: string): void {
     if (link) this.browser.open(link);
-  }
-
-  /** The tile's icon as a mask: drawn in the tile's text colour. */
-  protected iconMask(name: string | undefined): string | undefined {
-    const src = iconSrc(name);
-    return src ? cssUrl(src) : undefined;
   }
 
   protected contentBackground(): string | null {
