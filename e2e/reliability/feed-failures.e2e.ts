@@ -102,6 +102,10 @@ describe('feed writes that fail', () => {
     const alert = page.locator('ion-alert');
     await page.goBack();
     await expect.poll(() => alert.locator('.alert-title').textContent(), { timeout: 10_000 }).toBe('¿Descartar la publicación?');
+    // A second Back while it asks asks nothing more.
+    await page.goBack();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    expect(await alert.count()).toBe(1);
     await alert.getByRole('button', { name: 'Seguir editando' }).click();
     await expect.poll(() => alert.count()).toBe(0);
     expect(await page.locator('news-feed-composer').count()).toBe(1);

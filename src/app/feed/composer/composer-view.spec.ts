@@ -98,6 +98,24 @@ describe('composer', () => {
     expect([h.confirmDiscard.mock.calls.length, h.close.mock.calls.length]).toEqual([2, 0]);
   });
 
+  it('a second back press while the discard question shows asks nothing more, and the one answer closes once', async () => {
+    const h = harness({ outcome: 'failed' });
+    h.flow.text = 'Borrador';
+    await h.flow.publishPost();
+    let answer!: (discard: boolean) => void;
+    h.confirmDiscard.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = h.flow.leave();
+    await vi.waitFor(() => expect(h.confirmDiscard).toHaveBeenCalledTimes(1));
+    expect(await h.flow.canLeave()).toBe(false);
+    await h.flow.leave();
+    answer(true);
+    await first;
+    expect([h.confirmDiscard.mock.calls.length, h.close.mock.calls.length]).toEqual([1, 1]);
+    // Answered, the next press asks again.
+    await h.flow.leave();
+    expect(h.confirmDiscard).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the text and the photo when the post fails, and closes once it is published', async () => {
     const failing = harness({ outcome: 'failed' });
     failing.flow.text = 'Mi foto';

@@ -77,6 +77,8 @@ export class ComposerView {
   posterSrc = '';
   /** Set while a post is being sent: the send button then does nothing. */
   posting = false;
+  /** The discard question is on screen: a back press meanwhile waits for its answer. */
+  private askingToDiscard = false;
   /** Set once a post of this draft failed: leaving then asks before the draft is thrown away. */
   postFailed = false;
   private readonly pictures: PictureFlow;
@@ -135,7 +137,15 @@ export class ComposerView {
   /** Whether the page may close now: not while posting, and the draft of a failed post only once the user agreed. */
   async canLeave(): Promise<boolean> {
     if (this.posting) return false;
-    return !asksBeforeLeaving(this.postFailed, this.text, this.hasMedia) || this.deps.confirmDiscard();
+    if (!asksBeforeLeaving(this.postFailed, this.text, this.hasMedia)) return true;
+    // A press while the question shows leaves it to the user's answer: one question, one close.
+    if (this.askingToDiscard) return false;
+    this.askingToDiscard = true;
+    try {
+      return await this.deps.confirmDiscard();
+    } finally {
+      this.askingToDiscard = false;
+    }
   }
 
   async takePicture(source: PictureSource): Promise<void> {
