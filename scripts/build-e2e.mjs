@@ -21,8 +21,9 @@ function build({ flavour, dir: outputPath }) {
     APP_FLAVOUR: flavour,
   };
   return new Promise((resolve) =>
-    runNg(['build', '--output-path', outputPath], { env }).on('exit', (code) => {
+    runNg(['build', '--output-path', outputPath], { env }).on('exit', (code, signal) => {
       if (code === 0) addModulePreloads(outputPath, { firstPage: firstPageOf(flavour) });
+      else console.error(`The ${flavour} build into ${outputPath} ended with ${signal ? `signal ${signal}` : `code ${code}`}`);
       resolve(code ?? 1);
     }),
   );
