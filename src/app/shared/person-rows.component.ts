@@ -51,7 +51,7 @@ import type { ShownRow } from './virtual-rows.component';
     }
   `,
   // Plain rows and dividers (src/theme/pages.scss) at the heights of personRowHeight; each row is
-  // laid out on its own, and clips nothing (its lines are cut to fit): a clip a row slows the
+  // laid out on its own, and clips nothing (its lines are cut to fit): a clip on each row slows the
   // paint of every scrolled frame.
   styles: `
     .plain-divider,

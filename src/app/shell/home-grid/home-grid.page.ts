@@ -59,7 +59,6 @@ export class HomeGridPage implements OnInit {
   backgroundImage = '';
   textColor = '';
   remoteConfig: RemoteConfig | undefined;
-  pages: MenuEntry[] | undefined;
   protected tiles: readonly HomeTile[] = [];
 
   private readonly topics = inject(Topics);
@@ -73,10 +72,7 @@ export class HomeGridPage implements OnInit {
         handler(payload);
         this.redraw();
       });
-    on(TOPIC.returnPages, (pages) => {
-      this.pages = pages as MenuEntry[] | undefined;
-      this.tiles = homeTiles(this.pages);
-    });
+    on(TOPIC.returnPages, (pages) => (this.tiles = homeTiles(pages as MenuEntry[] | undefined)));
     on(TOPIC.returnRemoteConfig, (config) => this.takeRemoteConfig(config as RemoteConfig | undefined));
     on(TOPIC.returnBanners, (banners) => (this.bannersContent = Array.isArray(banners) ? (banners as Banner[]) : []));
     this.topics.publish(TOPIC.openGrid);
