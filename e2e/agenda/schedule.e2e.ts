@@ -39,6 +39,21 @@ describe('schedule page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('shows a newly chosen day from its first session, wherever the last day was scrolled to', async () => {
+    const { page, consoleErrors } = session;
+    await signInAndOpen(page, 'Agenda');
+    const schedule = top(page, 'page-schedule');
+    await schedule.locator('.session-row').first().waitFor();
+    const viewport = schedule.locator('.session-viewport');
+    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await schedule.locator('ion-segment-button', { hasText: 'Mar 17' }).click();
+    await expect.poll(async () => (await dayTabs(page)).selected).toBe('Mar 17');
+    await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBe(0);
+    expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('shows the sessions on the phone\'s clock when the event\'s zone name is unknown', async () => {
     const { page, consoleErrors } = session;
     await platformControl('status', { body: { event: { timezone: 'Central Standard Time (Mexico)' } } });

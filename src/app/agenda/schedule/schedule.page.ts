@@ -1,5 +1,5 @@
 import { EventService } from '../../core/store/event.service';
-import { Component, ElementRef, inject, Input, OnInit, signal, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -66,7 +66,6 @@ export class SchedulePage implements OnInit {
   readonly rowHeight = scheduleRowHeight;
   /** The toolbar's search, filter and help buttons follow the first frame of the rows. */
   protected readonly controlsShown = signal(false);
-  @ViewChild(VirtualRowsComponent) private list?: VirtualRowsComponent<SessionRow>;
   private readonly rowsCache = new ScheduleRowsCache();
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -147,10 +146,14 @@ export class SchedulePage implements OnInit {
     this.drawNow();
   }
 
-  onSegmentSelected(event: Event): void {
+  /**
+   * The list comes from the template: a query of the page would be copied into every row's view
+   * (memory for each drawn row).
+   */
+  onSegmentSelected(event: Event, list: Pick<VirtualRowsComponent<SessionRow>, 'scrollToTop'>): void {
     const before = this.view.segmentDay;
     this.view.onSegmentSelected((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (this.view.segmentDay !== before) this.list?.scrollToTop();
+    if (this.view.segmentDay !== before) list.scrollToTop();
   }
 
   async presentFilter(): Promise<void> {
