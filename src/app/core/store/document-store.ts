@@ -11,8 +11,13 @@ import {
 } from './local-document';
 import { StoreNotices, type BrokenDocumentListener, type WriteFailureListener } from './store-notices';
 import { hasStoredShape } from './stored-shapes';
+import { shareEqualStrings } from './shared-strings';
+import { idle } from '../pause';
 
 type Db = PouchDatabaseLike;
+
+/** A payload read ahead has its equal strings made one in the next idle time, at the latest after this (ms). */
+const SHARE_STRINGS_WITHIN_MS = 3000;
 
 function statusOf(error: unknown): number | undefined {
   return typeof error === 'object' && error !== null ? (error as { status?: number }).status : undefined;
@@ -258,10 +263,18 @@ export class DocumentStore {
   /**
    * Reads the document now for the next `read` of it, which then answers without going to the
    * database. Each payload read ahead goes to one reader only; a write started meanwhile drops it.
+   * While it waits for its reader, its equal strings are made one in idle time: less memory for as
+   * long as the reader keeps it.
    */
   readAhead(id: DocumentId): void {
     this.channel();
-    if (!this.ahead.has(id)) this.ahead.set(id, this.readLogged(id, false));
+    if (this.ahead.has(id)) return;
+    const read = this.readLogged(id, false);
+    this.ahead.set(id, read);
+    void read.then(async (payload) => {
+      await idle(SHARE_STRINGS_WITHIN_MS);
+      if (this.ahead.get(id) === read) shareEqualStrings(payload);
+    });
   }
 
   private channel(): BroadcastChannel | null {

@@ -3,6 +3,12 @@ import { memoryPouchFactory } from '../../../../test/support/pouch';
 import type { InfoData, InfoStatus } from '../model';
 import { EventService } from './event.service';
 import type { PouchFactory } from './local-document';
+import { shareEqualStrings } from './shared-strings';
+
+vi.mock('./shared-strings', async (actual) => {
+  const real = await actual<typeof import('./shared-strings')>();
+  return { shareEqualStrings: vi.fn(real.shareEqualStrings) };
+});
 
 const status = (updated: string): InfoStatus => ({ updated, event: { _id: 'e1', name: 'Congreso' }, menu: { options: [] } });
 
@@ -173,6 +179,17 @@ describe('EventService', () => {
       first!.options!.length = 0;
       expect(await store.getInfoData()).toEqual(data('a'));
       expect(gets.count).toBe(2);
+    });
+
+    it('hands over a payload that waited for its reader past idle time with every value as stored', async () => {
+      const session = (id: string) => ({ _id: id, title: 'Taller', location: 'Sala A', speakers: [{ _id: 's', name: 'Ana', photo: 'a.jpg' }] });
+      const stored: InfoData = { options: [{ _id: 'm', type: 'Schedule', config: { schedules: [{ day: 'd', sessions: [session('1'), session('2')] }] } }] };
+      store.saveInfoData(stored);
+      await store.settled();
+      vi.mocked(shareEqualStrings).mockClear();
+      store.readAhead('infoData');
+      await vi.waitFor(() => expect(shareEqualStrings).toHaveBeenCalledOnce());
+      expect(await store.getInfoData()).toEqual(stored);
     });
 
     const writes: [string, () => void, InfoData | undefined][] = [
