@@ -122,6 +122,17 @@ describe('news feed in Chromium', () => {
     expect(await comments.locator('ion-textarea.comment-new textarea').inputValue()).toBe('');
   });
 
+  it('a likes list that cannot be loaded says so instead of showing nobody', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openFeed(page);
+    await platformControl('faults', { body: { endpoint: '/api/mobile/feeds/likes/', status: 500, times: 1 } });
+    await cards(page).first().locator('.feed-likes').click();
+    await page.locator('news-feed-likes').waitFor();
+    await expect.poll(() => page.locator('.platform-toast').last().textContent(), { timeout: 10_000 }).toBe('Hubo un problema al cargar los Me gusta. Intente más tarde');
+    expect(await page.locator('news-feed-likes .like-row').count()).toBe(0);
+  });
+
   it('a tap on an author opens the attendee detail', async () => {
     const { page } = session;
     await signIn(page);
