@@ -151,4 +151,24 @@ describe('one-to-one chat between two signed-in attendees', () => {
       ['partner', 'Miguel:', 'Después del corte'],
     ]);
   });
+
+  it('the inbox open while the connection is cut lists the conversation begun meanwhile once she is back', async () => {
+    const { page, context } = session;
+    await signIn(page);
+    raw = await announcedSocket(MIGUEL);
+    await openTile(page, 'Mensajes');
+    const inbox = top(page, 'page-private-messages');
+    await inbox.getByText('Aún no tienes mensajes').waitFor();
+
+    await context.setOffline(true);
+    await expect.poll(() => boundStatus(DEMO_USER_ID), { timeout: 15_000 }).toBe(404);
+    raw.emit('add-message', {
+      eventId: EVENT, text: 'Te escribí sin señal', from: { id: MIGUEL._id, firstName: 'Miguel' },
+      to: { id: DEMO_USER_ID, firstName: 'Ana', socketId: null, sendPush: false },
+    });
+    await context.setOffline(false);
+    await expect.poll(() => boundStatus(DEMO_USER_ID), { timeout: 20_000 }).toBe(200);
+    await expect.poll(async () => (await inbox.locator('.conversation-text').first().textContent())?.trim(), { timeout: 10_000 }).toBe('Te escribí sin señal');
+    expect(await inbox.locator('.conversation').count()).toBe(1);
+  });
 });
