@@ -136,19 +136,6 @@ describe('news feed in Chromium', () => {
     expect(await spinner.count()).toBe(0);
   });
 
-  it('a like the platform fails to take says so and leaves the heart as it was', async () => {
-    const { page } = session;
-    await signIn(page);
-    await openFeed(page);
-    const before = await pressed(page, 0);
-    const count = await cards(page).first().locator('.feed-likes').textContent();
-    await platformControl('faults', { body: { endpoint: '/api/mobile/feeds/likes/', status: 500, times: 1 } });
-    await heart(page, 0).click();
-    expect(await toastText(page)).toBe('No se pudo registrar el cambio de Me gusta. Intente más tarde');
-    expect(await pressed(page, 0)).toBe(before);
-    expect(await cards(page).first().locator('.feed-likes').textContent()).toBe(count);
-  });
-
   it('a likes list that cannot be loaded says so instead of showing nobody', async () => {
     const { page } = session;
     await signIn(page);

@@ -123,18 +123,6 @@ describe('news feed', () => {
     expect([e.liked, e.likes]).toEqual([false, 4]);
   });
 
-  it.each([
-    ['refused', () => Promise.resolve({ error: 'Publicación no encontrada' })],
-    ['failed', () => Promise.reject(new Error('offline'))],
-  ])('a like %s leaves the heart as it was and says so', async (_case, answer) => {
-    const h = harness();
-    const e = entry(1, { liked: false, likes: 4 });
-    h.requests.like.mockImplementationOnce(answer);
-    await h.view.toggleLike(e);
-    expect([e.liked, e.likes, h.toasts]).toEqual([false, 4, [FEED_TEXTS.likeFailed]]);
-    expect(h.view.isLikePending(e)).toBe(false);
-  });
-
   it('asks anonymous visitors to sign in before a like', async () => {
     const h = harness({ user: '' });
     await h.view.toggleLike(entry(1));

@@ -12,7 +12,6 @@ export const FEED_TEXTS = {
   posted: 'Publicación exitosa',
   postedWithoutPoster: 'Publicación exitosa, sin imagen previa del video',
   postFailed: 'Algo mal ocurrió al intentar publicar. Intente más tarde',
-  likeFailed: 'No se pudo registrar el cambio de Me gusta. Intente más tarde',
 } as const;
 
 export interface NewsFeedDeps {
@@ -160,10 +159,7 @@ export class NewsFeedView {
     }
   }
 
-  /**
-   * Likes or unlikes; a tap while the entry's request is under way is ignored, and the heart shows
-   * the answer. A refused or failed request leaves the heart as it was and says so.
-   */
+  /** Likes or unlikes; a tap while the entry's request is under way is ignored, and the heart shows the answer. */
   async toggleLike(entry: FeedEntry): Promise<void> {
     if (!this.signedIn) return this.deps.toast(FEED_TEXTS.signIn);
     if (this.pendingLikes.has(entry._id)) return;
@@ -173,13 +169,9 @@ export class NewsFeedView {
       const answer = await this.deps.requests.like(entry._id, like);
       const next = likeAfterAnswer(entry, like, answer);
       if (next) Object.assign(entry, next);
-      else {
-        console.log('Like refused', answer);
-        this.deps.toast(FEED_TEXTS.likeFailed);
-      }
+      else console.log('Like refused', answer);
     } catch (error) {
       console.log('Like not sent', error);
-      this.deps.toast(FEED_TEXTS.likeFailed);
     } finally {
       this.pendingLikes.delete(entry._id);
     }
