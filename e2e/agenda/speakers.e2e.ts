@@ -127,4 +127,18 @@ describe('speakers', () => {
     expect(await page.locator('ion-modal').count()).toBe(0);
     expect(consoleErrors.filter((e) => /overlay|Uncaught|Unhandled/i.test(e))).toEqual([]);
   });
+
+  it('a double tap on the stars opens one rating modal', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Ponentes');
+    const detail = await openSpeaker(RATED);
+    await detail.locator('button.rating').dblclick();
+    await page.locator('ion-modal speakers-score').waitFor();
+    await page.locator('ion-modal speakers-score ion-button', { hasText: 'Cancelar' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    // Closed, it opens again.
+    await detail.locator('button.rating').click();
+    await expect.poll(() => page.locator('ion-modal speakers-score').count()).toBe(1);
+  });
 });

@@ -5,7 +5,7 @@ import { platformControl, type AppSession } from '../support/browser';
 import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
 import { cards, clearRequests, feedRequests, heart, openFeed, platformFeed, postAs, signInHere, toastText } from './feed-support';
 import { phoneForEachTest } from '../support/phone';
-import { signIn } from '../support/navigation';
+import { openMenuEntry, signIn } from '../support/navigation';
 
 const ELENA = 'congreso-a-att-0004';
 
@@ -120,6 +120,31 @@ describe('news feed in Chromium', () => {
     expect(await comments.locator('.comment-row').nth(1).locator('.comment-text').textContent()).toBe('<b>Gracias</b> por compartir');
     expect(await comments.locator('.comment-row').nth(1).locator('h2').textContent()).toBe('Ana');
     expect(await comments.locator('ion-textarea.comment-new textarea').inputValue()).toBe('');
+  });
+
+  it('a slow first load shows that the entries are coming until they arrive', async () => {
+    const { page } = session;
+    await signIn(page);
+    await platformControl('faults', { body: { endpoint: '/api/mobile/feeds/', delayMs: 4_000, times: 1 } });
+    await openMenuEntry(page, 'Muro');
+    const spinner = page.getByRole('progressbar', { name: 'Cargando publicaciones' });
+    // Past the blocking indicator's second, the list still says it is loading.
+    await page.locator('ion-loading').waitFor({ timeout: 10_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await spinner.count()).toBe(1);
+    await cards(page).first().waitFor({ timeout: 15_000 });
+    expect(await spinner.count()).toBe(0);
+  });
+
+  it('a likes list that cannot be loaded says so instead of showing nobody', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openFeed(page);
+    await platformControl('faults', { body: { endpoint: '/api/mobile/feeds/likes/', status: 500, times: 1 } });
+    await cards(page).first().locator('.feed-likes').click();
+    await page.locator('news-feed-likes').waitFor();
+    await expect.poll(() => page.locator('.platform-toast').last().textContent(), { timeout: 10_000 }).toBe('Hubo un problema al cargar los Me gusta. Intente más tarde');
+    expect(await page.locator('news-feed-likes .like-row').count()).toBe(0);
   });
 
   it('a tap on an author opens the attendee detail', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { DEMO_USER_ID } from '../accounts/accounts-support';
-import { attendeeById, bubbles, openChatFromDirectory, openPhoneContext, openTile } from './people-support';
+import { announcedSocket, attendeeById, boundStatus, bubbles, openChatFromDirectory, openPhoneContext, openTile } from './people-support';
 import { DEMO_PASSWORD, signIn, top } from '../support/navigation';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
@@ -122,5 +122,53 @@ describe('one-to-one chat between two signed-in attendees', () => {
     expect(heard.filter(([event]) => event === 'get-message' || event === 'new-message')).toEqual([
       ['get-message', expect.objectContaining({ from: LUCIA._id })],
     ]);
+  });
+
+  it('a message written to A while her connection is cut shows in her open chat once she is back, once', async () => {
+    const { page, context } = session;
+    await signIn(page);
+    raw = await announcedSocket(MIGUEL);
+    const send = (text: string) => raw!.emit('add-message', {
+      eventId: EVENT, text, from: { id: MIGUEL._id, firstName: 'Miguel' }, to: { id: DEMO_USER_ID, firstName: 'Ana', socketId: null, sendPush: false },
+    });
+    const chat = await openChatFromDirectory(page, 'miguel ruiz a', 'Miguel Ruiz Aguilar');
+    send('Antes del corte');
+    await expect.poll(() => bubbles(chat)).toEqual([['partner', 'Miguel:', 'Antes del corte']]);
+
+    await context.setOffline(true);
+    await expect.poll(() => boundStatus(DEMO_USER_ID), { timeout: 15_000 }).toBe(404);
+    send('Durante el corte');
+    await context.setOffline(false);
+    await expect.poll(() => boundStatus(DEMO_USER_ID), { timeout: 20_000 }).toBe(200);
+    await expect.poll(() => bubbles(chat), { timeout: 10_000 }).toEqual([
+      ['partner', 'Miguel:', 'Antes del corte'],
+      ['partner', 'Miguel:', 'Durante el corte'],
+    ]);
+    send('Después del corte');
+    await expect.poll(() => bubbles(chat)).toEqual([
+      ['partner', 'Miguel:', 'Antes del corte'],
+      ['partner', 'Miguel:', 'Durante el corte'],
+      ['partner', 'Miguel:', 'Después del corte'],
+    ]);
+  });
+
+  it('the inbox open while the connection is cut lists the conversation begun meanwhile once she is back', async () => {
+    const { page, context } = session;
+    await signIn(page);
+    raw = await announcedSocket(MIGUEL);
+    await openTile(page, 'Mensajes');
+    const inbox = top(page, 'page-private-messages');
+    await inbox.getByText('Aún no tienes mensajes').waitFor();
+
+    await context.setOffline(true);
+    await expect.poll(() => boundStatus(DEMO_USER_ID), { timeout: 15_000 }).toBe(404);
+    raw.emit('add-message', {
+      eventId: EVENT, text: 'Te escribí sin señal', from: { id: MIGUEL._id, firstName: 'Miguel' },
+      to: { id: DEMO_USER_ID, firstName: 'Ana', socketId: null, sendPush: false },
+    });
+    await context.setOffline(false);
+    await expect.poll(() => boundStatus(DEMO_USER_ID), { timeout: 20_000 }).toBe(200);
+    await expect.poll(async () => (await inbox.locator('.conversation-text').first().textContent())?.trim(), { timeout: 10_000 }).toBe('Te escribí sin señal');
+    expect(await inbox.locator('.conversation').count()).toBe(1);
   });
 });

@@ -161,11 +161,19 @@ describe('activities', () => {
     expect(await card.locator('.scanned-list-button').count()).toBe(1);
     expect(await card.locator('.enrolled-list-button, .enroll-button').count()).toBe(0);
 
-    // The browser here has no camera: the scanner offers the typed code.
+    // The browser here has no camera: the scanner offers the typed code. The first scan does not go through.
+    await platformControl('faults', { body: { endpoint: '/api/mobile/enrollments/scan/', status: 500, times: 1 } });
     await card.locator('.scanner-button').click();
     await typeCode(page, ANA_ID);
     expect((await alertText(page)).title).toBe('Ingrese un comentario (opcional)');
     await fillAlert(page, 'Mesa 4');
+    await tapAlert(page, 'Continuar');
+    expect(await alertText(page)).toEqual({ title: 'No se pudo completar la operación', message: 'No fue posible realizar el escaneo.' });
+    await tapAlert(page, 'OK');
+    // Scanned again, the code comes with the comment typed for it.
+    await card.locator('.scanner-button').click();
+    await typeCode(page, ANA_ID);
+    expect(await alert(page).locator('input').inputValue()).toBe('Mesa 4');
     await tapAlert(page, 'Continuar');
     await toast(page, 'Se ha escaneado correctamente al asistente');
 

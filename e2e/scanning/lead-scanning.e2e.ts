@@ -79,6 +79,27 @@ describe('lead scanning', () => {
     expect(unexpectedErrors(consoleErrors)).toEqual([]);
   });
 
+  it('a scan whose save fails keeps its comment: scanning the same code again offers it', async () => {
+    const { page } = session;
+    await signIn(page, STAFF_USER);
+    const sent = collectBodies(page, 'POST', /\/scanlogs\/networking\//);
+    await openHubEntry(page, 'Escáner', 'codesScanner-page');
+    const scanner = top(page, 'codesScanner-page');
+    await platformControl('faults', { body: { endpoint: '/api/mobile/scanlogs/networking/', status: 500, times: 1 } });
+    await scanWithComment(session, ANA_CODE, 'Quiere la demostración');
+    await toast(page, 'Ocurrió algo inesperado. Favor de intentarlo de nuevo.');
+    await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+
+    await scanner.getByRole('button', { name: 'Escanear' }).click();
+    await typeCode(page, ANA_CODE);
+    expect(await alert(page).locator('input').inputValue()).toBe('Quiere la demostración');
+    await tapAlert(page, 'Continuar');
+    await toast(page, 'Se ha registrado exitosamente al asistente.');
+    await expect.poll(() => sent.length).toBe(2);
+    const records = (await platformControl('records')) as Records;
+    expect(records.scanlogs.map((l) => [l.code, l.comment])).toEqual([[ANA_CODE, 'Quiere la demostración']]);
+  });
+
   it('records scans newest first with comments, edits a comment, mails the list, and the scanned attendee sees the scanner', async () => {
     const { page, consoleErrors } = session;
     const missing = missingFiles(page);
@@ -149,6 +170,12 @@ describe('lead scanning', () => {
     await tapAlert(page, 'OK');
     expect(await detail.locator('.scan-comment').textContent()).toBe('Pidió cotización');
     await platformControl('faults', { method: 'DELETE' });
+    // The text that was not saved is not lost: the next edit opens with it.
+    await detail.locator('ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await detail.getByRole('button', { name: 'Editar comentario' }).click();
+    expect(await alert(page).locator('input').inputValue()).toBe('No se guarda');
+    await tapAlert(page, 'Cancel');
+    expect(await detail.locator('.scan-comment').textContent()).toBe('Pidió cotización');
 
     // Mail the list: refused for an invalid address, sent for a valid one.
     await page.locator('ion-back-button').last().click();

@@ -4,6 +4,7 @@ import { Topics } from '../../src/app/shared/topics';
 export class FakeSocket {
   readonly sent: [string, unknown][] = [];
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+  private readonly connectListeners = new Set<() => void>();
 
   emit(event: string, payload?: unknown): void {
     this.sent.push([event, payload]);
@@ -14,6 +15,20 @@ export class FakeSocket {
     set.add(listener);
     this.listeners.set(event, set);
     return () => set.delete(listener);
+  }
+
+  onConnect(listener: () => void): () => void {
+    this.connectListeners.add(listener);
+    return () => this.connectListeners.delete(listener);
+  }
+
+  /** A connection opens again after a cut: the connection listeners run. */
+  reconnect(): void {
+    for (const listener of [...this.connectListeners]) listener();
+  }
+
+  get connectListenerCount(): number {
+    return this.connectListeners.size;
   }
 
   deliver(event: string, payload?: unknown): void {

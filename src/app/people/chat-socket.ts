@@ -3,7 +3,7 @@ import { formatDate } from '@angular/common';
 import type { SocketClient } from '../core/api/socket-client';
 import type { Topics } from '../shared/topics';
 
-export type ChatSocket = Pick<SocketClient, 'emit' | 'on'>;
+export type ChatSocket = Pick<SocketClient, 'emit' | 'on' | 'onConnect'>;
 export type ChatTopics = Pick<Topics, 'publish' | 'subscribe'>;
 
 export const CHAT_EVENTS = {
@@ -17,6 +17,9 @@ export const CHAT_EVENTS = {
   getPrivateMessages: 'get-private-messages',
   privateMessages: 'private-messages',
 } as const;
+
+/** The name under which a page keeps its listener of new connections among its socket listeners. */
+export const RECONNECTED = 'reconnected';
 
 export const MESSAGE_READ_TOPIC = 'user:message-read';
 export const GOT_NEW_MESSAGE_TOPIC = 'user:got-new-message';

@@ -68,6 +68,7 @@ export class SpeakerDetailPage implements OnInit {
   private readonly browser = this.platform.browser;
   private readonly contact = new ContactActions(this.platform);
   private readonly topics = inject(Topics);
+  private ratingOpen = false;
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
@@ -153,7 +154,18 @@ export class SpeakerDetailPage implements OnInit {
     await this.nav.pushScreen('page-session-detail', { session, timezone: this.timezone });
   }
 
+  /** Opens the rating modal; a second tap while it opens or shows opens no other. */
   async onRatingCliked(): Promise<void> {
+    if (this.ratingOpen) return;
+    this.ratingOpen = true;
+    try {
+      await this.openRating();
+    } finally {
+      this.ratingOpen = false;
+    }
+  }
+
+  private async openRating(): Promise<void> {
     const SpeakersScorePage = await this.screens.load('speakers-score');
     // The answer comes through onRated: it also arrives when the modal was cancelled while sending.
     const onRated = (answer: Speaker): void => {
@@ -164,5 +176,6 @@ export class SpeakerDetailPage implements OnInit {
     };
     const modal = await this.modals.create({ component: SpeakersScorePage, componentProps: { speaker: this.speaker, onRated } });
     await modal.present();
+    await modal.onDidDismiss();
   }
 }

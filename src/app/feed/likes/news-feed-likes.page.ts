@@ -1,12 +1,16 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonNote } from '@ionic/angular';
+import { PLATFORM } from '../../core/config/services';
 import type { FeedEntry, FeedLike } from '../../core/model';
+import { showNativeToast } from '../../shared/overlays';
 import { LIST_CONTENT_PARTS } from '../../shared/ionic-parts';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { listedWithTimes } from '../feed-lists';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { injectRedraw } from '../../shared/draw-now';
+
+export const LIKES_LOAD_FAILED = 'Hubo un problema al cargar los Me gusta. Intente más tarde';
 
 /** Who likes a feed entry. */
 @Component({
@@ -33,6 +37,7 @@ export class NewsFeedLikesPage implements OnInit {
   cachedLikes: FeedLike[] = [];
   @Input() newsfeed!: NewsFeedComponent;
   @Input() entry!: FeedEntry;
+  private readonly toast = inject(PLATFORM).toast;
 
   fullName(like: FeedLike): string {
     return [like.author?.firstName, like.author?.lastName].filter((part) => !!part).join(' ');
@@ -43,6 +48,8 @@ export class NewsFeedLikesPage implements OnInit {
       this.cachedLikes = listedWithTimes<FeedLike>(await this.newsfeed.requests.likesOf(this.entry._id), 'likes');
     } catch (error) {
       console.log('Likes not loaded', error);
+      // An empty list would read as nobody liking the entry.
+      showNativeToast(this.toast, LIKES_LOAD_FAILED);
     }
     this.redraw();
   }

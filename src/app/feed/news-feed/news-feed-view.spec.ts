@@ -62,6 +62,22 @@ describe('news feed', () => {
     expect(anonymous.toasts).toEqual([FEED_TEXTS.signInForMore]);
   });
 
+  it('marks the newest entries as loading until they arrive or fail', async () => {
+    const h = harness();
+    let answer!: (entries: FeedEntry[]) => void;
+    h.feeds.getFeeds.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = h.view.initEntries();
+    expect(h.view.loadingFirst).toBe(true);
+    answer([entry(1)]);
+    await loading;
+    expect(h.view.loadingFirst).toBe(false);
+    h.feeds.getFeeds.mockRejectedValueOnce(new Error('timeout'));
+    const failing = h.view.initEntries();
+    expect(h.view.loadingFirst).toBe(true);
+    await failing;
+    expect(h.view.loadingFirst).toBe(false);
+  });
+
   it('appends older pages on Android and replaces the list on iOS', async () => {
     for (const ios of [false, true]) {
       const h = harness({ ios });

@@ -63,6 +63,8 @@ export function likeAfterAnswer(
 export class NewsFeedView {
   cachedEntries: FeedEntry[] = [];
   loadingImages = false;
+  /** Set while the newest entries are asked for afresh (the first load and the one after a post). */
+  loadingFirst = false;
   /** Entries with a like request under way: one at a time per entry. */
   private readonly pendingLikes = new Set<string>();
 
@@ -87,12 +89,15 @@ export class NewsFeedView {
     this.cachedEntries = [];
     const signedIn = this.signedIn;
     if (!signedIn) void this.invite();
+    this.loadingFirst = true;
     try {
       const entries = await this.deps.feeds.getFeeds(false);
       if (entries?.length) this.cachedEntries = [...this.cachedEntries, ...entries];
     } catch (error) {
       console.log('Feed not loaded', error);
       if (signedIn) this.deps.toast(FEED_TEXTS.loadFailed);
+    } finally {
+      this.loadingFirst = false;
     }
   }
 

@@ -9,6 +9,7 @@ import {
   IonLabel,
   IonRefresher,
   IonRefresherContent,
+  IonSpinner,
   LoadingController,
   ToastController,
 } from '@ionic/angular';
@@ -42,6 +43,7 @@ import { injectRedraw } from '../../shared/draw-now';
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonSpinner,
     CORNER_BUTTON_PARTS,
     ListAvatarComponent,
   ],

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket, Topics } from '../../../../test/support/fake-socket';
 import type { Attendee } from '../../core/model';
 import { chatTime } from '../chat-socket';
-import { ChatView, deliveryOf, ECHO_TIMEOUT_MS, sideOf } from './chat-view';
+import { ChatView, deliveryOf, ECHO_TIMEOUT_MS, missedMessages, sideOf, type ChatEntry } from './chat-view';
 
 const partner: Attendee = { _id: 'b', firstName: 'Beto', lastName: 'Luna' };
 const self: Attendee = { _id: 'a', firstName: 'Ana', event: 'evt' };
@@ -145,6 +145,56 @@ describe('ChatView', () => {
     for (const [fn] of timers) fn();
     expect(changes).toBe(5);
     expect(scrolls).toBe(1);
+  });
+
+  it('after a cut, a new connection asks again and adds only what came meanwhile; a waiting message takes its stored copy', () => {
+    const view = openChat();
+    socket.deliver('chat-history', { messages: [{ from: 'b', to: 'a', text: 'hola', created: 't1' }, { from: 'a', to: 'b', text: 'hola', created: 't2' }] });
+    view.message = 'sin eco';
+    view.sendMessage();
+    socket.sent.length = 0;
+
+    socket.reconnect();
+    expect(socket.sent).toEqual([
+      ['get-socket', { attendeeId: 'b' }],
+      ['get-chat', { eventId: 'evt', senderId: 'a', recipientId: 'b' }],
+    ]);
+    // The platform stored the waiting message before the cut took its echo; the partner wrote meanwhile.
+    const history = [
+      { from: 'b', to: 'a', text: 'hola', created: 't1' },
+      { from: 'a', to: 'b', text: 'hola', created: 't2' },
+      { from: 'a', to: 'b', text: 'sin eco', created: 't3' },
+      { from: 'b', to: 'a', text: 'durante el corte', created: 't4' },
+    ];
+    socket.deliver('chat-history', { messages: history });
+    expect(view.messages.map((m) => [m.text, view.delivery(m)])).toEqual([
+      ['hola', 'sent'], ['hola', 'sent'], ['sin eco', 'sent'], ['durante el corte', 'sent'],
+    ]);
+    // The same history once more (two connections in a row) adds nothing.
+    socket.deliver('chat-history', { messages: history });
+    expect(view.messages).toHaveLength(4);
+
+    view.close();
+    socket.sent.length = 0;
+    socket.reconnect();
+    expect(socket.sent).toEqual([]);
+    expect(socket.connectListenerCount).toBe(0);
+  });
+
+  it.each([
+    // [shown, history, missed]
+    [[], [['b', 'x', 1]], [['b', 'x', 1]]],
+    [[['b', 'x', 1]], [['b', 'x', 1], ['b', 'y', 2]], [['b', 'y', 2]]],
+    // Two equal messages shown once: the second is missing.
+    [[['b', 'x', 1]], [['b', 'x', 1], ['b', 'x', 1]], [['b', 'x', 1]]],
+    // Same text at another time, or from the other side, is another message.
+    [[['b', 'x', 1]], [['b', 'x', 2], ['a', 'x', 1]], [['b', 'x', 2], ['a', 'x', 1]]],
+    // A message sent from here, not confirmed, does not count as shown.
+    [[['a', 'x', 1, 'outgoing']], [['a', 'x', 1]], [['a', 'x', 1]]],
+  ] as [string, string, number, string?][][][])('missedMessages %#', (shown, history, missed) => {
+    const message = ([from, text, created, outgoing]: [string, string, number, string?]): ChatEntry =>
+      outgoing ? { from, text, created, outgoing: { text, sentAt: created } } : { from, text, created };
+    expect(missedMessages(shown.map(message), history.map(message))).toEqual(missed.map(message));
   });
 
   it('an echo from another tab of the attendee, with nothing waiting, is shown as sent', () => {

@@ -1,6 +1,6 @@
 /** State and socket exchange of the one-to-one chat, without the screen. */
 import type { Attendee, ChatMessage } from '../../core/model';
-import { CHAT_EVENTS, Listeners, MESSAGE_READ_TOPIC, type ChatSocket, type ChatTopics } from '../chat-socket';
+import { CHAT_EVENTS, Listeners, MESSAGE_READ_TOPIC, RECONNECTED, type ChatSocket, type ChatTopics } from '../chat-socket';
 
 export const SCROLL_AFTER_MESSAGE_MS = 400;
 /** A sent message not echoed back by the platform within this time counts as not sent. */
@@ -42,6 +42,29 @@ export function sideOf(from: unknown, partnerId: unknown, ownId: unknown): Bubbl
   return 'none';
 }
 
+function messageKey(message: ChatMessage): string {
+  return JSON.stringify([String(message.from), String(message.text), String(message.created)]);
+}
+
+/**
+ * The messages of a history that the shown list lacks, in the history's order: a message counts
+ * as shown once for each entry from the platform with the same sender, text and time.
+ */
+export function missedMessages(shown: readonly ChatEntry[], history: readonly ChatMessage[]): ChatMessage[] {
+  const held = new Map<string, number>();
+  for (const entry of shown) {
+    if (entry.outgoing) continue;
+    const key = messageKey(entry);
+    held.set(key, (held.get(key) ?? 0) + 1);
+  }
+  return history.filter((message) => {
+    const key = messageKey(message);
+    const left = held.get(key) ?? 0;
+    if (left > 0) held.set(key, left - 1);
+    return left === 0;
+  });
+}
+
 export interface ChatViewDeps {
   socket: ChatSocket;
   topics: ChatTopics;
@@ -60,6 +83,8 @@ export class ChatView {
   recipientSocket: unknown = null;
   sendPush: unknown = false;
   message = '';
+  /** Set once a history was shown: a later one (asked again after a cut) adds only what is missing. */
+  private historyShown = false;
   private readonly listeners = new Listeners();
 
   constructor(
@@ -77,6 +102,12 @@ export class ChatView {
     this.listeners.add(CHAT_EVENTS.recipientSocket, socket.on(CHAT_EVENTS.recipientSocket, this.heard((payload) => this.onRecipient(payload))));
     this.listeners.add(CHAT_EVENTS.getMessage, socket.on(CHAT_EVENTS.getMessage, this.heard((payload) => this.onMessage(payload))));
     this.listeners.add(CHAT_EVENTS.usersChanged, socket.on(CHAT_EVENTS.usersChanged, () => this.askSocket()));
+    // Messages that came while the connection was cut reach this page only through a new history.
+    const stop = socket.onConnect?.(() => {
+      this.askSocket();
+      this.loaded();
+    });
+    if (stop) this.listeners.add(RECONNECTED, stop);
   }
 
   /** The page has loaded: asks for the conversation. */
@@ -168,7 +199,13 @@ export class ChatView {
   private onHistory(payload: unknown): void {
     const list = record(payload)?.['messages'];
     if (!Array.isArray(list)) return;
-    for (const message of list) if (record(message)) this.messages.push(message as ChatMessage);
+    const messages = list.filter((message) => record(message) !== null) as ChatMessage[];
+    if (!this.historyShown) {
+      this.historyShown = true;
+      this.messages.push(...messages);
+      return;
+    }
+    for (const message of missedMessages(this.messages, messages)) this.place(message);
   }
 
   private onRecipient(payload: unknown): void {
@@ -181,13 +218,17 @@ export class ChatView {
   private onMessage(payload: unknown): void {
     const message = record(payload) as ChatMessage | null;
     if (!message || this.side(message) === 'none') return;
-    // The echo of a message sent from here takes the place of the oldest one waiting with that text.
+    this.place(message);
+    const scroll = this.deps.scrollToBottom;
+    if (scroll) this.later(scroll, SCROLL_AFTER_MESSAGE_MS);
+  }
+
+  /** A message from the platform: an own one takes the place of the oldest one waiting with that text. */
+  private place(message: ChatMessage): void {
     const waiting = this.side(message) === 'own'
       ? this.messages.findIndex((m) => m.outgoing && m.outgoing.text === message.text && (message.to === undefined || m.to === String(message.to)))
       : -1;
     if (waiting >= 0) this.messages.splice(waiting, 1, message);
     else this.messages.push(message);
-    const scroll = this.deps.scrollToBottom;
-    if (scroll) this.later(scroll, SCROLL_AFTER_MESSAGE_MS);
   }
 }

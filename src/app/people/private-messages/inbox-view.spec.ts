@@ -37,6 +37,16 @@ describe('InboxView', () => {
     expect(view.isEmpty).toBe(true);
   });
 
+  it('asks again at each new connection after a cut, until closed', () => {
+    const view = new InboxView({ socket, topics, track }, { _id: 'a', event: 'evt' });
+    view.open();
+    socket.reconnect();
+    expect(socket.sent).toEqual([ask]);
+    view.close();
+    socket.reconnect();
+    expect(socket.sent).toEqual([ask]);
+  });
+
   it('tells the page once the server has answered, and not for its own asks', () => {
     const changed = vi.fn();
     const view = new InboxView({ socket, topics, track, changed }, { _id: 'a', event: 'evt' });

@@ -1,6 +1,6 @@
 /** State and socket exchange of the private messages inbox, without the screen. */
 import type { Attendee } from '../../core/model';
-import { CHAT_EVENTS, GOT_NEW_MESSAGE_TOPIC, Listeners, type ChatSocket, type ChatTopics } from '../chat-socket';
+import { CHAT_EVENTS, GOT_NEW_MESSAGE_TOPIC, Listeners, RECONNECTED, type ChatSocket, type ChatTopics } from '../chat-socket';
 
 export const MESSAGES_VIEW = 'PrivateMessages';
 export const EMPTY_INBOX_TEXT = 'Aún no tienes mensajes';
@@ -37,6 +37,9 @@ export class InboxView {
       }),
     );
     this.listeners.add(GOT_NEW_MESSAGE_TOPIC, this.deps.topics.subscribe(GOT_NEW_MESSAGE_TOPIC, () => this.ask()));
+    // A message that came while the connection was cut brought no notice: a new connection asks again.
+    const stop = this.deps.socket.onConnect?.(() => this.ask());
+    if (stop) this.listeners.add(RECONNECTED, stop);
   }
 
   loaded(): void {

@@ -6,6 +6,7 @@ import { ActivityDetailsView, type DetailScreen } from './activity-details-view'
 function build(activity: Partial<Activity>, options: { mine?: Enrollment | null; refuse?: number[]; quantity?: number | null; forced?: boolean; offline?: boolean } = {}) {
   const log: string[] = [];
   const asked: { message: string; numbers: number[]; preselected: number }[] = [];
+  const prompts: string[] = [];
   const refusals = [...(options.refuse ?? [])];
   const outcome = async () => {
     const status = refusals.shift();
@@ -27,7 +28,10 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
       log.push(`confirm: ${message}`);
       return true;
     },
-    askScanComment: async () => 'Llegó tarde',
+    askScanComment: async (value) => {
+      prompts.push(value);
+      return 'Llegó tarde';
+    },
     offerForcedScan: async () => {
       log.push('offer');
       return options.forced ?? true;
@@ -47,7 +51,7 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
     { activities, auth: { getCurrenUserInfo: async () => ({ _id: 'me', roles: ['scanner'] }) }, scanner, noConnection: () => !!options.offline, screen },
     { _id: 'act', status: 1, hasEnrollment: true, rules: { maxQuantityPerUser: 4 }, userStatus: 0, scannedStatus: 0, ...activity },
   );
-  return { flow, activities, log, asked, scanner };
+  return { flow, activities, log, asked, scanner, prompts };
 }
 
 describe('enrolment', () => {
@@ -127,6 +131,14 @@ describe('staff scan', () => {
     ]);
     expect(log).toEqual(['offer', 'toast: Se ha escaneado correctamente al asistente']);
     expect(flow.comment).toBe('');
+  });
+
+  it('a scan that did not go through offers its comment again when that code is scanned next; a scan that went through, none', async () => {
+    // No answer at all (a transport failure has no status), then success.
+    const { flow, scanner, prompts } = build({}, { refuse: [0, 0] });
+    scanner.next('X').next('Y').next('Y').next('Y');
+    for (let i = 0; i < 4; i++) await flow.openScanner();
+    expect(prompts).toEqual(['', '', 'Llegó tarde', '']);
   });
 
   it('tells refusals apart and sends nothing for a cancelled scan', async () => {

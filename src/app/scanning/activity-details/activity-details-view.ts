@@ -12,8 +12,8 @@ export interface DetailScreen {
   askQuantity(message: string, numbers: number[], preselected: number): Promise<number | null>;
   /** "Confirmación" with "No" and "Sí". */
   confirm(message: string): Promise<boolean>;
-  /** The comment of a staff scan, or null for "Cancelar". */
-  askScanComment(): Promise<string | null>;
+  /** The comment of a staff scan, opened with `value`, or null for "Cancelar". */
+  askScanComment(value: string): Promise<string | null>;
   /** "Aviso": offers the forced scan; true for "SI". */
   offerForcedScan(): Promise<boolean>;
   /** An alert with one "OK" button, which runs `then`; a success alert cannot be dismissed otherwise. */
@@ -39,6 +39,8 @@ export class ActivityDetailsView {
   user: Attendee | undefined;
   scanner: boolean | undefined;
   comment = '';
+  /** The code and comment of the last scan that did not go through: scanning that code again offers the comment again. */
+  private unsaved: { text: string; comment: string } | undefined;
 
   constructor(
     private readonly deps: DetailViewDeps,
@@ -128,7 +130,7 @@ export class ActivityDetailsView {
   }
 
   async openCommentsAlert(text: string): Promise<void> {
-    const comment = await this.deps.screen.askScanComment();
+    const comment = await this.deps.screen.askScanComment(this.unsaved?.text === text ? this.unsaved.comment : '');
     if (comment === null) return;
     this.comment = comment;
     await this.scanning(text, false, comment);
@@ -143,10 +145,12 @@ export class ActivityDetailsView {
       await this.deps.activities.scanning(this.activity, text, force, comment);
     } catch (error) {
       const refusal = scanFailure(error, this.activity.hasEnrollment);
-      if (refusal === 'force') await this.presentUserNotFoundAlert(text);
-      else await this.deps.screen.alert(refusal.message, 'No se pudo completar la operación');
+      if (refusal === 'force') return this.presentUserNotFoundAlert(text);
+      this.unsaved = { text, comment };
+      await this.deps.screen.alert(refusal.message, 'No se pudo completar la operación');
       return;
     }
+    this.unsaved = undefined;
     if (force) this.comment = '';
     this.deps.screen.toast('Se ha escaneado correctamente al asistente');
   }

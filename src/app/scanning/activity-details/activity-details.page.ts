@@ -59,8 +59,8 @@ export class ActivityDetailsPage implements OnInit, OnDestroy {
         screen: {
           askQuantity: (message, numbers, preselected) => quantityAlert(alerts, message, numbers, preselected),
           confirm: (message) => confirmAlert(alerts, { header: 'Confirmación', message, cancel: 'No', confirm: 'Sí' }),
-          askScanComment: () =>
-            textAlert(alerts, { header: 'Ingrese un comentario (opcional)', name: 'comment', placeholder: 'Comentario (opcional)', cancel: 'Cancelar', confirm: 'Continuar' }),
+          askScanComment: (value) =>
+            textAlert(alerts, { header: 'Ingrese un comentario (opcional)', name: 'comment', placeholder: 'Comentario (opcional)', value, cancel: 'Cancelar', confirm: 'Continuar' }),
           offerForcedScan: () =>
             confirmAlert(alerts, { header: 'Aviso', message: 'El usuario no fue encontrado. ¿Desea registrarlo de todas maneras?', cancel: 'NO', confirm: 'SI' }),
           alert: (message, title, options) => responseAlert(alerts, message, title, options?.then, !options?.modal),

@@ -6,6 +6,7 @@ import { CodesScannerView, isSafeCode, type ScanViewDeps, type ToastRequest } fr
 function build(options: { user?: Partial<Attendee>; validation?: ScanValidation | Error; save?: unknown; comment?: string | null; origin?: string } = {}) {
   const scanner = new FakeCodeScanner();
   const toasts: ToastRequest[] = [];
+  const prompts: string[] = [];
   const buttonWhileToast: boolean[] = [];
   const sent: { path: string; scanlog: Scanlog }[] = [];
   const ref: { flow?: CodesScannerView } = {};
@@ -30,7 +31,10 @@ function build(options: { user?: Partial<Attendee>; validation?: ScanValidation 
     auth: { currentUser: { _id: 'me', ...options.user } as Attendee },
     now: () => 1_700_000_000_000,
     screen: {
-      askComment: async () => (options.comment === undefined ? 'Buen contacto' : options.comment),
+      askComment: async (value) => {
+        prompts.push(value);
+        return options.comment === undefined ? 'Buen contacto' : options.comment;
+      },
       toast: async (request) => {
         toasts.push(request);
         buttonWhileToast.push(ref.flow?.showScannerButton ?? true);
@@ -41,7 +45,7 @@ function build(options: { user?: Partial<Attendee>; validation?: ScanValidation 
   };
   const flow = new CodesScannerView(deps, options.origin ?? 'networking');
   ref.flow = flow;
-  return { flow, scanner, http, toasts, sent, buttonWhileToast };
+  return { flow, scanner, http, toasts, sent, buttonWhileToast, prompts };
 }
 
 describe('CodesScannerView', () => {
@@ -110,6 +114,23 @@ describe('CodesScannerView', () => {
     expect(toasts.map((t) => [t.message, t.position, t.duration, t.closeText])).toEqual([[message, 'middle', 60_000, 'OK']]);
     expect(buttonWhileToast).toEqual([false]);
     expect(flow.showScannerButton).toBe(true);
+  });
+
+  it('after a failed save, scanning the same code again opens the prompt with the comment typed; once saved, no more', async () => {
+    const { flow, scanner, http, prompts } = build({ save: 'No se encontró conexión a internet' });
+    for (const code of ['C-1', 'C-1', 'C-2', 'C-1']) {
+      scanner.next(code);
+      await flow.scan();
+    }
+    // The failed C-2 took the place of C-1's comment.
+    expect(prompts).toEqual(['', 'Buen contacto', '', '']);
+    http.createNetworkingScanlog.mockImplementation(async () => ({}));
+    scanner.next('C-1');
+    await flow.scan();
+    scanner.next('C-1');
+    await flow.scan();
+    // The last failure (C-1) is offered once more; once saved, nothing is.
+    expect(prompts.slice(4)).toEqual(['Buen contacto', '']);
   });
 });
 

@@ -55,8 +55,8 @@ export interface ToastRequest {
 
 /** What the flow needs of the screen. */
 export interface ScanScreen {
-  /** The comment prompt: the typed text, or null for "Cancelar". */
-  askComment(): Promise<string | null>;
+  /** The comment prompt, opened with `value`: the typed text, or null for "Cancelar". */
+  askComment(value: string): Promise<string | null>;
   /** An in-app toast; resolves when it has closed. */
   toast(request: ToastRequest): Promise<void>;
   showLoading(): void;
@@ -80,6 +80,8 @@ const refusal = (message: string): ToastRequest => ({ message, position: 'middle
 /** The lead-retrieval scan: camera, code check, comment prompt and the scan log. */
 export class CodesScannerView {
   showScannerButton = true;
+  /** The code and comment of the last save that failed: scanning that code again offers the comment again. */
+  private unsaved: { code: string; comment: string } | undefined;
 
   constructor(
     private readonly deps: ScanViewDeps,
@@ -117,7 +119,7 @@ export class CodesScannerView {
       await this.refuse(String(validation?.message ?? ''), false);
       return;
     }
-    const comment = await this.deps.screen.askComment();
+    const comment = await this.deps.screen.askComment(this.unsaved?.code === code ? this.unsaved.comment : '');
     if (comment === null) return;
     await this.persistScanlog(user, code, comment);
   }
@@ -130,9 +132,11 @@ export class CodesScannerView {
     } catch (error) {
       this.deps.screen.hideLoading();
       console.error(error);
+      this.unsaved = { code, comment };
       await this.refuse(saveFailureMessage(error), true);
       return;
     }
+    this.unsaved = undefined;
     this.deps.screen.hideLoading();
     await this.deps.screen.toast({ message: SAVED, position: 'bottom', duration: 10_000, closeText: 'Cerrar' });
   }

@@ -63,11 +63,12 @@ export class CodesScannerPage implements OnInit, OnDestroy {
         http,
         auth,
         screen: {
-          askComment: () =>
+          askComment: (value) =>
             textAlert(this.alerts, {
               header: 'Ingrese un comentario para terminar scaneo',
               name: 'comment',
               placeholder: 'Comentario (opcional)',
+              value,
               cancel: 'Cancelar',
               confirm: 'Continuar',
             }),

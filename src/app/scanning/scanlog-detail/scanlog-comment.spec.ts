@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Scanlog } from '../../core/model';
-import { jobLine, networkingOf, updateComment } from './scanlog-comment';
+import { jobLine, networkingOf, ScanlogCommentEdit, updateComment } from './scanlog-comment';
 
 describe('updateComment', () => {
   it('sends the whole record with the new comment, empty text included', async () => {
@@ -19,6 +19,20 @@ describe('updateComment', () => {
     expect(await updateComment(without, 'después', fail)).toBe(false);
     expect(withComment).toEqual({ _id: 's1', comment: 'antes' });
     expect(without).toEqual({ _id: 's2' });
+  });
+});
+
+describe('ScanlogCommentEdit', () => {
+  it('opens with the saved comment, with a text that could not be saved until it is, and never shows it as saved', async () => {
+    const scanlog: Scanlog = { _id: 's1', comment: 'antes' };
+    const edit = new ScanlogCommentEdit(scanlog);
+    expect(edit.value).toBe('antes');
+    expect(await edit.save('no llega', async () => Promise.reject(new Error('500')))).toBe(false);
+    expect(scanlog.comment).toBe('antes');
+    expect(edit.value).toBe('no llega');
+    expect(await edit.save('ahora sí', async () => ({}))).toBe(true);
+    expect(edit.value).toBe('ahora sí');
+    expect(new ScanlogCommentEdit({ _id: 's2' }).value).toBe('');
   });
 });
 

@@ -40,3 +40,21 @@ export async function updateComment(
     return false;
   }
 }
+
+/** The comment editor of one scan log: a text that could not be saved opens the next edit. */
+export class ScanlogCommentEdit {
+  private unsaved: string | undefined;
+
+  constructor(private readonly scanlog: Scanlog) {}
+
+  /** The text the editor opens with. */
+  get value(): string {
+    return this.unsaved ?? this.scanlog.comment ?? '';
+  }
+
+  async save(comment: string, send: (scanlog: Scanlog) => Promise<unknown>): Promise<boolean> {
+    const saved = await updateComment(this.scanlog, comment, send);
+    this.unsaved = saved ? undefined : comment;
+    return saved;
+  }
+}

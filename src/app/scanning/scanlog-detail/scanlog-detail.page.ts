@@ -19,7 +19,7 @@ import { PageHeaderComponent } from '../../shared/page-header.component';
 import { mediumDate } from '../activities.service';
 import { responseAlert, textAlert } from '../../shared/overlays';
 import { rowAttendee } from '../scanlogs/scanlogs-view';
-import { COMMENT_NOT_SAVED, jobLine, networkingOf, updateComment } from './scanlog-comment';
+import { COMMENT_NOT_SAVED, jobLine, networkingOf, ScanlogCommentEdit } from './scanlog-comment';
 import { injectRedraw } from '../../shared/draw-now';
 
 /** One scan log: the other attendee's networking profile, the scan's date and its editable comment. */
@@ -52,6 +52,7 @@ export class ScanlogDetailPage implements OnInit {
   networking: { info?: string; image?: string } = {};
   job: string | undefined;
   segmentSelected = 'attendeeInfo';
+  private commentEdit = new ScanlogCommentEdit(this.scanlog);
 
   private readonly alerts = inject(AlertController);
   private readonly http = inject(HttpService);
@@ -63,6 +64,7 @@ export class ScanlogDetailPage implements OnInit {
   ngOnInit(): void {
     this._id = String(this.id ?? '');
     this.scanlog = this.scanlogParam ?? {};
+    this.commentEdit = new ScanlogCommentEdit(this.scanlog);
     this.attendee = rowAttendee(this.scanlog, this._id);
     this.networking = networkingOf(this.attendee);
     this.job = jobLine(this.attendee);
@@ -82,12 +84,12 @@ export class ScanlogDetailPage implements OnInit {
       header: 'Edición de Comentario',
       name: 'comment',
       placeholder: 'Comentario',
-      value: this.scanlog.comment ?? '',
+      value: this.commentEdit.value,
       cancel: 'Cancel',
       confirm: 'Actualizar',
     });
     if (text === null) return;
-    const saved = await updateComment(this.scanlog, text, (s) => this.http.updateScanlog(s));
+    const saved = await this.commentEdit.save(text, (s) => this.http.updateScanlog(s));
     this.redraw();
     if (saved) await this.successUpdateCommentPrompt();
     else await responseAlert(this.alerts, COMMENT_NOT_SAVED, 'Actualización');
