@@ -9,7 +9,8 @@ describe('app in Chromium', () => {
     await page.goto(inject('appUrl'));
     await page.locator('ion-app').waitFor();
     await page.locator('ion-nav > .ion-page').first().waitFor({ state: 'attached' });
-    expect(await page.locator('ion-menu').count()).toBe(1);
+    // The side menu follows the home grid's first frame.
+    await expect.poll(() => page.locator('ion-menu').count()).toBe(1);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -75,6 +75,34 @@ describe('start-up in Chromium', () => {
     expect(names.at(-1)).toBe('Salir');
   });
 
+  it('a start from the stored copy shows the menu button with the first tiles, and a tap on it in that frame opens the side menu', async () => {
+    await platformControl('reset', { body: { isPublic: true } });
+    const { page } = session;
+    await openApp(page);
+    await tileNames(page);
+    await waitForStoredEvent(page);
+    // The first frame that shows a tile and a drawn menu button taps the button at once.
+    await page.addInitScript(() => {
+      const tap = (): void => {
+        const button = document.querySelector<HTMLElement>('page-home-grid ion-menu-button');
+        if (!document.querySelector('page-home-grid .tile-button') || !button?.shadowRoot?.querySelector('button')) {
+          requestAnimationFrame(tap);
+          return;
+        }
+        const at = { menu: document.querySelector('ion-menu') !== null, hidden: button.classList.contains('menu-button-hidden') };
+        (window as unknown as { atTap: typeof at }).atTap = at;
+        button.click();
+      };
+      requestAnimationFrame(tap);
+    });
+    await page.reload();
+    // The tap came before the side menu was built, and the button was not hidden.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { atTap?: unknown }).atTap)).toEqual({ menu: false, hidden: false });
+    const menu = page.locator('ion-menu');
+    await menu.getByText('Inicia sesión').waitFor();
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  });
+
   it('non-public event, anonymous: the login page is the first page', async () => {
     await platformControl('reset', { body: { isPublic: false } });
     const { page, consoleErrors } = session;
@@ -82,6 +110,8 @@ describe('start-up in Chromium', () => {
     await page.locator('ion-nav > login-page').waitFor();
     await page.getByRole('button', { name: 'Ingresar' }).waitFor();
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    // The side menu is there before the page, which switches its swipe off as it enters.
+    await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.swipeGesture)).toBe(false);
     expect(consoleErrors).toEqual([]);
   });
 

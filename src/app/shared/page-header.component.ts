@@ -39,7 +39,8 @@ export type HeaderStart = 'menu' | 'back' | 'none';
           @if (start === 'back') {
             <ion-back-button text="" aria-label="Volver"></ion-back-button>
           } @else {
-            <ion-menu-button aria-label="Menú"></ion-menu-button>
+            <!-- Shown from the first frame: the app's one menu may be built just after it. -->
+            <ion-menu-button aria-label="Menú" [autoHide]="false"></ion-menu-button>
           }
         </ion-buttons>
       }

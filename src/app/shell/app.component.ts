@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, ViewChild, inject, reflectComponentType, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -20,26 +20,31 @@ import { themeVariables } from './theme-colours';
 const AFTER_FIRST_PAGE_MS = 500;
 /** The side menu's content is drawn at the latest this long after the first page. */
 const MENU_AT_LATEST_MS = 1000;
+/** The home grid's tag: the one first page shown before the side menu is built. */
+const HOME_GRID = 'page-home-grid';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonContent, PageNav, SideMenuComponent],
   template: `
     <ion-app [class]="shell.chosenTheme ?? ''" [style]="themeVariables(shell.chosenTheme)">
-      <ion-menu
-        contentId="main-content"
-        menuId="main-menu"
-        [swipeGesture]="true"
-        [class.menu-grid]="shell.gridMenu"
-        (ionWillOpen)="menuReady.set(true)"
-      >
-        <ion-content>
-          <!-- Drawn once the first page is up, or when the menu starts to open before that. -->
-          @defer (when menuReady()) {
-            <app-side-menu [shell]="shell"></app-side-menu>
-          }
-        </ion-content>
-      </ion-menu>
+      <!-- Built after the home grid's first frame, before any other page, or when a menu button is tapped first. -->
+      @if (menuBuilt()) {
+        <ion-menu
+          contentId="main-content"
+          menuId="main-menu"
+          [swipeGesture]="true"
+          [class.menu-grid]="shell.gridMenu"
+          (ionWillOpen)="menuReady.set(true)"
+        >
+          <ion-content>
+            <!-- Drawn once the first page is up, or when the menu starts to open before that. -->
+            @defer (when menuReady()) {
+              <app-side-menu [shell]="shell"></app-side-menu>
+            }
+          </ion-content>
+        </ion-menu>
+      }
       <!-- The shell's state (theme, menu, signed-in user) may change with each page the stack shows. -->
       <ion-nav id="main-content" [swipeGesture]="true" (ionNavDidChange)="redraw()"></ion-nav>
     </ion-app>
@@ -49,6 +54,7 @@ export class AppComponent implements OnInit {
   @ViewChild(PageNav, { static: true }) nav!: PageNav;
 
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   protected readonly redraw = injectRedraw();
 
   readonly shell: AppShell;
@@ -56,15 +62,27 @@ export class AppComponent implements OnInit {
   protected readonly themeVariables = themeVariables;
   /** The side menu's content is drawn after the first page: the start-up does not wait for it. */
   protected readonly menuReady = signal(false);
+  /** The side menu itself: the home grid's first frame does not wait for it. */
+  protected readonly menuBuilt = signal(false);
 
   constructor() {
     const deps = inject(SHELL_DEPS);
     this.shell = new AppShell({
       ...deps,
       nav: {
-        setRoot: (page, params) => this.nav.setRoot(page, params, { animated: false }),
+        setRoot: async (page, params) => {
+          // Other pages may switch the menu's swipe off as they enter: it is there before them.
+          const home = reflectComponentType(page)?.selector === HOME_GRID;
+          if (!home) this.buildMenu();
+          const set = await this.nav.setRoot(page, params, { animated: false });
+          if (home) afterNextFrame(() => this.buildMenu());
+          return set;
+        },
         // Unanimated: the pushed page's rows show at once instead of after the slide.
-        push: (page, params) => this.nav.push(page, params, { animated: false }),
+        push: (page, params) => {
+          this.buildMenu();
+          return this.nav.push(page, params, { animated: false });
+        },
         canGoBack: () => this.nav.canGoBack(),
         // The back button closes the top page only once the page agrees (a draft may ask first).
         pop: async () => (await this.nav.topCanLeave()) && this.nav.pop(),
@@ -77,7 +95,22 @@ export class AppComponent implements OnInit {
     // The unread-message badge of the menu follows the socket and the chat pages (after the shell's own handlers).
     deps.socket.on('new-message', () => this.redraw());
     deps.topics.subscribe(TOPIC.messageRead, () => this.redraw());
+    // Captured before the button's own handler, which opens the menu it then finds.
+    document.addEventListener('click', this.menuButtonTapped, true);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('click', this.menuButtonTapped, true));
   }
+
+  /** Builds the side menu now, once. */
+  private buildMenu(): void {
+    if (this.menuBuilt()) return;
+    document.removeEventListener('click', this.menuButtonTapped, true);
+    this.menuBuilt.set(true);
+    this.changes.detectChanges();
+  }
+
+  private readonly menuButtonTapped = (event: Event): void => {
+    if (event.composedPath().some((node) => node instanceof Element && node.localName === 'ion-menu-button')) this.buildMenu();
+  };
 
   // Started before the first check of the view: the start-up's first steps set the theme class
   // that the template binds, so the view is checked once with it. The navigation stack (a static
