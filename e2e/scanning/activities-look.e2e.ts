@@ -62,24 +62,32 @@ describe('activity and session rows', () => {
     expect(iconRequests.filter((url) => url.includes('time'))).toEqual([]);
   });
 
-  it.each(['md', 'ios'])('keeps the rows in place while the day tabs come, in the %s look', async (mode) => {
+  it.each([
+    { module: ACTIVITY_MODULE, screen: 'activities-page', row: '.activity-row', mode: 'md' },
+    { module: ACTIVITY_MODULE, screen: 'activities-page', row: '.activity-row', mode: 'ios' },
+    { module: 'Agenda', screen: 'page-schedule', row: '.session-row', mode: 'md' },
+    { module: 'Agenda', screen: 'page-schedule', row: '.session-row', mode: 'ios' },
+  ])('$screen keeps its rows in place while the day tabs come, in the $mode look', async ({ module, screen, row, mode }) => {
     const { page } = session;
     await page.goto(`${inject('appUrl')}?ionic:mode=${mode}`);
     await page.locator('login-page').waitFor();
     await submitLogin(page);
     // From each frame that shows a row: its top and whether the tabs are drawn.
-    await page.evaluate(() => {
-      const frames: { top: number; tabs: boolean }[] = [];
-      (window as unknown as { rowFrames: typeof frames }).rowFrames = frames;
-      const tick = () => {
-        const shown = document.querySelector('activities-page:not(.ion-page-hidden)');
-        const row = shown?.querySelector('.activity-row');
-        if (row) frames.push({ top: row.getBoundingClientRect().top, tabs: shown!.querySelector('ion-segment-button.hydrated') !== null });
+    await page.evaluate(
+      ({ screen, row }) => {
+        const frames: { top: number; tabs: boolean }[] = [];
+        (window as unknown as { rowFrames: typeof frames }).rowFrames = frames;
+        const tick = () => {
+          const shown = document.querySelector(`${screen}:not(.ion-page-hidden)`);
+          const first = shown?.querySelector(row);
+          if (first) frames.push({ top: first.getBoundingClientRect().top, tabs: shown!.querySelector('ion-segment-button.hydrated') !== null });
+          requestAnimationFrame(tick);
+        };
         requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    await openMenuEntry(page, ACTIVITY_MODULE);
+      },
+      { screen, row },
+    );
+    await openMenuEntry(page, module);
     const frames = () => page.evaluate(() => (window as unknown as { rowFrames: { top: number; tabs: boolean }[] }).rowFrames);
     await expect.poll(async () => (await frames()).filter((f) => f.tabs).length).toBeGreaterThan(3);
     const tops = (await frames()).map((f) => f.top);
