@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser } from '../support/browser';
 import { contrast, pixelAt, pixelsOf } from '../support/pixels';
 import { ACTIVITY_MODULE } from './scanning-support';
 import { phoneForEachTest } from '../support/phone';
-import { openMenuEntry, signIn, top } from '../support/navigation';
+import { openMenuEntry, signIn, submitLogin, top } from '../support/navigation';
 
 const list = (page: Page) => top(page, 'activities-page');
 
@@ -60,6 +60,38 @@ describe('activity and session rows', () => {
     expect(drawing.inked).toBeGreaterThan(0.1);
     expect(drawing.inked).toBeLessThan(0.45);
     expect(iconRequests.filter((url) => url.includes('time'))).toEqual([]);
+  });
+
+  it.each([
+    { module: ACTIVITY_MODULE, screen: 'activities-page', row: '.activity-row', mode: 'md' },
+    { module: ACTIVITY_MODULE, screen: 'activities-page', row: '.activity-row', mode: 'ios' },
+    { module: 'Agenda', screen: 'page-schedule', row: '.session-row', mode: 'md' },
+    { module: 'Agenda', screen: 'page-schedule', row: '.session-row', mode: 'ios' },
+  ])('$screen keeps its rows in place while the day tabs come, in the $mode look', async ({ module, screen, row, mode }) => {
+    const { page } = session;
+    await page.goto(`${inject('appUrl')}?ionic:mode=${mode}`);
+    await page.locator('login-page').waitFor();
+    await submitLogin(page);
+    // From each frame that shows a row: its top and whether the tabs are drawn.
+    await page.evaluate(
+      ({ screen, row }) => {
+        const frames: { top: number; tabs: boolean }[] = [];
+        (window as unknown as { rowFrames: typeof frames }).rowFrames = frames;
+        const tick = () => {
+          const shown = document.querySelector(`${screen}:not(.ion-page-hidden)`);
+          const first = shown?.querySelector(row);
+          if (first) frames.push({ top: first.getBoundingClientRect().top, tabs: shown!.querySelector('ion-segment-button.hydrated') !== null });
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      { screen, row },
+    );
+    await openMenuEntry(page, module);
+    const frames = () => page.evaluate(() => (window as unknown as { rowFrames: { top: number; tabs: boolean }[] }).rowFrames);
+    await expect.poll(async () => (await frames()).filter((f) => f.tabs).length).toBeGreaterThan(3);
+    const tops = (await frames()).map((f) => f.top);
+    expect(new Set(tops)).toEqual(new Set([tops[tops.length - 1]]));
   });
 
   it('the schedule draws the same clock before its times, without fetching it', async () => {

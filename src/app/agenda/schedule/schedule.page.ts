@@ -64,8 +64,10 @@ export class SchedulePage implements OnInit {
   /** true once the first load has answered */
   loaded = false;
   readonly rowHeight = scheduleRowHeight;
-  /** The toolbar's search, filter and help buttons follow the first frame of the rows. */
+  /** The toolbar's search, filter and help buttons and the day tabs follow the first frame of the rows. */
   protected readonly controlsShown = signal(false);
+  /** Settles when the controls are set to show. */
+  private controlsDue: Promise<void> = Promise.resolve();
   private readonly rowsCache = new ScheduleRowsCache();
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -99,9 +101,14 @@ export class SchedulePage implements OnInit {
       chosenTheme: this.settings.theme,
       timezone: this.settings.timezone,
     });
+    this.controlsDue = new Promise((due) =>
+      afterNextFrame(() => {
+        this.controlsShown.set(true);
+        due();
+      }),
+    );
     // Started before the page's first check: the read runs while the page is built.
     void this.open();
-    afterNextFrame(() => this.controlsShown.set(true));
   }
 
   private async open(): Promise<void> {
@@ -109,7 +116,7 @@ export class SchedulePage implements OnInit {
       this.loaded = true;
       this.drawNow();
     });
-    this.revealSelectedDay();
+    void this.controlsDue.then(() => this.revealSelectedDay());
     // The other days are grouped when the page is idle; their tab groups them sooner if chosen first.
     whenIdle(() => this.view.groupPending());
   }

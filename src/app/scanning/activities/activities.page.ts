@@ -35,7 +35,7 @@ export class ActivitiesPage implements OnInit {
   @Input() title: string | undefined;
   @Input() componentId: string | undefined;
   view!: ActivitiesView;
-  /** The update button follows the first frame of the rows. */
+  /** The day tabs and the update button follow the first frame of the rows. */
   protected readonly controlsShown = signal(false);
   private readonly start: () => ActivitiesView;
 
