@@ -52,7 +52,8 @@ import type { ShownRow } from './virtual-rows.component';
   `,
   // Plain rows and dividers (src/theme/pages.scss) at the heights of personRowHeight; each row is
   // laid out on its own, and clips nothing (its lines are cut to fit): a clip on each row slows the
-  // paint of every scrolled frame.
+  // paint of every scrolled frame. The lines cut by "clip", not "hidden": a hidden box is a
+  // scroll container, which costs more to lay out in each row drawn anew.
   styles: `
     .plain-divider,
     .avatar-row {
@@ -61,9 +62,13 @@ import type { ShownRow } from './virtual-rows.component';
     .avatar-row {
       overflow: visible;
     }
+    .avatar-row h2,
+    .avatar-row p {
+      overflow: clip;
+    }
     .plain-divider {
       height: ${PERSON_DIVIDER_HEIGHT}px;
-      overflow: hidden;
+      overflow: clip;
     }
     .avatar-row {
       height: ${PERSON_ROW_HEIGHT}px;
