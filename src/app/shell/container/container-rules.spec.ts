@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../core/model';
 import type { SyncResult } from '../../core/sync/sync-result';
-import { canBeEntered, enterEvent, eventDateLine, oneEntryAtATime, type EntryDeps, type EntryOutcome } from './event-entry';
+import { canBeEntered, enterEvent, eventDateLine, type EntryDeps } from './event-entry';
 import { CodeEntry, EventSearch } from './event-search';
 
 const EXPO: Event = { _id: 'evt-expo-b', name: 'Expo', apiKey: 'key-b', published: 1 };
@@ -86,28 +86,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-describe('a second tap on the entry', () => {
-  it('while an event is being entered starts nothing and answers as the running entry; once it ended, the next tap enters again', async () => {
-    const runs: ReturnType<typeof deferred<EntryOutcome>>[] = [];
-    const enter = oneEntryAtATime(() => {
-      const run = deferred<EntryOutcome>();
-      runs.push(run);
-      return run.promise;
-    });
-    const first = enter(EXPO);
-    const second = enter({ ...EXPO, _id: 'other' });
-    expect(runs).toHaveLength(1);
-    runs[0].resolve('syncFailed');
-    expect(await Promise.all([first, second])).toEqual(['syncFailed', 'syncFailed']);
-    const retry = enter(EXPO);
-    expect(runs).toHaveLength(2);
-    runs[1].reject(new Error('boom'));
-    await expect(retry).rejects.toThrow('boom');
-    void enter(EXPO);
-    expect(runs).toHaveLength(3);
-  });
-
-  it('on "Continuar" while the code is looked up or entered looks up nothing more', async () => {
+describe('a second tap on "Continuar"', () => {
+  it('while the code is looked up or entered looks up nothing more', async () => {
     const lookUps: ReturnType<typeof deferred<Event | null>>[] = [];
     const entering = deferred<void>();
     const enter = vi.fn(() => entering.promise);

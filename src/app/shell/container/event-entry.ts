@@ -58,18 +58,6 @@ export async function enterEvent(event: Event, deps: EntryDeps, ui: EntryUi): Pr
   return 'entered';
 }
 
-/**
- * Enters one event at a time: a second tap while an entry runs gets the running entry's outcome
- * and starts nothing, so no second indicator is left over the event's first page.
- */
-export function oneEntryAtATime(enter: (event: Event) => Promise<EntryOutcome>): (event: Event) => Promise<EntryOutcome> {
-  let running: Promise<EntryOutcome> | undefined;
-  return (event) => {
-    running ??= enter(event).finally(() => (running = undefined));
-    return running;
-  };
-}
-
 /** "De <start> a <end>"; a missing date leaves its half out. */
 export function eventDateLine(event: Pick<Event, 'startDate' | 'endDate'>, format: (date: string) => string): string {
   const parts: string[] = [];
