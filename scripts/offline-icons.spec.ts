@@ -16,11 +16,14 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(html|ts)$/.test(entry.name) && !/\.spec\.ts$/.test(entry.name) ? [path] : [];
+    return /\.(html|ts|scss)$/.test(entry.name) && !/\.spec\.ts$/.test(entry.name) ? [path] : [];
   });
 }
 
-/** Icon names written in a template or a table: plain names, names in a [name] binding, iconSrc('…') and `icon: '…'`. */
+/**
+ * Icon names written in a template, a table or a style sheet: plain names, names in a [name] binding,
+ * iconSrc('…'), `icon: '…'` and a sheet's url('/svg/….svg').
+ */
 function namedIcons(text: string): string[] {
   const names: string[] = [];
   for (const [, name] of text.matchAll(/<ion-icon\b[^>]*?\sname="([^"]+)"/g)) names.push(name);
@@ -29,6 +32,7 @@ function namedIcons(text: string): string[] {
   }
   for (const [, name] of text.matchAll(/iconSrc\('([a-z0-9-]+)'\)/g)) names.push(name);
   for (const [, name] of text.matchAll(/\bicon: '([a-z0-9-]+)'/g)) names.push(name);
+  for (const [, name] of text.matchAll(/url\(['"]?\/svg\/([a-z0-9-]+)\.svg['"]?\)/g)) names.push(name);
   // A partial name ("'logo-' + network") names no file; older names drop their platform prefix.
   return names.filter((name) => !name.endsWith('-')).map((name) => name.replace(/^(ios|md)-/, ''));
 }
@@ -50,12 +54,13 @@ describe('icons the worker keeps for offline use', () => {
       '<ion-spinner name="bubbles"></ion-spinner>',
       `[src]="iconSrc('person')"`,
       `{ title: 'Inicio', icon: 'ios-home-outline' }`,
+      `mask: url('/svg/chevron-forward.svg') center / contain no-repeat;`,
     ].join('\n');
-    expect(namedIcons(sample).sort()).toEqual(['arrow-back', 'heart', 'heart-outline', 'home-outline', 'person']);
+    expect(namedIcons(sample).sort()).toEqual(['arrow-back', 'chevron-forward', 'heart', 'heart-outline', 'home-outline', 'person']);
   });
 
   it('every icon the app names that the icon set has a file for is prefetched with the pictures', () => {
-    const named = new Set(sourceFiles('src/app').flatMap((file) => namedIcons(readFileSync(file, 'utf8'))));
+    const named = new Set(['src/app', 'src/theme'].flatMap(sourceFiles).flatMap((file) => namedIcons(readFileSync(file, 'utf8'))));
     const withFile = [...named].filter((name) => existsSync(join(ICON_SET, `${name}.svg`)));
     expect(withFile.length).toBeGreaterThan(10);
     const missing = withFile.filter((name) => !listed(groups['pictures'], `/svg/${name}.svg`));

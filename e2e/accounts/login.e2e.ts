@@ -35,6 +35,19 @@ describe('login page', () => {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 
+  it('a double tap on "Ingresar" signs in once and leaves no indicator over the home grid', async () => {
+    const { page } = session;
+    await openLogin(page);
+    const signins: string[] = [];
+    page.on('request', (r) => r.url().includes('/attendees/signin') && signins.push(r.url()));
+    await fill(page, 'login-page', { email: DEMO_USER, password: DEMO_PASSWORD });
+    await page.locator('login-page ion-button.login-submit').dblclick();
+    await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+    expect(signins).toHaveLength(1);
+    expect(await menuName(page)).toBe('Ana Martínez Ruiz');
+  });
+
   it('shows a platform error that looks like markup as plain text', async () => {
     const { page } = session;
     const hostile = '<img src="x" onerror="window.__injected = true"><b>Cuenta suspendida</b>';

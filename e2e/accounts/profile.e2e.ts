@@ -71,6 +71,20 @@ describe('profile', () => {
     expect(listed.attendeeData.attendees.find((a) => a._id === DEMO_USER_ID)?.city).toBe('Guadalajara');
   });
 
+  it('a double tap on "Guardar" saves once: one alert, then the feed page without an indicator', async () => {
+    const { page } = session;
+    await openProfileView(page);
+    await openEditor(page);
+    const updates = collectBodies(page, 'PUT', /\/api\/mobile\/attendees\/[^/]+$/);
+    await fill(page, 'profile-page', { city: 'Guadalajara' });
+    await saveButton(page).dblclick();
+    expect(await takeAlert(page)).toEqual({ title: 'Actualización', subtitle: 'Se ha actualizado correctamente el perfil' });
+    await page.locator('feed-page ion-title', { hasText: 'Actividad' }).waitFor();
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(updates).toHaveLength(1);
+  });
+
   it('puts the session record back when the save fails', async () => {
     const { page } = session;
     await page.route('**/api/mobile/attendees/' + DEMO_USER_ID, (route) =>

@@ -83,6 +83,19 @@ describe('sign-up page', () => {
     expect(sent.accessCode).toBe('SALUD2027');
   });
 
+  it('a double tap on "Regístrate" registers once, signs in and leaves no indicator or alert over the home grid', async () => {
+    const { page } = session;
+    const signups = collectBodies(page, 'POST', /\/api\/mobile\/attendees$/);
+    await openSignup(page);
+    await fill(page, 'signup-page', form({ accessCode: 'salud2027' }));
+    await submit(page).dblclick();
+    await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(signups).toHaveLength(1);
+    expect(await menuName(page)).toBe('Nuevo Asistente');
+  });
+
   it('shows the platform message when the e-mail is already registered', async () => {
     const { page } = session;
     await openSignup(page);

@@ -122,6 +122,41 @@ describe('the "CONTAINER" build in Chromium', () => {
     expect((await eventRequests()).filter((r) => r.apiKey !== key)).toEqual([]);
   });
 
+  it.each([
+    [
+      '"Continuar" on the code page',
+      1,
+      async (page: Page) => {
+        await openCodePage(page);
+        const codePage = top(page, 'container-code-page');
+        await codePage.locator('ion-input input').fill('EXPOMTY27');
+        await codePage.getByRole('button', { name: 'Continuar' }).dblclick();
+      },
+    ],
+    [
+      '"Ir a evento" on the detail page',
+      0,
+      async (page: Page) => {
+        await openSearch(page);
+        await searchEvents(page, 'industria', [EXPO_NAME]);
+        await top(page, 'container-search-page').locator('.event-card', { hasText: EXPO_NAME }).click();
+        await top(page, 'container-event-detail-page').getByRole('button', { name: 'Ir a evento' }).dblclick();
+      },
+    ],
+  ])('a double tap on %s enters the event once and leaves no indicator over its first page', async (_name, codeLookUps, doubleTap) => {
+    await prepareEvents([]);
+    const { page } = session;
+    await openContainerApp(page);
+    await doubleTap(page);
+    await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+    const log = (await platformControl('requests')) as { path: string }[];
+    expect(log.filter((r) => r.path.startsWith('/api/mobile/container/getEventByCode/'))).toHaveLength(codeLookUps);
+    await fill(page, 'login-page', { email: 'asistente@expo-demo.mx', password: DEMO_PASSWORD });
+    await page.locator('login-page ion-button.login-submit').click();
+    expect(await homeTiles(page)).toContain(EXPO_AGENDA);
+  });
+
   it('an unpublished event is refused with the "Evento" alert and nothing is stored', async () => {
     await prepareEvents([]);
     await platformControl(`listevent?event=${EXPO}`, { body: { published: 0 } });

@@ -104,6 +104,29 @@ describe('module opening and logout in Chromium', () => {
     await context.setOffline(false);
   });
 
+  it('a double tap on a home tile, on a side menu entry or on the menu\'s "Inicia sesión" opens its page once', async () => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await tileNames(page);
+    // One pop waits for every push already asked for: a page pushed twice would still be on the stack after it.
+    const popOnce = () => page.evaluate(() => (document.querySelector('ion-nav#main-content') as HTMLIonNavElement).pop());
+    const menu = page.locator('ion-menu');
+    const openMenu = () => menu.evaluate((m: HTMLIonMenuElement) => m.open());
+    const doubleTaps: [string, () => Promise<void>, string][] = [
+      ['tile', () => page.locator('page-home-grid').getByRole('button', { name: 'Ponentes' }).dblclick(), 'speakers-page'],
+      ['menu entry', async () => (await openMenu(), await menu.locator('ion-item', { hasText: 'Ponentes' }).dblclick()), 'speakers-page'],
+      ['sign-in row', async () => (await openMenu(), await menu.locator('.menu-name').dblclick()), 'login-page'],
+    ];
+    for (const [_name, doubleTap, opened] of doubleTaps) {
+      await doubleTap();
+      await page.locator(`ion-nav#main-content > ${opened}:not(.ion-page-hidden)`).last().waitFor();
+      await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+      await popOnce();
+      expect(await pageCount(page)).toBe(1);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('the browser\'s Back button closes the menu, then the open page; on the first page it warns, and a second press leaves the app', async () => {
     const { page, consoleErrors } = session;
     await openApp(page);

@@ -117,6 +117,24 @@ describe('the navigation stack', () => {
     host.remove();
   });
 
+  it('pushes a page once when it is pushed again while its push is under way (a double tap); once pushed, it can be pushed again', async () => {
+    initialize({ mode: 'md' });
+    const { app, host, nav } = await mountStack([]);
+    await nav.setRoot(TestPage, { title: 'Inicio' }, { animated: false });
+    const titles = () => [...host.querySelectorAll('test-page .title, typed-page .title')].map((e) => e.textContent);
+
+    const first = nav.push(TestPage, { title: 'Agenda' });
+    const again = nav.push(TestPage, { title: 'Agenda' });
+    const other = nav.push(TypedPage, { title: 'Ponentes' });
+    expect(await Promise.all([first, again, other])).toEqual([true, false, true]);
+    await vi.waitFor(() => expect(titles()).toEqual(['Inicio', 'Agenda', 'Ponentes']));
+
+    expect(await nav.push(TestPage, { title: 'Mapas' }, { animated: false })).toBe(true);
+    await vi.waitFor(() => expect(titles()).toEqual(['Inicio', 'Agenda', 'Ponentes', 'Mapas']));
+    app.destroy();
+    host.remove();
+  });
+
   it('draws again what an async view event set once it has settled, with no other event after it', async () => {
     initialize({ mode: 'md' });
     let answer!: (text: string) => void;

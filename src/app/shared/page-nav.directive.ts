@@ -114,6 +114,8 @@ export class PageNav {
   private readonly screens = inject(Screens);
   private readonly destroyRef = inject(DestroyRef);
   private readonly delegate = new PageDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
+  /** Pages being pushed, until their push has ended. */
+  private readonly pushing = new Map<unknown, Promise<boolean>>();
 
   constructor() {
     defineCustomElement();
@@ -152,8 +154,16 @@ export class PageNav {
     this.el.swipeGesture = enabled;
   }
 
+  /**
+   * Pushes a page. A push of the page that is still being pushed (a double tap on what opens it)
+   * pushes nothing more and answers false.
+   */
   push(page: unknown, params?: object, opts?: NavOptions): Promise<boolean> {
-    return this.el.push(page, params, opts);
+    const running = this.pushing.get(page);
+    if (running) return running.then(() => false, () => false);
+    const pushed = this.el.push(page, params, opts).finally(() => this.pushing.delete(page));
+    this.pushing.set(page, pushed);
+    return pushed;
   }
 
   pop(opts?: NavOptions): Promise<boolean> {

@@ -10,6 +10,7 @@ import { shownFailure } from '../../core/api/failure-text';
 import { Topics } from '../../shared/topics';
 import { DEFAULT_LOGIN_IMAGE, loginSettings, showsSignupPrompt, type LoginEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { presentAlert } from '../../shared/overlays';
 import { CredentialFieldsComponent } from '../credential-fields.component';
 import { fieldHints } from '../signup-form';
@@ -79,19 +80,29 @@ export class LoginPage {
 
   doLogin(): void {
     if (!this.login.valid) return;
+    void this.signIn();
+  }
+
+  /** A second tap on "Ingresar" while the sign-in runs starts nothing: no second indicator is left over the first page. */
+  private readonly signIn = oneAtATime(async () => {
     void this.showLoading();
     const { email, password } = this.login.getRawValue();
-    this.auth.login({ username: email, password }).then(
-      () =>
-        setTimeout(() => {
-          this.track.trackView('Init');
-          void this.auth.updateDeviceInfo();
-          this.loading.dismiss();
-          this.topics.publish('user:reload');
-        }),
-      (error: unknown) => this.showError(shownFailure(error, LOGIN_FAILED)),
+    try {
+      await this.auth.login({ username: email, password });
+    } catch (error) {
+      this.showError(shownFailure(error, LOGIN_FAILED));
+      return;
+    }
+    await new Promise<void>((done) =>
+      setTimeout(() => {
+        this.track.trackView('Init');
+        void this.auth.updateDeviceInfo();
+        this.loading.dismiss();
+        this.topics.publish('user:reload');
+        done();
+      }),
     );
-  }
+  });
 
   goToSignup(): void {
     void this.nav.pushScreen('signup-page');

@@ -23,6 +23,7 @@ import type { PictureSource } from '../../platform/camera';
 import { newAttendee } from '../attendee-record';
 import { ACCOUNT_DEVICE, type AccountDevice } from '../account-device';
 import { PageLoading } from '../../shared/page-loading';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { presentAlert } from '../../shared/overlays';
 import { ESTADOS, profileValues, saveProfile } from '../profile-form';
 import { PHOTO_TEXTS, ProfilePhotoFlow } from '../../shared/profile-photo';
@@ -107,7 +108,8 @@ export class ProfilePage implements OnInit {
     this.profileForm.setValue(profileValues(user));
   }
 
-  async updateProfile(): Promise<void> {
+  /** A second tap on "Guardar" while the save runs sends nothing more. */
+  readonly updateProfile = oneAtATime(async (): Promise<void> => {
     void this.loading.present();
     try {
       await saveProfile(this.profile, this.profileForm.getRawValue(), (record) => this.auth.updateAttendee(record));
@@ -119,7 +121,7 @@ export class ProfilePage implements OnInit {
     await presentAlert(this.alerts, 'Actualización', 'Se ha actualizado correctamente el perfil', 'OK', () =>
       this.nav.setRootScreen(this.main_page),
     );
-  }
+  });
 
   showError(error: unknown): void {
     this.loading.dismiss();

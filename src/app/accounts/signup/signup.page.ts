@@ -7,6 +7,7 @@ import { shownFailure } from '../../core/api/failure-text';
 import { Topics } from '../../shared/topics';
 import { requiredAccessCode, signupSettings, type SignupEventConfig } from '../event-config';
 import { PageLoading } from '../../shared/page-loading';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { presentAlert } from '../../shared/overlays';
 import { CredentialFieldsComponent } from '../credential-fields.component';
 import { LodgingOptionsComponent } from '../lodging-options.component';
@@ -93,6 +94,11 @@ export class SignupPage {
 
   doSignup(): void {
     if (!this.signup.valid) return;
+    void this.signUp();
+  }
+
+  /** A second tap on "Regístrate" while the sign-up runs starts nothing: the attendee is registered once. */
+  private readonly signUp = oneAtATime(async () => {
     void this.loading.present();
     const values: SignupValues = this.signup.getRawValue();
     const attendee = signupAttendee(values);
@@ -101,19 +107,22 @@ export class SignupPage {
       this.showError(refusal);
       return;
     }
-    this.userRegister(attendee);
-  }
+    await this.userRegister(attendee);
+  });
 
-  userRegister(attendee: Attendee): void {
-    this.auth
+  userRegister(attendee: Attendee): Promise<void> {
+    return this.auth
       .register(attendee)
       .then(() => this.auth.login({ username: attendee.username, password: attendee.password }))
       .then(
         () =>
-          setTimeout(() => {
-            this.loading.dismiss();
-            this.topics.publish('user:reload');
-          }),
+          new Promise<void>((done) =>
+            setTimeout(() => {
+              this.loading.dismiss();
+              this.topics.publish('user:reload');
+              done();
+            }),
+          ),
         (error: unknown) => this.showError(error),
       );
   }

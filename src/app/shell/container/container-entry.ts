@@ -7,6 +7,7 @@ import type { Event } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { SyncService } from '../../core/sync/sync.service';
 import { PageLoading } from '../../shared/page-loading';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { TOPIC, Topics } from '../../shared/topics';
 import { enterEvent, eventDateLine, type EntryDeps, type EntryOutcome, type EntryUi } from './event-entry';
 
@@ -40,7 +41,8 @@ export function injectProcessEvent(): (event: Event) => Promise<EntryOutcome> {
     choose: (event) => events.chooseEvent(event),
     syncApp: () => sync.syncApp(),
   };
-  return (event) => enterEvent(event, deps, ui);
+  // A second tap while the event is being entered starts nothing: no second indicator is left over its first page.
+  return oneAtATime((event: Event) => enterEvent(event, deps, ui));
 }
 
 /** The event's date line in the medium date form of the app's locale. */

@@ -86,6 +86,31 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+describe('a second tap on "Continuar"', () => {
+  it('while the code is looked up or entered looks up nothing more', async () => {
+    const lookUps: ReturnType<typeof deferred<Event | null>>[] = [];
+    const entering = deferred<void>();
+    const enter = vi.fn(() => entering.promise);
+    const entry = new CodeEntry(() => {
+      const lookUp = deferred<Event | null>();
+      lookUps.push(lookUp);
+      return lookUp.promise;
+    }, enter);
+    entry.code = 'EXPOMTY27';
+    const first = entry.findEvent();
+    void entry.findEvent();
+    expect(lookUps).toHaveLength(1);
+    lookUps[0].resolve(EXPO);
+    await vi.waitFor(() => expect(enter).toHaveBeenCalledTimes(1));
+    void entry.findEvent();
+    expect(lookUps).toHaveLength(1);
+    entering.resolve();
+    await first;
+    void entry.findEvent();
+    expect(lookUps).toHaveLength(2);
+  });
+});
+
 describe('search by name', () => {
   const event = (id: string): Event => ({ _id: id });
 

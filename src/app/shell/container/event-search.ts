@@ -44,6 +44,7 @@ export class EventSearch {
 export class CodeEntry {
   code: string | null | undefined;
   eventNotFound = false;
+  private busy = false;
 
   constructor(
     private readonly find: (code: string) => Promise<Event | null | undefined>,
@@ -54,9 +55,19 @@ export class CodeEntry {
     return Boolean(this.code);
   }
 
+  /** A tap while a code is being looked up or entered changes nothing. */
   async findEvent(): Promise<void> {
     const code = this.code;
-    if (!code) return;
+    if (!code || this.busy) return;
+    this.busy = true;
+    try {
+      await this.lookUp(code);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async lookUp(code: string): Promise<void> {
     let answer: Event | null | undefined;
     try {
       answer = await this.find(code);
