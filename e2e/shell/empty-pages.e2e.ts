@@ -55,6 +55,28 @@ describe('pages with nothing to show say so', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('a speakers, sponsors or exhibitors search with no match says so, and a match takes the line away', async () => {
+    const { page, consoleErrors } = session;
+    await signIn(page, DEMO_USER);
+    const lists: [title: string, selector: string, row: string, found: string][] = [
+      ['Ponentes', 'speakers-page', '.speaker-row', 'MARTÍNEZ'],
+      ['Patrocinadores', 'page-sponsors', '.content-row', 'platino'],
+      ['Expositores', 'exhibitors-page', '.content-row', 'Software'],
+    ];
+    for (const [title, selector, row, found] of lists) {
+      await openMenuEntry(page, title);
+      const list = top(page, selector);
+      await list.locator(row).first().waitFor();
+      await searchFor(list, 'zzzz');
+      expect([title, await noteText(list)]).toEqual([title, 'No hay resultados']);
+      expect(await list.locator(row).count()).toBe(0);
+      await list.locator('app-search-bar input').fill(found);
+      await list.locator(row).first().waitFor();
+      expect([title, await note(list).count()]).toEqual([title, 0]);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('"¿Quién me ha escaneado?" without scans', async () => {
     const { page } = session;
     await signIn(page, DEMO_USER);

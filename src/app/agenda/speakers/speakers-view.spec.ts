@@ -34,6 +34,24 @@ describe('SpeakersView', () => {
     expect(view.groupedItems.flatMap((g) => g.items.map((s) => s.name))).toEqual(['ana', 'Beto']);
   });
 
+  it('says a search found nobody only while a typed term matches no speaker', async () => {
+    const view = new SpeakersView(deps, 'mod', 'Ponentes', undefined);
+    await view.load();
+    view.toggleSearch();
+    const steps: [string, boolean][] = [
+      ['zzzz', true],
+      ['BETO', false],
+      ['', false],
+      ['ana  ruiz', true],
+    ];
+    for (const [term, note] of steps) {
+      view.onSearchInput(term);
+      expect([term, view.noSearchMatch]).toEqual([term, note]);
+    }
+    view.toggleSearch();
+    expect(view.noSearchMatch).toBe(false);
+  });
+
   it('shows an empty list when the look-up fails, and ends', async () => {
     deps.speakers.getSpeakersOfModule = () => Promise.reject('no data');
     const view = new SpeakersView(deps, 'mod', 'Ponentes', undefined);

@@ -33,6 +33,11 @@ export class SpeakersView {
     readonly speakerConfig: SpeakerConfig | undefined,
   ) {}
 
+  /** A search is on and finds no speaker of a module that has some. */
+  get noSearchMatch(): boolean {
+    return this.current && this.searchTerm !== '' && this.groupedItems.length === 0 && !this.dataMissing;
+  }
+
   /** The first load: the pause, then the module's speakers. */
   async load(): Promise<void> {
     this.current = false;

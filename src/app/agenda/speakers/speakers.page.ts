@@ -17,6 +17,7 @@ import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
 import { personRowHeight, personRows, type PersonRow } from '../../shared/person-rows';
 import { PersonRowsComponent } from '../../shared/person-rows.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { Topics } from '../../shared/topics';
 import { askScheduleSettings } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
@@ -28,7 +29,7 @@ import { completeAfter } from '../../shared/control-events';
 /** The speakers of a "Speaker" module, by first name under letter dividers, with a search. */
 @Component({
   selector: 'speakers-page',
-  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonList, IonItem, PersonRowsComponent, SearchBarComponent, VirtualRowsComponent],
+  imports: [...PAGE_PARTS, IonRefresher, IonRefresherContent, IonList, IonItem, PersonRowsComponent, SearchBarComponent, VirtualRowsComponent, EmptyNoteComponent],
   templateUrl: './speakers.page.html',
   styleUrl: './speakers.page.scss',
 })

@@ -111,6 +111,26 @@ describe('sponsors and exhibitors list', () => {
     expect(filterItems(sponsors, term, settings.searchFields)).toHaveLength(count);
   });
 
+  it('says a search found nothing only while a typed term matches no item', async () => {
+    const { list } = view(sponsors, EXHIBITOR_LIST);
+    expect(list.noSearchMatch).toBe(false);
+    await loaded(list);
+    list.toggleSearch();
+    const steps: [string, boolean][] = [
+      ['zzzz', true],
+      ['FARMAC', false],
+      ['platino', true],
+      ['', false],
+    ];
+    for (const [term, note] of steps) {
+      list.onSearchInput(term);
+      expect([term, list.noSearchMatch]).toEqual([term, note]);
+    }
+    list.onSearchInput('zzzz');
+    list.toggleSearch();
+    expect(list.noSearchMatch).toBe(false);
+  });
+
   it('a search result ends paging; closing the search shows every item at once', async () => {
     const { list } = view();
     await loaded(list);

@@ -162,6 +162,11 @@ export class ContentListView<T extends ContentListItem> {
     this.current = true;
   }
 
+  /** A search is on and finds no item. */
+  get noSearchMatch(): boolean {
+    return this.current && this.searchTerm !== '' && this.shown.length === 0 && this.notice === undefined;
+  }
+
   get pagingEnded(): boolean {
     return this.index >= this.all.length;
   }

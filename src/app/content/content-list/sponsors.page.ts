@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { SponsorsService } from '../../core/lookup/sponsors.service';
 import type { Sponsor } from '../../core/model';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { SearchBarComponent } from '../../shared/search-bar.component';
@@ -15,6 +16,7 @@ export const CONTENT_LIST_IMPORTS = [
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   ListAvatarComponent,
+  EmptyNoteComponent,
   SearchBarComponent,
   VirtualRowsComponent,
 ];
