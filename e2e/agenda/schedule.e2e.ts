@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platformControl } from '../support/browser';
 import { dayTabs, openPhone, patchModule, pullToRefresh, SCHEDULE_MODULE, scheduleSections } from './agenda-support';
 import { phoneForEachTest } from '../support/phone';
-import { signInAndOpen, top } from '../support/navigation';
+import { openMenuEntry, signInAndOpen, top } from '../support/navigation';
 
 describe('schedule page', () => {
   const session = phoneForEachTest({ open: openPhone });
@@ -110,6 +110,30 @@ describe('schedule page', () => {
       ['11:00 hrs', ['Conferencia: Medicina de precisión']],
       ['12:00 hrs', ['Taller: Ensayos clínicos en México']],
     ]);
+  });
+
+  it('a double tap on the filter or on the favourites help opens it once', async () => {
+    const { page, consoleErrors } = session;
+    await signInAndOpen(page, 'Agenda');
+    const schedule = top(page, 'page-schedule');
+    await schedule.locator('.session-row').first().waitFor();
+    await schedule.getByRole('button', { name: 'Filtrar por sala' }).dblclick();
+    await page.locator('ion-modal page-schedule-filter .track-option').first().waitFor();
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    await page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+
+    await openMenuEntry(page, 'Mi agenda');
+    const help = top(page, 'page-schedule').getByRole('button', { name: 'Ayuda' });
+    await help.dblclick();
+    await page.locator('ion-popover page-my-schedule-help').waitFor();
+    expect(await page.locator('ion-popover').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+    // Open again once closed.
+    await help.click();
+    await page.locator('ion-popover page-my-schedule-help').waitFor();
+    expect(consoleErrors).toEqual([]);
   });
 
   it('groups by track when the module says so', async () => {

@@ -18,6 +18,7 @@ import type { ScheduleSession } from '../../core/model';
 import { SyncService } from '../../core/sync/sync.service';
 import { afterNextFrame, injectDrawNow, injectRedraw } from '../../shared/draw-now';
 import { PageLoading } from '../../shared/page-loading';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
@@ -163,7 +164,8 @@ export class SchedulePage implements OnInit {
     if (this.view.segmentDay !== before) list.scrollToTop();
   }
 
-  async presentFilter(): Promise<void> {
+  /** Opens the track filter and applies its answer; a second tap while it opens or shows opens no other. */
+  readonly presentFilter = oneAtATime(async (): Promise<void> => {
     const modal = await this.modals.create({
       component: ScheduleFilterPage,
       componentProps: { tracks: this.view.tracks, chosenTheme: this.view.chosenTheme },
@@ -172,12 +174,14 @@ export class SchedulePage implements OnInit {
     const { data } = await modal.onDidDismiss<string[]>();
     this.view.applyFilter(data);
     this.redraw();
-  }
+  });
 
-  async presentHelp(event: Event): Promise<void> {
+  /** Opens the help at the tapped button; a second tap while it opens or shows opens no other. */
+  readonly presentHelp = oneAtATime(async (event: Event): Promise<void> => {
     const popover = await this.popovers.create({ component: MyScheduleHelpPage, event, htmlAttributes: { role: 'dialog', 'aria-label': 'Uso de Mi agenda' } });
     await popover.present();
-  }
+    await popover.onDidDismiss();
+  });
 
   async showSessionDetail(session: ScheduleSession): Promise<void> {
     await this.nav.pushScreen('page-session-detail', { session, timezone: this.view.timezone });
