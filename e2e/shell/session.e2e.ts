@@ -112,4 +112,33 @@ describe('a signed-in attendee in Chromium', () => {
     await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
   });
+  it('a double tap on "Salir / Cambiar evento" logs out once, under one loading indicator', async () => {
+    const { page, consoleErrors } = session;
+    await openApp(page);
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('button', { name: 'Ver perfil' }).click();
+    await page.locator('ion-nav > profile-view-page').waitFor();
+    await page.getByRole('button', { name: 'Configuración' }).click();
+    const settings = page.locator('ion-nav > settings-page');
+    await settings.getByText('App Version: 1.0').waitFor();
+    // Every loading indicator put on the page from now on is kept, to read its text at the end.
+    await page.evaluate(() => {
+      const seen = window as unknown as { loadingsShown: HTMLIonLoadingElement[] };
+      seen.loadingsShown = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          change.addedNodes.forEach((node) => node.nodeName === 'ION-LOADING' && seen.loadingsShown.push(node as HTMLIonLoadingElement));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await settings.getByRole('button', { name: 'Salir / Cambiar evento' }).dblclick();
+    await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    const logoutLoadings = await page.evaluate(
+      () => (window as unknown as { loadingsShown: HTMLIonLoadingElement[] }).loadingsShown.filter((l) => l.message === 'Espere por favor...').length,
+    );
+    expect(logoutLoadings).toBe(1);
+    expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
 });

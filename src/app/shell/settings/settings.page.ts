@@ -18,6 +18,7 @@ import { ionicOverlays } from '../ionic-overlays';
 import { runLogout } from '../logout';
 import { SHELL_DEPS } from '../shell-deps';
 import { PageNav } from '../../shared/page-nav.directive';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import type { ScreenName } from '../../shared/screens';
 
 /** App information, the legal texts and "Salir / Cambiar evento". */
@@ -71,9 +72,9 @@ export class SettingsPage {
 
   /**
    * The shell's logout steps; in the container flavour the welcome page reopens the store, and
-   * leaving the event needs no platform.
+   * leaving the event needs no platform. A second tap while they run starts nothing.
    */
-  logout(): Promise<boolean> {
+  readonly logout = oneAtATime((): Promise<boolean> => {
     const { auth, multiEvent, events, platform, topics, http, flavour } = this.deps;
     return runLogout(
       {
@@ -87,7 +88,7 @@ export class SettingsPage {
       },
       { reopenStore: false, requirePlatform: !isContainerFlavour(flavour) },
     );
-  }
+  });
 
   private async pushPage(screen: ScreenName, name: string): Promise<void> {
     if (!this.nav) {
