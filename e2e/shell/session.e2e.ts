@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
 import { clearRequests, openApp, platformStatus, requests, tileNames, waitForFirstSync } from './shell-support';
 import { waitForStoredEvent } from '../reliability/reliability-support';
@@ -19,6 +19,19 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Contraseña' }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await page.locator('ion-nav > page-home-grid').waitFor({ timeout: 20_000 });
+}
+
+/** Signs in and opens the settings page from the profile view. */
+async function openSettings(page: Page): Promise<Locator> {
+  await openApp(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Ver perfil' }).click();
+  await page.locator('ion-nav > profile-view-page').waitFor();
+  await page.getByRole('button', { name: 'Configuración' }).click();
+  const settings = page.locator('ion-nav > settings-page');
+  await settings.getByText('App Version: 1.0').waitFor();
+  return settings;
 }
 
 describe('a signed-in attendee in Chromium', () => {
@@ -91,14 +104,7 @@ describe('a signed-in attendee in Chromium', () => {
 
   it('the settings page, reached from the profile view, refuses "Salir / Cambiar evento" offline and logs out online', async () => {
     const { page, context } = session;
-    await openApp(page);
-    await signIn(page);
-    await page.getByRole('button', { name: 'Menú' }).click();
-    await page.getByRole('button', { name: 'Ver perfil' }).click();
-    await page.locator('ion-nav > profile-view-page').waitFor();
-    await page.getByRole('button', { name: 'Configuración' }).click();
-    const settings = page.locator('ion-nav > settings-page');
-    await settings.getByText('App Version: 1.0').waitFor();
+    const settings = await openSettings(page);
     await settings.getByText('Powered by Vexto Smart Engagement').waitFor();
 
     await context.setOffline(true);
@@ -112,16 +118,10 @@ describe('a signed-in attendee in Chromium', () => {
     await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(1);
   });
+
   it('a double tap on "Salir / Cambiar evento" logs out once, under one loading indicator', async () => {
     const { page, consoleErrors } = session;
-    await openApp(page);
-    await signIn(page);
-    await page.getByRole('button', { name: 'Menú' }).click();
-    await page.getByRole('button', { name: 'Ver perfil' }).click();
-    await page.locator('ion-nav > profile-view-page').waitFor();
-    await page.getByRole('button', { name: 'Configuración' }).click();
-    const settings = page.locator('ion-nav > settings-page');
-    await settings.getByText('App Version: 1.0').waitFor();
+    const settings = await openSettings(page);
     // Every loading indicator put on the page from now on is kept, to read its text at the end.
     await page.evaluate(() => {
       const seen = window as unknown as { loadingsShown: HTMLIonLoadingElement[] };
