@@ -147,6 +147,18 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     expect(await list.locator('.picture').count()).toBe(1);
   });
 
+  it('a double tap on a notification\'s picture opens one viewer, the first time and once it is loaded', async () => {
+    const { page } = session;
+    await openTile(page, 'Notificaciones', 'pushnotifications');
+    const picture = top(page, 'pushnotifications').getByRole('button', { name: 'Ver imagen' });
+    for (const time of ['first', 'again']) {
+      await picture.dblclick();
+      await page.locator('.pswp__img').first().waitFor();
+      expect([time, await page.locator('.pswp').count()]).toEqual([time, 1]);
+      await closeViewer(page);
+    }
+  });
+
   it('tells a failed notifications fetch apart from an empty list', async () => {
     const { page } = session;
     await platformControl('faults', { body: { endpoint: 'pushnotifications', status: 500, times: 1 } });

@@ -1,10 +1,12 @@
+import { oneAtATime } from './one-at-a-time';
 import { loadStyleSheet } from './style-sheets';
 
 /**
  * The full-screen picture viewer with pinch zoom, opened on a drawn picture: it starts from the
- * picture's own size and closes with its own button, a swipe or the back gesture.
+ * picture's own size and closes with its own button, a swipe or the back gesture. Settles when it
+ * has closed; a second tap while it opens or shows (a double tap) opens no other.
  */
-export async function openImageViewer(picture: HTMLImageElement | null | undefined, address?: string): Promise<void> {
+export const openImageViewer = oneAtATime(async (picture: HTMLImageElement | null | undefined, address?: string): Promise<void> => {
   const src = address || picture?.currentSrc || picture?.src;
   if (!src) return;
   const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), loadStyleSheet('image-viewer')]);
@@ -25,12 +27,16 @@ export async function openImageViewer(picture: HTMLImageElement | null | undefin
   const onLeave = () => viewer.close();
   document.addEventListener('ionBackButton', onBack);
   document.addEventListener('ionNavWillChange', onLeave);
-  viewer.on('destroy', () => {
-    document.removeEventListener('ionBackButton', onBack);
-    document.removeEventListener('ionNavWillChange', onLeave);
-  });
+  const closed = new Promise<void>((resolve) =>
+    viewer.on('destroy', () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('ionNavWillChange', onLeave);
+      resolve();
+    }),
+  );
   viewer.init();
-}
+  return closed;
+});
 
 /** The picture element inside a tapped block. */
 export function pictureIn(target: EventTarget | null): HTMLImageElement | null {
