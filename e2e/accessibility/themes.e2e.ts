@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { openMenuEntry, signIn, top } from '../support/navigation';
 import { THEME_COLOURS, themeVariables } from '../../src/app/shell/theme-colours';
-import { backToRoot, settled } from './accessibility-support';
+import { backToRoot, settled, tapUntil } from './accessibility-support';
 
 /** Every theme class of the app. */
 const THEMES = Object.keys(THEME_COLOURS).map((name) => `${name}-theme`);
@@ -47,14 +47,19 @@ describe('texts drawn in the theme\'s colours read in every theme', () => {
     await session.close();
   });
 
+  /** A session with a link to its live stream. */
+  const linkedSession = (page: Page) => tapUntil(page, 'page-schedule .session-row:has-text("Ensayos clínicos en México")', 'page-session-detail');
+
   it.each([
-    ['the checked day tab of the agenda', 'Agenda', 'page-schedule', 'ion-segment-button.segment-button-checked'],
-    ['the checked day tab of the activities', 'Actividades', 'activities-page', 'ion-segment-button.segment-button-checked'],
-    ['the initials of an author without a photo', 'Muro', 'feed-page', 'app-initials-avatar'],
-  ])('%s', async (_case, module, screen, control) => {
+    ['the checked day tab of the agenda', 'Agenda', 'page-schedule', 'ion-segment-button.segment-button-checked', undefined],
+    ['the checked day tab of the activities', 'Actividades', 'activities-page', 'ion-segment-button.segment-button-checked', undefined],
+    ['the initials of an author without a photo', 'Muro', 'feed-page', 'app-initials-avatar', undefined],
+    ['the link of a session', 'Agenda', 'page-session-detail', 'a[href]', linkedSession],
+  ])('%s', async (_case, module, screen, control, open) => {
     const { page } = session;
     await backToRoot(page);
     await openMenuEntry(page, module);
+    await open?.(page);
     await top(page, screen).locator(control).first().waitFor({ timeout: 20_000 });
     expect(await unreadableIn(page, `${screen}:not(.ion-page-hidden) ${control}`)).toEqual([]);
   });
