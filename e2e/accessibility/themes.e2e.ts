@@ -1,4 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
@@ -9,29 +9,33 @@ import { backToRoot, settled, tapUntil } from './accessibility-support';
 /** Every theme class of the app. */
 const THEMES = Object.keys(THEME_COLOURS).map((name) => `${name}-theme`);
 
-/** As the app sets a theme: its class and its colour variables on the root element. */
-async function applyTheme(page: Page, theme: string): Promise<void> {
-  await page.evaluate(
-    ([themeClass, variables]) => {
-      const app = document.querySelector('ion-app')!;
-      app.className = app.className.replace(/\b[a-z]+-theme\b/g, '').trim() + ' ' + themeClass;
-      for (const [name, value] of Object.entries(variables)) app.style.setProperty(name, value);
-    },
-    [theme, themeVariables(theme) ?? {}] as const,
-  );
-}
+/** The checker that `@axe-core/playwright` runs, loaded once into the page for every theme's check. */
+const AXE_SOURCE = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright')).resolve('axe-core/axe.min.js');
 
-/** The themes in which axe finds text of `selector` below its contrast minimum, with the ratio it measured. */
+/**
+ * The themes in which axe finds text of `selector` below its contrast minimum, with the ratio it
+ * measured. Each theme is set as the app sets it: its class and its colour variables on the root element.
+ */
 async function unreadableIn(page: Page, selector: string): Promise<string[]> {
   await settled(page);
-  const poor: string[] = [];
-  for (const theme of THEMES) {
-    await applyTheme(page, theme);
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    const result = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze();
-    for (const v of result.violations) for (const node of v.nodes) poor.push(`${theme} ${node.target.join(' > ')}: ${node.any[0]?.data?.contrastRatio}`);
-  }
-  return poor;
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const themes = THEMES.map((theme) => [theme, themeVariables(theme) ?? {}] as const);
+  return page.evaluate(
+    async ([themes, selector]) => {
+      const axe = (window as unknown as { axe: { run(context: string, options: object): Promise<{ violations: { nodes: { target: string[]; any: { data?: { contrastRatio?: number } }[] }[] }[] }> } }).axe;
+      const app = document.querySelector('ion-app')!;
+      const poor: string[] = [];
+      for (const [themeClass, variables] of themes) {
+        app.className = app.className.replace(/\b[a-z]+-theme\b/g, '').trim() + ' ' + themeClass;
+        for (const [name, value] of Object.entries(variables)) app.style.setProperty(name, value);
+        await new Promise(requestAnimationFrame);
+        const result = await axe.run(selector, { runOnly: ['color-contrast'] });
+        for (const v of result.violations) for (const node of v.nodes) poor.push(`${themeClass} ${node.target.join(' > ')}: ${node.any[0]?.data?.contrastRatio}`);
+      }
+      return poor;
+    },
+    [themes, selector] as const,
+  );
 }
 
 describe('texts drawn in the theme\'s colours read in every theme', () => {
