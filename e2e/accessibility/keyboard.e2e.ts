@@ -127,6 +127,27 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
     expect(passed.at(-1)).toBe('ion-fab-button Nueva publicación');
   });
 
+  it.each([
+    ['Ponentes', 'speakers-page', '.speaker-row'],
+    ['Asistentes', 'page-attendees', '.attendee-row'],
+  ])('opening the search of "%s" by keyboard puts the focus in its field, closing it leaves the focus on its button', async (module, screen, row) => {
+    const { page } = session;
+    await backToRoot(page);
+    await openMenuEntry(page, module);
+    const list = top(page, screen);
+    await list.locator(row).first().waitFor();
+    await settled(page);
+    await keyboardFocus(page, list.locator('app-search-toggle ion-button'));
+    await page.keyboard.press('Enter');
+    const field = list.getByRole('searchbox', { name: 'Buscar', exact: true });
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement).catch(() => false)).toBe(true);
+    await page.keyboard.type('Ana');
+    expect(await field.inputValue()).toBe('Ana');
+    await keyboardFocus(page, list.getByRole('button', { name: 'Cerrar búsqueda' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toMatchObject({ page: screen, name: 'Buscar', inHeader: true });
+  });
+
   it('the search field and its clear button are named in Spanish', async () => {
     const { page } = session;
     await backToRoot(page);

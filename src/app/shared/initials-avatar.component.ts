@@ -2,17 +2,17 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { initialsOf } from './list-helpers';
 
-/** The look of an initials circle: the theme's accent colour, the white initials in its middle. */
+/** The look of an initials circle: the theme's accent colour, the initials in its middle in that colour's contrast (white or black). */
 export const INITIALS_LOOK = `
   display: flex;
   align-items: center;
   justify-content: center;
   background: var(--ion-color-primary, #3880ff);
-  color: #ffffff;
+  color: var(--ion-color-primary-contrast, #ffffff);
   font-weight: 500;
 `;
 
-/** A circle in the theme's accent colour with the white initials of a person. */
+/** A circle in the theme's accent colour with the initials of a person. */
 @Component({
   selector: 'app-initials-avatar',
   imports: [IonAvatar],

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, model, output } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, model, output, viewChild } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SearchbarNames } from './searchbar-names.directive';
+import { searchbarDrawn, SearchbarNames } from './searchbar-names.directive';
 
 /**
  * The list pages' search field. Two-way `searchTerm`; `searchInput` fires on every change of the
- * text with the new text. No cancel button.
+ * text with the new text. No cancel button. The bar shows when its toggle is pressed, so it takes
+ * the focus as it shows: what is typed next goes into it.
  *
  *   <app-search-bar [(searchTerm)]="searchTerm" (searchInput)="onSearchInput()" />
  */
@@ -25,6 +26,14 @@ import { SearchbarNames } from './searchbar-names.directive';
 export class SearchBarComponent {
   readonly searchTerm = model<string>('');
   readonly searchInput = output<string>();
+  private readonly searchbar = viewChild.required(IonSearchbar, { read: ElementRef<HTMLIonSearchbarElement> });
+
+  constructor() {
+    afterNextRender(() => {
+      const bar = this.searchbar().nativeElement;
+      void searchbarDrawn(bar).then(() => bar.setFocus());
+    });
+  }
 
   onInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';

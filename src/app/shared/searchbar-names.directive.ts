@@ -9,17 +9,19 @@ export function nameSearchbarParts(bar: HTMLElement): void {
   bar.querySelector('button.searchbar-clear-button')?.setAttribute('aria-label', CLEAR_BUTTON_NAME);
 }
 
+/** Resolves once a search bar has drawn its field and clear button. */
+export function searchbarDrawn(bar: HTMLElement & { componentOnReady?: () => Promise<unknown> }): Promise<unknown> {
+  // The framework's own custom elements have no componentOnReady: their first render is written
+  // in the next frame, which is when the framework itself looks at them.
+  return customElements.whenDefined('ion-searchbar').then(() => bar.componentOnReady?.() ?? new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 /** On every `<ion-searchbar>` of a template that imports it. */
 @Directive({ selector: 'ion-searchbar' })
 export class SearchbarNames implements AfterViewInit {
   private readonly el = inject<ElementRef<HTMLElement & { componentOnReady?: () => Promise<unknown> }>>(ElementRef).nativeElement;
 
   ngAfterViewInit(): void {
-    // The framework's own custom elements have no componentOnReady: their first render is written
-    // in the next frame, which is when the framework itself looks at them.
-    void customElements
-      .whenDefined('ion-searchbar')
-      .then(() => this.el.componentOnReady?.() ?? new Promise((resolve) => requestAnimationFrame(resolve)))
-      .then(() => nameSearchbarParts(this.el));
+    void searchbarDrawn(this.el).then(() => nameSearchbarParts(this.el));
   }
 }
