@@ -10,6 +10,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
 import { PLATFORM } from '../../core/config/services';
 import { categoriesOf } from '../../shared/categories';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { CategoryChipsComponent } from '../../shared/category-chips.component';
 import { filled, hasPhoto } from '../../shared/list-helpers';
 import { ContactActions } from '../../shared/contact-actions';
@@ -68,7 +69,6 @@ export class SpeakerDetailPage implements OnInit {
   private readonly browser = this.platform.browser;
   private readonly contact = new ContactActions(this.platform);
   private readonly topics = inject(Topics);
-  private ratingOpen = false;
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
@@ -155,15 +155,7 @@ export class SpeakerDetailPage implements OnInit {
   }
 
   /** Opens the rating modal; a second tap while it opens or shows opens no other. */
-  async onRatingCliked(): Promise<void> {
-    if (this.ratingOpen) return;
-    this.ratingOpen = true;
-    try {
-      await this.openRating();
-    } finally {
-      this.ratingOpen = false;
-    }
-  }
+  readonly onRatingCliked = oneAtATime(() => this.openRating());
 
   private async openRating(): Promise<void> {
     const SpeakersScorePage = await this.screens.load('speakers-score');
