@@ -83,12 +83,14 @@ describe('activities', () => {
     const puts = collectBodies(page, 'PUT', /\/enrollments\//);
     await openActivity(page, 'Mar 17, 2027', 'Recorrido');
     await expect.poll(() => buttons(page)).toEqual(['Inscribirse']);
-    await detail(page).locator('.enroll-button').click();
+    // A double tap asks once: one question, one enrolment.
+    await detail(page).locator('.enroll-button').dblclick();
     expect(await radioChoices(page)).toEqual({ labels: ['1', '2', '3'], checked: '1' });
     await chooseRadio(page, '2');
     await tapAlert(page, 'Ok');
     await confirmAndSucceed(page, '¿Desea inscribirse a esta actividad?', 'Se ha inscrito exitósamente a la actividad.');
     expect(posts).toEqual([{ quantity: 2 }]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await list(page).locator('ion-segment-button.segment-button-checked').textContent()).toContain('Jun 1, 2026');
     await chooseDay(page, 'Mar 17, 2027');
     await expect.poll(() => rowText(page, 'Recorrido')).toContain('Estás inscrito!');

@@ -149,13 +149,15 @@ describe('lead scanning', () => {
     await detail.locator('ion-segment-button', { hasText: 'Escaneo' }).click();
     await expect.poll(() => detail.locator('.scan-comment').textContent()).toBe('Interesada en el taller');
     await detail.locator('ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    await detail.getByRole('button', { name: 'Editar comentario' }).click();
+    // A double tap opens one editor.
+    await detail.getByRole('button', { name: 'Editar comentario' }).dblclick();
     expect((await alertText(page)).title).toBe('Edición de Comentario');
     expect(await alert(page).locator('input').inputValue()).toBe('Interesada en el taller');
     await fillAlert(page, 'Pidió cotización');
     await tapAlert(page, 'Actualizar');
     await expect.poll(() => alert(page).locator('.alert-title').textContent()).toBe('Éxito');
     await tapAlert(page, 'OK');
+    expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await detail.locator('.scan-comment').textContent()).toBe('Pidió cotización');
     let records = (await platformControl('records')) as Records;
     expect(records.scanlogs.find((l) => l.code === ANA_CODE)?.comment).toBe('Pidió cotización');
@@ -179,13 +181,15 @@ describe('lead scanning', () => {
 
     // Mail the list: refused for an invalid address, sent for a valid one.
     await page.locator('ion-back-button').last().click();
-    await list.getByRole('button', { name: 'Exportar' }).click();
+    // A double tap on the export asks once and mails once.
+    await list.getByRole('button', { name: 'Exportar' }).dblclick();
     await fillAlert(page, 'yo@b.mx');
     await tapAlert(page, 'Continuar', false);
     await expect.poll(() => alert(page).locator('.alert-message').textContent()).toBe('Correo electrónico inválido');
     await fillAlert(page, 'staff@correo-demo.mx');
     await tapAlert(page, 'Continuar');
     await toast(page, 'Correo enviado');
+    expect(await page.locator('ion-alert').count()).toBe(0);
     records = (await platformControl('records')) as Records;
     expect(records.mails).toEqual([expect.objectContaining({ kind: 'scanlogs', email: 'staff@correo-demo.mx' })]);
     expect(unexpectedErrors(consoleErrors)).toEqual([]);

@@ -151,3 +151,25 @@ describe('staff scan', () => {
     expect(log).toEqual(['alert: No se pudo completar la operación / Usuario no encontrado.', 'alert: No se pudo completar la operación / El usuario ya ha sido escaneado']);
   });
 });
+
+describe('a second tap while a flow is under way', () => {
+  type Flow = ActivityDetailsView;
+  const taps: [string, (flow: Flow) => Promise<void>][] = [
+    ['Inscribirse', (flow) => flow.presentEnrollmentQuantityAlert()],
+    ['Inscribir a más personas', (flow) => flow.presentUpdateEnrollmentQuantityAlert()],
+    ['Desinscribirse', (flow) => flow.presentUnenrollmentQuantityAlert()],
+    ['Scanner', (flow) => flow.openScanner()],
+  ];
+
+  it.each(taps)('"%s" tapped twice, or with another button, runs one flow and sends one request', async (_name, tap) => {
+    const { flow, activities, scanner, log } = build({ userStatus: 1 }, { mine: { quantity: 1 } });
+    scanner.next('X').next('Y');
+    await Promise.all([tap(flow), tap(flow), flow.presentUnenrollmentQuantityAlert()]);
+    const sent = [activities.enrollment, activities.unenrollment, activities.scanning].map((f) => f.mock.calls.length);
+    expect(sent.reduce((a, b) => a + b)).toBe(1);
+    expect(scanner.scans + log.filter((l) => l.startsWith('confirm')).length).toBe(1);
+    // Once it has ended, the next tap runs again.
+    await tap(flow);
+    expect([activities.enrollment, activities.unenrollment, activities.scanning].map((f) => f.mock.calls.length).reduce((a, b) => a + b)).toBe(2);
+  });
+});

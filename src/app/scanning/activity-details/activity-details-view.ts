@@ -1,6 +1,7 @@
 import type { Activity, Attendee } from '../../core/model';
 import type { CodeScanner } from '../../platform/code-scanner';
 import type { ActivitiesService } from '../activities.service';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { choices, detailControls, enrollmentFailureMessage, scanFailure, unenrollmentFailureMessage, type DetailControls } from '../activity-rules';
 
 export const OFFLINE_TOAST = 'Parece que no hay conexión a internet.';
@@ -41,6 +42,11 @@ export class ActivityDetailsView {
   comment = '';
   /** The code and comment of the last scan that did not go through: scanning that code again offers the comment again. */
   private unsaved: { text: string; comment: string } | undefined;
+  /**
+   * One flow of the buttons at a time: a second tap (on the same button or another one) while a
+   * flow's dialogs, request or scan are under way starts nothing.
+   */
+  private readonly oneFlow = oneAtATime((flow: () => Promise<void>) => flow());
 
   constructor(
     private readonly deps: DetailViewDeps,
@@ -69,13 +75,29 @@ export class ActivityDetailsView {
     return Array.isArray(roles) && roles.includes('scanner');
   }
 
-  async presentEnrollmentQuantityAlert(): Promise<void> {
+  presentEnrollmentQuantityAlert(): Promise<void> {
+    return this.oneFlow(() => this.askEnrollmentQuantity());
+  }
+
+  presentUpdateEnrollmentQuantityAlert(): Promise<void> {
+    return this.oneFlow(() => this.askMoreQuantity());
+  }
+
+  presentUnenrollmentQuantityAlert(): Promise<void> {
+    return this.oneFlow(() => this.askUnenrollmentQuantity());
+  }
+
+  openScanner(): Promise<void> {
+    return this.oneFlow(() => this.scanOnce());
+  }
+
+  private async askEnrollmentQuantity(): Promise<void> {
     if (this.perUser === 1) return this.presentEnrollmentConfirm(1);
     const quantity = await this.deps.screen.askQuantity('¿A cuántas personas desea inscribir?', choices(this.perUser), 1);
     if (quantity !== null) await this.presentEnrollmentConfirm(quantity);
   }
 
-  async presentUpdateEnrollmentQuantityAlert(): Promise<void> {
+  private async askMoreQuantity(): Promise<void> {
     const enrolled = await this.currentQuantity();
     if (enrolled === undefined) return;
     const free = choices(this.perUser - enrolled);
@@ -85,7 +107,7 @@ export class ActivityDetailsView {
     if (quantity !== null) await this.presentEnrollmentConfirm(quantity);
   }
 
-  async presentUnenrollmentQuantityAlert(): Promise<void> {
+  private async askUnenrollmentQuantity(): Promise<void> {
     if (this.perUser === 1) return this.presentUnenrollmentConfirm(1);
     const enrolled = await this.currentQuantity();
     if (enrolled === undefined || enrolled < 1) return;
@@ -117,7 +139,7 @@ export class ActivityDetailsView {
     );
   }
 
-  async openScanner(): Promise<void> {
+  private async scanOnce(): Promise<void> {
     let text: string | null;
     try {
       text = await this.deps.scanner.scan();

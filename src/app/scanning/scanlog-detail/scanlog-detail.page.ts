@@ -21,6 +21,7 @@ import { responseAlert, textAlert } from '../../shared/overlays';
 import { rowAttendee } from '../scanlogs/scanlogs-view';
 import { COMMENT_NOT_SAVED, jobLine, networkingOf, ScanlogCommentEdit } from './scanlog-comment';
 import { injectRedraw } from '../../shared/draw-now';
+import { oneAtATime } from '../../shared/one-at-a-time';
 
 /** One scan log: the other attendee's networking profile, the scan's date and its editable comment. */
 @Component({
@@ -79,7 +80,8 @@ export class ScanlogDetailPage implements OnInit {
     if (value === 'attendeeInfo' || value === 'scanningInfo') this.segmentSelected = value;
   }
 
-  async updateCommentPrompt(): Promise<void> {
+  /** The comment editor; a second tap while it is open or saving opens no other. */
+  readonly updateCommentPrompt = oneAtATime(async (): Promise<void> => {
     const text = await textAlert(this.alerts, {
       header: 'Edición de Comentario',
       name: 'comment',
@@ -93,7 +95,7 @@ export class ScanlogDetailPage implements OnInit {
     this.redraw();
     if (saved) await this.successUpdateCommentPrompt();
     else await responseAlert(this.alerts, COMMENT_NOT_SAVED, 'Actualización');
-  }
+  });
 
   successUpdateCommentPrompt(): Promise<void> {
     return this.alerts

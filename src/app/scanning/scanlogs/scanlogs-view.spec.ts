@@ -91,6 +91,17 @@ describe('ScanlogsView', () => {
     expect(view.email).toBe('a@bc.mx');
   });
 
+  it('a double tap on the export asks once and mails once; a later tap asks again', async () => {
+    const { view, http, asked, setAnswers } = build('scanlogs', [log('a', 1, person('A'))]);
+    await view.load();
+    setAnswers(['a@bc.mx']);
+    await Promise.all([view.openModal(), view.openModal()]);
+    expect(asked).toEqual(['ok']);
+    expect(http.sendScanlogEmail).toHaveBeenCalledTimes(1);
+    await view.openModal();
+    expect(http.sendScanlogEmail).toHaveBeenCalledTimes(2);
+  });
+
   it('offline: only the notice, and nothing to export', async () => {
     const { view, http, notices } = build('scanlogs', [log('a', 1, person('A'))], true);
     await view.load();

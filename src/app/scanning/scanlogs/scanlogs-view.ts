@@ -3,6 +3,7 @@ import { instant, newestFirst } from '../activity-rules';
 import { shownFailure } from '../../core/api/failure-text';
 import { emailProblem } from '../export-email';
 import { NO_RESULTS_TEXT } from '../../shared/empty-note.component';
+import { oneAtATime } from '../../shared/one-at-a-time';
 
 export const SCANLOG_TEXTS = {
   loadFailed: 'No se pudieron cargar los registros. Intente más tarde',
@@ -115,7 +116,8 @@ export class ScanlogsView {
     return (this.scanlogs ?? []).filter((s) => matchesAttendee(this.attendeeOf(s), term));
   }
 
-  async openModal(): Promise<void> {
+  /** The export button: a second tap while its dialog or request is under way starts nothing. */
+  readonly openModal = oneAtATime(async (): Promise<void> => {
     if (!this.scanlogs || this.scanlogs.length === 0) {
       this.deps.screen.notice('No hay registros que exportar');
       return;
@@ -124,7 +126,7 @@ export class ScanlogsView {
     if (email === null) return;
     this.email = email;
     await this.exportScans(email);
-  }
+  });
 
   async exportScans(email: string): Promise<void> {
     const username = this.username();

@@ -69,4 +69,14 @@ describe('ScannedListView', () => {
     await bad.view.openModal();
     expect([...ok.alerts, ...bad.alerts]).toEqual(['Aviso / Correo enviado a staff@bc.mx', 'Aviso! / Hubo un problema al enviar el correo a staff@bc.mx. Intente de nuevo.']);
   });
+
+  it('a double tap on the export asks once and mails once; a later tap asks again', async () => {
+    const { view, activities, alerts } = build([scan('Rosa')]);
+    await view.load();
+    await Promise.all([view.openModal(), view.openModal()]);
+    expect(activities.export).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual(['Aviso / Correo enviado a staff@bc.mx']);
+    await view.openModal();
+    expect(activities.export).toHaveBeenCalledTimes(2);
+  });
 });

@@ -2,6 +2,7 @@ import type { Attendee, Enrollment } from '../../core/model';
 import type { ActivitiesService, ActivityScan } from '../activities.service';
 import type { Activity } from '../../core/model';
 import { emailProblem } from '../export-email';
+import { oneAtATime } from '../../shared/one-at-a-time';
 
 export type ListType = 'scanned' | 'enrolled';
 export type ListElement = ActivityScan | Enrollment;
@@ -88,12 +89,13 @@ export class ScannedListView {
     this.toggled = !this.toggled;
   }
 
-  async openModal(): Promise<void> {
+  /** The export button: a second tap while its dialog or request is under way starts nothing. */
+  readonly openModal = oneAtATime(async (): Promise<void> => {
     const email = await this.deps.screen.askEmail(emailProblem);
     if (email === null) return;
     this.email = email;
     await this.export(email);
-  }
+  });
 
   async export(email: string): Promise<void> {
     this.deps.screen.showLoading('Enviando Correo ...');
