@@ -178,6 +178,10 @@ describe('lead scanning', () => {
     expect(await alert(page).locator('input').inputValue()).toBe('No se guarda');
     await tapAlert(page, 'Cancel');
     expect(await detail.locator('.scan-comment').textContent()).toBe('Pidió cotización');
+    // Without a slide: Enter on the row, reached by its name, opens the editor.
+    await detail.getByRole('button', { name: /^Comentarios/ }).press('Enter');
+    expect((await alertText(page)).title).toBe('Edición de Comentario');
+    await tapAlert(page, 'Cancel');
 
     // Mail the list: refused for an invalid address, sent for a valid one.
     await page.locator('ion-back-button').last().click();
