@@ -4,6 +4,14 @@ import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
 import { listRow, openPhone, platformRequests, sections } from './agenda-support';
 import { phoneForEachTest } from '../support/phone';
 import { signInAndOpen, top } from '../support/navigation';
+import { contrastRatio, parseColour } from '../../src/app/shared/contrast';
+import type { Locator } from 'playwright-core';
+
+/** The lowest contrast of the stars' drawn colour against the white page. */
+async function starContrast(stars: Locator): Promise<number> {
+  const colours = await stars.locator('ion-icon').evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).color));
+  return Math.min(...colours.map((c) => contrastRatio(parseColour(c)!, [255, 255, 255])));
+}
 
 const RATED = 'Eduardo Rodríguez Mendoza';
 
@@ -84,9 +92,12 @@ describe('speakers', () => {
 
     await platformControl('requests', { method: 'DELETE' });
     const sent = collectBodies(page, 'PUT', /^\/api\/mobile\/speakers\//);
+    // Stars are drawn at 3:1 or more against the page, as read and as chosen.
+    expect(await starContrast(stars)).toBeGreaterThanOrEqual(3);
     await stars.click();
     const modal = page.locator('ion-modal speakers-score');
     await modal.locator('button[aria-label="4 estrellas"]').click();
+    expect(await starContrast(modal.locator('app-star-rating'))).toBeGreaterThanOrEqual(3);
     await modal.locator('ion-input input').fill('Muy clara');
     // A double tap sends one rating.
     await modal.locator('ion-button.send-score').dblclick();

@@ -46,7 +46,8 @@ export function starLabel(n: number): string {
     .stars {
       display: inline-flex;
       gap: 2px;
-      color: #f5b301;
+      /* A dark amber: outlined stars need 3:1 against the white page to be seen. */
+      color: #ad7a00;
       font-size: 1.4em;
     }
     .star {
