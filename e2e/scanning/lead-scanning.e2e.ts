@@ -85,6 +85,12 @@ describe('lead scanning', () => {
     const sent = collectBodies(page, 'POST', /\/scanlogs\/networking\//);
     await openHubEntry(page, 'Escáner', 'codesScanner-page');
     const scanner = top(page, 'codesScanner-page');
+    // Back closes the open scanner, not the page under it.
+    await scanner.getByRole('button', { name: 'Escanear' }).click();
+    await page.locator('.code-scanner').waitFor();
+    await page.goBack();
+    await page.locator('.code-scanner').waitFor({ state: 'detached' });
+    expect(await scanner.isVisible()).toBe(true);
     await platformControl('faults', { body: { endpoint: '/api/mobile/scanlogs/networking/', status: 500, times: 1 } });
     await scanWithComment(session, ANA_CODE, 'Quiere la demostración');
     await toast(page, 'Ocurrió algo inesperado. Favor de intentarlo de nuevo.');

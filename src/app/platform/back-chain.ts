@@ -1,18 +1,13 @@
+import { BACK_BUTTON_EVENT, type BackChainDetail } from './back-events';
 import type { BackButtonEvent } from './types';
 
-/** The document event a phone's back button raises; the screen framework's back-button chain answers it. */
-export const PHONE_BACK_EVENT = 'backbutton';
-/** The screen framework's back-button event: its open overlays (100) and side menu (99) register their close action on it. */
-export const BACK_BUTTON_EVENT = 'ionBackButton';
+export { BACK_BUTTON_EVENT, OVERLAY_BACK_PRIORITY, PHONE_BACK_EVENT, type BackChainDetail } from './back-events';
 /** The app's own back action comes last, after the overlays and the side menu. */
 export const APP_BACK_PRIORITY = 0;
 
 /** A loading indicator on screen: the screen framework's own test of a shown overlay. */
 const SHOWN_LOADING = 'ion-loading:not(.overlay-hidden)';
 
-export interface BackChainDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
-}
 
 /**
  * The app's back-button listeners as one action of the screen framework's back-button chain, which

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BACK_BUTTON_EVENT, type BackChainDetail } from './back-events';
 import { BrowserCodeScanner } from './code-scanner';
+
+/** A back press as the screen framework raises it: the action of the highest priority runs. */
+function pressBack(): void {
+  const actions: [number, () => unknown][] = [];
+  const detail: BackChainDetail = { register: (priority, handler) => void actions.push([priority, () => handler(() => undefined)]) };
+  document.dispatchEvent(new CustomEvent(BACK_BUTTON_EVENT, { detail }));
+  actions.sort((a, b) => b[0] - a[0])[0]?.[1]();
+}
 
 /** The page's window with its camera replaced. */
 function windowWith(getUserMedia: (() => Promise<MediaStream>) | undefined): Window {
@@ -52,6 +61,26 @@ describe('BrowserCodeScanner', () => {
     (await until(() => document.querySelector<HTMLButtonElement>('.code-scanner-cancel'))).click();
     await expect(camera).resolves.toBeNull();
     expect(stream.getTracks().every((t) => t.readyState === 'ended')).toBe(true);
+  });
+
+  it('closes on a back press above the app\'s own action, answering null and stopping the camera; later presses are the app\'s', async () => {
+    let appBack = 0;
+    const app = (event: Event) => (event as CustomEvent<BackChainDetail>).detail.register(0, () => void appBack++);
+    document.addEventListener(BACK_BUTTON_EVENT, app);
+    try {
+      const stream = canvasStream();
+      const camera = new BrowserCodeScanner(windowWith(async () => stream), async () => ({ detect: async () => [] })).scan();
+      await until(() => document.querySelector('.code-scanner video'));
+      pressBack();
+      await expect(camera).resolves.toBeNull();
+      expect(document.querySelector('.code-scanner')).toBeNull();
+      expect(stream.getTracks().every((t) => t.readyState === 'ended')).toBe(true);
+      expect(appBack).toBe(0);
+      pressBack();
+      expect(appBack).toBe(1);
+    } finally {
+      document.removeEventListener(BACK_BUTTON_EVENT, app);
+    }
   });
 
   it('reads frames until the detector finds a code, then stops the camera', async () => {

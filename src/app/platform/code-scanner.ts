@@ -1,5 +1,6 @@
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
+import { BACK_BUTTON_EVENT, OVERLAY_BACK_PRIORITY, type BackChainDetail } from './back-events';
 
 /**
  * Reads one code (QR, CODE128 or any other format) with the camera. Resolves the text exactly
@@ -131,14 +132,20 @@ export class BrowserCodeScanner implements CodeScanner {
       let done = false;
       let stream: MediaStream | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // A back press closes the scanner as it closes an overlay, not the page under it.
+      const onBack = (event: Event): void => {
+        (event as CustomEvent<BackChainDetail>).detail?.register(OVERLAY_BACK_PRIORITY, () => finish(null));
+      };
       const finish = (value: string | null) => {
         if (done) return;
         done = true;
         if (timer) clearTimeout(timer);
         stream?.getTracks().forEach((track) => track.stop());
+        doc.removeEventListener(BACK_BUTTON_EVENT, onBack);
         overlay.remove();
         resolve(value);
       };
+      doc.addEventListener(BACK_BUTTON_EVENT, onBack);
 
       const button = (text: string, onClick: () => void): HTMLButtonElement => {
         const b = doc.createElement('button');
