@@ -207,8 +207,12 @@ describe('activities', () => {
     await scanned.locator('app-search-toggle ion-button').click();
     await scanned.locator('ion-searchbar input').fill('NA MART');
     await expect.poll(rows).toEqual([shown[1]]);
+    await scanned.locator('ion-searchbar input').fill('nadie así');
+    await expect.poll(rows).toEqual([]);
+    expect(await scanned.getByRole('status').textContent()).toBe('No hay resultados');
     await scanned.locator('app-search-toggle ion-button').click();
     await expect.poll(rows).toEqual(shown);
+    expect(await scanned.getByRole('status').count()).toBe(0);
 
     await scanned.getByRole('button', { name: 'Exportar' }).click();
     await tapAlert(page, 'Continuar', false);

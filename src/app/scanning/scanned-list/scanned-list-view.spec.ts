@@ -51,8 +51,22 @@ describe('ScannedListView', () => {
     expect(view.elementsFiltered.map(rowName)).toEqual(['Rosa López Díaz']);
     view.onSearchInput('raro');
     expect(view.elementsFiltered.map(rowName)).toEqual(['CODIGO-RARO']);
+    expect(view.noSearchMatch).toBe(false);
+    view.onSearchInput('nadie');
+    expect(view.noSearchMatch).toBe(true);
     view.toggleSearch();
     expect(view.elementsFiltered).toHaveLength(3);
+    expect(view.noSearchMatch).toBe(false);
+  });
+
+  it('says nothing of a search over an empty or unloaded list: the page has its own line for those', async () => {
+    const empty = build([]);
+    await empty.view.load();
+    empty.view.onSearchInput('rosa');
+    const unloaded = build(new Error('Tiempo excedido'));
+    await unloaded.view.load();
+    unloaded.view.onSearchInput('rosa');
+    expect([empty.view.noSearchMatch, unloaded.view.noSearchMatch]).toEqual([false, false]);
   });
 
   it('tells a failed load, and reports the export', async () => {

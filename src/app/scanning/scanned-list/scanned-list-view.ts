@@ -53,6 +53,11 @@ export class ScannedListView {
     readonly type: ListType,
   ) {}
 
+  /** A search is on and finds no row of a loaded list that has some. */
+  get noSearchMatch(): boolean {
+    return this.searchTerm !== '' && this.elementsFiltered.length === 0 && (this.elements?.length ?? 0) > 0;
+  }
+
   get title(): string {
     return this.type === 'scanned' ? 'Escaneados' : 'Inscritos';
   }

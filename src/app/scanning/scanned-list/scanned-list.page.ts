@@ -8,6 +8,7 @@ import { plainRows, type ListRow } from '../../shared/list-rows';
 import { SearchBarComponent } from '../../shared/search-bar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
 import { VirtualRowsComponent } from '../../shared/virtual-rows.component';
+import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
 import { ActivitiesService, mediumDate } from '../activities.service';
 import { emailAlert, responseAlert } from '../../shared/overlays';
@@ -26,6 +27,7 @@ import { injectRedraw } from '../../shared/draw-now';
     SearchBarComponent,
     CachedImageComponent,
     VirtualRowsComponent,
+    EmptyNoteComponent,
   ],
   templateUrl: './scanned-list.page.html',
   styleUrl: './scanned-list.page.scss',
