@@ -83,6 +83,22 @@ describe('BrowserCodeScanner', () => {
     }
   });
 
+  it('takes the focus, closes on Escape with null, and gives the focus back to its opener', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    try {
+      const stream = canvasStream();
+      const camera = new BrowserCodeScanner(windowWith(async () => stream), async () => ({ detect: async () => [] })).scan();
+      expect(document.activeElement?.className).toBe('code-scanner-cancel');
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await expect(camera).resolves.toBeNull();
+      expect(stream.getTracks().every((t) => t.readyState === 'ended')).toBe(true);
+      expect(document.activeElement).toBe(opener);
+    } finally {
+      opener.remove();
+    }
+  });
+
   it('reads frames until the detector finds a code, then stops the camera', async () => {
     const stream = canvasStream();
     let frames = 0;

@@ -126,6 +126,8 @@ export class BrowserCodeScanner implements CodeScanner {
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Escáner de códigos');
     Object.assign(overlay.style, OVERLAY_STYLE);
+    // The focus moves into the scanner and goes back to the control that opened it.
+    const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     doc.body.appendChild(overlay);
 
     return new Promise<string | null>((resolve) => {
@@ -143,9 +145,14 @@ export class BrowserCodeScanner implements CodeScanner {
         stream?.getTracks().forEach((track) => track.stop());
         doc.removeEventListener(BACK_BUTTON_EVENT, onBack);
         overlay.remove();
+        if (opener?.isConnected) opener.focus();
         resolve(value);
       };
       doc.addEventListener(BACK_BUTTON_EVENT, onBack);
+      // Escape closes it as it closes a dialog.
+      overlay.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') finish(null);
+      });
 
       const button = (text: string, onClick: () => void): HTMLButtonElement => {
         const b = doc.createElement('button');
@@ -197,6 +204,7 @@ export class BrowserCodeScanner implements CodeScanner {
       video.setAttribute('aria-label', 'Vista de la cámara');
       Object.assign(video.style, { width: '100%', maxHeight: '70vh', objectFit: 'contain' });
       overlay.append(hint, video, cancel);
+      cancel.focus();
 
       media
         .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
