@@ -67,7 +67,8 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     expect(await texts(detail.locator('.contact-row p'))).toEqual(['Nombre de la compañia', 'Nivel', 'Email', 'Página Web', 'LinkedIn']);
     expect(await detail.locator('.phone-row').count()).toBe(0);
     await detail.locator('.website-link').click();
-    await detail.locator('.social-row').click();
+    // A double tap opens the profile once.
+    await detail.locator('.social-row').dblclick();
     await expect.poll(opened).toEqual(['https://www.linkedin.com/in/pulso-cardio']);
     await detail.locator('ion-back-button').click();
 
@@ -78,6 +79,7 @@ describe('sponsors, exhibitors, maps and notifications', () => {
     expect(await texts(detail.locator('.contact-row p'))).toEqual(['Nombre de la compañia', 'Nivel', 'Email', 'Teléfono', 'Página Web', 'Facebook']);
     await detail.locator('.website-link').click();
     await expect.poll(async () => (await opened()).at(-1)).toBe('https://example.org/patrocinador');
+    expect(await opened()).toEqual(['https://www.linkedin.com/in/pulso-cardio', 'https://example.org/patrocinador']);
   });
 
   it('orders exhibitors by company and shows a detail\'s slides, stand, rows and files', async () => {

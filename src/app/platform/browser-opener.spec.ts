@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeviceBrowserOpener, webAddress, WindowBrowserOpener } from './browser-opener';
+import { DeviceBrowserOpener, REPEAT_MS, webAddress, WindowBrowserOpener } from './browser-opener';
 
 describe('WindowBrowserOpener', () => {
   it.each([
@@ -41,5 +41,29 @@ describe('DeviceBrowserOpener', () => {
     const calls = plugin();
     expect(new DeviceBrowserOpener(calls).open('javascript:alert(1)', 'inApp')).toBe(false);
     expect(calls.openInWebView).not.toHaveBeenCalled();
+  });
+});
+
+describe('a double tap on a link', () => {
+  it.each([
+    ['the browser build', (now: () => number) => {
+      const opened: string[] = [];
+      return { opener: new WindowBrowserOpener((url) => opened.push(url), now), opened };
+    }],
+    ['a phone', (now: () => number) => {
+      const opened: string[] = [];
+      const record = async ({ url }: { url: string }) => void opened.push(url);
+      return { opener: new DeviceBrowserOpener({ openInWebView: record, openInSystemBrowser: record }, now), opened };
+    }],
+  ])('opens the address once in %s; another address, or the same one a moment later, opens again', (_where, make) => {
+    let clock = 5_000;
+    const { opener, opened } = make(() => clock);
+    expect([opener.open('https://example.org/a'), opener.open('https://example.org/a')]).toEqual([true, true]);
+    clock += 300;
+    opener.open('https://example.org/a');
+    opener.open('https://example.org/b');
+    clock += REPEAT_MS;
+    opener.open('https://example.org/b');
+    expect(opened).toEqual(['https://example.org/a', 'https://example.org/b', 'https://example.org/b']);
   });
 });

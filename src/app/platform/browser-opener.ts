@@ -30,14 +30,38 @@ function checked(address: string): string | undefined {
   return url;
 }
 
+/** How long after opening an address a second open of it counts as the same tap (a double tap). */
+export const REPEAT_MS = 1000;
+
+/** Tells a second open of the same address right after the first, which opens nothing more. */
+class RepeatedOpen {
+  private last: { url: string; at: number } | undefined;
+
+  constructor(private readonly now: () => number) {}
+
+  repeated(url: string): boolean {
+    const at = this.now();
+    if (this.last && this.last.url === url && at - this.last.at < REPEAT_MS) return true;
+    this.last = { url, at };
+    return false;
+  }
+}
+
 /** Browser build: both targets open a new window of the browser. */
 export class WindowBrowserOpener implements BrowserOpener {
-  constructor(private readonly openWindow: (url: string) => unknown = (url) => window.open(url, '_blank', 'noopener')) {}
+  private readonly repeats: RepeatedOpen;
+
+  constructor(
+    private readonly openWindow: (url: string) => unknown = (url) => window.open(url, '_blank', 'noopener'),
+    now: () => number = Date.now,
+  ) {
+    this.repeats = new RepeatedOpen(now);
+  }
 
   open(address: string): boolean {
     const url = checked(address);
     if (!url) return false;
-    this.openWindow(url);
+    if (!this.repeats.repeated(url)) this.openWindow(url);
     return true;
   }
 }
@@ -50,11 +74,19 @@ export interface InAppBrowserCalls {
 
 /** Phone: the plugin's web view over the app, or the system browser. */
 export class DeviceBrowserOpener implements BrowserOpener {
-  constructor(private readonly plugin: InAppBrowserCalls = InAppBrowser) {}
+  private readonly repeats: RepeatedOpen;
+
+  constructor(
+    private readonly plugin: InAppBrowserCalls = InAppBrowser,
+    now: () => number = Date.now,
+  ) {
+    this.repeats = new RepeatedOpen(now);
+  }
 
   open(address: string, target: BrowserTarget = 'system'): boolean {
     const url = checked(address);
     if (!url) return false;
+    if (this.repeats.repeated(url)) return true;
     const opening =
       target === 'inApp'
         ? this.plugin.openInWebView({ url, options: DefaultWebViewOptions })
