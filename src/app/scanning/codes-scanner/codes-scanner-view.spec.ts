@@ -49,6 +49,25 @@ function build(options: { user?: Partial<Attendee>; validation?: ScanValidation 
 }
 
 describe('CodesScannerView', () => {
+  it('a page left while the code is read or checked asks nothing more and records nothing', async () => {
+    const left = build();
+    let answer!: (v: ScanValidation) => void;
+    left.http.validateScannedAttendee.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    left.scanner.next('CONGRESO-A-00002');
+    const running = left.flow.scan();
+    await vi.waitFor(() => expect(left.http.validateScannedAttendee).toHaveBeenCalled());
+    left.flow.end();
+    answer({ isValid: true, message: '' });
+    await running;
+    expect([left.prompts, left.sent, left.toasts]).toEqual([[], [], []]);
+
+    const read = build();
+    read.scanner.next('CONGRESO-A-00002');
+    read.flow.end();
+    await read.flow.scan();
+    expect(read.http.validateScannedAttendee).not.toHaveBeenCalled();
+  });
+
   it('checks the code, asks for the comment and records the scan log on the networking path', async () => {
     const { flow, scanner, http, toasts, sent } = build();
     scanner.next('CONGRESO-A-00002');

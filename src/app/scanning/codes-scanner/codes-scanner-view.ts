@@ -82,11 +82,18 @@ export class CodesScannerView {
   showScannerButton = true;
   /** The code and comment of the last save that failed: scanning that code again offers the comment again. */
   private unsaved: { code: string; comment: string } | undefined;
+  /** Set when the page has gone: a scan still under way asks nothing more and records nothing. */
+  private ended = false;
 
   constructor(
     private readonly deps: ScanViewDeps,
     readonly origin: string | undefined,
   ) {}
+
+  /** The page has gone. */
+  end(): void {
+    this.ended = true;
+  }
 
   /** Runs one scan to its end; never fails. */
   async scan(): Promise<void> {
@@ -97,7 +104,7 @@ export class CodesScannerView {
       console.log('Escáner no disponible', error);
       return;
     }
-    if (code === null) return;
+    if (code === null || this.ended) return;
     const user = this.deps.auth.currentUser;
     if (!isSafeCode(code)) {
       await this.refuse(INVALID_CODE, false);
@@ -115,6 +122,8 @@ export class CodesScannerView {
       await this.refuse(CHECK_FAILED, false);
       return;
     }
+    // Left while the code was checked: no prompt over another page.
+    if (this.ended) return;
     if (!validation?.isValid) {
       await this.refuse(String(validation?.message ?? ''), false);
       return;

@@ -87,6 +87,7 @@ export class CodesScannerPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.flow?.end();
     for (const toast of this.open) void toast.dismiss();
   }
 
