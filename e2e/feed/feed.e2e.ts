@@ -147,6 +147,26 @@ describe('news feed in Chromium', () => {
     expect(await page.locator('news-feed-likes .like-row').count()).toBe(0);
   });
 
+  it('slow comment and like lists show that they are coming, then their rows', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openFeed(page);
+    for (const [button, pageName, name, row] of [
+      ['ion-button.feed-comments', 'news-feed-comments', 'Cargando comentarios', '.comment-row'],
+      ['.feed-likes', 'news-feed-likes', 'Cargando Me gusta', '.like-row'],
+    ]) {
+      const list = pageName.replace('news-feed-', '');
+      await platformControl('faults', { body: { endpoint: `/api/mobile/feeds/${list}/`, delayMs: 2_500, times: 1 } });
+      await cards(page).first().locator(button).click();
+      const shown = page.locator(pageName);
+      await shown.getByRole('progressbar', { name }).waitFor({ timeout: 2_000 });
+      await shown.locator(row).first().waitFor({ timeout: 10_000 });
+      expect(await shown.getByRole('progressbar').count()).toBe(0);
+      await shown.locator('ion-back-button').click();
+      await shown.waitFor({ state: 'detached' });
+    }
+  });
+
   it('a tap on an author opens the attendee detail', async () => {
     const { page } = session;
     await signIn(page);

@@ -95,6 +95,17 @@ describe('polls in Chromium', () => {
     expect(await records()).toHaveLength(3);
   });
 
+  it('a poll whose answer check is slow shows that it is opening until its questions are there', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openPolls(page);
+    await platformControl('faults', { body: { endpoint: `/api/mobile/polls/answer/${DEMO_USER_ID}`, delayMs: 2_500, times: 1 } });
+    await page.locator('page-polls .poll-row', { hasText: 'Evaluación general del congreso' }).click();
+    await page.locator('ion-loading', { hasText: 'Cargando ...' }).waitFor({ timeout: 2_000 });
+    await question(page).locator('.question-title').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
   it('a refresh while the polls are current says so; a changed marker reloads the list', async () => {
     const { page } = session;
     await signIn(page);

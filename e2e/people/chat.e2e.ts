@@ -4,7 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { DEMO_USER_ID } from '../accounts/accounts-support';
 import { announcedSocket, attendeeById, boundStatus, bubbles, openChatFromDirectory, openPhoneContext, openTile } from './people-support';
-import { DEMO_PASSWORD, signIn, top } from '../support/navigation';
+import { DEMO_PASSWORD, signIn, submitLogin, top } from '../support/navigation';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const LUCIA = attendeeById('congreso-a-att-0007');
@@ -122,6 +122,26 @@ describe('one-to-one chat between two signed-in attendees', () => {
     expect(heard.filter(([event]) => event === 'get-message' || event === 'new-message')).toEqual([
       ['get-message', expect.objectContaining({ from: LUCIA._id })],
     ]);
+  });
+
+  it('a partner\'s long name ends in an ellipsis inside the bar of the iOS look, its avatar kept whole', async () => {
+    await platformControl('datasets/attendees/bump', { body: { attendees: [{ _id: MIGUEL._id, lastName: 'Ruiz Aguilar de la Santísima Trinidad' }] } });
+    const page = session.page;
+    await page.goto(`${inject('appUrl')}?ionic:mode=ios`);
+    await page.locator('login-page').waitFor();
+    await submitLogin(page);
+    const chat = await openChatFromDirectory(page, 'miguel ruiz a', 'Miguel Ruiz Aguilar de la');
+    const fit = await chat.locator('.partner').evaluate((partner) => {
+      const name = partner.querySelector('.partner-name') as HTMLElement;
+      const avatar = partner.querySelector('.partner-avatar') as HTMLElement;
+      const bar = partner.closest('ion-title')!.getBoundingClientRect();
+      return {
+        nameInBar: name.getBoundingClientRect().right <= bar.right + 0.5,
+        ellipsis: name.scrollWidth > name.clientWidth && getComputedStyle(name).textOverflow === 'ellipsis',
+        avatarWidth: Math.round(avatar.getBoundingClientRect().width),
+      };
+    });
+    expect(fit).toEqual({ nameInBar: true, ellipsis: true, avatarWidth: 36 });
   });
 
   it('a message written to A while her connection is cut shows in her open chat once she is back, once', async () => {

@@ -127,6 +127,23 @@ describe('networking', () => {
     });
   });
 
+  it('a double tap on "Guardar" asks once and saves once', async () => {
+    const { page } = session;
+    const editor = await openProfile(page);
+    await editor.locator('ion-textarea.info textarea').fill('Busco socios');
+    const updates = collectBodies(page, 'PUT', /\/api\/mobile\/attendees\/[^/]+$/);
+    await saveButton(page).dblclick();
+    const asks = page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: 'Confirmación' }) });
+    await asks.first().locator('.alert-button', { hasText: 'Guardar' }).waitFor();
+    expect(await asks.count()).toBe(1);
+    await asks.locator('.alert-button', { hasText: 'Guardar' }).click();
+    await asks.waitFor({ state: 'detached' });
+    expect(await takeAlert(page)).toEqual({ title: 'Éxito', subtitle: 'Se ha guardado correctamente la información' });
+    await page.locator('ion-nav#main-content > page-home-grid').waitFor();
+    expect(updates).toHaveLength(1);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
   it('a save the platform refuses without a message shows the page\'s own text, not the raw answer', async () => {
     const { page } = session;
     const editor = await openProfile(page);

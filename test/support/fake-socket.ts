@@ -3,6 +3,8 @@ import { Topics } from '../../src/app/shared/topics';
 /** A socket double: records what is sent and delivers server events to the current listeners. */
 export class FakeSocket {
   readonly sent: [string, unknown][] = [];
+  /** The connection's id; undefined while it is cut. */
+  id: string | undefined = 'conn-1';
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
   private readonly connectListeners = new Set<() => void>();
 
@@ -22,8 +24,14 @@ export class FakeSocket {
     return () => this.connectListeners.delete(listener);
   }
 
+  /** The connection is cut until `reconnect`. */
+  cut(): void {
+    this.id = undefined;
+  }
+
   /** A connection opens again after a cut: the connection listeners run. */
   reconnect(): void {
+    this.id = 'conn-2';
     for (const listener of [...this.connectListeners]) listener();
   }
 

@@ -17,4 +17,4 @@ export function storeAnswered(store: AnsweredStore, existed: boolean, doc: Quest
 /** Shows an alert; resolves when it has been closed (at once when it could not be shown). */
 export type PollAlert = (header: string, message: string) => Promise<void> | void;
 
-export const SIGN_IN_TEXT = 'Favor de iniciar sesión para poder acceder a esta funcionalidad.';
+export { SIGN_IN_TEXT } from '../shared/overlays';

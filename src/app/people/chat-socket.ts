@@ -3,7 +3,7 @@ import { formatDate } from '@angular/common';
 import type { SocketClient } from '../core/api/socket-client';
 import type { Topics } from '../shared/topics';
 
-export type ChatSocket = Pick<SocketClient, 'emit' | 'on' | 'onConnect'>;
+export type ChatSocket = Pick<SocketClient, 'emit' | 'on' | 'onConnect' | 'id'>;
 export type ChatTopics = Pick<Topics, 'publish' | 'subscribe'>;
 
 export const CHAT_EVENTS = {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPlatform, createDevicePlatform, createPlatform } from './index';
 import { DeviceBrowserOpener, WindowBrowserOpener } from './browser-opener';
 import { MailtoComposer } from './composer';
@@ -118,18 +118,28 @@ describe('browser stand-ins that do nothing', () => {
 });
 
 describe('BrowserToast', () => {
-  afterEach(() => document.querySelectorAll('.platform-toast').forEach((e) => e.remove()));
+  const clear = () => document.querySelectorAll('.platform-toast, .platform-toast-announcer').forEach((e) => e.remove());
+  beforeEach(clear);
+  afterEach(clear);
 
-  it('shows its text as text, politely announced, for its duration', async () => {
+  it('shows its text as text for its duration, put into a live region that was in the page before it', async () => {
     const toast = new BrowserToast();
-    await toast.show('<img src=x onerror="window.__hit=1">Hola & adiós', { duration: 150, position: 'center' });
+    // Screen readers announce a change inside a region they already know, not a region added with its text.
+    const regions = document.querySelectorAll<HTMLElement>('[role="status"][aria-live="polite"]');
+    expect(regions).toHaveLength(1);
+    expect(regions[0].textContent).toBe('');
+    const text = '<img src=x onerror="window.__hit=1">Hola & adiós';
+    await toast.show(text, { duration: 150, position: 'center' });
     const shown = document.querySelectorAll<HTMLElement>('.platform-toast');
     expect(shown).toHaveLength(1);
-    expect(shown[0].textContent).toBe('<img src=x onerror="window.__hit=1">Hola & adiós');
+    expect(shown[0].textContent).toBe(text);
     expect(shown[0].children).toHaveLength(0);
-    expect(shown[0].getAttribute('aria-live')).toBe('polite');
+    expect(shown[0].getAttribute('aria-hidden')).toBe('true');
     expect(shown[0].dataset['position']).toBe('center');
+    expect([regions[0].isConnected, regions[0].textContent, regions[0].children.length]).toEqual([true, text, 0]);
     await vi.waitFor(() => expect(document.querySelector('.platform-toast')).toBeNull(), { timeout: 2000 });
+    // Emptied, so that the same text is heard again next time.
+    expect(regions[0].textContent).toBe('');
   });
 
   it('a new toast replaces the one showing', async () => {

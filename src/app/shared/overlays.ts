@@ -34,6 +34,9 @@ export async function showToast(
 
 export const OFFLINE_TOAST = 'Parece que no hay conexión a internet.';
 
+/** What a page that needs a signed-in attendee tells an anonymous visitor. */
+export const SIGN_IN_TEXT = 'Favor de iniciar sesión para poder acceder a esta funcionalidad.';
+
 /**
  * An in-app toast; resolves when it has closed (its button, its time, or `closeAll`).
  */

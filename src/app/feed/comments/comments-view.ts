@@ -23,6 +23,8 @@ export class CommentsView {
   newCommentText: string | undefined;
   /** Set while a comment is being sent: a second press then does nothing. */
   sending = false;
+  /** Set while the list is asked for. */
+  loading = false;
 
   constructor(
     private readonly deps: CommentsDeps,
@@ -31,11 +33,14 @@ export class CommentsView {
 
   async loadComments(): Promise<void> {
     if (this.deps.network.noConnection()) return this.deps.toast(COMMENT_TEXTS.offline);
+    this.loading = true;
     try {
       this.cachedComments = listedWithTimes<FeedComment>(await this.deps.requests.commentsOf(this.entry._id), 'comments');
     } catch (error) {
       console.log('Comments not loaded', error);
       this.deps.toast(COMMENT_TEXTS.loadFailed);
+    } finally {
+      this.loading = false;
     }
   }
 

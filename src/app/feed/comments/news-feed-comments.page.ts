@@ -1,6 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonAvatar, IonButton, IonButtons, IonFooter, IonIcon, IonNote, IonTextarea, IonToolbar } from '@ionic/angular';
+import { IonAvatar, IonButton, IonButtons, IonFooter, IonIcon, IonNote, IonSpinner, IonTextarea, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { paperPlane } from 'ionicons/icons';
 import { NetworkService } from '../../core/api/network.service';
@@ -31,6 +31,7 @@ import { injectRedraw } from '../../shared/draw-now';
     IonTextarea,
     IonButton,
     IonIcon,
+    IonSpinner,
     InitialsAvatarComponent,
     CachedImageComponent,
   ],

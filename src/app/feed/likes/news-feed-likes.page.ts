@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { IonNote } from '@ionic/angular';
+import { IonNote, IonSpinner } from '@ionic/angular';
 import { PLATFORM } from '../../core/config/services';
 import type { FeedEntry, FeedLike } from '../../core/model';
 import { showNativeToast } from '../../shared/overlays';
@@ -15,10 +15,13 @@ export const LIKES_LOAD_FAILED = 'Hubo un problema al cargar los Me gusta. Inten
 /** Who likes a feed entry. */
 @Component({
   selector: 'news-feed-likes',
-  imports: [PageHeaderComponent, LIST_CONTENT_PARTS, IonNote, ListAvatarComponent],
+  imports: [PageHeaderComponent, LIST_CONTENT_PARTS, IonNote, IonSpinner, ListAvatarComponent],
   template: `
     <ion-header appPageHeader color="primary" start="back" heading="Likes"></ion-header>
     <ion-content>
+      @if (loading) {
+        <div class="list-loading"><ion-spinner name="bubbles" role="progressbar" aria-label="Cargando Me gusta"></ion-spinner></div>
+      }
       <ion-list class="likes">
         @for (like of cachedLikes; track $index) {
           <ion-item class="like-row">
@@ -35,6 +38,8 @@ export const LIKES_LOAD_FAILED = 'Hubo un problema al cargar los Me gusta. Inten
 export class NewsFeedLikesPage implements OnInit {
   private readonly redraw = injectRedraw();
   cachedLikes: FeedLike[] = [];
+  /** Set while the list is asked for: the request has no time-out of its own. */
+  loading = true;
   @Input() newsfeed!: NewsFeedComponent;
   @Input() entry!: FeedEntry;
   private readonly toast = inject(PLATFORM).toast;
@@ -51,6 +56,7 @@ export class NewsFeedLikesPage implements OnInit {
       // An empty list would read as nobody liking the entry.
       showNativeToast(this.toast, LIKES_LOAD_FAILED);
     }
+    this.loading = false;
     this.redraw();
   }
 }

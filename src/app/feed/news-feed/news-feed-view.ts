@@ -3,11 +3,12 @@ import type { FeedAuthor, FeedEntry, NewFeedPost } from '../../core/model';
 import { hasPhoto, initialsOf } from '../../shared/list-helpers';
 import type { PostOutcome } from '../../core/api/feed-requests';
 import { pause } from '../../core/pause';
+import { SIGN_IN_TEXT } from '../../shared/overlays';
 
 export const FEED_TEXTS = {
   loadFailed: 'Oops ocurrió mal o no hay conexión a internet. Por favor intente más tarde',
   signInForMore: 'Para ver más publicaciones por favor inicie sesión',
-  signIn: 'Favor de iniciar sesión para poder acceder a esta funcionalidad.',
+  signIn: SIGN_IN_TEXT,
   invite: '¡Te envitamos a registrarte para que puedas usar la red social del evento!',
   posted: 'Publicación exitosa',
   postedWithoutPoster: 'Publicación exitosa, sin imagen previa del video',

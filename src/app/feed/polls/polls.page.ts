@@ -113,9 +113,13 @@ export class PollsPage implements OnInit {
   async open(poll: Poll): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    // The platform's answer check may take seconds before the questions open.
+    const opening = this.view.onItemClicked(poll);
+    this.loading.presentIfSlow(opening, 'Cargando ...');
     try {
-      await this.view.onItemClicked(poll);
+      await opening;
     } finally {
+      this.loading.dismiss();
       this.busy = false;
       this.redraw();
     }

@@ -128,6 +128,32 @@ describe('ChatView', () => {
     expect(view.message).toBe('tres');
   });
 
+  it('a message sent while the connection is cut waits for it, is not offered again, and is awaited from the reconnection', () => {
+    let now = 1_000;
+    const view = new ChatView({ socket, topics, clock: () => now, later: (fn, ms) => timers.push([fn, ms]) }, partner, self);
+    view.open();
+    socket.cut();
+    view.message = 'uno';
+    view.sendMessage();
+    const sends = () => socket.names().filter((n) => n === 'add-message').length;
+    expect(sends()).toBe(1);
+    // The connection holds it: a resend would reach the partner twice once it opens.
+    now += ECHO_TIMEOUT_MS * 3;
+    expect(view.delivery(view.messages[0])).toBe('pending');
+    view.resend(view.messages[0]);
+    expect(sends()).toBe(1);
+
+    timers.length = 0;
+    socket.reconnect();
+    expect(timers.map(([, ms]) => ms)).toEqual([ECHO_TIMEOUT_MS]);
+    now += ECHO_TIMEOUT_MS - 1;
+    expect(view.delivery(view.messages[0])).toBe('pending');
+    now += 1;
+    expect(view.delivery(view.messages[0])).toBe('failed');
+    view.resend(view.messages[0]);
+    expect(sends()).toBe(2);
+  });
+
   it('tells the page after each socket event and each timer that may change what it shows, not after its own sends', () => {
     let changes = 0;
     const view = new ChatView({ socket, topics, scrollToBottom: () => scrolls++, later: (fn, ms) => timers.push([fn, ms]), changed: () => changes++ }, partner, self);
@@ -213,8 +239,10 @@ describe('ChatView', () => {
     [0, ECHO_TIMEOUT_MS - 1, false, 'pending'],
     [0, ECHO_TIMEOUT_MS, false, 'failed'],
     [0, 1, true, 'failed'],
-  ] as const)('deliveryOf: sent at %s, now %s, refused %s → %s', (sentAt, now, refused, expected) => {
-    expect(deliveryOf(sentAt === undefined ? undefined : { text: 'x', sentAt }, now, refused)).toBe(expected);
+    [0, ECHO_TIMEOUT_MS * 2, false, 'pending', true],
+    [0, 1, true, 'failed', true],
+  ] as [number | undefined, number, boolean, string, boolean?][])('deliveryOf: sent at %s, now %s, refused %s → %s (held %s)', (sentAt, now, refused, expected, held) => {
+    expect(deliveryOf(sentAt === undefined ? undefined : { text: 'x', sentAt, held }, now, refused)).toBe(expected);
   });
 
   it('ids compare as text', () => {

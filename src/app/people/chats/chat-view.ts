@@ -15,18 +15,22 @@ export type Delivery = 'pending' | 'sent' | 'failed';
 export interface Outgoing {
   text: string;
   sentAt: number;
+  /** Sent while the connection was down: the connection holds it until it opens again. */
+  held?: boolean;
 }
 
 /** An entry of the shown list: a message from the platform, or one sent from here and not yet echoed. */
 export type ChatEntry = ChatMessage & { outgoing?: Outgoing };
 
 /**
- * An entry from the platform (an echo included) is sent; one sent from here is not sent when its echo
- * did not come in time or the platform refused the session, else it is pending.
+ * An entry from the platform (an echo included) is sent; one sent from here is not sent when the
+ * platform refused the session, or when its echo did not come in time after it left (one held by a
+ * closed connection has not left yet), else it is pending.
  */
 export function deliveryOf(outgoing: Outgoing | undefined, now: number, sessionRefused: boolean): Delivery {
   if (!outgoing) return 'sent';
-  if (sessionRefused || now - outgoing.sentAt >= ECHO_TIMEOUT_MS) return 'failed';
+  if (sessionRefused) return 'failed';
+  if (!outgoing.held && now - outgoing.sentAt >= ECHO_TIMEOUT_MS) return 'failed';
   return 'pending';
 }
 
@@ -106,6 +110,7 @@ export class ChatView {
     const stop = socket.onConnect?.(() => {
       this.askSocket();
       this.loaded();
+      this.heldLeave();
     });
     if (stop) this.listeners.add(RECONNECTED, stop);
   }
@@ -161,7 +166,10 @@ export class ChatView {
   private send(text: string): void {
     const self = this.self!;
     const sentAt = this.now();
-    this.messages.push({ from: String(self._id), to: String(this.attendee._id), text, created: sentAt, outgoing: { text, sentAt } });
+    // Sent while the connection is down, it leaves when the connection opens again: resending it
+    // meanwhile would deliver it twice.
+    const held = this.deps.socket.id === undefined;
+    this.messages.push({ from: String(self._id), to: String(this.attendee._id), text, created: sentAt, outgoing: { text, sentAt, held } });
     this.deps.socket.emit(CHAT_EVENTS.addMessage, {
       eventId: self.event,
       text,
@@ -170,6 +178,18 @@ export class ChatView {
     });
     // Looked at again once the echo is late; the page redraws then.
     this.later(() => undefined, ECHO_TIMEOUT_MS);
+  }
+
+  /** The connection opened: the messages it held leave now, and their echo is awaited from now. */
+  private heldLeave(): void {
+    let any = false;
+    for (const { outgoing } of this.messages) {
+      if (!outgoing?.held) continue;
+      outgoing.held = false;
+      outgoing.sentAt = this.now();
+      any = true;
+    }
+    if (any) this.later(() => undefined, ECHO_TIMEOUT_MS);
   }
 
   private now(): number {

@@ -39,6 +39,16 @@ describe('NetworkingProfileView', () => {
     expect(sent[0].customData?.userInfo).toEqual((extra as Attendee).customData?.userInfo);
   });
 
+  it('nobody signed in: a save is refused with a sign-in line, without a request', async () => {
+    const { form, toasts, deps } = setup(undefined);
+    form.typed('hola');
+    form.setPending('blob:x');
+    expect(await form.save()).toBe(false);
+    expect(toasts).toEqual(['Favor de iniciar sesión para poder acceder a esta funcionalidad.']);
+    expect(deps.service.uploadInfoImage).not.toHaveBeenCalled();
+    expect(deps.service.save).not.toHaveBeenCalled();
+  });
+
   it('uploads the pending picture first and sends its answer with the text in one update', async () => {
     const { form, sent, deps, progress } = setup({ _id: 'a', customData: { networking: { info: 'antes' } } });
     form.setPending('blob:x');

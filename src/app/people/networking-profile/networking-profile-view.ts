@@ -3,6 +3,7 @@ import type { Attendee, NetworkingInfo } from '../../core/model';
 import type { NetworkingImageInfo } from '../../core/networking/networking.service';
 import type { PictureSource } from '../../platform/camera';
 import { shownFailure } from '../../core/api/failure-text';
+import { SIGN_IN_TEXT } from '../../shared/overlays';
 import { progressText } from '../../shared/page-loading';
 import { PictureFlow, type PictureDevice, type PictureSettings } from '../../shared/picture-flow';
 
@@ -46,11 +47,14 @@ export class NetworkingProfileView {
   photos: { src: string }[] = [];
   /** The pending picture's address; null until one is picked, "" after it was dropped. */
   lastImage: string | null = null;
+  /** False for an anonymous visitor, who has no record to save. */
+  private readonly signedIn: boolean;
 
   constructor(
     private readonly deps: NetworkingProfileViewDeps,
     user: Attendee | undefined,
   ) {
+    this.signedIn = !!user?._id;
     const offline = deps.noConnection();
     if (offline) deps.toast(NETWORKING_TEXTS.offlineOnOpen);
     // Offline, or nobody signed in: an empty record, whose save the platform refuses.
@@ -89,6 +93,10 @@ export class NetworkingProfileView {
    * puts the record back as it was, so no later update carries what was not saved.
    */
   async save(): Promise<boolean> {
+    if (!this.signedIn) {
+      this.deps.toast(SIGN_IN_TEXT);
+      return false;
+    }
     const before = this.snapshot();
     const customData = this.profile.customData ?? {};
     const networking: NetworkingInfo = customData.networking ?? {};

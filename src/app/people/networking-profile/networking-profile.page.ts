@@ -17,7 +17,8 @@ import { NetworkingService } from '../../core/networking/networking.service';
 import { AuthService } from '../../core/session/auth.service';
 import type { PictureSource } from '../../platform/camera';
 import { PageLoading } from '../../shared/page-loading';
-import { confirmPrompt, presentAlert, showNativeToast } from '../../shared/overlays';
+import { confirmAlert, presentAlert, showNativeToast } from '../../shared/overlays';
+import { oneAtATime } from '../../shared/one-at-a-time';
 import { MAX_INFO_LENGTH, NETWORKING_TEXTS, NetworkingProfileView, pickNetworkingPicture } from './networking-profile-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
@@ -92,9 +93,11 @@ export class NetworkingProfilePage {
     await this.nav.pushScreen('networking-images', { profile: this.form.profile });
   }
 
-  async confirmPrompt(): Promise<void> {
-    await confirmPrompt(this.alerts, { header: 'Confirmación', message: '¿Deseas guardar la información?', cancel: 'Cancelar', confirm: 'Guardar' }, () => this.save());
-  }
+  /** "Guardar": the question, then the save; a second tap meanwhile starts nothing. */
+  readonly confirmPrompt = oneAtATime(async (): Promise<void> => {
+    const options = { header: 'Confirmación', message: '¿Deseas guardar la información?', cancel: 'Cancelar', confirm: 'Guardar' };
+    if (await confirmAlert(this.alerts, options)) await this.save();
+  });
 
   async save(): Promise<void> {
     void this.loading.present('Espere por favor...');
@@ -108,13 +111,10 @@ export class NetworkingProfilePage {
     if (saved) await this.successPrompt('Se ha guardado correctamente la información');
   }
 
-  async confirmDeleteImagePrompt(): Promise<void> {
-    await confirmPrompt(
-      this.alerts,
-      { header: 'Confirmación', message: '¿Deseas eliminar la imagen de tu información?', cancel: 'Cancelar', confirm: 'Eliminar' },
-      () => this.deleteImage(),
-    );
-  }
+  readonly confirmDeleteImagePrompt = oneAtATime(async (): Promise<void> => {
+    const options = { header: 'Confirmación', message: '¿Deseas eliminar la imagen de tu información?', cancel: 'Cancelar', confirm: 'Eliminar' };
+    if (await confirmAlert(this.alerts, options)) await this.deleteImage();
+  });
 
   async deleteImage(): Promise<void> {
     void this.loading.present('Espere por favor...');

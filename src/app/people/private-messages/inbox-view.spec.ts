@@ -66,11 +66,22 @@ describe('InboxView', () => {
     expect(topics.count('user:got-new-message')).toBe(0);
   });
 
-  it('nobody signed in: nothing is asked', () => {
+  it('nobody signed in: nothing is asked, and the page says that a sign-in is needed rather than staying blank', () => {
     const view = new InboxView({ socket, topics, track }, undefined);
     view.open();
     view.entered();
     expect(socket.sent).toEqual([]);
+    expect(view.note).toBe('Favor de iniciar sesión para poder acceder a esta funcionalidad.');
+  });
+
+  it('says that the inbox is empty only once the server answered so', () => {
+    const view = new InboxView({ socket, topics, track }, { _id: 'a', event: 'evt' });
+    view.open();
+    expect(view.note).toBeUndefined();
+    socket.deliver('private-messages', { attendees: [{ _id: 'b' }], messages: {} });
+    expect(view.note).toBeUndefined();
+    socket.deliver('private-messages', { attendees: [], messages: {} });
+    expect(view.note).toBe('Aún no tienes mensajes');
   });
 
   it('shows the day and month', () => {

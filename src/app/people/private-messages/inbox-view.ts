@@ -1,5 +1,6 @@
 /** State and socket exchange of the private messages inbox, without the screen. */
 import type { Attendee } from '../../core/model';
+import { SIGN_IN_TEXT } from '../../shared/overlays';
 import { CHAT_EVENTS, GOT_NEW_MESSAGE_TOPIC, Listeners, RECONNECTED, type ChatSocket, type ChatTopics } from '../chat-socket';
 
 export const MESSAGES_VIEW = 'PrivateMessages';
@@ -58,6 +59,12 @@ export class InboxView {
   /** The server answered an inbox without conversations. */
   get isEmpty(): boolean {
     return this.answered && this.attendees.length === 0;
+  }
+
+  /** The line shown in place of rows: nobody signed in has no inbox to wait for. */
+  get note(): string | undefined {
+    if (!this.self?._id) return SIGN_IN_TEXT;
+    return this.isEmpty ? EMPTY_INBOX_TEXT : undefined;
   }
 
   lastMessage(attendee: Attendee): LastMessage | undefined {

@@ -8,7 +8,7 @@ import { Topics } from '../../shared/topics';
 import { fullNameOf } from '../attendees/attendees-view';
 import { ChatSessionNoticeComponent } from '../chat-session-notice.component';
 import { inboxDay } from '../chat-socket';
-import { EMPTY_INBOX_TEXT, InboxView } from './inbox-view';
+import { InboxView } from './inbox-view';
 import { EmptyNoteComponent } from '../../shared/empty-note.component';
 import { PageNav } from '../../shared/page-nav.directive';
 import { LIST_PAGE_PARTS } from '../../shared/ionic-parts';
@@ -36,8 +36,8 @@ import { injectRedraw } from '../../shared/draw-now';
           </ion-item>
         }
       </ion-list>
-      @if (view.isEmpty) {
-        <app-empty-note [text]="emptyText" />
+      @if (view.note; as note) {
+        <app-empty-note [text]="note" />
       }
     </ion-content>
   `,
@@ -48,7 +48,6 @@ export class PrivateMessagesPage implements OnInit, OnDestroy {
   readonly view: InboxView;
   readonly fullName = fullNameOf;
   readonly day = inboxDay;
-  readonly emptyText = EMPTY_INBOX_TEXT;
   private readonly nav = inject(PageNav);
 
   constructor() {
