@@ -116,7 +116,9 @@ describe('the "CONTAINER" build in Chromium', () => {
     await codePage.locator('ion-input input').fill('');
     await expect.poll(() => continueButton.isDisabled()).toBe(true);
 
-    await enterCode(page, 'salud2027');
+    // The keyboard's Enter continues as "Continuar" does.
+    await codePage.locator('ion-input input').fill('salud2027');
+    await codePage.locator('ion-input input').press('Enter');
     expect(await homeTiles(page)).toContain(CONGRESO_AGENDA);
     const key = await apiKeyOf(CONGRESO);
     expect((await eventRequests()).filter((r) => r.apiKey !== key)).toEqual([]);
