@@ -116,7 +116,9 @@ describe('the "CONTAINER" build in Chromium', () => {
     await codePage.locator('ion-input input').fill('');
     await expect.poll(() => continueButton.isDisabled()).toBe(true);
 
-    await enterCode(page, 'salud2027');
+    // The keyboard's Enter continues as "Continuar" does.
+    await codePage.locator('ion-input input').fill('salud2027');
+    await codePage.locator('ion-input input').press('Enter');
     expect(await homeTiles(page)).toContain(CONGRESO_AGENDA);
     const key = await apiKeyOf(CONGRESO);
     expect((await eventRequests()).filter((r) => r.apiKey !== key)).toEqual([]);
@@ -192,6 +194,34 @@ describe('the "CONTAINER" build in Chromium', () => {
       await page.reload();
       await page.locator('ion-app').waitFor();
     }
+  });
+
+  it('an event left while its platform status hangs: the next event opens at once, and the late answer never reaches its menu', async () => {
+    await prepareEvents([EXPO]);
+    const { page } = session;
+    await openContainerApp(page);
+    await enterSignedIn(page);
+
+    // The congress starts again from its stored copy; its status comes 14 s late.
+    await platformControl('faults', { body: { endpoint: 'infostatus', delayMs: 14_000, times: 1 } });
+    await platformControl('requests', { method: 'DELETE' });
+    const dropped = page.waitForEvent('console', { predicate: (msg) => msg.text() === 'infoStatus of an earlier event dropped', timeout: 30_000 });
+    void dropped.catch(() => undefined);
+    await page.reload();
+    const lateStatus = async () => ((await platformControl('requests')) as { path: string; status: number | null }[]).find((r) => r.path === '/api/mobile/infostatus');
+    await expect.poll(async () => (await lateStatus())?.status, { timeout: 10_000 }).toBeNull();
+    await homeTiles(page);
+
+    await changeEvent(page);
+    await chooseByName(page, 'industria', EXPO_NAME, [EXPO_NAME]);
+    expect(await homeTiles(page)).toContain(EXPO_AGENDA);
+    // The expo's own status did not wait for the congress's.
+    expect((await lateStatus())?.status).toBeNull();
+
+    await dropped;
+    await page.locator('page-home-grid ion-menu-button').click();
+    await page.locator('ion-menu .menu-list ion-item', { hasText: EXPO_AGENDA }).waitFor();
+    expect(await page.locator('ion-menu .menu-list ion-item', { hasText: CONGRESO_AGENDA }).count()).toBe(0);
   });
 
   it('an event whose platform stops answering is left all the same through "Salir / Cambiar evento", back to the event search', async () => {

@@ -15,12 +15,20 @@ describe('the screen framework\'s look', () => {
   });
   afterAll(() => session.close());
 
-  it.each(PHONES)('%s gets its own look', async (_phone, userAgent, mode) => {
+  it.each(PHONES)('%s gets its own look, and the side menu\'s labels start in one column', async (_phone, userAgent, mode) => {
     const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, userAgent, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(inject('appUrl'));
     await page.locator('page-home-grid').waitFor();
     expect(await page.locator('html').getAttribute('mode')).toBe(mode);
+
+    // The rows with a picture of their own ("Patrocinadores") line up with the rows with an icon.
+    await page.locator('page-home-grid ion-menu-button').click();
+    const rows = page.locator('ion-menu .menu-list ion-item');
+    await rows.filter({ has: page.locator('app-cached-image') }).first().waitFor();
+    await rows.filter({ has: page.locator('ion-icon') }).first().waitFor();
+    const starts = await rows.evaluateAll((items) => items.map((item) => Math.round(item.querySelector('ion-label')!.getBoundingClientRect().left)));
+    expect(new Set(starts).size).toBe(1);
     await context.close();
   });
 });

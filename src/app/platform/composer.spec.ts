@@ -6,9 +6,12 @@ import type { FileSystem } from './types';
 
 describe('mail and phone addresses', () => {
   it.each([
-    [{ to: ['ana@example.com'], subject: '', body: '' }, 'mailto:ana%40example.com'],
-    [{ to: ['ana@example.com', 'luis@example.com'], subject: 'Hola', body: 'Línea 1\nLínea 2' }, 'mailto:ana%40example.com,luis%40example.com?subject=Hola&body=L%C3%ADnea%201%0AL%C3%ADnea%202'],
-    [{ to: ['x@example.com?cc=spy@evil.example'], subject: '', body: '' }, 'mailto:x%40example.com%3Fcc%3Dspy%40evil.example'],
+    // The at sign between the local part and the domain stays as it is: a "%40" there is read as part of the local part.
+    [{ to: ['ana@example.com'], subject: '', body: '' }, 'mailto:ana@example.com'],
+    [{ to: ['ana@example.com', 'luis@example.com'], subject: 'Hola', body: 'Línea 1\nLínea 2' }, 'mailto:ana@example.com,luis@example.com?subject=Hola&body=L%C3%ADnea%201%0AL%C3%ADnea%202'],
+    [{ to: ['"no@yo"@example.org'], subject: '', body: '' }, 'mailto:%22no%40yo%22@example.org'],
+    [{ to: ['x@example.com?cc=spy@evil.example'], subject: '', body: '' }, 'mailto:x%40example.com%3Fcc%3Dspy@evil.example'],
+    [{ to: ['sin-arroba'], subject: '', body: '' }, 'mailto:sin-arroba'],
   ])('%j -> %s', (message, address) => {
     expect(mailtoAddress(message)).toBe(address);
   });
@@ -17,7 +20,7 @@ describe('mail and phone addresses', () => {
     const opened: string[] = [];
     await new MailtoComposer((a) => opened.push(a)).open({ to: ['ana@example.com'], subject: '', body: '' });
     await new TelDialler((a) => opened.push(a)).call('+52 (55) 1234-5678');
-    expect(opened).toEqual(['mailto:ana%40example.com', 'tel:+525512345678']);
+    expect(opened).toEqual(['mailto:ana@example.com', 'tel:+525512345678']);
     await expect(new TelDialler((a) => opened.push(a)).call('sin número')).rejects.toThrow();
     expect(telAddress('*86#')).toBe('tel:*86#');
   });

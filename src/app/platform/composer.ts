@@ -12,13 +12,22 @@ export interface EmailComposer {
   open(message: MailMessage): Promise<void>;
 }
 
-/** A "mailto:" address for the message; each part is encoded so that no text adds header fields. */
+/**
+ * A "mailto:" address for the message; each part is encoded so that no text adds header fields.
+ * The at sign before the domain stays plain: encoded, mail apps take it for part of the local part.
+ */
 export function mailtoAddress(message: MailMessage): string {
   const query = [
     message.subject ? 'subject=' + encodeURIComponent(message.subject) : '',
     message.body ? 'body=' + encodeURIComponent(message.body) : '',
   ].filter(Boolean);
-  return 'mailto:' + message.to.map(encodeURIComponent).join(',') + (query.length ? '?' + query.join('&') : '');
+  return 'mailto:' + message.to.map(recipient).join(',') + (query.length ? '?' + query.join('&') : '');
+}
+
+function recipient(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 0) return encodeURIComponent(address);
+  return encodeURIComponent(address.slice(0, at)) + '@' + encodeURIComponent(address.slice(at + 1));
 }
 
 /** Opens an address the page does not load itself (mail, phone): the system hands it to its app. */

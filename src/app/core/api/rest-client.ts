@@ -95,6 +95,9 @@ export class RestClient {
       headers,
       params: spec.params,
       responseType: spec.text ? 'text' : 'json',
+      // Past the browser's HTTP cache: it would hold a request back while one to the same address
+      // (another event's, with another key) is still waiting for its answer.
+      cache: 'no-store',
     });
     return firstValueFrom(
       this.http.request(request).pipe(

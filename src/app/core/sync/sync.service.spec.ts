@@ -491,6 +491,30 @@ describe('start from the stored copy', () => {
     expect((await takeRequests()).filter((r) => !r.startsWith('/files'))).toEqual(['infostatus']);
   });
 
+  it.each([
+    ['before the status is asked for', 'before'],
+    ['while the status request is under way', 'during'],
+  ] as const)('an event left %s: no later result, so the shell keeps the next event\'s menu', async (_name, when) => {
+    const device = await installed();
+    await control('POST', `modules/${SPONSOR_MODULE}`, { option: { label: 'Patrocinadores 2027' } });
+    const core = device.restart();
+    let drawn!: () => void;
+    if (when === 'during') {
+      const ask = core.http.getInfoStatusFromPlatform.bind(core.http);
+      vi.spyOn(core.http, 'getInfoStatusFromPlatform').mockImplementationOnce(async () => {
+        const answer = await ask();
+        await core.events.removeEventData();
+        return answer;
+      });
+    }
+    const result = await core.sync.syncApp({ askAfter: new Promise<void>((resolve) => (drawn = resolve)) });
+    if (when === 'before') await core.events.removeEventData();
+    drawn();
+    expect(await result.later).toBeUndefined();
+    await core.sync.settled();
+    expect((await takeRequests()).filter((r) => !r.startsWith('/files'))).toEqual(when === 'before' ? [] : ['infostatus']);
+  });
+
   it('only a start without a stored status says it waits for the platform', async () => {
     const waiting = vi.fn();
     const device = new Device();

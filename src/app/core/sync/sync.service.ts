@@ -177,10 +177,15 @@ export class SyncService {
     return result;
   }
 
-  /** The platform's status, asked for once `askAfter` settles, compared with the stored copy. */
+  /**
+   * The platform's status, asked for once `askAfter` settles, compared with the stored copy. An
+   * event left meanwhile gets no result: its menu and theme must not reach the next event's shell.
+   */
   private async laterStatus(stored: InfoStatus, askAfter: Promise<unknown> | undefined, epoch: number): Promise<SyncResult | undefined> {
     await Promise.resolve(askAfter).catch(() => undefined);
+    if (this.events.isStale(epoch, 'infoStatus')) return undefined;
     const platform = await this.http.getInfoStatusFromPlatform().catch(() => undefined);
+    if (this.events.isStale(epoch, 'infoStatus')) return undefined;
     if (!platform) {
       console.log('algo salio mal con platform status');
       return undefined;

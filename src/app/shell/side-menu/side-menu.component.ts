@@ -124,9 +124,17 @@ import { PRIVATE_MESSAGES_TYPE, type MenuEntry } from '../menu';
       align-self: stretch;
       text-align: center;
     }
+    /* A row's picture takes the place of a row's icon, so every label starts in one column. */
     .row-photo {
-      width: 28px;
-      height: 28px;
+      width: 24px;
+      height: 24px;
+    }
+    ion-item.md .row-photo {
+      margin-inline-end: 32px;
+    }
+    ion-item.ios .row-photo {
+      width: 1.6em;
+      height: 1.6em;
     }
     .tile-circle {
       position: relative;

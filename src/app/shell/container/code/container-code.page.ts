@@ -20,7 +20,7 @@ import { injectRedraw } from '../../../shared/draw-now';
       <h1>Código del evento</h1>
       <p>Para acceder a los eventos privados, introduce el código proporcionado por el organizador del evento.</p>
       <ion-item>
-        <ion-input labelPlacement="stacked" type="password" [clearInput]="true" [value]="entry.code ?? ''" (ionInput)="onCode($event)">
+        <ion-input labelPlacement="stacked" type="password" [clearInput]="true" [value]="entry.code ?? ''" (ionInput)="onCode($event)" (keydown.enter)="findEvent()">
           <div slot="label">
             <ion-text [color]="entry.eventNotFound ? 'danger' : 'primary'">
               {{ entry.eventNotFound ? 'Código del evento no válido' : 'Código del evento' }}
