@@ -13,6 +13,7 @@ import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { afterNextFrame, injectRedraw } from '../shared/draw-now';
+import { loadStyleSheet } from '../shared/style-sheets';
 import { TOPIC } from '../shared/topics';
 import { themeVariables } from './theme-colours';
 
@@ -75,7 +76,7 @@ export class AppComponent implements OnInit {
           const home = reflectComponentType(page)?.selector === HOME_GRID;
           if (!home) this.buildMenu();
           const set = await this.nav.setRoot(page, params, { animated: false });
-          if (home) afterNextFrame(() => this.buildMenu());
+          if (home) afterNextFrame(() => this.afterHomeDrawn());
           return set;
         },
         // Unanimated: the pushed page's rows show at once instead of after the slide.
@@ -98,6 +99,15 @@ export class AppComponent implements OnInit {
     // Captured before the button's own handler, which opens the menu it then finds.
     document.addEventListener('click', this.menuButtonTapped, true);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('click', this.menuButtonTapped, true));
+  }
+
+  /**
+   * The home grid is up: the base sheet that every other page waits for is linked, and the side
+   * menu built.
+   */
+  private afterHomeDrawn(): void {
+    void loadStyleSheet('base');
+    this.buildMenu();
   }
 
   /** Builds the side menu now, once. */
