@@ -30,10 +30,11 @@ export function loadStyleSheet(name: StyleSheetName, doc: Document = document): 
       );
       // The base sheet takes the place of the first page's sheet in the cascade: right after it,
       // before the components' styles and the other sheets. The others go last.
-      const first = doc.head.querySelector('link[rel="stylesheet"]:not([data-sheet])');
-      if (name !== 'base') doc.head.appendChild(link);
-      else if (first) first.after(link);
-      else doc.head.prepend(link);
+      if (name === 'base') {
+        const first = doc.head.querySelector('link[rel="stylesheet"]:not([data-sheet])');
+        if (first) first.after(link);
+        else doc.head.prepend(link);
+      } else doc.head.appendChild(link);
     });
     loading.set(name, loaded);
   }
