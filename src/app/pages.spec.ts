@@ -5,11 +5,12 @@ import { keepingLoaded, pageSheets } from './pages';
 describe('pageSheets', () => {
   it.each([
     ['page-home-grid', []],
-    ['login-page', ['pages', 'sign-in']],
-    ['signup-page', ['pages', 'sign-in']],
-    ['page-schedule', ['pages']],
-    ['container-page', ['pages']],
-    ['settings-page', ['pages']],
+    ['login-page', ['base', 'pages', 'sign-in']],
+    ['signup-page', ['base', 'pages', 'sign-in']],
+    ['page-schedule', ['base', 'pages']],
+    ['container-page', ['base', 'pages']],
+    ['events-page', ['base', 'pages']],
+    ['settings-page', ['base', 'pages']],
   ] as const)('%s links %j', (name, sheets) => {
     expect(pageSheets(name)).toEqual(sheets);
   });

@@ -62,13 +62,14 @@ const PAGES: Readonly<Record<ScreenName, PageLoader>> = {
 };
 
 /**
- * The sheets a page needs beyond the global ones: every page the shared page sheet, but the first
- * one (the home grid), whose styles the global sheets hold.
+ * The sheets a page needs beyond the first page's: every page the base and shared page sheets, but
+ * the first one (the home grid), whose styles the first page's sheet holds (the root links the base
+ * sheet once it is up).
  */
 export function pageSheets(name: ScreenName): StyleSheetName[] {
   if (name === 'page-home-grid') return [];
-  if (name === 'login-page' || name === 'signup-page') return ['pages', 'sign-in'];
-  return ['pages'];
+  if (name === 'login-page' || name === 'signup-page') return ['base', 'pages', 'sign-in'];
+  return ['base', 'pages'];
 }
 
 /**

@@ -30,4 +30,15 @@ describe('loadStyleSheet in Chromium', () => {
     signIn.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(handed).toBe(page));
   });
+
+  it('links the base sheet right after the first page\'s sheet, before the components\' styles; the others last', () => {
+    // As the app's document is once the first page is up, a page sheet already linked.
+    const doc = document.implementation.createHTMLDocument('app');
+    doc.head.innerHTML = '<link rel="icon" href="icon.png"><link rel="stylesheet" href="styles-X.css"><style>.c{}</style>';
+    void loadStyleSheet('pages', doc);
+    void loadStyleSheet('base', doc);
+    void loadStyleSheet('sign-in', doc);
+    const order = Array.from(doc.head.children, (el) => el.getAttribute('href') ?? el.localName);
+    expect(order).toEqual(['icon.png', 'styles-X.css', 'base.css', 'style', 'pages.css', 'sign-in.css']);
+  });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, ViewChild, 
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { loadingController, menuController, toastController } from '@ionic/core/components';
+import { loadingController, menuController, toastController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { lazyAlerts, prefetchOverlays } from '../core/config/lazy-overlays';
@@ -13,6 +13,7 @@ import { ionicOverlays } from './ionic-overlays';
 import type { ShellOverlays } from './shell-ports';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { afterNextFrame, injectRedraw } from '../shared/draw-now';
+import { loadStyleSheet } from '../shared/style-sheets';
 import { TOPIC } from '../shared/topics';
 import { themeVariables } from './theme-colours';
 
@@ -75,7 +76,8 @@ export class AppComponent implements OnInit {
           const home = reflectComponentType(page)?.selector === HOME_GRID;
           if (!home) this.buildMenu();
           const set = await this.nav.setRoot(page, params, { animated: false });
-          if (home) afterNextFrame(() => this.buildMenu());
+          // The menu marks the stack with the base sheet's classes: it waits for that sheet.
+          if (home) afterNextFrame(() => void loadStyleSheet('base').then(() => this.buildMenu()));
           return set;
         },
         // Unanimated: the pushed page's rows show at once instead of after the slide.
@@ -100,9 +102,14 @@ export class AppComponent implements OnInit {
     inject(DestroyRef).onDestroy(() => document.removeEventListener('click', this.menuButtonTapped, true));
   }
 
-  /** Builds the side menu now, once. */
+  /**
+   * Builds the side menu now, once, and links the base sheet it draws with (which every page but the
+   * home grid waits for): once that sheet follows the home grid's first frame, with the first other
+   * page, or when a menu button is tapped first.
+   */
   private buildMenu(): void {
     if (this.menuBuilt()) return;
+    void loadStyleSheet('base');
     document.removeEventListener('click', this.menuButtonTapped, true);
     this.menuBuilt.set(true);
     this.changes.detectChanges();
@@ -159,6 +166,9 @@ export class AppComponent implements OnInit {
     defineLoading();
     // Static: the page-load failure notice must show when no further code can be fetched.
     defineToast();
-    return ionicOverlays({ loadings: loadingController, alerts: lazyAlerts(this.injector), toasts: toastController, menu: menuController });
+    // An alert of the start-up may come before any page: its heading draws with the base sheet.
+    const alerts = lazyAlerts(this.injector);
+    const styledAlerts = { create: async (options: AlertOptions) => (await Promise.all([alerts.create(options), loadStyleSheet('base')]))[0] };
+    return ionicOverlays({ loadings: loadingController, alerts: styledAlerts, toasts: toastController, menu: menuController });
   }
 }
