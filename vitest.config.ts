@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from './test/support/chromium';
 const define = (): Record<string, string> => ({ __BUILD_SETTINGS__: defineValue() });
 // Test doubles: `import { harness } from '@test/shell-fakes'`.
 const testSupport = () => ({ alias: { '@test': fileURLToPath(new URL('./test/support', import.meta.url)) } });
+const e2eWorkers = Number(process.env['E2E_WORKERS'] ?? 3);
 const wantsBrowser = process.argv.some((a) => a === 'browser' || a.startsWith('--project=browser'));
 
 export default defineConfig({
@@ -104,7 +105,10 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/support/global-setup.ts'],
-          fileParallelism: false,
+          setupFiles: ['e2e/support/file-setup.ts'],
+          // Files run side by side, each worker on a demo platform and app servers of its own
+          // (e2e/support/urls.ts); E2E_WORKERS=1 runs them one at a time.
+          maxWorkers: e2eWorkers,
           // A page driven through animations can miss a beat on a loaded machine: one more try.
           retry: 1,
           testTimeout: 60_000,

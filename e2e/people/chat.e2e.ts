@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { DEMO_USER_ID } from '../accounts/accounts-support';
 import { announcedSocket, attendeeById, boundStatus, bubbles, openChatFromDirectory, openPhoneContext, openTile } from './people-support';
 import { DEMO_PASSWORD, signIn, top } from '../support/navigation';
+import { serverUrl, socketUrl } from '../support/urls';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const LUCIA = attendeeById('congreso-a-att-0007');
@@ -88,13 +89,13 @@ describe('one-to-one chat between two signed-in attendees', () => {
     expect(await inboxC.locator('.conversation').count()).toBe(0);
 
     // ... and a connection signed in as her, which then announces A's id, gets nothing of A's conversation.
-    const signin = await fetch(`${inject('serverUrl')}/api/mobile/attendees/signin`, {
+    const signin = await fetch(`${serverUrl()}/api/mobile/attendees/signin`, {
       method: 'POST',
       headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
       body: JSON.stringify({ username: LUCIA.email, password: DEMO_PASSWORD }),
     });
     const { sessionToken } = (await signin.json()) as { sessionToken: string };
-    raw = io(inject('socketUrl'), { transports: ['websocket'] });
+    raw = io(socketUrl(), { transports: ['websocket'] });
     await new Promise<void>((resolve) => raw!.once('connect', () => resolve()));
     const heard: [string, unknown][] = [];
     raw.onAny((event: string, payload: unknown) => heard.push([event, payload]));
