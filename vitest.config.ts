@@ -26,7 +26,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.spec.ts', 'demo-platform/**/*.spec.ts', 'scripts/**/*.spec.ts', 'bench/**/*.spec.ts'],
+          include: ['src/**/*.spec.ts', 'demo-platform/**/*.spec.ts', 'scripts/**/*.spec.ts', 'bench/**/*.spec.ts', 'e2e/support/*.spec.ts'],
           exclude: ['**/*.browser.spec.ts', 'node_modules/**'],
           setupFiles: ['test/support/node-setup.ts'],
           testTimeout: 20_000,
