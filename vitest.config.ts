@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
 import { defineValue } from './scripts/build-settings.mjs';
 import { CHROMIUM_ARGS, findChromium } from './test/support/chromium';
+import { E2eSequencer } from './e2e/support/sequencer';
 
 // Each project gets its own copy: vitest mutates the object it is handed.
 const define = (): Record<string, string> => ({ __BUILD_SETTINGS__: defineValue() });
@@ -19,6 +20,7 @@ export default defineConfig({
   },
   test: {
     silent: 'passed-only',
+    sequence: { sequencer: E2eSequencer },
     projects: [
       {
         define: define(),
