@@ -3,11 +3,13 @@ import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
 import { defineValue } from './scripts/build-settings.mjs';
 import { CHROMIUM_ARGS, findChromium } from './test/support/chromium';
+import { E2eSequencer } from './e2e/support/sequencer';
 
 // Each project gets its own copy: vitest mutates the object it is handed.
 const define = (): Record<string, string> => ({ __BUILD_SETTINGS__: defineValue() });
 // Test doubles: `import { harness } from '@test/shell-fakes'`.
 const testSupport = () => ({ alias: { '@test': fileURLToPath(new URL('./test/support', import.meta.url)) } });
+const e2eWorkers = Number(process.env['E2E_WORKERS'] ?? 3);
 const wantsBrowser = process.argv.some((a) => a === 'browser' || a.startsWith('--project=browser'));
 
 export default defineConfig({
@@ -18,6 +20,7 @@ export default defineConfig({
   },
   test: {
     silent: 'passed-only',
+    sequence: { sequencer: E2eSequencer },
     projects: [
       {
         define: define(),
@@ -25,7 +28,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.spec.ts', 'demo-platform/**/*.spec.ts', 'scripts/**/*.spec.ts', 'bench/**/*.spec.ts'],
+          include: ['src/**/*.spec.ts', 'demo-platform/**/*.spec.ts', 'scripts/**/*.spec.ts', 'bench/**/*.spec.ts', 'e2e/support/*.spec.ts'],
           exclude: ['**/*.browser.spec.ts', 'node_modules/**'],
           setupFiles: ['test/support/node-setup.ts'],
           testTimeout: 20_000,
@@ -104,7 +107,10 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/support/global-setup.ts'],
-          fileParallelism: false,
+          setupFiles: ['e2e/support/file-setup.ts'],
+          // Files run side by side, each worker on a demo platform and app servers of its own
+          // (e2e/support/urls.ts); E2E_WORKERS=1 runs them one at a time.
+          maxWorkers: e2eWorkers,
           // A page driven through animations can miss a beat on a loaded machine: one more try.
           retry: 1,
           testTimeout: 60_000,

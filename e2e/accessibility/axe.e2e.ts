@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { DEMO_PASSWORD, DEMO_USER, fill, openLogin, openMenu, openMenuEntry } from '../support/navigation';
@@ -6,6 +6,7 @@ import { openContainerApp, prepareEvents } from '../container/container-support'
 import { STAFF_USER } from '../scanning/scanning-support';
 import { openPhoneContext } from '../people/people-support';
 import { audit, backToRoot, tapUntil, type Finding } from './accessibility-support';
+import { appUrl } from '../support/urls';
 
 /** A screen: how to reach it from the root page, and the element that shows it is there. */
 interface Screen {
@@ -198,7 +199,7 @@ describe('axe audit (WCAG 2.0 to 2.2, A and AA) of every screen', () => {
     await platformControl('reset', { body: { isPublic: true } });
     // A phone that never opened the event: a stored copy of the non-public one would start at the login.
     const page = await openPhoneContext(session.browser);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
     expect(await auditAll(page, [fromRoot('Inicio sin sesión', async () => undefined), fromRoot('menú sin sesión', openMenu)])).toBe('');
     await page.context().close();

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { openLogin, openMenu, openMenuEntry, signIn, top } from '../support/navigation';
 import { openContainerApp, prepareEvents } from '../container/container-support';
 import { cards } from '../feed/feed-support';
 import { backToRoot, focusChange, focused, keyboardFocus, pressUntil, settled } from './accessibility-support';
+import { appUrl } from '../support/urls';
 
 /** Each control's focus must change at least a one-pixel ring's worth of pixels by 3:1. */
 async function expectVisibleFocus(page: Page, controls: [string, Locator][]): Promise<void> {
@@ -192,7 +193,7 @@ describe('keyboard: the side menu on the first page, before the pages\' sheet', 
   it('a menu row draws its ring inside the row from the menu\'s own styles', async () => {
     const { page, context } = session;
     await context.route(/\/pages\.css$/, (route) => route.abort());
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.locator('page-home-grid .tile-button').first().waitFor();
     await openMenu(page);
     await settled(page);

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../demo-platform/src/png';
 import { platformControl } from '../support/browser';
 import { collectBodies, DEMO_USER_ID, takeAlert } from './accounts-support';
 import { DEMO_USER, fill, signIn } from '../support/navigation';
 import { phoneForEachTest } from '../support/phone';
+import { serverUrl } from '../support/urls';
 
 const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as { DEFAULT_API_KEY: string }).DEFAULT_API_KEY;
 
@@ -66,7 +67,7 @@ describe('profile', () => {
     expect(sent).not.toHaveProperty('password');
     expect(sent).not.toHaveProperty('passwordHash');
 
-    const answer = await fetch(`${inject('serverUrl')}/api/mobile/attendeedata`, { headers: { 'api-key': DEFAULT_KEY } });
+    const answer = await fetch(`${serverUrl()}/api/mobile/attendeedata`, { headers: { 'api-key': DEFAULT_KEY } });
     const listed = (await answer.json()) as { attendeeData: { attendees: { _id: string; city: string }[] } };
     expect(listed.attendeeData.attendees.find((a) => a._id === DEMO_USER_ID)?.city).toBe('Guadalajara');
   });

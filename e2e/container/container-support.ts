@@ -1,6 +1,7 @@
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
+import { containerAppUrl } from '../support/urls';
 
 export const CONGRESO = 'evt-congreso-a';
 export const EXPO = 'evt-expo-b';
@@ -10,7 +11,7 @@ export const EXPO_AGENDA = 'Agenda de la Expo';
 
 /** The "CONTAINER" build of this run. */
 export async function openContainerApp(page: Page): Promise<void> {
-  const url = inject('containerAppUrl');
+  const url = containerAppUrl();
   if (!url) throw new Error('No "CONTAINER" build: run "node scripts/build-e2e.mjs" first (npm run test:browser does).');
   await page.goto(url);
   await page.locator('ion-app').waitFor();

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { platformControl, type AppSession } from '../support/browser';
 import { backHome, closeViewer, noLoadingLeft, openedAddresses, openSignedInPhone, openTile, texts } from './content-support';
 import { top } from '../support/navigation';
+import { appUrl } from '../support/urls';
 
 /** Each content tile of the demo event and the page it must open. */
 const TILES: Array<[string, string]> = [
@@ -148,7 +149,7 @@ describe('external page on the app\'s own origin', () => {
 
   beforeAll(async () => {
     await platformControl('reset', { body: {} });
-    await platformControl('modules/congreso-a-mod-sitio-no-seguro', { body: { data: { config: { url: new URL('/index.html', inject('appUrl')).href } } } });
+    await platformControl('modules/congreso-a-mod-sitio-no-seguro', { body: { data: { config: { url: new URL('/index.html', appUrl()).href } } } });
     session = await openSignedInPhone();
   });
   afterAll(async () => {

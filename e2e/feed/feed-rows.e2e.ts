@@ -1,10 +1,11 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_USER_ID } from '../accounts/accounts-support';
 import { inkContrast, pixelsOf } from '../support/pixels';
 import { cards, DEFAULT_KEY, heart, openFeed, platformFeed } from './feed-support';
 import { phoneForEachTest } from '../support/phone';
 import { openMenuEntry, signIn } from '../support/navigation';
+import { serverUrl } from '../support/urls';
 
 interface Box {
   x: number;
@@ -69,7 +70,7 @@ async function directoryAvatarSize(page: Page): Promise<number> {
 }
 
 async function likesOf(entryId: string): Promise<{ author: { firstName: string; lastName?: string; photo?: string } }[]> {
-  const res = await fetch(`${inject('serverUrl')}/api/mobile/feeds/likes/${entryId}`, { headers: { 'api-key': DEFAULT_KEY } });
+  const res = await fetch(`${serverUrl()}/api/mobile/feeds/likes/${entryId}`, { headers: { 'api-key': DEFAULT_KEY } });
   return ((await res.json()) as { likes: never[] }).likes;
 }
 

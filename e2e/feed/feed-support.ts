@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
 import { openMenuEntry, submitLogin } from '../support/navigation';
+import { serverUrl } from '../support/urls';
 
 export const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as { DEFAULT_API_KEY: string }).DEFAULT_API_KEY;
 
@@ -31,13 +32,13 @@ export async function openFeed(page: Page): Promise<void> {
 /** The feed as the platform answers it for an attendee. */
 export async function platformFeed(attendeeId: string, older?: string): Promise<{ _id: string; index: number; liked?: boolean; likes: number; title: string }[]> {
   const query = older === undefined ? `?attendeeId=${attendeeId}` : `?index=${older}&attendeeId=${attendeeId}`;
-  const res = await fetch(`${inject('serverUrl')}/api/mobile/feeds/${query}`, { headers: { 'api-key': DEFAULT_KEY } });
+  const res = await fetch(`${serverUrl()}/api/mobile/feeds/${query}`, { headers: { 'api-key': DEFAULT_KEY } });
   return ((await res.json()) as { entries: never[] }).entries;
 }
 
 /** A text post sent straight to the platform, as another phone would. */
 export async function postAs(author: string, title: string): Promise<void> {
-  const res = await fetch(`${inject('serverUrl')}/api/mobile/feeds/?title=${encodeURIComponent(title)}&author=${author}&s3Storage=true`, {
+  const res = await fetch(`${serverUrl()}/api/mobile/feeds/?title=${encodeURIComponent(title)}&author=${author}&s3Storage=true`, {
     method: 'POST',
     headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
     body: '{}',

@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../demo-platform/src/png';
 import { platformControl, type AppSession } from '../support/browser';
@@ -6,6 +6,7 @@ import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
 import { cards, clearRequests, feedRequests, heart, openFeed, platformFeed, postAs, signInHere, toastText } from './feed-support';
 import { phoneForEachTest } from '../support/phone';
 import { openMenuEntry, signIn } from '../support/navigation';
+import { appUrl } from '../support/urls';
 
 const ELENA = 'congreso-a-att-0004';
 
@@ -20,7 +21,7 @@ async function openComposer(page: Page): Promise<void> {
 /** A 1.5 s MPEG-4 clip recorded from a canvas in a page of the app's origin. */
 async function recordClip(session: AppSession): Promise<Buffer> {
   const helper = await session.context.newPage();
-  await helper.goto(new URL('assets/images/icon.png', inject('appUrl')).href);
+  await helper.goto(new URL('assets/images/icon.png', appUrl()).href);
   const bytes = await helper.evaluate(async () => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
@@ -296,7 +297,7 @@ describe('news feed in Chromium', () => {
     const { page } = session;
     await platformControl('reset', { body: { isPublic: true } });
     await platformControl('modules/congreso-a-mod-feed', { body: { option: { isPublic: 1, isVisible: 1 } } });
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
     await clearRequests();
     await openFeed(page);

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { DEMO_USER_ID } from '../accounts/accounts-support';
 import { announcedSocket, attendeeById, boundStatus, bubbles, openChatFromDirectory, openPhoneContext, openTile } from './people-support';
 import { DEMO_PASSWORD, signIn, submitLogin, top } from '../support/navigation';
+import { appUrl, serverUrl, socketUrl } from '../support/urls';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const LUCIA = attendeeById('congreso-a-att-0007');
@@ -88,13 +89,13 @@ describe('one-to-one chat between two signed-in attendees', () => {
     expect(await inboxC.locator('.conversation').count()).toBe(0);
 
     // ... and a connection signed in as her, which then announces A's id, gets nothing of A's conversation.
-    const signin = await fetch(`${inject('serverUrl')}/api/mobile/attendees/signin`, {
+    const signin = await fetch(`${serverUrl()}/api/mobile/attendees/signin`, {
       method: 'POST',
       headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
       body: JSON.stringify({ username: LUCIA.email, password: DEMO_PASSWORD }),
     });
     const { sessionToken } = (await signin.json()) as { sessionToken: string };
-    raw = io(inject('socketUrl'), { transports: ['websocket'] });
+    raw = io(socketUrl(), { transports: ['websocket'] });
     await new Promise<void>((resolve) => raw!.once('connect', () => resolve()));
     const heard: [string, unknown][] = [];
     raw.onAny((event: string, payload: unknown) => heard.push([event, payload]));
@@ -127,7 +128,7 @@ describe('one-to-one chat between two signed-in attendees', () => {
   it('a partner\'s long name ends in an ellipsis inside the bar of the iOS look, its avatar kept whole', async () => {
     await platformControl('datasets/attendees/bump', { body: { attendees: [{ _id: MIGUEL._id, lastName: 'Ruiz Aguilar de la Santísima Trinidad' }] } });
     const page = session.page;
-    await page.goto(`${inject('appUrl')}?ionic:mode=ios`);
+    await page.goto(`${appUrl()}?ionic:mode=ios`);
     await page.locator('login-page').waitFor();
     await submitLogin(page);
     const chat = await openChatFromDirectory(page, 'miguel ruiz a', 'Miguel Ruiz Aguilar de la');

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT } from '../support/browser';
 import { DEMO_PASSWORD, top } from '../support/navigation';
+import { serverUrl, socketUrl } from '../support/urls';
 
 const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'utf8')) as { DEFAULT_API_KEY: string }).DEFAULT_API_KEY;
 
@@ -94,7 +95,7 @@ export async function bubbles(chat: Locator): Promise<[string, string, string][]
 
 /** 200 when the platform has a connection bound to the attendee, 404 when none. */
 export const boundStatus = (attendeeId: string): Promise<number> =>
-  fetch(`${inject('serverUrl')}/__test/socket/emit`, {
+  fetch(`${serverUrl()}/__test/socket/emit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ event: 'ping-test', toAttendeeId: attendeeId, payload: {} }),
@@ -102,13 +103,13 @@ export const boundStatus = (attendeeId: string): Promise<number> =>
 
 /** A plain connection signed in as the attendee, announced at every connection; resolves once bound. */
 export async function announcedSocket(attendee: { _id: string; email: string }): Promise<Socket> {
-  const signin = await fetch(`${inject('serverUrl')}/api/mobile/attendees/signin`, {
+  const signin = await fetch(`${serverUrl()}/api/mobile/attendees/signin`, {
     method: 'POST',
     headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
     body: JSON.stringify({ username: attendee.email, password: DEMO_PASSWORD }),
   });
   const { sessionToken } = (await signin.json()) as { sessionToken: string };
-  const socket = io(inject('socketUrl'), { transports: ['websocket'], forceNew: true });
+  const socket = io(socketUrl(), { transports: ['websocket'], forceNew: true });
   socket.on('connect', () => socket.emit('update-socket', { userId: attendee._id, sessionToken }));
   await expect.poll(() => boundStatus(attendee._id), { timeout: 10_000 }).toBe(200);
   return socket;

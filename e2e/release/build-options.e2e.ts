@@ -4,8 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
+import { holdForThisFile } from '../support/exclusive';
 
 const run = promisify(execFile);
+
+// The release test files build into dist/app or check that it stays as it was: one at a time.
+holdForThisFile('dist-app');
 
 describe('npm run build with the compiler\'s options', () => {
   const dir = mkdtempSync(join(tmpdir(), 'build-options-'));

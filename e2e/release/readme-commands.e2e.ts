@@ -6,6 +6,7 @@ import { startDemoPlatform, type DemoPlatform } from '../../demo-platform/src/se
 import { openBrowser, type AppSession } from '../support/browser';
 import { E2E_API_PORT, E2E_HOST } from '../support/ports';
 import { sleep } from '@test/sleep';
+import { holdForThisFile } from '../support/exclusive';
 
 // The README's commands, on ports of this run: the demo platform at base+30/+31, the app at base+32.
 const PLATFORM_PORT = E2E_API_PORT + 30;
@@ -130,6 +131,9 @@ async function stop(child: ChildProcess | undefined, serves: string, headers?: R
   await exited;
   for (let waited = 0; waited < 15_000 && (await answers(serves, headers)); waited += 250) await sleep(250);
 }
+
+// The release test files build into dist/app or check that it stays as it was: one at a time.
+holdForThisFile('dist-app');
 
 describe("the README's commands, run as written", () => {
   const readme = readFileSync('README.md', 'utf8');

@@ -7,6 +7,7 @@ import { startDemoPlatform } from '../../demo-platform/src/server';
 import { openBrowser, type AppSession } from '../support/browser';
 import { E2E_API_PORT, E2E_HOST } from '../support/ports';
 import { serveBuild } from '../support/static-server';
+import { holdForThisFile } from '../support/exclusive';
 
 const run = promisify(execFile);
 
@@ -29,6 +30,9 @@ function withValues(command: string, values: Record<string, string>): string {
 const apiPort = E2E_API_PORT + 20;
 const socketPort = E2E_API_PORT + 21;
 const appPort = E2E_API_PORT + 22;
+
+// The release test files build into dist/app or check that it stays as it was: one at a time.
+holdForThisFile('dist-app');
 
 describe('the release build, made as the README tells', () => {
   let platform: Awaited<ReturnType<typeof startDemoPlatform>>;

@@ -1,5 +1,5 @@
 import { io } from 'socket.io-client';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
 import { alertHeader, openApp } from '../shell/shell-support';
@@ -8,6 +8,7 @@ import { pullToRefresh } from '../agenda/agenda-support';
 import { fault, homeTiles, platformRequests, toastMessage, waitForStoredEvent } from './reliability-support';
 import { openMenuEntry, signIn } from '../support/navigation';
 import { phoneForEachTest } from '../support/phone';
+import { serverUrl, socketUrl } from '../support/urls';
 
 const MISSING_TEXT = 'La información del evento aún no se ha descargado. Intente más tarde';
 const SPEAKER_MODULE = 'congreso-a-mod-speaker';
@@ -134,7 +135,7 @@ describe('faults of the platform, the network and the socket', () => {
     const { page } = session;
     await signIn(page);
     const deliver = () =>
-      fetch(`${inject('serverUrl')}/__test/socket/emit`, {
+      fetch(`${serverUrl()}/__test/socket/emit`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ event: 'new-message', toAttendeeId: DEMO_USER_ID, payload: { to: DEMO_USER_ID, from: 'Luis Pérez' } }),
@@ -152,7 +153,7 @@ describe('faults of the platform, the network and the socket', () => {
     await platformControl('reset', { body: { isPublic: false } });
     const { page } = session;
     await signIn(page);
-    const intruder = io(inject('socketUrl'), { transports: ['websocket'], forceNew: true });
+    const intruder = io(socketUrl(), { transports: ['websocket'], forceNew: true });
     const stolen: unknown[] = [];
     intruder.on('new-message', (m: unknown) => stolen.push(m));
     intruder.on('private-messages', (m: unknown) => stolen.push(m));
@@ -162,7 +163,7 @@ describe('faults of the platform, the network and the socket', () => {
       intruder.emit('get-private-messages', { eventId: 'evt-congreso-a', senderId: DEMO_USER_ID });
       await expect
         .poll(() =>
-          fetch(`${inject('serverUrl')}/__test/socket/emit`, {
+          fetch(`${serverUrl()}/__test/socket/emit`, {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ event: 'new-message', toAttendeeId: DEMO_USER_ID, payload: { to: DEMO_USER_ID, from: 'Luis' } }),

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
@@ -7,6 +7,7 @@ import { DEMO_USER_ID } from '../accounts/accounts-support';
 import { attendeeById, bubbles, openChatFromDirectory } from '../people/people-support';
 import { platformRequests, toastMessage, waitForStoredEvent } from './reliability-support';
 import { DEMO_PASSWORD, DEMO_USER, fill, signIn, top } from '../support/navigation';
+import { appUrl, serverUrl, socketUrl } from '../support/urls';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const EVENT = 'evt-congreso-a';
@@ -15,13 +16,13 @@ const SESSION_REFUSED = 'Tu sesión ha caducado. Inicia sesión de nuevo para en
 
 /** Miguel on a plain socket connection, signed in and announced, hearing every event. */
 async function partner(): Promise<{ socket: Socket; texts: () => string[]; send: (text: string) => void; history: () => Promise<string[]> }> {
-  const signin = await fetch(`${inject('serverUrl')}/api/mobile/attendees/signin`, {
+  const signin = await fetch(`${serverUrl()}/api/mobile/attendees/signin`, {
     method: 'POST',
     headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
     body: JSON.stringify({ username: MIGUEL.email, password: DEMO_PASSWORD }),
   });
   const { sessionToken } = (await signin.json()) as { sessionToken: string };
-  const socket = io(inject('socketUrl'), { transports: ['websocket'], forceNew: true });
+  const socket = io(socketUrl(), { transports: ['websocket'], forceNew: true });
   const got: { text?: string; from?: string }[] = [];
   socket.on('get-message', (m: { text?: string; from?: string }) => got.push(m));
   socket.on('connect', () => socket.emit('update-socket', { userId: MIGUEL._id, nickname: 'Miguel', sessionToken }));
@@ -42,7 +43,7 @@ async function partner(): Promise<{ socket: Socket; texts: () => string[]; send:
 
 /** 200 when the platform has a connection bound to the attendee, 404 when none. */
 const delivered = (attendeeId: string) =>
-  fetch(`${inject('serverUrl')}/__test/socket/emit`, {
+  fetch(`${serverUrl()}/__test/socket/emit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ event: 'ping-test', toAttendeeId: attendeeId, payload: {} }),
@@ -146,7 +147,7 @@ describe('chat messages that could vanish', () => {
     // The second tab shares the first one's storage: it starts signed in and announces the attendee too.
     const second = await session.context.newPage();
     const secondAnnounced = announcements(second);
-    await second.goto(inject('appUrl'));
+    await second.goto(appUrl());
     await second.locator('page-home-grid').waitFor({ timeout: 20_000 });
     await expect.poll(() => secondAnnounced.length, { timeout: 10_000 }).toBeGreaterThan(0);
 
@@ -199,7 +200,7 @@ describe('chat messages that could vanish', () => {
   it('a disabled attendee refused at sign-in is never announced on the socket, not at a reconnect either', async () => {
     const { page } = session;
     const announced = announcements(page);
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.locator('login-page').waitFor();
     await fill(page, 'login-page', { email: 'bloqueado@congreso-demo.mx', password: DEMO_PASSWORD });
     await page.locator('login-page ion-button.login-submit').click();

@@ -5,6 +5,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../test/support/chromium';
 import { PHONE_VIEWPORT, platformControl } from '../support/browser';
+import { appUrl } from '../support/urls';
 
 /**
  * A phone whose browser profile lives on disk, so the app can be closed and started again with
@@ -34,9 +35,9 @@ export class DiskPhone {
     });
     if (options.quotaBytes !== undefined) {
       const cdp = await this.context.newCDPSession(this.page);
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin: inject('appUrl'), quotaSize: options.quotaBytes });
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: appUrl(), quotaSize: options.quotaBytes });
     }
-    await this.page.goto(inject('appUrl'));
+    await this.page.goto(appUrl());
     return this.page;
   }
 

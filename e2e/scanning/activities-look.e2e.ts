@@ -1,10 +1,11 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openBrowser } from '../support/browser';
 import { contrast, pixelAt, pixelsOf } from '../support/pixels';
 import { ACTIVITY_MODULE } from './scanning-support';
 import { phoneForEachTest } from '../support/phone';
 import { openMenuEntry, signIn, submitLogin, top } from '../support/navigation';
+import { appUrl } from '../support/urls';
 
 const list = (page: Page) => top(page, 'activities-page');
 
@@ -69,7 +70,7 @@ describe('activity and session rows', () => {
     { module: 'Agenda', screen: 'page-schedule', row: '.session-row', mode: 'ios' },
   ])('$screen keeps its rows in place while the day tabs come, in the $mode look', async ({ module, screen, row, mode }) => {
     const { page } = session;
-    await page.goto(`${inject('appUrl')}?ionic:mode=${mode}`);
+    await page.goto(`${appUrl()}?ionic:mode=${mode}`);
     await page.locator('login-page').waitFor();
     await submitLogin(page);
     // From each frame that shows a row: its top and whether the tabs are drawn.

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, type AppSession } from '../support/browser';
 import { DEMO_USER_ID } from '../accounts/accounts-support';
 import { DEMO_PASSWORD, signIn, top } from '../support/navigation';
 import { attendeeById, bubbles, openTile } from '../people/people-support';
+import { serverUrl, socketUrl } from '../support/urls';
 
 const MIGUEL = attendeeById('congreso-a-att-0006');
 const LUCIA = attendeeById('congreso-a-att-0007');
@@ -14,13 +15,13 @@ const DEFAULT_KEY = (JSON.parse(readFileSync('build-settings.defaults.json', 'ut
 
 /** A socket connection signed in as that attendee. */
 async function attendeeSocket(attendee: { _id: string; email: string }): Promise<Socket> {
-  const signin = await fetch(`${inject('serverUrl')}/api/mobile/attendees/signin`, {
+  const signin = await fetch(`${serverUrl()}/api/mobile/attendees/signin`, {
     method: 'POST',
     headers: { 'api-key': DEFAULT_KEY, 'content-type': 'application/json' },
     body: JSON.stringify({ username: attendee.email, password: DEMO_PASSWORD }),
   });
   const { sessionToken } = (await signin.json()) as { sessionToken: string };
-  const socket = io(inject('socketUrl'), { transports: ['websocket'] });
+  const socket = io(socketUrl(), { transports: ['websocket'] });
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   // The server takes a connection's events in order: what it sends next is sent as this attendee.
   socket.emit('update-socket', { userId: attendee._id, sessionToken });

@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS } from '../../test/support/chromium';
 import { platformControl } from '../support/browser';
 import { tileNames } from './shell-support';
 import { fill } from '../support/navigation';
+import { appUrl } from '../support/urls';
 
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -22,7 +23,7 @@ describe('in a desktop browser', () => {
 
   it('the home grid keeps its banner to the phone size and its tiles on the first screen', async () => {
     await platformControl('reset', { body: { isPublic: true } });
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await tileNames(page);
     const banner = page.locator('page-home-grid app-banner-slides');
     await expect.poll(async () => (await banner.boundingBox())?.height ?? 0).toBeGreaterThan(100);
@@ -33,7 +34,7 @@ describe('in a desktop browser', () => {
 
   it('the side menu keeps the attendee\'s name on one line', async () => {
     await platformControl('reset', { body: {} });
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.locator('login-page').waitFor();
     await fill(page, 'login-page', { email: 'asistente@congreso-demo.mx', password: 'demo1234' });
     await page.locator('login-page ion-button.login-submit').click();

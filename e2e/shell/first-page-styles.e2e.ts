@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openBrowser, platformControl, PHONE_VIEWPORT, type AppSession } from '../support/browser';
 import { alertHeader, platformStatus } from './shell-support';
+import { appUrl } from '../support/urls';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -74,7 +75,7 @@ describe('the first page\'s sheet', () => {
     try {
       // The first start stores the event; the warm start below draws it at once.
       let page = await context.newPage();
-      await page.goto(inject('appUrl'));
+      await page.goto(appUrl());
       await page.locator('page-home-grid .tile-button').first().waitFor();
       await page.waitForLoadState('networkidle');
       await page.close();
@@ -86,7 +87,7 @@ describe('the first page\'s sheet', () => {
         await held;
         await route.continue();
       });
-      await page.goto(inject('appUrl'));
+      await page.goto(appUrl());
       await page.locator('page-home-grid .tile-button').first().waitFor();
       expect(await page.locator(`ion-app.${theme}`).count()).toBe(1);
       await drawn(page);
@@ -111,7 +112,7 @@ describe('the first page\'s sheet', () => {
     const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
     try {
       const page = await context.newPage();
-      await page.goto(inject('appUrl'));
+      await page.goto(appUrl());
       await alertHeader(page).waitFor();
       expect(await page.locator('ion-nav > .ion-page').count()).toBe(0);
       expect(await baseSheetApplied(page)).toBe(true);

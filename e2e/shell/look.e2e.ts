@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, platformControl, PHONE_VIEWPORT, type AppSession } from '../support/browser';
+import { appUrl } from '../support/urls';
 
 const PHONES: [string, string, string][] = [
   ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 'ios'],
@@ -18,7 +19,7 @@ describe('the screen framework\'s look', () => {
   it.each(PHONES)('%s gets its own look, and the side menu\'s labels start in one column', async (_phone, userAgent, mode) => {
     const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, userAgent, serviceWorkers: 'block' });
     const page = await context.newPage();
-    await page.goto(inject('appUrl'));
+    await page.goto(appUrl());
     await page.locator('page-home-grid').waitFor();
     expect(await page.locator('html').getAttribute('mode')).toBe(mode);
 

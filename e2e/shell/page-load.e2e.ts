@@ -1,15 +1,16 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
 import { openApp, tileNames } from './shell-support';
 import { openMenuEntry, signInAndOpen, top } from '../support/navigation';
 import { phoneForEachTest } from '../support/phone';
+import { appUrl } from '../support/urls';
 
 const TEXT = 'No se pudo abrir la página. Revise su conexión';
 
 /** The files the app's first script imports statically, directly or through each other. */
 async function startFiles(): Promise<Set<string>> {
-  const base = inject('appUrl');
+  const base = appUrl();
   const html = await (await fetch(base)).text();
   const queue = [...html.matchAll(/src="(main-[\w-]+\.js)"/g)].map((m) => m[1]);
   const seen = new Set<string>(queue);

@@ -1,6 +1,7 @@
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { platformControl } from '../support/browser';
+import { appUrl } from '../support/urls';
 
 export interface LoggedRequest {
   method: string;
@@ -19,7 +20,7 @@ export async function platformStatus(): Promise<Record<string, unknown>> {
 }
 
 export async function openApp(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.locator('ion-app').waitFor();
 }
 

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS } from '../../test/support/chromium';
+import { serverUrl } from './urls';
 
 export interface AppSession {
   browser: Browser;
@@ -12,14 +13,34 @@ export interface AppSession {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+let shared: Promise<Browser> | undefined;
+
+/** The test file's Chromium, started on first use and again after a crash. */
+async function sharedBrowser(): Promise<Browser> {
+  const running = await shared;
+  if (running?.isConnected()) return running;
+  shared = chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
+  return shared;
+}
+
+/** Ends the test file's Chromium (the e2e set-up file calls it after the file's tests). */
+export async function closeSharedBrowser(): Promise<void> {
+  const running = await shared?.catch(() => undefined);
+  shared = undefined;
+  await running?.close();
+}
+
 /**
  * A fresh browser profile with a phone-sized page; console errors are collected. Service workers
- * are blocked unless asked for, so every load is a fresh load from the test's server.
+ * are blocked unless asked for, so every load is a fresh load from the test's server. The profiles
+ * share the test file's Chromium; closing the session closes its profile and every profile opened
+ * on `browser` after it.
  */
 export async function openBrowser(
   options: { timezoneId?: string; locale?: string; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<AppSession> {
-  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
+  const browser = await sharedBrowser();
+  const earlier = new Set(browser.contexts());
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     isMobile: true,
@@ -41,12 +62,15 @@ export async function openBrowser(
     consoleErrors.push(failedResource ? `${msg.text()} ${url}` : msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
-  return { browser, context, page, consoleErrors, close: () => browser.close() };
+  const close = async (): Promise<void> => {
+    await Promise.all(browser.contexts().filter((other) => !earlier.has(other)).map((other) => other.close()));
+  };
+  return { browser, context, page, consoleErrors, close };
 }
 
 /** Calls a test control of the demo platform. */
 export async function platformControl(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
-  const res = await fetch(`${inject('serverUrl')}/__test/${path}`, {
+  const res = await fetch(`${serverUrl()}/__test/${path}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
     headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),

@@ -1,5 +1,6 @@
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { appUrl } from './urls';
 
 export const DEMO_USER = 'asistente@congreso-demo.mx';
 export const DEMO_PASSWORD = 'demo1234';
@@ -9,7 +10,7 @@ export const top = (page: Page, selector: string): Locator => page.locator(`${se
 
 /** Opens the app on a fresh profile: the demo event is not public, so the login page opens. */
 export async function openLogin(page: Page): Promise<void> {
-  await page.goto(inject('appUrl'));
+  await page.goto(appUrl());
   await page.locator('login-page').waitFor();
 }
 

@@ -13,9 +13,31 @@ export const E2E_APP_PORT = base + 10;
 /** The "CONTAINER" build is served on a port of its own. */
 export const E2E_CONTAINER_APP_PORT = base + 11;
 
-export const E2E_SERVER_URL = `http://${E2E_HOST}:${E2E_API_PORT}`;
-export const E2E_SOCKET_URL = `http://${E2E_HOST}:${E2E_SOCKET_PORT}`;
-export const E2E_APP_URL = `http://${E2E_HOST}:${E2E_APP_PORT}`;
-export const E2E_CONTAINER_APP_URL = `http://${E2E_HOST}:${E2E_CONTAINER_APP_PORT}`;
 export const E2E_BUILD_DIR = process.env['E2E_BUILD_DIR'] ?? 'dist/e2e';
 export const E2E_CONTAINER_BUILD_DIR = `${E2E_BUILD_DIR}-container`;
+
+/**
+ * Test files run side by side, each worker against a demo platform and app servers of its own.
+ * Worker 1 has the ports above, the ones the build was made for; workers 2 and 3 have base + 12 to
+ * base + 19, worker 4 base + 40 to base + 43 (base + 20 to base + 39 belong to the release tests' own servers).
+ */
+const WORKER_FIRST_PORTS = [base + 12, base + 16, base + 40];
+export const E2E_MAX_WORKERS = 1 + WORKER_FIRST_PORTS.length;
+
+export interface WorkerPorts {
+  api: number;
+  socket: number;
+  app: number;
+  containerApp: number;
+}
+
+export function workerPorts(worker: number): WorkerPorts {
+  if (!Number.isInteger(worker) || worker < 1 || worker > E2E_MAX_WORKERS) {
+    throw new Error(`e2e worker ${worker} is outside 1-${E2E_MAX_WORKERS}`);
+  }
+  if (worker === 1) return { api: E2E_API_PORT, socket: E2E_SOCKET_PORT, app: E2E_APP_PORT, containerApp: E2E_CONTAINER_APP_PORT };
+  const first = WORKER_FIRST_PORTS[worker - 2];
+  return { api: first, socket: first + 1, app: first + 2, containerApp: first + 3 };
+}
+
+export const urlOf = (port: number): string => `http://${E2E_HOST}:${port}`;

@@ -1,0 +1,5 @@
+import { afterAll } from 'vitest';
+import { closeSharedBrowser } from './browser';
+
+// Registered before the file's own hooks, so it runs after them.
+afterAll(closeSharedBrowser);
