@@ -19,8 +19,8 @@ export function spreadOut<T>(files: T[], apart: (file: T) => boolean): T[] {
 export class E2eSequencer extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const e2e = sorted.filter((spec) => spec.project.name === 'e2e');
-    const spread = spreadOut(e2e, (spec) => ONE_AT_A_TIME.test(spec.moduleId));
-    return sorted.map((spec) => (spec.project.name === 'e2e' ? (spread.shift() as TestSpecification) : spec));
+    const e2e = sorted.filter((file) => file.project.name === 'e2e');
+    const spread = spreadOut(e2e, (file) => ONE_AT_A_TIME.test(file.moduleId));
+    return sorted.map((file) => (file.project.name === 'e2e' ? (spread.shift() as TestSpecification) : file));
   }
 }
