@@ -40,10 +40,11 @@ import type { ShownRow } from './virtual-rows.component';
               {{ row.item.initials }}
             }
           </span>
+          <!-- The name and the job line are lines of one block: each is cut with "…" on its own, under one clip. -->
           <span class="row-text">
             <h2>{{ row.item.name }}</h2>
             @if (row.item.jobLine; as line) {
-              <p>{{ line }}</p>
+              <br /><p>{{ line }}</p>
             }
           </span>
         </button>
@@ -62,9 +63,18 @@ import type { ShownRow } from './virtual-rows.component';
     .avatar-row {
       overflow: visible;
     }
+    .avatar-row .row-text {
+      display: block;
+      overflow: clip;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      font-size: 14px;
+      line-height: 20px;
+    }
     .avatar-row h2,
     .avatar-row p {
-      overflow: clip;
+      display: inline;
+      overflow: visible;
     }
     .plain-divider {
       height: ${PERSON_DIVIDER_HEIGHT}px;
