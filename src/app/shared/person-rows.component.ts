@@ -38,9 +38,9 @@ import type { ShownRow } from './virtual-rows.component';
             <img [appHeldSrc]="!photo ? '' : failed().has(photo) ? unavailable : photo" [held]="held()" [hidden]="!photo" alt="" loading="lazy" decoding="async" (error)="onPhotoError(photo)" />{{ photo ? '' : row.item.initials }}
           </span>
           <!-- The name and the job line are lines of one block: each is cut with "…" on its own, under one clip. -->
+          @let line = row.item.jobLine;
           <span class="row-text">
             <h2>{{ row.item.name }}</h2>
-            @let line = row.item.jobLine;
             <br [hidden]="!line" /><p [hidden]="!line">{{ line }}</p>
           </span>
         </button>
@@ -56,8 +56,24 @@ import type { ShownRow } from './virtual-rows.component';
     .avatar-row {
       contain: size layout style;
     }
+    /* Laid out as blocks, not as a flex row: the avatar placed at the start, the lines beside it
+       (a button centres its content). */
     .avatar-row {
+      display: block;
+      position: relative;
       overflow: visible;
+      padding-inline-start: 96px;
+    }
+    :host-context(.ios) .avatar-row {
+      padding-inline-start: 80px;
+    }
+    .avatar-row .row-avatar {
+      position: absolute;
+      inset-inline-start: 16px;
+      top: 4px;
+    }
+    :host-context(.ios) .avatar-row .row-avatar {
+      top: 12px;
     }
     .avatar-row .row-text {
       display: block;
@@ -102,6 +118,12 @@ import type { ShownRow } from './virtual-rows.component';
     }
     .row-initials {
       ${INITIALS_LOOK}
+      display: block;
+      text-align: center;
+      line-height: 64px;
+    }
+    :host-context(.ios) .row-initials {
+      line-height: 48px;
     }
   `,
 })
