@@ -17,7 +17,8 @@ export class HeldSrcDirective implements OnChanges {
     // Checked as a [src] binding is.
     const src = this.sanitizer.sanitize(SecurityContext.URL, this.appHeldSrc) ?? '';
     if (this.img.getAttribute('src') === src) return;
-    if (this.held) this.img.removeAttribute('src');
+    // No source: no picture, nor a request for the page's own address.
+    if (this.held || !src) this.img.removeAttribute('src');
     else this.img.setAttribute('src', src);
   }
 }

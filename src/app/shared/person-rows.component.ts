@@ -31,20 +31,17 @@ import type { ShownRow } from './virtual-rows.component';
         <div class="plain-divider" [class]="dividerClass" [attr.data-row]="shown.index">{{ row.label }}</div>
       } @else {
         <button type="button" class="plain-row avatar-row" [class]="rowClass" [attr.data-row]="shown.index" (click)="opened.emit(row.item.person)">
-          <!-- One plain circle for the photo or the initials: a row filled with another person, or moved
-               in the list, keeps it as it is. -->
-          <span class="row-avatar" [class.row-initials]="!row.item.shownPhoto" [attr.aria-hidden]="row.item.shownPhoto ? null : 'true'">
-            @if (row.item.shownPhoto; as photo) {
-              <img [appHeldSrc]="failed().has(photo) ? unavailable : photo" [held]="held()" alt="" loading="lazy" decoding="async" (error)="onPhotoError(photo)" />
-            } @else {
-              {{ row.item.initials }}
-            }
+          <!-- One plain circle for the photo or the initials, and the same elements in every row: a row
+               filled with another person, or moved in the list, builds nothing and keeps its circle. -->
+          @let photo = row.item.shownPhoto;
+          <span class="row-avatar" [class.row-initials]="!photo" [attr.aria-hidden]="photo ? null : 'true'">
+            <img [appHeldSrc]="!photo ? '' : failed().has(photo) ? unavailable : photo" [held]="held()" [hidden]="!photo" alt="" loading="lazy" decoding="async" (error)="onPhotoError(photo)" />{{ photo ? '' : row.item.initials }}
           </span>
+          <!-- The name and the job line are lines of one block: each is cut with "…" on its own, under one clip. -->
+          @let line = row.item.jobLine;
           <span class="row-text">
             <h2>{{ row.item.name }}</h2>
-            @if (row.item.jobLine; as line) {
-              <p>{{ line }}</p>
-            }
+            <br [hidden]="!line" /><p [hidden]="!line">{{ line }}</p>
           </span>
         </button>
       }
@@ -59,12 +56,37 @@ import type { ShownRow } from './virtual-rows.component';
     .avatar-row {
       contain: size layout style;
     }
+    /* Laid out as blocks, not as a flex row: the avatar placed at the start, the lines beside it
+       (a button centres its content). */
     .avatar-row {
+      display: block;
+      position: relative;
       overflow: visible;
+      padding-inline-start: 96px;
+    }
+    :host-context(.ios) .avatar-row {
+      padding-inline-start: 80px;
+    }
+    .avatar-row .row-avatar {
+      position: absolute;
+      inset-inline-start: 16px;
+      top: 4px;
+    }
+    :host-context(.ios) .avatar-row .row-avatar {
+      top: 12px;
+    }
+    .avatar-row .row-text {
+      display: block;
+      overflow: clip;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      font-size: 14px;
+      line-height: 20px;
     }
     .avatar-row h2,
     .avatar-row p {
-      overflow: clip;
+      display: inline;
+      overflow: visible;
     }
     .plain-divider {
       height: ${PERSON_DIVIDER_HEIGHT}px;
@@ -91,8 +113,17 @@ import type { ShownRow } from './virtual-rows.component';
       border-radius: 50%;
       object-fit: cover;
     }
+    .avatar-row [hidden] {
+      display: none;
+    }
     .row-initials {
       ${INITIALS_LOOK}
+      display: block;
+      text-align: center;
+      line-height: 64px;
+    }
+    :host-context(.ios) .row-initials {
+      line-height: 48px;
     }
   `,
 })
@@ -110,7 +141,7 @@ export class PersonRowsComponent<T> {
   /** Photos that failed to load: their rows show the "unavailable" picture. */
   protected readonly failed = signal<ReadonlySet<string>>(new Set());
 
-  protected onPhotoError(photo: string): void {
-    if (!this.failed().has(photo)) this.failed.update((failed) => new Set(failed).add(photo));
+  protected onPhotoError(photo: string | null): void {
+    if (photo && !this.failed().has(photo)) this.failed.update((failed) => new Set(failed).add(photo));
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { drawsWhole, rowSlots, rushes, WHOLE_LIST_ROWS } from './virtual-rows.component';
+import { RowOffsets, renderedRange } from './list-rows';
+import { drawsWhole, keptBand, rowSlots, rushes, WHOLE_LIST_ROWS } from './virtual-rows.component';
 
 const drawn = (start: number, slots: number[]) => slots.map((key, i) => ({ index: start + i, key }));
 
@@ -39,5 +40,36 @@ describe('rushes', () => {
     { name: 'back to the top from far down', from: 90000, to: 0, want: true },
   ])('$name', ({ from, to, want }) => {
     expect(rushes(from, to, 800)).toBe(want);
+  });
+});
+
+describe('keptBand', () => {
+  // Rows of 40 and 72 px, as a directory's dividers and people.
+  const offsets = new RowOffsets(Array.from({ length: 300 }, (_, i) => (i % 9 === 0 ? 40 : 72)));
+  const height = 844;
+  it.each([
+    { name: 'in the middle of the list', range: offsets.rangeOf(3000 - 900, 3000 + height + 900) },
+    { name: 'at the top', range: offsets.rangeOf(0, height + 900) },
+    { name: 'at the end', range: offsets.rangeOf(offsets.total - height - 900, offsets.total) },
+    { name: 'a range kept at its edge', range: offsets.rangeOf(3000 - 400, 3000 + height + 400) },
+  ])('holds only positions where the drawn rows are kept: $name', ({ range }) => {
+    const band = keptBand(offsets, range, height, 400);
+    for (let top = 0; top <= offsets.total - height; top += 7) {
+      const kept = renderedRange(offsets, top, height, range, 400, 900);
+      const same = kept.start === range.start && kept.end === range.end;
+      if (top >= band.from && top <= band.to) expect(same, `at ${top}`).toBe(true);
+    }
+    // The band is most of the positions that keep the range, not an empty one.
+    const keeping = Array.from({ length: offsets.total - height }, (_, top) => top).filter((top) => {
+      const kept = renderedRange(offsets, top, height, range, 400, 900);
+      return kept.start === range.start && kept.end === range.end;
+    });
+    const inBand = keeping.filter((top) => top >= band.from && top <= band.to);
+    expect(inBand.length).toBeGreaterThanOrEqual(keeping.length - 2);
+  });
+
+  it('holds no position for an empty range', () => {
+    const band = keptBand(offsets, { start: 0, end: 0 }, height, 400);
+    expect(band.from > band.to).toBe(true);
   });
 });

@@ -59,6 +59,27 @@ export function rushes(from: number, to: number, height: number): boolean {
   return Math.abs(to - from) > height / 2;
 }
 
+/**
+ * The scroll positions at which `renderedRange` keeps `range` for a list of `height`: its rows
+ * still cover the view plus `minBuffer` on each side. Conservative at the ends of the band.
+ */
+export function keptBand(offsets: RowOffsets, range: RowRange, height: number, minBuffer: number): { from: number; to: number } {
+  if (range.end <= range.start) return { from: Infinity, to: -Infinity };
+  const from = range.start === 0 ? -Infinity : offsets.top(range.start) + minBuffer;
+  const to = range.end >= offsets.length ? Infinity : offsets.top(range.end) - height - minBuffer - 1;
+  return { from, to };
+}
+
+interface ScrollBand {
+  from: number;
+  to: number;
+  /** the list's height and the drawn range the band was found for */
+  height: number;
+  range: RowRange | null;
+}
+
+const NO_BAND: ScrollBand = { from: Infinity, to: -Infinity, height: -1, range: null };
+
 interface ScrollView {
   top: number;
   height: number;
@@ -136,6 +157,8 @@ export class VirtualRowsComponent<T = unknown> {
   /** The row list drawn whole (see `drawsWhole`), once the page is idle after its first rows. */
   private readonly whole = signal<RowOffsets | null>(null);
   private readonly wholeAllowed = signal(true);
+  /** Positions at which the drawn rows still cover the view and its margin, at the height they were found for. */
+  private band: ScrollBand = NO_BAND;
   /** Scroll events so far, to tell when they stop. */
   private scrolls = 0;
 
@@ -191,13 +214,17 @@ export class VirtualRowsComponent<T = unknown> {
         }),
       );
     };
+    // Reads the position only; the rows are chosen again only once it leaves the band the drawn
+    // rows cover.
     const onScroll = (): void => {
       const top = this.host.scrollTop;
       const rush = rushes(this.latest.top, top, this.latest.height);
       this.scrolls++;
       if (rush && !watching) rushEnds(this.scrolls);
-      this.rushing.set(rush);
-      this.follow({ top, height: this.latest.height });
+      if (rush !== this.rushing()) this.rushing.set(rush);
+      const band = this.band;
+      if (top >= band.from && top <= band.to && this.latest.height === band.height && this.range() === band.range) this.latest = { top, height: band.height };
+      else this.follow({ top, height: this.latest.height });
     };
     this.host.addEventListener('scroll', onScroll, { passive: true });
     destroyRef.onDestroy(() => this.host.removeEventListener('scroll', onScroll));
@@ -239,7 +266,11 @@ export class VirtualRowsComponent<T = unknown> {
   private follow(view: ScrollView): void {
     this.latest = view;
     const range = this.range();
-    const next = renderedRange(this.offsets(), view.top, view.height, range, MIN_BUFFER_PX, MAX_BUFFER_PX);
-    if (next.start !== range.start || next.end !== range.end) this.moved.update((n) => n + 1);
+    const offsets = this.offsets();
+    const next = renderedRange(offsets, view.top, view.height, range, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    if (next.start !== range.start || next.end !== range.end) {
+      this.band = NO_BAND;
+      this.moved.update((n) => n + 1);
+    } else this.band = { ...keptBand(offsets, range, view.height, MIN_BUFFER_PX), height: view.height, range };
   }
 }
