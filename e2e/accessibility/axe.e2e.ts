@@ -107,6 +107,9 @@ const SIGNED_IN: Screen[] = [
   }),
 ];
 
+/** Screens audited again in the iOS look, whose label lines the framework draws in its own grey. */
+const IOS_SCREENS = ['detalle de sesión', 'detalle de ponente', 'contacto de patrocinador', 'Notificaciones'];
+
 /** The activity of that name, on whichever day tab it is (the days follow the phone's time zone). */
 const activity = (name: string) => async (page: Page) => {
   await moduleSteps('Actividades', 'activities-page')(page);
@@ -215,6 +218,20 @@ describe('axe audit (WCAG 2.0 to 2.2, A and AA) of every screen', () => {
     expect(await auditAll(page, SIGNED_IN)).toBe('');
     await page.close();
   }, 300_000);
+
+  it('signed in, iOS look: the screens whose rows carry a second line', async () => {
+    await platformControl('reset', { body: {} });
+    const page = await openPhoneContext(session.browser);
+    await page.goto(`${appUrl()}?ionic:mode=ios`);
+    await page.locator('login-page').waitFor();
+    await fill(page, 'login-page', { email: DEMO_USER, password: DEMO_PASSWORD });
+    await page.locator('login-page ion-button.login-submit').click();
+    await page.locator('page-home-grid').waitFor({ timeout: 20_000 });
+    const screens = SIGNED_IN.filter((s) => IOS_SCREENS.includes(s.name));
+    expect(screens).toHaveLength(IOS_SCREENS.length);
+    expect(await auditAll(page, screens)).toBe('');
+    await page.context().close();
+  });
 
   it('staff: an activity, its attendance scanner and its scanned list', async () => {
     await platformControl('reset', { body: {} });
