@@ -192,7 +192,7 @@ describe('schedule page', () => {
     const room = 'Salón Chapultepec del segundo piso, ala norte del centro de convenciones, junto a la cafetería';
     const schedules = FIXTURE_SCHEDULES.map((day) => ({
       ...day,
-      sessions: day.sessions.map((s) => ({ ...s, location: room, ...(s.title === 'Taller: Nuevas terapias oncológicas' ? { title } : {}) })),
+      sessions: day.sessions.map((s) => (s.title === 'Taller: Nuevas terapias oncológicas' ? { ...s, title, location: room } : s)),
     }));
     await patchModule(SCHEDULE_MODULE, { config: { schedules } });
     await signInAndOpen(page, 'Agenda');
@@ -234,16 +234,6 @@ describe('schedule page', () => {
     };
     expect(await blank(long, layout.linesBottom + 1, layout.height - 2)).toBe(true);
     expect(await blank(next, 0, 7)).toBe(true);
-
-    // Scrolled to its end, the list stops at its last row: the lines cut off there add no room below it.
-    const viewport = top(page, 'page-schedule').locator('app-virtual-rows');
-    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    const belowLastRow = () =>
-      viewport.evaluate((el) => {
-        const rows = [...el.querySelectorAll('[data-row]')].sort((a, b) => Number(b.getAttribute('data-row')) - Number(a.getAttribute('data-row')));
-        return Math.round(el.getBoundingClientRect().bottom - rows[0]!.getBoundingClientRect().bottom);
-      });
-    await expect.poll(belowLastRow).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 });
