@@ -41,6 +41,8 @@ async function measure(page: Page, selector: string, placeholder: boolean): Prom
     };
     const backgroundOf = (node: Element): number[][] | undefined => {
       const style = getComputedStyle(node);
+      // A background clipped to the text is the text's own paint, not what it is read on.
+      if (style.backgroundClip.includes('text')) return undefined;
       if (style.backgroundImage.includes('gradient')) return rgba(style.backgroundImage);
       const [colour] = rgba(style.backgroundColor);
       return colour && (colour[3] ?? 1) > 0.5 ? [colour] : undefined;

@@ -1,8 +1,20 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { platformControl } from '../support/browser';
+import { contrast, pixelAt, pixelsOf } from '../support/pixels';
 import { dayTabs, openPhone, patchModule, pullToRefresh, SCHEDULE_MODULE, scheduleSections } from './agenda-support';
 import { phoneForEachTest } from '../support/phone';
 import { openMenuEntry, signInAndOpen, top } from '../support/navigation';
+
+interface FixtureSession {
+  title: string;
+  location?: string;
+}
+const FIXTURE_SCHEDULES = (
+  JSON.parse(readFileSync('demo-platform/fixtures/congreso.json', 'utf8')) as {
+    infodata: { options: { _id: string; config?: { schedules?: { sessions: FixtureSession[] }[] } }[] };
+  }
+).infodata.options.find((o) => o._id === SCHEDULE_MODULE)!.config!.schedules!;
 
 describe('schedule page', () => {
   const session = phoneForEachTest({ open: openPhone });
@@ -173,5 +185,55 @@ describe('schedule page', () => {
     await pullToRefresh(page, 'page-schedule', 'app-virtual-rows');
     expect((await scheduleSections(page))[0].divider).toBe('8:00 hrs');
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+  it('cuts a long title, time and room on their own lines: nothing past them is drawn over the next row or takes its taps', async () => {
+    const { page, consoleErrors } = session;
+    const title = `Taller: ${'Nuevas terapias oncológicas para pacientes pediátricos y adultos mayores '.repeat(3).trim()}`;
+    const room = 'Salón Chapultepec del segundo piso, ala norte del centro de convenciones, junto a la cafetería';
+    const schedules = FIXTURE_SCHEDULES.map((day) => ({
+      ...day,
+      sessions: day.sessions.map((s) => (s.title === 'Taller: Nuevas terapias oncológicas' ? { ...s, title, location: room } : s)),
+    }));
+    await patchModule(SCHEDULE_MODULE, { config: { schedules } });
+    await signInAndOpen(page, 'Agenda');
+    // The whole texts stay the row's name.
+    const long = top(page, 'page-schedule').getByRole('button', { name: title }).first();
+    await long.waitFor();
+    const next = long.locator('xpath=following-sibling::*[1]');
+    const layout = await long.evaluate((row) => {
+      const below = row.nextElementSibling!;
+      const box = row.getBoundingClientRect();
+      const nextBox = below.getBoundingClientRect();
+      const hit = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('.session-row, .group-divider');
+      const x = box.left + box.width / 2;
+      return {
+        height: box.height,
+        nextTop: nextBox.top - box.top,
+        titleHeight: row.querySelector('.session-title')!.getBoundingClientRect().height,
+        linesBottom: row.querySelector('.session-location')!.getBoundingClientRect().bottom - box.top,
+        // Where the lines past the cut would lie: the row's own foot, the top of the next row.
+        footHits: hit(x, box.bottom - 4) === row,
+        nextHits: hit(x, nextBox.top + 4) === below,
+        // A clip in a row is a paint layer of its own, walked again on every scrolled frame.
+        clipping: [row, ...row.querySelectorAll('*')]
+          .map((el) => getComputedStyle(el))
+          .filter((style) => style.overflowX !== 'visible' || style.overflowY !== 'visible' || /paint|layout|strict|content/.test(style.contain)).length,
+      };
+    });
+    expect(layout).toMatchObject({ height: 104, nextTop: 104, titleHeight: 40, footHits: true, nextHits: true, clipping: 0 });
+    expect(layout.linesBottom).toBeLessThan(layout.height - 4);
+
+    // No ink in the row's foot under the room line, nor in the next row's top padding (past the colour bar).
+    const blank = async (row: typeof long, from: number, to: number): Promise<boolean> => {
+      const pixels = await pixelsOf(row);
+      const scale = pixels.width / (await row.evaluate((el) => el.getBoundingClientRect().width));
+      const background = pixelAt(pixels, pixels.width - 2, from * scale);
+      for (let y = Math.ceil(from * scale); y < to * scale; y++)
+        for (let x = Math.ceil(4 * scale); x < pixels.width; x++) if (contrast(pixelAt(pixels, x, y), background) > 1.2) return false;
+      return true;
+    };
+    expect(await blank(long, layout.linesBottom + 1, layout.height - 2)).toBe(true);
+    expect(await blank(next, 0, 7)).toBe(true);
+    expect(consoleErrors).toEqual([]);
   });
 });
