@@ -22,6 +22,19 @@ async function clockDrawing(clock: Locator): Promise<{ inked: number; hollow: bo
   return { inked: inked / (pixels.width * pixels.height), hollow };
 }
 
+/**
+ * The images a row draws from URLs (its elements and their pseudo-elements): each one, an SVG even
+ * written in the sheet, is a document the page's first frame builds.
+ */
+function rowImages(row: Locator): Promise<string[]> {
+  return row.evaluate((el) =>
+    [el, ...el.querySelectorAll('*')]
+      .flatMap((node) => [getComputedStyle(node), getComputedStyle(node, '::before'), getComputedStyle(node, '::after')])
+      .flatMap((style) => [style.backgroundImage, style.maskImage])
+      .filter((image) => image.includes('url(')),
+  );
+}
+
 describe('activity and session rows', () => {
   const session = phoneForEachTest({ open: () => openBrowser({ timezoneId: 'America/Mexico_City' }) });
 
@@ -61,6 +74,7 @@ describe('activity and session rows', () => {
     expect(drawing.inked).toBeGreaterThan(0.1);
     expect(drawing.inked).toBeLessThan(0.45);
     expect(iconRequests.filter((url) => url.includes('time'))).toEqual([]);
+    expect(await rowImages(list(page).locator('.activity-row').first())).toEqual([]);
   });
 
   it.each([
@@ -102,6 +116,7 @@ describe('activity and session rows', () => {
     await openMenuEntry(page, 'Agenda');
     const clock = top(page, 'page-schedule').locator('.session-row .session-clock').first();
     await clock.waitFor();
+    expect(await rowImages(top(page, 'page-schedule').locator('.session-row').first())).toEqual([]);
     const drawing = await clockDrawing(clock);
     expect(drawing.hollow).toBe(true);
     expect(drawing.inked).toBeGreaterThan(0.1);

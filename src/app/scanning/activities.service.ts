@@ -24,8 +24,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  * date, with no formatter to build or look up.
  */
 export function activityDay(ms: number): string {
-  const date = new Date(ms);
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return dayLabel(new Date(ms));
 }
 
 /** "9:05 AM" on the device's clock: `formatLocal(ms, 'shortTime')`, read as `activityDay` is. */
@@ -229,43 +228,46 @@ export class ActivitiesService {
   }
 }
 
-function dayKey(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+/** The day's label, as `activityDay` gives it, from a date already made. */
+function dayLabel(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
-/** Groups activities by the day and the hour of their start, on the device's clock. */
+/**
+ * Groups activities by the day and the hour of their start, on the device's clock. Each start is
+ * read once; labels are formatted once per day and per hour, not once per activity.
+ */
 export function groupActivities(activities: readonly Activity[]): ActivityDay[] {
-  // Keyed by the start's day and hour: each label is formatted once, not once per activity.
-  const days = new Map<number, ActivityDay & { key: number }>();
+  const dated: { activity: Activity; start: number }[] = [];
   for (const activity of activities) {
-    const start = new Date(instant(activity.startDate));
-    if (Number.isNaN(start.getTime())) continue;
-    const key = dayKey(start);
+    const start = instant(activity.startDate);
+    if (!Number.isNaN(start)) dated.push({ activity, start });
+  }
+  // Stable: activities starting together keep their stored order.
+  dated.sort((a, b) => a.start - b.start);
+  const days = new Map<number, ActivityDay & { key: number }>();
+  const hourLabels = new Map<number, string>();
+  for (const { activity, start } of dated) {
+    const date = new Date(start);
+    const key = date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
     let day = days.get(key);
     if (!day) {
-      day = { day: activityDay(start.getTime()), activities: [], hours: [], key };
+      day = { day: dayLabel(date), activities: [], hours: [], key };
       days.set(key, day);
     }
     day.activities.push(activity);
-  }
-  const hourLabels = new Map<number, string>();
-  for (const day of days.values()) {
-    day.activities = [...day.activities].sort((a, b) => instant(a.startDate) - instant(b.startDate));
-    for (const activity of day.activities) {
-      const start = new Date(instant(activity.startDate));
-      const hourStart = start.setMinutes(0, 0, 0);
-      let label = hourLabels.get(hourStart);
-      if (label === undefined) {
-        label = activityTime(hourStart);
-        hourLabels.set(hourStart, label);
-      }
-      let hour = day.hours.find((h) => h.hour === label);
-      if (!hour) {
-        hour = { hour: label, activities: [] };
-        day.hours.push(hour);
-      }
-      hour.activities.push(activity);
+    const hourStart = date.setMinutes(0, 0, 0);
+    let label = hourLabels.get(hourStart);
+    if (label === undefined) {
+      label = activityTime(hourStart);
+      hourLabels.set(hourStart, label);
     }
+    let hour = day.hours.find((h) => h.hour === label);
+    if (!hour) {
+      hour = { hour: label, activities: [] };
+      day.hours.push(hour);
+    }
+    hour.activities.push(activity);
   }
   return [...days.values()].sort((a, b) => a.key - b.key).map(({ day, activities: list, hours }) => ({ day, activities: list, hours }));
 }

@@ -49,7 +49,7 @@ export interface ActivitiesViewDeps {
 export class ActivitiesView {
   data: ActivityDay[] = [];
   segmentDay = '';
-  /** Each listed activity's `timeRange`, made at each load: the rows never format a time. */
+  /** Each shown activity's `timeRange`, made once a load: later checks of the rows format no time. */
   private times = new Map<Activity, string>();
 
   constructor(
@@ -64,7 +64,7 @@ export class ActivitiesView {
   async init(): Promise<void> {
     const days = await this.deps.activities.getData(this._id);
     this.data = days;
-    this.times = timesOf(days);
+    this.times = new Map();
     this.segmentDay = days[0]?.day ?? '';
     // The counts and the attendee's enrolments follow the rows: they ask the platform for each activity.
     const process = (): void => void this.deps.activities.processActivities(days);
@@ -74,7 +74,12 @@ export class ActivitiesView {
 
   /** The row's "9:00 AM hrs - 11:00 AM hrs". */
   timeOf(activity: Activity): string {
-    return this.times.get(activity) ?? timeRange(activity);
+    let time = this.times.get(activity);
+    if (time === undefined) {
+      time = timeRange(activity);
+      this.times.set(activity, time);
+    }
+    return time;
   }
 
   onSegmentSelected(value: unknown): void {
@@ -99,10 +104,4 @@ export class ActivitiesView {
     this.deps.screen.hideLoading();
     await this.init();
   }
-}
-
-function timesOf(days: readonly ActivityDay[]): Map<Activity, string> {
-  const times = new Map<Activity, string>();
-  for (const day of days) for (const hour of day.hours) for (const activity of hour.activities) times.set(activity, timeRange(activity));
-  return times;
 }

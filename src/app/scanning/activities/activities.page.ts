@@ -17,6 +17,9 @@ import { nativeToast } from '../../shared/overlays';
 import { activityRow, ActivitiesView, type ActivityRow } from './activities-view';
 import { PageNav } from '../../shared/page-nav.directive';
 
+// Registered when the page's code loads (ahead of the tap), not while the page is built.
+addIcons({ sync });
+
 /** The activities of an "Activity" module, one day at a time, grouped by hour. */
 @Component({
   selector: 'activities-page',
@@ -44,7 +47,6 @@ export class ActivitiesPage implements OnInit {
   protected readonly redraw = injectRedraw();
 
   constructor() {
-    addIcons({ sync });
     const platform = inject(PLATFORM);
     const network = inject(NetworkService);
     const loadings = inject(LoadingController);
