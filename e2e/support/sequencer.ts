@@ -1,4 +1,7 @@
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
+
+/** A test file as the runner hands it to the sequencer. */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
 
 /** The test files that hold 'dist-app' (e2e/support/exclusive.ts): they run one at a time. */
 export const ONE_AT_A_TIME = /(^|\/)e2e\/release\/[^/]+\.e2e\.ts$/;
@@ -17,10 +20,10 @@ export function spreadOut<T>(files: T[], apart: (file: T) => boolean): T[] {
 
 /** The runner's order (earlier failures, then the longest, first), with the e2e files that wait for each other spread out. */
 export class E2eSequencer extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
     const sorted = await super.sort(files);
     const e2e = sorted.filter((file) => file.project.name === 'e2e');
     const spread = spreadOut(e2e, (file) => ONE_AT_A_TIME.test(file.moduleId));
-    return sorted.map((file) => (file.project.name === 'e2e' ? (spread.shift() as TestSpecification) : file));
+    return sorted.map((file) => (file.project.name === 'e2e' ? (spread.shift() as TestFile) : file));
   }
 }
