@@ -139,6 +139,27 @@ describe('speakers', () => {
     expect(consoleErrors.filter((e) => /overlay|Uncaught|Unhandled/i.test(e))).toEqual([]);
   });
 
+  it('keeps the speaker\'s average when the platform answers a rating without its scores', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Ponentes');
+    const detail = await openSpeaker(RATED);
+    const filled = detail.locator('button.rating ion-icon[name="star"]');
+    const rate = async (stars: number) => {
+      await detail.locator('button.rating').click();
+      const modal = page.locator('ion-modal speakers-score');
+      await modal.locator(`button[aria-label="${stars} estrellas"]`).click();
+      await modal.locator('ion-button.send-score').click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+    };
+    await rate(4);
+    await expect.poll(() => filled.count()).toBe(4);
+    // A 200 whose body is a message, not the speaker.
+    await platformControl('faults', { body: { endpoint: 'speakers', status: 200, times: 1 } });
+    await rate(2);
+    expect(await platformRequests('PUT', /^\/api\/mobile\/speakers\//)).toHaveLength(2);
+    expect(await filled.count()).toBe(4);
+  });
+
   it('a double tap on the stars opens one rating modal', async () => {
     const { page } = session;
     await signInAndOpen(page, 'Ponentes');
