@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platformControl } from '../support/browser';
 import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
-import { listRow, openPhone, platformRequests, sections } from './agenda-support';
+import { listRow, openPhone, platformRequests, pullToRefresh, sections, SPEAKER_MODULE } from './agenda-support';
 import { phoneForEachTest } from '../support/phone';
 import { signInAndOpen, top } from '../support/navigation';
 import { contrastRatio, parseColour } from '../../src/app/shared/contrast';
@@ -45,6 +45,21 @@ describe('speakers', () => {
     ]);
     await list.locator('app-search-toggle ion-button').click();
     await expect.poll(async () => (await sections(list.locator('.speakers'))).length).toBe(15);
+
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('lucía r');
+    // A pull-to-refresh that brings the organiser's new list keeps it filtered by the term on screen.
+    await platformControl(`modules/${SPEAKER_MODULE}`, {
+      body: { data: { config: { speakers: [{ _id: 'spk-lucia', name: 'Lucía', lastName: 'Robles', status: 1 }, { _id: 'spk-zoila', name: 'Zoila', lastName: 'Nueva', status: 1 }] } } },
+    });
+    const shown = async () => (await sections(list.locator('.speakers'))).map((g) => [g.divider, g.rows]);
+    // The reload does not wait for the download: pulls until the new list is read.
+    await expect.poll(async () => {
+      await pullToRefresh(page, 'speakers-page', 'app-virtual-rows');
+      return (await shown()).flatMap(([, rows]) => rows);
+    }, { timeout: 20_000 }).toContain('Lucía Robles');
+    expect(await shown()).toEqual([['L', ['Lucía Robles']]]);
+    expect(await list.locator('app-search-bar input').inputValue()).toBe('lucía r');
     expect(consoleErrors).toEqual([]);
   });
 
