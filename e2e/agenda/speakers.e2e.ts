@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platformControl } from '../support/browser';
 import { collectBodies, DEMO_USER_ID } from '../accounts/accounts-support';
-import { listRow, openPhone, platformRequests, sections } from './agenda-support';
+import { listRow, openPhone, platformRequests, pullToRefresh, sections, SPEAKER_MODULE } from './agenda-support';
 import { phoneForEachTest } from '../support/phone';
 import { signInAndOpen, top } from '../support/navigation';
 import { contrastRatio, parseColour } from '../../src/app/shared/contrast';
@@ -45,6 +45,21 @@ describe('speakers', () => {
     ]);
     await list.locator('app-search-toggle ion-button').click();
     await expect.poll(async () => (await sections(list.locator('.speakers'))).length).toBe(15);
+
+    await list.locator('app-search-toggle ion-button').click();
+    await list.locator('app-search-bar input').fill('lucía r');
+    // A pull-to-refresh that brings the organiser's new list keeps it filtered by the term on screen.
+    await platformControl(`modules/${SPEAKER_MODULE}`, {
+      body: { data: { config: { speakers: [{ _id: 'spk-lucia', name: 'Lucía', lastName: 'Robles', status: 1 }, { _id: 'spk-zoila', name: 'Zoila', lastName: 'Nueva', status: 1 }] } } },
+    });
+    const shown = async () => (await sections(list.locator('.speakers'))).map((g) => [g.divider, g.rows]);
+    // The reload does not wait for the download: pulls until the new list is read.
+    await expect.poll(async () => {
+      await pullToRefresh(page, 'speakers-page', 'app-virtual-rows');
+      return (await shown()).flatMap(([, rows]) => rows);
+    }, { timeout: 20_000 }).toContain('Lucía Robles');
+    expect(await shown()).toEqual([['L', ['Lucía Robles']]]);
+    expect(await list.locator('app-search-bar input').inputValue()).toBe('lucía r');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -137,6 +152,27 @@ describe('speakers', () => {
     await expect.poll(() => detail.locator('button.rating ion-icon[name="star"]').count(), { timeout: 10_000 }).toBe(2);
     expect(await page.locator('ion-modal').count()).toBe(0);
     expect(consoleErrors.filter((e) => /overlay|Uncaught|Unhandled/i.test(e))).toEqual([]);
+  });
+
+  it('keeps the speaker\'s average when the platform answers a rating without its scores', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Ponentes');
+    const detail = await openSpeaker(RATED);
+    const filled = detail.locator('button.rating ion-icon[name="star"]');
+    const rate = async (stars: number) => {
+      await detail.locator('button.rating').click();
+      const modal = page.locator('ion-modal speakers-score');
+      await modal.locator(`button[aria-label="${stars} estrellas"]`).click();
+      await modal.locator('ion-button.send-score').click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+    };
+    await rate(4);
+    await expect.poll(() => filled.count()).toBe(4);
+    // A 200 whose body is a message, not the speaker.
+    await platformControl('faults', { body: { endpoint: 'speakers', status: 200, times: 1 } });
+    await rate(2);
+    expect(await platformRequests('PUT', /^\/api\/mobile\/speakers\//)).toHaveLength(2);
+    expect(await filled.count()).toBe(4);
   });
 
   it('a double tap on the stars opens one rating modal', async () => {

@@ -6,13 +6,19 @@ describe('WindowBrowserOpener', () => {
     ['https://example.org/a b', 'https://example.org/a%20b'],
     ['http://example.org', 'http://example.org/'],
     [' https://example.org/x ', 'https://example.org/x'],
+    ['www.empresa.mx', 'https://www.empresa.mx/'],
+    ['empresa.mx/contacto?p=1', 'https://empresa.mx/contacto?p=1'],
   ])('opens %j as %j', (address, opened) => {
     const openWindow = vi.fn();
     expect(new WindowBrowserOpener(openWindow).open(address)).toBe(true);
     expect(openWindow).toHaveBeenCalledWith(opened);
   });
 
-  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x', '/relative', '', 'mailto:a@b'])(
+  it.each([
+    ...['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x', '/relative', '', 'mailto:a@b'],
+    // Without a scheme only a host name is an address.
+    ...['//evil.example', 'localhost', 'Hola mundo', 'ana@empresa.mx'],
+  ])(
     'refuses %j',
     (address) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -12,16 +12,35 @@ export interface BrowserOpener {
   open(address: string, target?: BrowserTarget): boolean;
 }
 
-/** The address as an absolute http(s) URL, or undefined. */
+/** A scheme ("https:", "javascript:", "mailto:" ...) at the start of an address. */
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The address as an absolute http(s) URL, or undefined. A host typed without a scheme
+ * ("www.empresa.mx/contacto") is taken as https; a path or any other scheme is not an address.
+ */
 export function webAddress(address: unknown): string | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined;
+  const text = address.trim();
+  if (!SCHEME.test(text)) return bareHost(text);
   let url: URL;
   try {
-    url = new URL(address.trim());
+    url = new URL(text);
   } catch {
     return undefined;
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+}
+
+function bareHost(text: string): string | undefined {
+  if (!/^[\p{L}\p{N}]/u.test(text)) return undefined;
+  try {
+    const url = new URL(`https://${text}`);
+    // "Hola" or "ana@empresa.mx" is no site.
+    return url.hostname.includes('.') && url.username === '' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function checked(address: string): string | undefined {

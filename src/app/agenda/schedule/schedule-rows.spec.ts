@@ -63,7 +63,7 @@ describe('sessionRowsOf', () => {
       name: 'a session with a track colour',
       session: tracked('a', '#00a0e3'),
       groupByTrack: false,
-      want: { showsContent: true, time: 'time of a ( America/Mexico_City )', showsLocation: true, location: 'Sala 1', locationColor: 'dark #00a0e3', border: '3px solid #00a0e3' },
+      want: { showsContent: true, emptyName: null, time: 'time of a ( America/Mexico_City )', showsLocation: true, location: 'Sala 1', locationColor: 'dark #00a0e3', border: '3px solid #00a0e3' },
     },
     {
       name: 'a track without a colour: no border, the text colour',
@@ -84,10 +84,16 @@ describe('sessionRowsOf', () => {
       want: { time: 'time of d', showsLocation: true, location: '' },
     },
     {
-      name: 'a hidden status: drawn empty',
-      session: tracked('e', '#123', { status: 0 }),
+      name: 'a hidden status: drawn empty, named by its title',
+      session: tracked('e', '#123', { status: 0, title: 'Clausura' }),
       groupByTrack: false,
-      want: { showsContent: false },
+      want: { showsContent: false, emptyName: 'Clausura' },
+    },
+    {
+      name: 'a hidden status without a title: a name all the same',
+      session: tracked('f', '#123', { status: 0, title: '' }),
+      groupByTrack: false,
+      want: { showsContent: false, emptyName: 'Ver sesión' },
     },
   ])('$name', ({ session, groupByTrack, want }) => {
     expect(sessionRowsOf({ ...texts, groupByTrack })([session])[0]).toMatchObject({ session, ...want });

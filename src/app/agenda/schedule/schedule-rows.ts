@@ -1,6 +1,7 @@
 /** The rows of the schedule's virtual list: the selected day's groups as dividers and session rows. */
 import type { ScheduleSession } from '../../core/model';
 import { rowsOfGroups, type ListRow } from '../../shared/list-rows';
+import { filled } from '../../shared/list-helpers';
 import type { HourGroupedDay, TrackGroupedDay } from '../schedule-grouping';
 
 /**
@@ -11,6 +12,8 @@ export interface SessionRow {
   readonly session: ScheduleSession;
   /** false: the row is drawn empty (see `showsSessionContent`) */
   readonly showsContent: boolean;
+  /** the accessible name of a row drawn empty (its session's title); null when its text names it */
+  readonly emptyName: string | null;
   /** "9:05 AM - 10:00 AM" on the event's clock; by hour with the zone after it: "9:05 AM - 10:00 AM ( America/Mexico_City )" */
   readonly time: string;
   /** the room line is drawn: the list is grouped by track, or the session has a track */
@@ -64,15 +67,19 @@ export function sessionRowsOf(texts: SessionTexts): (sessions: readonly Schedule
     return colours.get(key) ?? null;
   };
   return (sessions) =>
-    sessions.map((session) => ({
-      session,
-      showsContent: texts.showsContent(session),
-      time: texts.groupByTrack ? texts.timeRange(session) : `${texts.timeRange(session)} ( ${zone} )`,
-      showsLocation: texts.groupByTrack || !!session.tracking,
-      location: session.location ?? '',
-      locationColor: colourOf(session),
-      border: trackBorder(session),
-    }));
+    sessions.map((session) => {
+      const showsContent = texts.showsContent(session);
+      return {
+        session,
+        showsContent,
+        emptyName: showsContent ? null : filled(session.title) ? session.title : 'Ver sesión',
+        time: texts.groupByTrack ? texts.timeRange(session) : `${texts.timeRange(session)} ( ${zone} )`,
+        showsLocation: texts.groupByTrack || !!session.tracking,
+        location: session.location ?? '',
+        locationColor: colourOf(session),
+        border: trackBorder(session),
+      };
+    });
 }
 
 /** By hour: a divider per hour group of the selected day; by track: one per track group, also when empty. */

@@ -22,6 +22,7 @@ import { formatSessionDate, formatSessionTime } from '../event-clock';
 import { eventTimeZone } from '../event-zone';
 import { speakerFullName, speakerJobLine } from '../speaker-format';
 import { StarRatingComponent } from '../star-rating.component';
+import { ratedScores } from '../speakers-score/speaker-rating-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { Screens } from '../../shared/screens';
 import { AngularDelegate } from '@ionic/angular/common';
@@ -161,8 +162,9 @@ export class SpeakerDetailPage implements OnInit {
     const SpeakersScorePage = await this.screens.load('speakers-score');
     // The answer comes through onRated: it also arrives when the modal was cancelled while sending.
     const onRated = (answer: Speaker): void => {
-      if (!answer || typeof answer !== 'object') return;
-      this.speaker.scores = Array.isArray(answer.scores) ? answer.scores : [];
+      const scores = ratedScores(answer);
+      if (!scores) return;
+      this.speaker.scores = scores;
       this.score = this.speakers.getAverageScore(this.speaker.scores);
       this.redraw();
     };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Speaker } from '../../core/model';
 import { starIcons } from '../star-rating.component';
-import { ownScore, RatingView } from './speaker-rating-view';
+import { ownScore, RatingView, ratedScores } from './speaker-rating-view';
 
 const me = { _id: 'me', firstName: 'Ana' };
 const describeError = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -83,6 +83,22 @@ describe('RatingView: the modal\'s end', () => {
     expect(end.deliver).toHaveBeenCalledWith(updated);
     expect(end.close).toHaveBeenCalledTimes(1);
     expect(end.close).toHaveBeenCalledWith(updated);
+  });
+});
+
+describe('ratedScores', () => {
+  const scores = [{ score: 4, attendeeId: 'me' }];
+  it.each([
+    ['an updated speaker', { _id: 'sp', scores }, scores],
+    ['a speaker whose list is now empty', { _id: 'sp', scores: [] }, []],
+    // Another body of a 200 answer keeps the speaker's list and average.
+    ['a speaker without a list', { _id: 'sp' }, undefined],
+    ['a list that is no list', { _id: 'sp', scores: 'x' }, undefined],
+    ['a message', { message: 'ok' }, undefined],
+    ['no body', null, undefined],
+    ['a text', 'OK', undefined],
+  ])('takes from %s: %j', (_what, answer, taken) => {
+    expect(ratedScores(answer)).toEqual(taken);
   });
 });
 

@@ -11,6 +11,15 @@ export function ownScore(scores: readonly SpeakerScore[] | null | undefined, att
   return scores.find((entry) => entry?.attendeeId === attendeeId);
 }
 
+/**
+ * The scores list of the platform's answer to a rating, which replaces the speaker's; undefined
+ * for an answer without one, which leaves the speaker's list and average as they were.
+ */
+export function ratedScores(answer: unknown): SpeakerScore[] | undefined {
+  const scores = answer && typeof answer === 'object' ? (answer as Partial<Speaker>).scores : undefined;
+  return Array.isArray(scores) ? scores : undefined;
+}
+
 /** Where the modal's outcome goes: the opener's update, and the modal's own close. */
 export interface RatingEnd {
   deliver(answer: Speaker): void;

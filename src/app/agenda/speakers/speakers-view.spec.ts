@@ -60,7 +60,7 @@ describe('SpeakersView', () => {
     expect(view.groupedItems).toEqual([]);
   });
 
-  it('refreshes only with a status, and keeps the search text', async () => {
+  it('refreshes only with a status, and keeps filtering by the search text', async () => {
     const view = new SpeakersView(deps, 'mod', 'Ponentes', undefined);
     await view.load();
     view.toggleSearch();
@@ -76,8 +76,14 @@ describe('SpeakersView', () => {
     await view.refresh();
     expect(deps.sync.updateSync).toHaveBeenCalledWith(status, { asked: true });
     expect(view.searchTerm).toBe('beto');
-    expect(view.groupedItems.flatMap((g) => g.items.map((s) => s.name))).toEqual(['ana', 'Beto', 'Carla']);
+    expect(view.groupedItems.flatMap((g) => g.items.map((s) => s.name))).toEqual(['Beto']);
     expect(deps.track.trackModule).toHaveBeenCalledTimes(2);
+
+    list.push({ _id: '4', name: 'Carlos', lastName: 'Betoño' });
+    await view.refresh();
+    expect(view.groupedItems.flatMap((g) => g.items.map((s) => s.name))).toEqual(['Beto', 'Carlos']);
+    view.toggleSearch();
+    expect(view.groupedItems.flatMap((g) => g.items.map((s) => s.name))).toEqual(['ana', 'Beto', 'Carla', 'Carlos']);
   });
 
   it('tells module data never downloaded apart from a module without speakers, asking the store only of an empty list', async () => {

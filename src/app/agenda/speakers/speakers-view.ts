@@ -79,7 +79,8 @@ export class SpeakersView {
     this.dataMissing = notice !== undefined;
     this.dataMissingText = notice ?? EVENT_DATA_MISSING_TEXT;
     this.allSpeakers = { items };
-    this.groupedItems = groupSpeakers(items);
+    // An open search keeps filtering the refreshed list by the term on screen.
+    this.groupedItems = groupSpeakers(this.searchTerm === '' ? items : filterSpeakers(items, this.searchTerm));
     this.current = true;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImageInfo } from '../../core/model';
-import { bannerKind, embeddedOf, imageInfoBlocks } from './image-info-item';
+import { bannerKind, bannerName, embeddedOf, imageInfoBlocks } from './image-info-item';
 
 describe('image-info items', () => {
   it.each([
@@ -37,5 +37,14 @@ describe('image-info items', () => {
     [{}, 'none'],
   ])('a banner %j is drawn as %s', (flags, kind) => {
     expect(bannerKind({ _id: 'x', ...flags })).toBe(kind);
+  });
+
+  it.each([
+    [{ title: 'Hotel sede', description: 'Cómo llegar' }, 'Hotel sede'],
+    [{ title: '', description: 'Cómo llegar' }, 'Cómo llegar'],
+    [{ title: '  ', description: undefined }, 'Ver imagen'],
+    [{}, 'Ver imagen'],
+  ])('names the banner of %j: %s', (fields, name) => {
+    expect(bannerName({ _id: '1', ...fields })).toBe(name);
   });
 });

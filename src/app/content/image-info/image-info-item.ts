@@ -41,3 +41,9 @@ export function bannerKind(item: ImageInfo): BannerKind {
   if (item.isVisible !== true) return 'none';
   return item.isBannerBackgroud === true ? 'background' : 'plain';
 }
+
+/** The accessible name of an item's banner: its title, else its description, else a plain one. */
+export function bannerName(item: ImageInfo): string {
+  const named = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '';
+  return named(item.title) ? item.title : named(item.description) ? item.description : 'Ver imagen';
+}

@@ -4,7 +4,7 @@ import { ImageInfoService } from '../../core/lookup/image-info.service';
 import type { ImageInfo } from '../../core/model';
 import { BackgroundImage } from '../../shared/images/background-image.component';
 import { CachedImageComponent } from '../../shared/images/cached-image.component';
-import { bannerKind } from './image-info-item';
+import { bannerKind, bannerName } from './image-info-item';
 import { EventService } from '../../core/store/event.service';
 import { eventDataNotice } from '../../shared/event-data-notice';
 import { PageNav } from '../../shared/page-nav.directive';
@@ -25,7 +25,7 @@ import { injectRedraw } from '../../shared/draw-now';
       @for (item of imagesInfo; track item._id) {
         @switch (bannerKind(item)) {
           @case ('background') {
-            <button type="button" class="banner" [attr.aria-label]="item.title" (click)="onItemClicked(item)">
+            <button type="button" class="banner" [attr.aria-label]="bannerName(item)" (click)="onItemClicked(item)">
               <background-image class="image-heading" [src]="item.bannerImage">
                 @if (item.isTitleVisible) {
                   <h2 class="banner-title">{{ item.title }}</h2>
@@ -34,7 +34,7 @@ import { injectRedraw } from '../../shared/draw-now';
             </button>
           }
           @case ('plain') {
-            <button type="button" class="banner" [attr.aria-label]="item.title" (click)="onItemClicked(item)">
+            <button type="button" class="banner" [attr.aria-label]="bannerName(item)" (click)="onItemClicked(item)">
               <app-cached-image class="image-heading" [src]="item.bannerImage" alt="" />
             </button>
           }
@@ -52,6 +52,7 @@ export class ImageInfoPage implements OnInit {
   /** Why the page is empty when no module data is stored. */
   notice: string | undefined;
   readonly bannerKind = bannerKind;
+  readonly bannerName = bannerName;
   private readonly nav = inject(PageNav);
   private readonly track = inject(TrackService);
   private readonly service = inject(ImageInfoService);
