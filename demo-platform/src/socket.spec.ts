@@ -126,7 +126,8 @@ describe('test emit to an announced attendee', () => {
     await until(() => named(ana.got, 'update-socket-refused').length > 0);
     expect(named(ana.got, 'update-socket-refused')).toEqual([{ userId: ANA, reason: 'token' }]);
     expect((await t.post('/__test/socket/emit', { event: 'x', payload: {}, toAttendeeId: ANA }, { key: null })).status).toBe(404);
-    expect(luis.socket.connected || (await new Promise((r) => luis.socket.io.once('reconnect', () => r(true))))).toBe(true);
+    // Connected again: the socket's own connect follows the manager's reconnect, which may have come already.
+    expect(luis.socket.connected || (await new Promise((r) => luis.socket.once('connect', () => r(true))))).toBe(true);
   });
 });
 
