@@ -8,6 +8,8 @@ describe('WindowBrowserOpener', () => {
     [' https://example.org/x ', 'https://example.org/x'],
     ['www.empresa.mx', 'https://www.empresa.mx/'],
     ['empresa.mx/contacto?p=1', 'https://empresa.mx/contacto?p=1'],
+    ['www.empresa.mx:8080', 'https://www.empresa.mx:8080/'],
+    ['empresa.mx:8443/registro', 'https://empresa.mx:8443/registro'],
   ])('opens %j as %j', (address, opened) => {
     const openWindow = vi.fn();
     expect(new WindowBrowserOpener(openWindow).open(address)).toBe(true);
@@ -17,7 +19,7 @@ describe('WindowBrowserOpener', () => {
   it.each([
     ...['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'intent://x', '/relative', '', 'mailto:a@b'],
     // Without a scheme only a host name is an address.
-    ...['//evil.example', 'localhost', 'Hola mundo', 'ana@empresa.mx'],
+    ...['//evil.example', 'localhost', 'Hola mundo', 'ana@empresa.mx', 'localhost:8080', 'javascript:8080'],
   ])(
     'refuses %j',
     (address) => {

@@ -15,14 +15,17 @@ export interface BrowserOpener {
 /** A scheme ("https:", "javascript:", "mailto:" ...) at the start of an address. */
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/** A host with a port and no scheme ("www.empresa.mx:8080/x"), which SCHEME would take for one. */
+const HOST_PORT = /^[^:/?#@]+:\d+(?:[/?#]|$)/;
+
 /**
  * The address as an absolute http(s) URL, or undefined. A host typed without a scheme
- * ("www.empresa.mx/contacto") is taken as https; a path or any other scheme is not an address.
+ * ("www.empresa.mx/contacto", "www.empresa.mx:8080") is taken as https; a path or any other scheme is not an address.
  */
 export function webAddress(address: unknown): string | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined;
   const text = address.trim();
-  if (!SCHEME.test(text)) return bareHost(text);
+  if (!SCHEME.test(text) || HOST_PORT.test(text)) return bareHost(text);
   let url: URL;
   try {
     url = new URL(text);
