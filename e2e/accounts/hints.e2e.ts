@@ -34,6 +34,20 @@ describe('forms say why they cannot be sent', () => {
     await expect.poll(() => hints.count()).toBe(0);
   });
 
+  it('sign-up: a name of only blanks is refused with its hint, as an empty one', async () => {
+    const { page } = session;
+    await openLogin(page);
+    await page.locator('login-page .signup-prompt ion-button').click();
+    await page.locator('signup-page').waitFor();
+    await fill(page, 'signup-page', { email: 'ana@example.com', password: 'uno', confirm_password: 'uno', firstName: '   ', lastName: 'López' });
+    await field(page, 'signup-page', 'lastName').focus();
+    await expect.poll(() => page.locator('signup-page .field-hint').allTextContents()).toEqual(['Campo obligatorio']);
+    const submit = page.locator('signup-page ion-button.signup-submit');
+    expect(await submit.getAttribute('aria-disabled')).toBe('true');
+    await fill(page, 'signup-page', { firstName: ' Ana' });
+    await expect.poll(() => submit.getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('login: a field emptied again says it is needed', async () => {
     const { page } = session;
     await openLogin(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accessCodeMatches, fieldHints, signupAttendee, signupRefusal, type SignupValues } from './signup-form';
+import { FormControl, Validators } from '@angular/forms';
+import { accessCodeMatches, fieldHints, nameGiven, signupAttendee, signupRefusal, type SignupValues } from './signup-form';
 import { requiredAccessCode, signupSettings, loginSettings, showsSignupPrompt } from './event-config';
 
 const values = (overrides: Partial<SignupValues> = {}): SignupValues => ({
@@ -58,11 +59,22 @@ describe('why the form cannot be sent', () => {
     ['untouched and empty: nothing yet', { email: '', password: '', confirm_password: '', firstName: '' }, [], {}],
     ['a touched empty field', { email: '', password: '', confirm_password: '', firstName: '' }, ['firstName'], { firstName: 'Campo obligatorio' }],
     ['a blank name counts as empty', { email: '', password: '', confirm_password: '', firstName: '  ' }, ['firstName'], { firstName: 'Campo obligatorio' }],
+    ['a blank password is a password', { email: '', password: '  ', confirm_password: '  ', firstName: '' }, ['password', 'confirm_password'], {}],
     ['an invalid e-mail, touched or not', { email: 'ana@', password: '', confirm_password: '', firstName: 'Ana' }, [], { email: 'Email inválido' }],
     ['passwords that differ', { email: 'ana@example.com', password: 'uno', confirm_password: 'dos', firstName: 'Ana' }, [], { confirm_password: 'Las contraseñas no coinciden' }],
     ['a form that can be sent', { email: 'ana@example.com', password: 'uno', confirm_password: 'uno', firstName: 'Ana' }, required, {}],
   ])('%s', (_name, values, touched, hints) => {
     expect(fieldHints(values, (field) => touched.includes(field), required)).toEqual(hints);
+  });
+});
+
+describe('a name of blanks', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    [' Ana ', true],
+  ])('%j is a name: %s', (text, valid) => {
+    expect(new FormControl(text, { validators: [Validators.required, nameGiven] }).valid).toBe(valid);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ValidatorFn } from '@angular/forms';
 import type { Attendee } from '../core/model';
 import { EmailValidator } from './email-validator';
 import { newAttendee } from './attendee-record';
@@ -30,6 +31,13 @@ export function signupRefusal(values: SignupValues, accessCode: string | null): 
   return null;
 }
 
+/** The fields where a text of only blanks is no entry. */
+const NAME_FIELDS: readonly string[] = ['firstName', 'lastName'];
+
+/** Refuses a name of only blanks as `Validators.required` refuses an empty one. */
+export const nameGiven: ValidatorFn = (control) =>
+  typeof control.value === 'string' && control.value !== '' && control.value.trim() === '' ? { required: true } : null;
+
 export const HINT_TEXTS = {
   required: 'Campo obligatorio',
   email: 'Email inválido',
@@ -37,8 +45,8 @@ export const HINT_TEXTS = {
 } as const;
 
 /**
- * Why a form cannot be sent yet, field by field: a required field left empty once touched, an
- * e-mail that is not valid, a confirmation that differs from the password.
+ * Why a form cannot be sent yet, field by field: a required field left empty (a name: blank) once
+ * touched, an e-mail that is not valid, a confirmation that differs from the password.
  */
 export function fieldHints(
   values: Readonly<Record<string, unknown>>,
@@ -47,8 +55,9 @@ export function fieldHints(
   checkEmail = true,
 ): Record<string, string> {
   const text = (field: string) => (typeof values[field] === 'string' ? (values[field] as string) : '');
+  const empty = (field: string) => (NAME_FIELDS.includes(field) ? text(field).trim() : text(field)) === '';
   const hints: Record<string, string> = {};
-  for (const field of required) if (touched(field) && text(field).trim() === '') hints[field] = HINT_TEXTS.required;
+  for (const field of required) if (touched(field) && empty(field)) hints[field] = HINT_TEXTS.required;
   if (checkEmail && 'email' in values && text('email') !== '' && !EmailValidator.isValidEmail(text('email'))) hints['email'] = HINT_TEXTS.email;
   if ('confirm_password' in values && text('confirm_password') !== '' && text('password') !== text('confirm_password')) {
     hints['confirm_password'] = HINT_TEXTS.passwords;

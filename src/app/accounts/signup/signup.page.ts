@@ -11,7 +11,7 @@ import { oneAtATime } from '../../shared/one-at-a-time';
 import { presentAlert } from '../../shared/overlays';
 import { CredentialFieldsComponent } from '../credential-fields.component';
 import { LodgingOptionsComponent } from '../lodging-options.component';
-import { fieldHints, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
+import { fieldHints, nameGiven, signupAttendee, signupRefusal, type SignupValues } from '../signup-form';
 import { PageNav } from '../../shared/page-nav.directive';
 import { PAGE_PARTS } from '../../shared/ionic-parts';
 
@@ -19,6 +19,7 @@ import { PAGE_PARTS } from '../../shared/ionic-parts';
 const SIGNUP_FAILED = 'No se pudo completar el registro. Intente más tarde';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+const name = () => new FormControl('', { nonNullable: true, validators: [Validators.required, nameGiven] });
 const optional = () => new FormControl('', { nonNullable: true });
 
 interface SignupControls {
@@ -44,8 +45,8 @@ export class SignupPage {
     email: required(),
     password: required(),
     confirm_password: required(),
-    firstName: required(),
-    lastName: required(),
+    firstName: name(),
+    lastName: name(),
     category: optional(),
     company: optional(),
     jobTitle: optional(),
