@@ -172,6 +172,47 @@ describe('the navigation stack', () => {
     host.remove();
   });
 
+  it('shows "Cargando..." while the code of a page is slow to load and takes it down before the push, also when the load fails; code at hand shows none', async () => {
+    initialize({ mode: 'md' });
+    let release: (page: unknown) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const screens = {
+      'page-home-grid': async () => TestPage,
+      'speakers-page': () => new Promise((done) => (release = done)),
+      'page-maps': () => new Promise((_done, refuse) => (fail = refuse)),
+    };
+    const { app, host, nav } = await mountStack([{ provide: SCREENS, useValue: screens }]);
+    const indicators: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const loading of document.querySelectorAll('ion-loading')) if (!indicators.includes(loading.id)) indicators.push(loading.id);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const shown = () => document.querySelector('ion-loading:not(.overlay-hidden)')?.textContent?.trim();
+
+    await nav.setRootScreen('page-home-grid', { title: 'Inicio' }, { animated: false });
+    await new Promise((done) => requestAnimationFrame(done));
+    expect(indicators).toEqual([]);
+
+    const pushed = nav.pushScreen('speakers-page', { title: 'Ponentes' }, { animated: false });
+    await vi.waitFor(() => expect(shown()).toBe('Cargando...'), { timeout: 2000 });
+    let onTop = -1;
+    host.querySelector('ion-nav')!.addEventListener('ionNavWillChange', () => (onTop = document.querySelectorAll('ion-loading').length), { once: true });
+    release(TestPage);
+    await pushed;
+    expect(onTop).toBe(0);
+    expect([...host.querySelectorAll('test-page .title')].map((e) => e.textContent)).toEqual(['Inicio', 'Ponentes']);
+
+    const failed = nav.pushScreen('page-maps', { title: 'Mapa' }, { animated: false });
+    await vi.waitFor(() => expect(shown()).toBe('Cargando...'), { timeout: 2000 });
+    fail(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(failed).rejects.toThrow('Failed to fetch');
+    expect(document.querySelectorAll('ion-loading').length).toBe(0);
+    expect(host.querySelectorAll('test-page').length).toBe(2);
+    watch.disconnect();
+    app.destroy();
+    host.remove();
+  });
+
   it('asks the top page whether it may close; a page without canLeave may', async () => {
     initialize({ mode: 'md' });
     const { app, host, nav } = await mountStack([]);

@@ -1,4 +1,7 @@
 import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { UNANIMATED_DISMISS_ROLE } from './page-loading';
 
 /** Loads a page class on first use, so the first paint carries only the shell. */
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -66,14 +69,58 @@ export type ScreenTable = Readonly<Partial<Record<ScreenName, PageLoader>>>;
 /** The app's screen table, provided at the root. */
 export const SCREENS = new InjectionToken<ScreenTable>('SCREENS');
 
+/** How long a page's code may take to load before an indicator shows: a load from the cache shows none. */
+export const SLOW_LOAD_MS = 300;
+
+/** The text of the indicator over a page's code that is still loading. */
+export const PAGE_CODE_LOADING_TEXT = 'Cargando...';
+
+/** Puts up a loading indicator; answers what takes it down. */
+export type ShowLoading = () => Promise<{ dismiss(): unknown }>;
+
+/**
+ * Answers as `load` does. When it has not settled within `waitMs`, `show` puts up an indicator,
+ * which is taken down before the answer comes (also when the load fails).
+ */
+export async function shownWhileSlow<T>(load: Promise<T>, show: ShowLoading, waitMs = SLOW_LOAD_MS): Promise<T> {
+  let shown: Promise<{ dismiss(): unknown } | undefined> | undefined;
+  const timer = setTimeout(() => {
+    shown = show().catch((error: unknown) => {
+      console.log('Loading not shown', error);
+      return undefined;
+    });
+  }, waitMs);
+  try {
+    return await load;
+  } finally {
+    clearTimeout(timer);
+    const indicator = await shown;
+    await Promise.resolve(indicator?.dismiss()).catch((error: unknown) => console.log('Loading not dismissed', error));
+  }
+}
+
+/** The indicators over pages' code, drawn by the framework's loadings (loaded with the app, not with a page). */
+export const PAGE_CODE_LOADINGS = new InjectionToken<Pick<typeof loadingController, 'create'>>('PageCodeLoadings', {
+  providedIn: 'root',
+  factory: () => {
+    defineLoading();
+    return loadingController;
+  },
+});
+
 /** Finds a page by name: pages open each other through it, never by importing one another. */
 @Injectable({ providedIn: 'root' })
 export class Screens {
   private readonly table = inject(SCREENS, { optional: true }) ?? {};
+  private readonly loadings = inject(PAGE_CODE_LOADINGS);
 
-  /** The page class of `name`, its code loaded on first use. */
+  /** The page class of `name`, its code loaded on first use under an indicator when that is slow. */
   load(name: ScreenName): Promise<Type<unknown>> {
-    return loadScreen(this.table, name);
+    return shownWhileSlow(loadScreen(this.table, name), async () => {
+      const loading = await this.loadings.create({ message: PAGE_CODE_LOADING_TEXT, animated: false });
+      await loading.present();
+      return { dismiss: () => loading.dismiss(undefined, UNANIMATED_DISMISS_ROLE) };
+    });
   }
 }
 

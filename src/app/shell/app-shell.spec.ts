@@ -13,7 +13,18 @@ const pages = vi.hoisted(() => {
   class LoginPage {}
   class PollsPage {}
   class SchedulePage {}
-  return { HomeGridPage, LoginPage, PollsPage, SchedulePage, loginWired: false, pollsWired: true, homeFails: false, scheduleFails: false };
+  return {
+    HomeGridPage,
+    LoginPage,
+    PollsPage,
+    SchedulePage,
+    loginWired: false,
+    pollsWired: true,
+    homeFails: false,
+    scheduleFails: false,
+    /** The schedule's code, while the test holds it back. */
+    scheduleLoad: undefined as Promise<unknown> | undefined,
+  };
 });
 
 const loadLogin = async () => pages.LoginPage;
@@ -31,6 +42,7 @@ const screens: ScreenTable = {
   },
   'page-schedule': async () => {
     if (pages.scheduleFails) throw new TypeError('Failed to fetch dynamically imported module: /chunk-x.js');
+    await pages.scheduleLoad;
     return pages.SchedulePage;
   },
 };
@@ -56,6 +68,7 @@ beforeEach(() => {
   pages.pollsWired = true;
   pages.homeFails = false;
   pages.scheduleFails = false;
+  pages.scheduleLoad = undefined;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -279,6 +292,31 @@ describe('module opening', () => {
     await shell.openPage({ title: 'Muro', type: 'Feed', id: 'm-feed', isPublic: true, screen: 'page-schedule' });
     expect(h.pushes).toHaveLength(1);
     expect(h.alerts.at(-1)).toMatchObject({ header: 'Favor de iniciar sesión para acceder al contenido', subHeader: undefined, buttons: [{ text: 'Ok' }] });
+  });
+
+  it('a page whose code is slow to load shows the indicator until the code is in, and takes it down before the push', async () => {
+    const h = harness();
+    const shell = await started(h);
+    const before = h.loadings.length;
+    await shell.openPage(entry(shell, 'Agenda'));
+    // Code at hand: no indicator.
+    expect(h.loadings).toHaveLength(before);
+
+    let release = (): void => undefined;
+    pages.scheduleLoad = new Promise<void>((done) => (release = done));
+    const shownAtPush: boolean[] = [];
+    const push = h.deps.nav.push;
+    h.deps.nav.push = async (page, params) => {
+      shownAtPush.push(h.loadings.some((l) => !l.dismissed));
+      return push(page, params);
+    };
+    const opened = shell.openPage(entry(shell, 'Agenda'));
+    await vi.waitFor(() => expect(h.loadings.slice(before)).toEqual([{ messages: ['Cargando...'], dismissed: false }]));
+    release();
+    await opened;
+    expect(h.loadings.slice(before)).toEqual([{ messages: ['Cargando...'], dismissed: true }]);
+    expect(shownAtPush).toEqual([false]);
+    expect(h.pushes).toHaveLength(2);
   });
 
   it('a page whose code cannot be loaded tells the user and leaves the current page', async () => {

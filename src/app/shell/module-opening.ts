@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import type { InfoStatus, ModuleOption } from '../core/model';
 import { fillMenu, moduleParams, type HomeEntry, type MenuEntry } from './menu';
-import type { PageLoader, ScreenName } from '../shared/screens';
+import { PAGE_CODE_LOADING_TEXT, shownWhileSlow, type PageLoader, type ScreenName } from '../shared/screens';
 import { isSet, type ShellState } from './shell-state';
 
 export const LOGIN_REQUIRED_TEXT = 'Favor de iniciar sesión para acceder al contenido';
@@ -71,7 +71,7 @@ export class ModuleOpening {
       console.log(`No page for module type ${entry.type ?? ''}`);
       return;
     }
-    const page = await this.loadPage(loader);
+    const page = await this.loadPage(loader, true);
     if (page) await this.shell.deps.nav.push(page, moduleParams(entry));
   }
 
@@ -166,11 +166,13 @@ export class ModuleOpening {
 
   /**
    * Every page the shell opens is loaded here: when its code cannot be loaded the user is told,
-   * and the current page stays as it is.
+   * and the current page stays as it is. `indicated`: a page the user opened, under an indicator
+   * while its code is slow to load (the start-up has its own).
    */
-  private async loadPage(loader: PageLoader): Promise<Type<unknown> | undefined> {
+  private async loadPage(loader: PageLoader, indicated = false): Promise<Type<unknown> | undefined> {
     try {
-      return await loader();
+      if (!indicated) return await loader();
+      return await shownWhileSlow(loader(), () => this.shell.deps.overlays.loading(PAGE_CODE_LOADING_TEXT));
     } catch (error) {
       console.error('No se pudo cargar la página', error);
       this.shell.deps.pageLoadNotice.tell();
@@ -185,7 +187,7 @@ export class ModuleOpening {
       console.log(`The ${name} page is not available`);
       return;
     }
-    const page = await this.loadPage(loader);
+    const page = await this.loadPage(loader, true);
     if (page) await this.shell.deps.nav.push(page);
   }
 }
