@@ -119,7 +119,7 @@ export interface Harness {
   pushes: { page: unknown; params?: object }[];
   alerts: AlertOptions[];
   toasts: { message: string; durationMs: number; position: string }[];
-  loadings: { messages: string[]; dismissed: boolean }[];
+  loadings: { messages: string[]; dismissed: boolean; dismissible?: boolean }[];
   emitted: { event: string; payload: unknown }[];
   socketListeners: Map<string, (payload: unknown) => void>;
   setSync(result: SyncResult | (() => Promise<SyncResult>)): void;
@@ -225,8 +225,8 @@ export function harness(
       pop: async () => void log.push('pop'),
     },
     overlays: {
-      loading: async (message) => {
-        const entry = { messages: [message], dismissed: false };
+      loading: async (message, dismissible) => {
+        const entry = { messages: [message], dismissed: false, ...(dismissible ? { dismissible } : {}) };
         loadings.push(entry);
         const ref: LoadingRef = {
           setMessage: (text) => void entry.messages.push(text),

@@ -180,7 +180,9 @@ describe('the navigation stack', () => {
       'page-home-grid': async () => TestPage,
       'speakers-page': () => new Promise((done) => (release = done)),
       'page-maps': () => new Promise((_done, refuse) => (fail = refuse)),
+      'page-sponsors': () => new Promise((done) => (late = done)),
     };
+    let late: (page: unknown) => void = () => undefined;
     const { app, host, nav } = await mountStack([{ provide: SCREENS, useValue: screens }]);
     const indicators: string[] = [];
     const watch = new MutationObserver(() => {
@@ -208,6 +210,15 @@ describe('the navigation stack', () => {
     await expect(failed).rejects.toThrow('Failed to fetch');
     expect(document.querySelectorAll('ion-loading').length).toBe(0);
     expect(host.querySelectorAll('test-page').length).toBe(2);
+
+    // A load that hangs does not hold the screen: a tap beside the indicator takes it down, and the page still opens once its code is in.
+    const hanging = nav.pushScreen('page-sponsors', { title: 'Patrocinadores' }, { animated: false });
+    await vi.waitFor(() => expect(shown()).toBe('Cargando...'), { timeout: 2000 });
+    (document.querySelector('ion-loading ion-backdrop') as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading').length).toBe(0));
+    late(TestPage);
+    await hanging;
+    expect([...host.querySelectorAll('test-page .title')].map((e) => e.textContent)).toEqual(['Inicio', 'Ponentes', 'Patrocinadores']);
     watch.disconnect();
     app.destroy();
     host.remove();

@@ -117,7 +117,8 @@ export class Screens {
   /** The page class of `name`, its code loaded on first use under an indicator when that is slow. */
   load(name: ScreenName): Promise<Type<unknown>> {
     return shownWhileSlow(loadScreen(this.table, name), async () => {
-      const loading = await this.loadings.create({ message: PAGE_CODE_LOADING_TEXT, animated: false });
+      // A load that hangs must not hold the screen: a tap beside the indicator or Back takes it down.
+      const loading = await this.loadings.create({ message: PAGE_CODE_LOADING_TEXT, animated: false, backdropDismiss: true });
       await loading.present();
       return { dismiss: () => loading.dismiss(undefined, UNANIMATED_DISMISS_ROLE) };
     });

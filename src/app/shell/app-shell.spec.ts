@@ -311,10 +311,10 @@ describe('module opening', () => {
       return push(page, params);
     };
     const opened = shell.openPage(entry(shell, 'Agenda'));
-    await vi.waitFor(() => expect(h.loadings.slice(before)).toEqual([{ messages: ['Cargando...'], dismissed: false }]));
+    await vi.waitFor(() => expect(h.loadings.slice(before)).toEqual([{ messages: ['Cargando...'], dismissed: false, dismissible: true }]));
     release();
     await opened;
-    expect(h.loadings.slice(before)).toEqual([{ messages: ['Cargando...'], dismissed: true }]);
+    expect(h.loadings.slice(before)).toEqual([{ messages: ['Cargando...'], dismissed: true, dismissible: true }]);
     expect(shownAtPush).toEqual([false]);
     expect(h.pushes).toHaveLength(2);
   });

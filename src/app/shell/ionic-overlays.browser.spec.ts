@@ -1,5 +1,24 @@
+import { initialize, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { describe, expect, it, vi } from 'vitest';
 import { ionicOverlays } from './ionic-overlays';
+
+describe('the shell\'s loading indicator', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('dismissible %s: a tap beside it leaves %i indicator', async (dismissible, left) => {
+    initialize({ mode: 'md' });
+    defineLoading();
+    const overlays = ionicOverlays({ loadings: loadingController, alerts: { create: vi.fn() } });
+    const ref = await overlays.loading('Cargando...', dismissible);
+    await vi.waitFor(() => expect(document.querySelector('ion-loading ion-backdrop')).not.toBeNull());
+    (document.querySelector('ion-loading ion-backdrop') as HTMLElement).click();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading').length).toBe(left));
+    await ref.dismiss();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading').length).toBe(0));
+  });
+});
 
 describe('the shell closing the side menu', () => {
   it('closes a menu that was still sliding in once it has come to rest', async () => {

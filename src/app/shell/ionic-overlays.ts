@@ -18,9 +18,9 @@ const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimation
 /** The shell's overlays over the screen framework's controllers. */
 export function ionicOverlays({ loadings, alerts, toasts, menu }: OverlayControllers): ShellOverlays {
   return {
-    loading: async (message) => {
+    loading: async (message, dismissible = false) => {
       // No present/dismiss animations: the indicator covers the start-up, which should end sooner.
-      const loading = await loadings.create({ message, spinner: 'crescent', animated: false });
+      const loading = await loadings.create({ message, spinner: 'crescent', animated: false, backdropDismiss: dismissible });
       // The work goes on while the indicator animates in; closing it waits until it is up.
       const shown = loading.present().catch((error: unknown) => console.log('Loading not shown', error));
       const ref: LoadingRef = {

@@ -167,12 +167,12 @@ export class ModuleOpening {
   /**
    * Every page the shell opens is loaded here: when its code cannot be loaded the user is told,
    * and the current page stays as it is. `indicated`: a page the user opened, under an indicator
-   * while its code is slow to load (the start-up has its own).
+   * while its code is slow to load (the start-up has its own); the user may take it down.
    */
   private async loadPage(loader: PageLoader, indicated = false): Promise<Type<unknown> | undefined> {
     try {
       if (!indicated) return await loader();
-      return await shownWhileSlow(loader(), () => this.shell.deps.overlays.loading(PAGE_CODE_LOADING_TEXT));
+      return await shownWhileSlow(loader(), () => this.shell.deps.overlays.loading(PAGE_CODE_LOADING_TEXT, true));
     } catch (error) {
       console.error('No se pudo cargar la página', error);
       this.shell.deps.pageLoadNotice.tell();

@@ -33,7 +33,8 @@ export interface AlertOptions {
 }
 
 export interface ShellOverlays {
-  loading(message: string): Promise<LoadingRef>;
+  /** `dismissible`: a tap beside it or Back takes it down (the work goes on). */
+  loading(message: string, dismissible?: boolean): Promise<LoadingRef>;
   alert(options: AlertOptions): Promise<void>;
   toast(message: string, durationMs: number, position: 'top' | 'bottom'): Promise<void>;
   closeMenu(): Promise<void>;
