@@ -123,6 +123,25 @@ describe('news feed in Chromium', () => {
     expect(await comments.locator('ion-textarea.comment-new textarea').inputValue()).toBe('');
   });
 
+  it('the comments page says "Cargando..." while its code is slow to come, then opens', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openFeed(page);
+    // Code asked for from here on waits until the test lets it through.
+    let release = (): void => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await cards(page).first().locator('ion-button.feed-comments').click();
+    await page.locator('ion-loading', { hasText: 'Cargando...' }).waitFor({ timeout: 5_000 });
+    release();
+    await page.locator('news-feed-comments .comment-row').first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await page.unroute(/\.js$/);
+  });
+
   it('a slow first load shows that the entries are coming until they arrive', async () => {
     const { page } = session;
     await signIn(page);
