@@ -195,6 +195,12 @@ describe('the navigation stack', () => {
     await new Promise((done) => requestAnimationFrame(done));
     expect(indicators).toEqual([]);
 
+    const opener = document.createElement('button');
+    opener.textContent = 'Ponentes';
+    document.body.appendChild(opener);
+    opener.focus();
+    let focusedAtChange: Element | null = null;
+    host.querySelector('ion-nav')!.addEventListener('ionNavWillChange', () => (focusedAtChange = document.activeElement), { once: true });
     const pushed = nav.pushScreen('speakers-page', { title: 'Ponentes' }, { animated: false });
     await vi.waitFor(() => expect(shown()).toBe('Cargando...'), { timeout: 2000 });
     let onTop = -1;
@@ -202,6 +208,9 @@ describe('the navigation stack', () => {
     release(TestPage);
     await pushed;
     expect(onTop).toBe(0);
+    // The focus came back from the indicator to the control that opened the page, which the stack keeps for the way back.
+    expect(focusedAtChange).toBe(opener);
+    opener.remove();
     expect([...host.querySelectorAll('test-page .title')].map((e) => e.textContent)).toEqual(['Inicio', 'Ponentes']);
 
     const failed = nav.pushScreen('page-maps', { title: 'Mapa' }, { animated: false });
