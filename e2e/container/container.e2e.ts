@@ -112,7 +112,11 @@ describe('the "CONTAINER" build in Chromium', () => {
     const continueButton = codePage.getByRole('button', { name: 'Continuar' });
     expect(await continueButton.isDisabled()).toBe(true);
     await enterCode(page, 'NO-EXISTE');
-    await codePage.getByText('Código del evento no válido').waitFor();
+    await codePage.locator('ion-input').getByText('Código del evento no válido').waitFor();
+    // Read out as a status, not only drawn in red; the clear button is named in Spanish.
+    expect(await codePage.getByRole('status').textContent()).toBe('Código del evento no válido');
+    expect(await codePage.getByRole('button', { name: 'Borrar código' }).isVisible()).toBe(true);
+    expect(await codePage.getByRole('button', { name: 'reset' }).count()).toBe(0);
     await codePage.locator('ion-input input').fill('');
     await expect.poll(() => continueButton.isDisabled()).toBe(true);
 

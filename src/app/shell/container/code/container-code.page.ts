@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject, type AfterViewInit } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject, type AfterViewInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -9,6 +9,9 @@ import { injectProcessEvent } from '../container-entry';
 import { CodeEntry } from '../event-search';
 import { PageHeaderComponent } from '../../../shared/page-header.component';
 import { injectRedraw } from '../../../shared/draw-now';
+
+/** The name of the code field's clear button. */
+const CLEAR_CODE_NAME = 'Borrar código';
 
 /** Entry of a private event's code. */
 @Component({
@@ -28,6 +31,8 @@ import { injectRedraw } from '../../../shared/draw-now';
           </div>
         </ion-input>
       </ion-item>
+      <!-- The label is hidden from screen readers as text: a refused code is read out from here. -->
+      <p class="code-status" role="status">{{ entry.eventNotFound ? 'Código del evento no válido' : '' }}</p>
       <ion-button expand="block" class="continue" [disabled]="!entry.canContinue" (click)="findEvent()">Continuar</ion-button>
     </ion-content>
   `,
@@ -36,6 +41,7 @@ import { injectRedraw } from '../../../shared/draw-now';
 export class ContainerCodePage implements AfterViewInit {
   private readonly redraw = injectRedraw();
   @ViewChild(IonInput) input?: IonInput;
+  @ViewChild(IonInput, { read: ElementRef }) inputHost?: ElementRef<HTMLIonInputElement>;
   readonly entry: CodeEntry;
   readonly processEvent = injectProcessEvent();
 
@@ -49,6 +55,14 @@ export class ContainerCodePage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     setTimeout(() => void this.input?.setFocus(), 400);
+    void this.nameClearButton();
+  }
+
+  /** The input's own clear button is named "reset". */
+  private async nameClearButton(): Promise<void> {
+    const host = this.inputHost?.nativeElement;
+    await host?.getInputElement();
+    host?.querySelector('button.input-clear-icon')?.setAttribute('aria-label', CLEAR_CODE_NAME);
   }
 
   onCode(event: CustomEvent<{ value?: string | null }>): void {
