@@ -123,6 +123,24 @@ describe('news feed', () => {
     expect([e.liked, e.likes]).toEqual([false, 4]);
   });
 
+  it('a like that never answers locks only the record shown: after a refresh the heart works, and the late answer leaves the new record alone', async () => {
+    const h = harness();
+    h.feeds.getFeeds.mockResolvedValue([entry(1, { liked: false, likes: 4 })]);
+    await h.view.initEntries();
+    let lateAnswer!: (body: Record<string, unknown>) => void;
+    h.requests.like.mockReturnValueOnce(new Promise((resolve) => (lateAnswer = resolve)));
+    const hung = h.view.toggleLike(h.view.cachedEntries[0]);
+    h.feeds.getFeeds.mockResolvedValue([entry(1, { liked: false, likes: 4 })]);
+    await h.view.refreshContent(() => undefined);
+    const fresh = h.view.cachedEntries[0];
+    h.requests.like.mockResolvedValueOnce({ liked: true, likes: 5 });
+    await h.view.toggleLike(fresh);
+    expect(h.requests.like.mock.calls).toEqual([['e1', true], ['e1', true]]);
+    lateAnswer({ liked: false, likes: 4 });
+    await hung;
+    expect([fresh.liked, fresh.likes]).toEqual([true, 5]);
+  });
+
   it('asks anonymous visitors to sign in before a like', async () => {
     const h = harness({ user: '' });
     await h.view.toggleLike(entry(1));

@@ -66,8 +66,11 @@ export class NewsFeedView {
   loadingImages = false;
   /** Set while the newest entries are asked for afresh (the first load and the one after a post). */
   loadingFirst = false;
-  /** Entries with a like request under way: one at a time per entry. */
-  private readonly pendingLikes = new Set<string>();
+  /**
+   * Entries with a like request under way: one at a time per entry. Held by the record shown, so a
+   * refreshed list takes taps again even while a request for its old record still hangs.
+   */
+  private readonly pendingLikes = new WeakSet<FeedEntry>();
 
   constructor(private readonly deps: NewsFeedDeps) {}
 
@@ -76,7 +79,7 @@ export class NewsFeedView {
   }
 
   isLikePending(entry: FeedEntry): boolean {
-    return this.pendingLikes.has(entry._id);
+    return this.pendingLikes.has(entry);
   }
 
   private pause(ms: number): Promise<void> {
@@ -163,8 +166,8 @@ export class NewsFeedView {
   /** Likes or unlikes; a tap while the entry's request is under way is ignored, and the heart shows the answer. */
   async toggleLike(entry: FeedEntry): Promise<void> {
     if (!this.signedIn) return this.deps.toast(FEED_TEXTS.signIn);
-    if (this.pendingLikes.has(entry._id)) return;
-    this.pendingLikes.add(entry._id);
+    if (this.pendingLikes.has(entry)) return;
+    this.pendingLikes.add(entry);
     const like = entry.liked !== true;
     try {
       const answer = await this.deps.requests.like(entry._id, like);
@@ -174,7 +177,7 @@ export class NewsFeedView {
     } catch (error) {
       console.log('Like not sent', error);
     } finally {
-      this.pendingLikes.delete(entry._id);
+      this.pendingLikes.delete(entry);
     }
   }
 
