@@ -139,7 +139,7 @@ describe('activities', () => {
     // (a browser cannot tell that it is offline, so the failure's text).
     await session.context.setOffline(true);
     await detail(page).locator('.unenroll-button').click();
-    await expect.poll(() => page.locator('.platform-toast').last().textContent(), { timeout: 10_000 }).toBe('Ocurrió algo inesperado. Intente de nuevo.');
+    await page.locator('.platform-toast', { hasText: 'Ocurrió algo inesperado. Intente de nuevo.' }).waitFor({ timeout: 10_000 });
     expect(await page.locator('ion-alert').count()).toBe(0);
     await session.context.setOffline(false);
     await page.locator('ion-back-button').last().click();
