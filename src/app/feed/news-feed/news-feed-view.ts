@@ -71,8 +71,19 @@ export class NewsFeedView {
    * refreshed list takes taps again even while a request for its old record still hangs.
    */
   private readonly pendingLikes = new WeakSet<FeedEntry>();
+  /** Set once the feed is off screen: its late load failures and invitation are not shown elsewhere. */
+  private ended = false;
 
   constructor(private readonly deps: NewsFeedDeps) {}
+
+  /** The feed left the screen (its page closed, or the event was left). */
+  end(): void {
+    this.ended = true;
+  }
+
+  private tellLoadFailed(): void {
+    if (!this.ended) this.deps.toast(FEED_TEXTS.loadFailed);
+  }
 
   get signedIn(): boolean {
     return !!this.deps.session.currentUser?._id;
@@ -99,7 +110,7 @@ export class NewsFeedView {
       if (entries?.length) this.cachedEntries = [...this.cachedEntries, ...entries];
     } catch (error) {
       console.log('Feed not loaded', error);
-      if (signedIn) this.deps.toast(FEED_TEXTS.loadFailed);
+      if (signedIn) this.tellLoadFailed();
     } finally {
       this.loadingFirst = false;
     }
@@ -107,7 +118,7 @@ export class NewsFeedView {
 
   private async invite(): Promise<void> {
     await this.pause(2000);
-    if (!this.signedIn) this.deps.invite();
+    if (!this.signedIn && !this.ended) this.deps.invite();
   }
 
   /** Pull-to-refresh; `done` ends the pull control (it may be called twice). */
@@ -125,7 +136,7 @@ export class NewsFeedView {
     } catch (error) {
       console.log('Feed not refreshed', error);
       done();
-      this.deps.toast(FEED_TEXTS.loadFailed);
+      this.tellLoadFailed();
     } finally {
       this.loadingImages = false;
     }
@@ -156,7 +167,7 @@ export class NewsFeedView {
       }
     } catch (error) {
       console.log('Older entries not loaded', error);
-      this.deps.toast(FEED_TEXTS.loadFailed);
+      this.tellLoadFailed();
     } finally {
       done();
       if (this.deps.ios) this.loadingImages = false;
