@@ -107,6 +107,28 @@ describe('news feed in Chromium', () => {
     expect((await likesPosted()).length).toBe(1);
   });
 
+  it('a like left hanging keeps only its heart: after a pull-to-refresh the heart takes a tap again', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openFeed(page);
+    await clearRequests();
+    const likes = async (answered: boolean) =>
+      (await feedRequests()).filter((r) => r.path === '/api/mobile/feeds/likes/' && (!answered || r.status !== null)).length;
+    await platformControl('faults', { body: { endpoint: '/api/mobile/feeds/likes/', delayMs: 6_000, times: 1 } });
+    await heart(page, 1).click();
+    await expect.poll(() => likes(false)).toBe(1);
+    // A new post on top shows that the refreshed list is drawn; the hung entry is now the third.
+    await postAs(ELENA, 'Publicado mientras tanto');
+    await page.locator('feed-page ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+    await expect.poll(() => cards(page).first().locator('.feed-text').textContent()).toBe('Publicado mientras tanto');
+    await heart(page, 2).click();
+    await expect.poll(() => pressed(page, 2)).toBe('true');
+    // The hung request ends too, and the heart stays as the platform holds it.
+    await expect.poll(() => likes(true), { timeout: 15_000 }).toBe(2);
+    const [entry] = (await platformFeed(DEMO_USER_ID)).slice(2, 3);
+    expect([entry.liked, await pressed(page, 2)]).toEqual([true, 'true']);
+  });
+
   it('publishes a comment and lists it', async () => {
     const { page } = session;
     await signIn(page);

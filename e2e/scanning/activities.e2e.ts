@@ -135,6 +135,13 @@ describe('activities', () => {
 
     await openActivity(page, 'Mar 18, 2027', 'Taller de sutura');
     await expect.poll(() => buttons(page)).toEqual(['Desinscribirse', 'QR']);
+    // Without a network the withdrawal's look-up of the enrolment fails: no alert, but the phone says so
+    // (a browser cannot tell that it is offline, so the failure's text).
+    await session.context.setOffline(true);
+    await detail(page).locator('.unenroll-button').click();
+    await page.locator('.platform-toast', { hasText: 'Ocurrió algo inesperado. Intente de nuevo.' }).waitFor({ timeout: 10_000 });
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await session.context.setOffline(false);
     await page.locator('ion-back-button').last().click();
     await openActivity(page, 'Mar 18, 2027', 'Conferencia magistral');
     await expect.poll(() => buttons(page)).toEqual(['Desinscribirse', 'QR']);

@@ -17,8 +17,9 @@ function harness(options: { ios?: boolean; user?: string } = {}) {
     putPoster: vi.fn<NewsFeedDeps['requests']['putPoster']>().mockResolvedValue(undefined),
   };
   const invite = vi.fn();
-  const view = new NewsFeedView({ feeds, requests, session, ios: !!options.ios, toast: (t) => toasts.push(t), invite, delay: async () => undefined });
-  return { view, feeds, requests, toasts, session, invite };
+  const deps: NewsFeedDeps = { feeds, requests, session, ios: !!options.ios, toast: (t) => toasts.push(t), invite, delay: async () => undefined };
+  const view = new NewsFeedView(deps);
+  return { view, feeds, requests, toasts, session, invite, deps };
 }
 
 describe('like state after the platform answers', () => {
@@ -60,6 +61,34 @@ describe('news feed', () => {
     expect(anonymous.view.cachedEntries.map((e) => e.index)).toEqual([3, 2]);
     await anonymous.view.loadMoreEntries(() => undefined);
     expect(anonymous.toasts).toEqual([FEED_TEXTS.signInForMore]);
+  });
+
+  it.each([
+    ['a first load', (view: NewsFeedView) => view.initEntries()],
+    ['a refresh', (view: NewsFeedView) => view.refreshContent(() => undefined)],
+    ['an older page', (view: NewsFeedView) => view.loadMoreEntries(() => undefined)],
+  ])('%s that fails after the feed has left the screen shows nothing on the page now shown', async (_case, load) => {
+    const h = harness();
+    h.view.cachedEntries = [entry(2)];
+    let fail!: (error: Error) => void;
+    h.feeds.getFeeds.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    const loading = load(h.view);
+    h.view.end();
+    fail(new Error('Tiempo excedido. Intente más tarde'));
+    await loading;
+    expect(h.toasts).toEqual([]);
+  });
+
+  it('an anonymous visitor who left the feed within the invitation\'s wait is not invited', async () => {
+    const h = harness({ user: '' });
+    h.feeds.getFeeds.mockResolvedValue([]);
+    let wait!: () => void;
+    const view = new NewsFeedView({ ...h.deps, delay: () => new Promise<void>((resolve) => (wait = resolve)) });
+    await view.initEntries();
+    view.end();
+    wait();
+    await Promise.resolve();
+    expect(h.invite).not.toHaveBeenCalled();
   });
 
   it('marks the newest entries as loading until they arrive or fail', async () => {
@@ -121,6 +150,24 @@ describe('news feed', () => {
     await h.view.toggleLike(e);
     expect(h.requests.like.mock.calls.at(-1)).toEqual(['e1', false]);
     expect([e.liked, e.likes]).toEqual([false, 4]);
+  });
+
+  it('a like that never answers locks only the record shown: after a refresh the heart works, and the late answer leaves the new record alone', async () => {
+    const h = harness();
+    h.feeds.getFeeds.mockResolvedValue([entry(1, { liked: false, likes: 4 })]);
+    await h.view.initEntries();
+    let lateAnswer!: (body: Record<string, unknown>) => void;
+    h.requests.like.mockReturnValueOnce(new Promise((resolve) => (lateAnswer = resolve)));
+    const hung = h.view.toggleLike(h.view.cachedEntries[0]);
+    h.feeds.getFeeds.mockResolvedValue([entry(1, { liked: false, likes: 4 })]);
+    await h.view.refreshContent(() => undefined);
+    const fresh = h.view.cachedEntries[0];
+    h.requests.like.mockResolvedValueOnce({ liked: true, likes: 5 });
+    await h.view.toggleLike(fresh);
+    expect(h.requests.like.mock.calls).toEqual([['e1', true], ['e1', true]]);
+    lateAnswer({ liked: false, likes: 4 });
+    await hung;
+    expect([fresh.liked, fresh.likes]).toEqual([true, 5]);
   });
 
   it('asks anonymous visitors to sign in before a like', async () => {

@@ -66,17 +66,31 @@ export class NewsFeedView {
   loadingImages = false;
   /** Set while the newest entries are asked for afresh (the first load and the one after a post). */
   loadingFirst = false;
-  /** Entries with a like request under way: one at a time per entry. */
-  private readonly pendingLikes = new Set<string>();
+  /**
+   * Entries with a like request under way: one at a time per entry. Held by the record shown, so a
+   * refreshed list takes taps again even while a request for its old record still hangs.
+   */
+  private readonly pendingLikes = new WeakSet<FeedEntry>();
+  /** Set once the feed is off screen: its late load failures and invitation are not shown elsewhere. */
+  private ended = false;
 
   constructor(private readonly deps: NewsFeedDeps) {}
+
+  /** The feed left the screen (its page closed, or the event was left). */
+  end(): void {
+    this.ended = true;
+  }
+
+  private tellLoadFailed(): void {
+    if (!this.ended) this.deps.toast(FEED_TEXTS.loadFailed);
+  }
 
   get signedIn(): boolean {
     return !!this.deps.session.currentUser?._id;
   }
 
   isLikePending(entry: FeedEntry): boolean {
-    return this.pendingLikes.has(entry._id);
+    return this.pendingLikes.has(entry);
   }
 
   private pause(ms: number): Promise<void> {
@@ -96,7 +110,7 @@ export class NewsFeedView {
       if (entries?.length) this.cachedEntries = [...this.cachedEntries, ...entries];
     } catch (error) {
       console.log('Feed not loaded', error);
-      if (signedIn) this.deps.toast(FEED_TEXTS.loadFailed);
+      if (signedIn) this.tellLoadFailed();
     } finally {
       this.loadingFirst = false;
     }
@@ -104,7 +118,7 @@ export class NewsFeedView {
 
   private async invite(): Promise<void> {
     await this.pause(2000);
-    if (!this.signedIn) this.deps.invite();
+    if (!this.signedIn && !this.ended) this.deps.invite();
   }
 
   /** Pull-to-refresh; `done` ends the pull control (it may be called twice). */
@@ -122,7 +136,7 @@ export class NewsFeedView {
     } catch (error) {
       console.log('Feed not refreshed', error);
       done();
-      this.deps.toast(FEED_TEXTS.loadFailed);
+      this.tellLoadFailed();
     } finally {
       this.loadingImages = false;
     }
@@ -153,7 +167,7 @@ export class NewsFeedView {
       }
     } catch (error) {
       console.log('Older entries not loaded', error);
-      this.deps.toast(FEED_TEXTS.loadFailed);
+      this.tellLoadFailed();
     } finally {
       done();
       if (this.deps.ios) this.loadingImages = false;
@@ -163,8 +177,8 @@ export class NewsFeedView {
   /** Likes or unlikes; a tap while the entry's request is under way is ignored, and the heart shows the answer. */
   async toggleLike(entry: FeedEntry): Promise<void> {
     if (!this.signedIn) return this.deps.toast(FEED_TEXTS.signIn);
-    if (this.pendingLikes.has(entry._id)) return;
-    this.pendingLikes.add(entry._id);
+    if (this.pendingLikes.has(entry)) return;
+    this.pendingLikes.add(entry);
     const like = entry.liked !== true;
     try {
       const answer = await this.deps.requests.like(entry._id, like);
@@ -174,7 +188,7 @@ export class NewsFeedView {
     } catch (error) {
       console.log('Like not sent', error);
     } finally {
-      this.pendingLikes.delete(entry._id);
+      this.pendingLikes.delete(entry);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -50,7 +50,7 @@ import { injectRedraw } from '../../shared/draw-now';
   templateUrl: './news-feed.component.html',
   styleUrl: './news-feed.component.scss',
 })
-export class NewsFeedComponent {
+export class NewsFeedComponent implements OnDestroy {
   private readonly redraw = injectRedraw();
   /** The request context that the comments, likes and composer pages use. */
   readonly requests: FeedRequests;
@@ -79,6 +79,10 @@ export class NewsFeedComponent {
     addIcons({ chatbubbles, heart, heartOutline, pencil, shareSocial });
     // The indicator's second runs from the page's creation.
     this.open();
+  }
+
+  ngOnDestroy(): void {
+    this.view.end();
   }
 
   get SERVER_URL(): string {

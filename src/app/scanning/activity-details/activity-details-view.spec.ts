@@ -3,7 +3,7 @@ import type { Activity, Enrollment } from '../../core/model';
 import { FakeCodeScanner } from '../../../../test/support/fake-scanner';
 import { ActivityDetailsView, type DetailScreen } from './activity-details-view';
 
-function build(activity: Partial<Activity>, options: { mine?: Enrollment | null; refuse?: number[]; quantity?: number | null; forced?: boolean; offline?: boolean } = {}) {
+function build(activity: Partial<Activity>, options: { mine?: Enrollment | null; lookUpFails?: boolean; refuse?: number[]; quantity?: number | null; forced?: boolean; offline?: boolean } = {}) {
   const log: string[] = [];
   const asked: { message: string; numbers: number[]; preselected: number }[] = [];
   const prompts: string[] = [];
@@ -17,7 +17,10 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
     enrollment: vi.fn(outcome),
     unenrollment: vi.fn(outcome),
     scanning: vi.fn(outcome),
-    getEnrollmentByActivityAndUser: vi.fn(async () => (options.mine === undefined ? null : options.mine)),
+    getEnrollmentByActivityAndUser: vi.fn(async () => {
+      if (options.lookUpFails) throw options.offline ? 'No se encontró conexión a internet' : { status: 500 };
+      return options.mine === undefined ? null : options.mine;
+    }),
   };
   const screen: DetailScreen = {
     askQuantity: async (message, numbers, preselected) => {
@@ -98,6 +101,23 @@ describe('enrolment', () => {
       'alert: No se pudo completar su solicitud. / No hay espacio suficiente en la actividad para inscribir a todas las personas.',
       'alert: No se pudo completar su solicitud. / Ya has sido escaneado',
     ]);
+  });
+});
+
+describe('the enrolment look-up of "Inscribir a más personas" and "Desinscribirse"', () => {
+  const more = (flow: ActivityDetailsView) => flow.presentUpdateEnrollmentQuantityAlert();
+  const withdraw = (flow: ActivityDetailsView) => flow.presentUnenrollmentQuantityAlert();
+  it.each([
+    ['fails offline, adding', more, { lookUpFails: true, offline: true }, ['native: Parece que no hay conexión a internet.']],
+    ['fails offline, withdrawing', withdraw, { lookUpFails: true, offline: true }, ['native: Parece que no hay conexión a internet.']],
+    ['fails at the platform, adding', more, { lookUpFails: true }, ['native: Ocurrió algo inesperado. Intente de nuevo']],
+    ['fails at the platform, withdrawing', withdraw, { lookUpFails: true }, ['native: Ocurrió algo inesperado. Intente de nuevo.']],
+    ['finds no enrollment', withdraw, { mine: null }, []],
+  ])('%s: no alert opens, nothing is sent, and a failure says why', async (_case, tap, options, said) => {
+    const { flow, activities, log, asked } = build({ userStatus: 1 }, options);
+    await tap(flow);
+    expect([asked, log]).toEqual([[], said]);
+    expect([activities.enrollment, activities.unenrollment].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 });
 

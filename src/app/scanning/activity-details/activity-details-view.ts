@@ -98,7 +98,7 @@ export class ActivityDetailsView {
   }
 
   private async askMoreQuantity(): Promise<void> {
-    const enrolled = await this.currentQuantity();
+    const enrolled = await this.currentQuantity(enrollmentFailureMessage);
     if (enrolled === undefined) return;
     const free = choices(this.perUser - enrolled);
     // At or above the limit nothing more can be added.
@@ -109,7 +109,7 @@ export class ActivityDetailsView {
 
   private async askUnenrollmentQuantity(): Promise<void> {
     if (this.perUser === 1) return this.presentUnenrollmentConfirm(1);
-    const enrolled = await this.currentQuantity();
+    const enrolled = await this.currentQuantity(unenrollmentFailureMessage);
     if (enrolled === undefined || enrolled < 1) return;
     const quantity = await this.deps.screen.askQuantity('¿A cuántas personas desea desinscribir?', choices(enrolled), enrolled);
     if (quantity !== null) await this.presentUnenrollmentConfirm(quantity);
@@ -181,13 +181,17 @@ export class ActivityDetailsView {
     if (await this.deps.screen.offerForcedScan()) await this.scanning(text, true, this.comment);
   }
 
-  /** The attendee's enrolled quantity looked up afresh; undefined when the look-up fails or finds none. */
-  private async currentQuantity(): Promise<number | undefined> {
+  /**
+   * The attendee's enrolled quantity looked up afresh; undefined when the look-up fails or finds none.
+   * A failed look-up opens no alert but says why in a native toast, as the sends do offline.
+   */
+  private async currentQuantity(failure: (error: unknown) => string): Promise<number | undefined> {
     try {
       const enrollment = await this.deps.activities.getEnrollmentByActivityAndUser(this.activity);
       return enrollment ? Number(enrollment.quantity) || 0 : undefined;
     } catch (error) {
       console.log('Inscripción no encontrada', error);
+      this.deps.screen.nativeToast(this.deps.noConnection() ? OFFLINE_TOAST : failure(error));
       return undefined;
     }
   }
