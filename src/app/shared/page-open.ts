@@ -1,0 +1,32 @@
+import { DestroyRef, inject } from '@angular/core';
+
+/**
+ * Whether a page is still open. Work that ends after the page was left tells its failure through
+ * `quiet`, so the message does not land on whatever page is shown by then.
+ */
+export class PageOpen {
+  private left = false;
+
+  /** The page has left the screen for good. */
+  leave(): void {
+    this.left = true;
+  }
+
+  get open(): boolean {
+    return !this.left;
+  }
+
+  /** `tell`, doing nothing once the page has been left. */
+  quiet<A extends unknown[]>(tell: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (!this.left) tell(...args);
+    };
+  }
+}
+
+/** A `PageOpen` left when the calling component is destroyed. Call in an injection context. */
+export function injectPageOpen(): PageOpen {
+  const page = new PageOpen();
+  inject(DestroyRef).onDestroy(() => page.leave());
+  return page;
+}
