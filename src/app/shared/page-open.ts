@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 
 /**
- * Whether a page is still open. Work that ends after the page was left tells its failure through
- * `quiet`, so the message does not land on whatever page is shown by then.
+ * Whether a page is still open: work that fails after the page was left tells nothing, so its
+ * message does not land on whatever page is shown by then.
  */
 export class PageOpen {
   private left = false;
@@ -14,13 +14,6 @@ export class PageOpen {
 
   get open(): boolean {
     return !this.left;
-  }
-
-  /** `tell`, doing nothing once the page has been left. */
-  quiet<A extends unknown[]>(tell: (...args: A) => void): (...args: A) => void {
-    return (...args) => {
-      if (!this.left) tell(...args);
-    };
   }
 }
 
