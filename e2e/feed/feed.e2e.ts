@@ -258,6 +258,25 @@ describe('news feed in Chromium', () => {
     expect(uploads.map((u) => [u.fieldName, u.mimeType])).toEqual([['FeedPicture', 'image/jpeg']]);
   });
 
+  it('a post whose reload fails keeps the entries shown, and tells the failure and then the post', async () => {
+    const { page } = session;
+    await signIn(page);
+    await openFeed(page);
+    const shown = await cards(page).locator('.feed-text').allTextContents();
+    await openComposer(page);
+    await composerText(page).fill('Sin recarga');
+    // The post goes through; the list asked for after it cannot be fetched.
+    const reload = /\/api\/mobile\/feeds\/\?/;
+    await page.route(reload, (route) => (route.request().method() === 'GET' ? route.abort('connectionfailed') : route.continue()));
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await page.locator('news-feed-composer').waitFor({ state: 'detached' });
+    expect(await toastText(page)).toBe('Oops ocurrió mal o no hay conexión a internet. Por favor intente más tarde');
+    expect(await page.locator('ion-toast').count()).toBe(1);
+    expect(await cards(page).locator('.feed-text').allTextContents()).toEqual(shown);
+    await expect.poll(() => toastText(page), { timeout: 10_000 }).toBe('Publicación exitosa');
+    await page.unroute(reload);
+  });
+
   it('after signing out and in as another attendee, the hearts are the second attendee’s', async () => {
     const { page } = session;
     await signIn(page);

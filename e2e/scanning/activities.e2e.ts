@@ -142,6 +142,13 @@ describe('activities', () => {
     await page.locator('.platform-toast', { hasText: 'Ocurrió algo inesperado. Intente de nuevo.' }).waitFor({ timeout: 10_000 });
     expect(await page.locator('ion-alert').count()).toBe(0);
     await session.context.setOffline(false);
+    // A slow look-up shows the page's indicator until its answer opens the alert.
+    await platformControl('faults', { body: { endpoint: 'enrollments', delayMs: 2000, times: 1 } });
+    await detail(page).locator('.unenroll-button').click();
+    await page.locator('ion-loading', { hasText: 'Por favor espere...' }).waitFor();
+    expect(await radioChoices(page)).toEqual({ labels: ['1', '2', '3'], checked: '3' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await tapAlert(page, 'Cancelar');
     await page.locator('ion-back-button').last().click();
     await openActivity(page, 'Mar 18, 2027', 'Conferencia magistral');
     await expect.poll(() => buttons(page)).toEqual(['Desinscribirse', 'QR']);

@@ -17,11 +17,30 @@ export function showNativeToast(toast: NativeToast, text: string, wait?: (ms: nu
   void nativeToast(toast, text, wait).catch((error: unknown) => console.log('Toast not shown', error));
 }
 
-/** An in-app toast, shown 500 ms after it is asked for; its text is drawn as plain text. */
-export function showInAppToast(toasts: ToastController, message: string, position: 'middle' | 'bottom' = 'middle', duration = 3000): void {
-  pause(500)
-    .then(() => showToast(toasts, message, position, duration))
-    .catch((error: unknown) => console.log('Toast not shown', error));
+/** Per controller and position: the close of the last in-app toast asked for, and the texts shown or waiting. */
+const inAppLines = new WeakMap<object, Map<string, { closed: Promise<void>; texts: Set<string> }>>();
+
+/**
+ * An in-app toast, shown 500 ms after it is asked for, or once the toast before it at the same
+ * position has closed, so that neither covers the other. A text already shown or waiting there is
+ * not repeated. Its text is drawn as plain text.
+ */
+export function showInAppToast(
+  toasts: ToastController, message: string, position: 'middle' | 'bottom' = 'middle', duration = 3000, wait: (ms: number) => Promise<void> = pause,
+): void {
+  let lines = inAppLines.get(toasts);
+  if (!lines) inAppLines.set(toasts, (lines = new Map()));
+  let line = lines.get(position);
+  if (!line) lines.set(position, (line = { closed: Promise.resolve(), texts: new Set() }));
+  if (line.texts.has(message)) return;
+  const { texts } = line;
+  texts.add(message);
+  const asked = wait(500);
+  line.closed = line.closed
+    .then(() => asked)
+    .then(() => inAppToast(toasts, { message, position, duration }))
+    .catch((error: unknown) => console.log('Toast not shown', error))
+    .finally(() => texts.delete(message));
 }
 
 /** An in-app toast at once, left to close by its time. */

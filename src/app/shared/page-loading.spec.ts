@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageLoading, UNANIMATED_DISMISS_ROLE } from './page-loading';
+import { FRAME_MS, PageLoading, SLOW_REQUEST_MS, UNANIMATED_DISMISS_ROLE } from './page-loading';
 
 function controller() {
   const log: unknown[][] = [];
@@ -29,19 +29,23 @@ describe('PageLoading', () => {
   });
 
   it.each([
-    // the work ends before the frame, the frame comes first, or the work fails after it
-    { name: 'work done within a frame', endsFirst: true, fails: false, shown: false },
-    { name: 'work that outlasts a frame', endsFirst: false, fails: false, shown: true },
-    { name: 'work that fails after a frame', endsFirst: false, fails: true, shown: true },
-    { name: 'work that fails within a frame', endsFirst: true, fails: true, shown: false },
-  ])('over $name, the indicator shows: $shown', async ({ endsFirst, fails, shown }) => {
+    // the work ends before the wait, the wait comes first, or the work fails after it
+    { name: 'work done within a frame', endsFirst: true, fails: false, shown: false, slowMs: undefined },
+    { name: 'work that outlasts a frame', endsFirst: false, fails: false, shown: true, slowMs: undefined },
+    { name: 'work that fails after a frame', endsFirst: false, fails: true, shown: true, slowMs: undefined },
+    { name: 'work that fails within a frame', endsFirst: true, fails: true, shown: false, slowMs: undefined },
+    { name: 'a request answered within its wait', endsFirst: true, fails: false, shown: false, slowMs: SLOW_REQUEST_MS },
+    { name: 'a request that outlasts its wait', endsFirst: false, fails: true, shown: true, slowMs: SLOW_REQUEST_MS },
+  ])('over $name, the indicator shows: $shown', async ({ endsFirst, fails, shown, slowMs }) => {
     const { loadings, log } = controller();
     let frame = (): void => undefined;
     const cancel = vi.fn();
-    const page = new PageLoading(loadings, { animated: false, afterFrame: (run) => ((frame = run), cancel) });
+    const waits: number[] = [];
+    const page = new PageLoading(loadings, { animated: false, later: (run, ms) => ((frame = run), waits.push(ms), cancel) });
     let finish!: () => void;
     const work = new Promise<void>((resolve, reject) => (finish = () => (fails ? reject(new Error('x')) : resolve())));
-    page.presentIfSlow(work, 'Cargando ...');
+    page.presentIfSlow(work, 'Cargando ...', slowMs);
+    expect(waits).toEqual([slowMs ?? FRAME_MS]);
     if (endsFirst) {
       finish();
       await work.catch(() => undefined);
@@ -62,7 +66,7 @@ describe('PageLoading', () => {
   ])('awaitShown: the page draws before the indicator goes, work $name', async ({ fails }) => {
     const { loadings, log, finishPresent } = controller();
     let frame = (): void => undefined;
-    const page = new PageLoading(loadings, { animated: false, afterFrame: (run) => ((frame = run), () => undefined) });
+    const page = new PageLoading(loadings, { animated: false, later: (run) => ((frame = run), () => undefined) });
     let finish!: () => void;
     const work = new Promise<void>((resolve, reject) => (finish = () => (fails ? reject(new Error('x')) : resolve())));
     const dismiss = vi.spyOn(page, 'dismiss');

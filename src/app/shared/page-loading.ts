@@ -12,15 +12,18 @@ export function progressText(label: string, share: number): string {
 /** How long local work may take before its indicator shows: a frame. */
 export const FRAME_MS = 16;
 
+/** How long a request may take before its indicator shows: a usual answer comes sooner, so a tap flashes none. */
+export const SLOW_REQUEST_MS = 400;
+
 export interface PageLoadingOptions {
   /** false for an indicator over local work: it appears and goes without animations */
   animated?: boolean;
-  /** Runs `run` a frame from now and gives what cancels it; a timer by default. */
-  afterFrame?: (run: () => void) => () => void;
+  /** Runs `run` `ms` from now and gives what cancels it; a timer by default. */
+  later?: (run: () => void, ms: number) => () => void;
 }
 
-function afterFrameTimer(run: () => void): () => void {
-  const timer = setTimeout(run, FRAME_MS);
+function laterTimer(run: () => void, ms: number): () => void {
+  const timer = setTimeout(run, ms);
   return () => clearTimeout(timer);
 }
 
@@ -52,14 +55,15 @@ export class PageLoading {
   }
 
   /**
-   * Presents the indicator only when `work` has not ended a frame from now: a read of the store
-   * that answers at once draws its rows with no indicator over them. The caller dismisses it.
+   * Presents the indicator only when `work` has not ended `slowMs` from now (a frame by default):
+   * a read of the store that answers at once draws its rows with no indicator over them. The
+   * caller dismisses it.
    */
-  presentIfSlow(work: Promise<unknown>, message?: string): void {
+  presentIfSlow(work: Promise<unknown>, message?: string, slowMs = FRAME_MS): void {
     let ended = false;
-    const cancel = (this.options.afterFrame ?? afterFrameTimer)(() => {
+    const cancel = (this.options.later ?? laterTimer)(() => {
       if (!ended) void this.present(message);
-    });
+    }, slowMs);
     const end = (): void => {
       ended = true;
       cancel();

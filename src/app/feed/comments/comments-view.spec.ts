@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PageOpen } from '../../shared/page-open';
 import { listedWithTimes } from '../feed-lists';
 import { COMMENT_TEXTS, CommentsView, type CommentsDeps } from './comments-view';
 
@@ -8,8 +9,9 @@ function harness(offline = false) {
     commentsOf: vi.fn<CommentsDeps['requests']['commentsOf']>().mockResolvedValue([{ comment: 'uno', created: new Date().toISOString() }]),
     addComment: vi.fn<CommentsDeps['requests']['addComment']>().mockResolvedValue({ comment: 'x' }),
   };
-  const view = new CommentsView({ requests, network: { noConnection: () => offline }, toast: (t) => toasts.push(t) }, { _id: 'e1' });
-  return { view, requests, toasts };
+  const page = new PageOpen();
+  const view = new CommentsView({ requests, network: { noConnection: () => offline }, toast: (t) => toasts.push(t), page }, { _id: 'e1' });
+  return { view, requests, toasts, page };
 }
 
 describe('comments of an entry', () => {
@@ -30,6 +32,21 @@ describe('comments of an entry', () => {
     failing.requests.commentsOf.mockRejectedValue(new Error('Tiempo excedido. Intente más tarde'));
     await failing.view.loadComments();
     expect([failing.toasts, failing.view.cachedComments.length]).toEqual([[COMMENT_TEXTS.loadFailed], 1]);
+  });
+
+  it('a list that fails after the page was left tells nothing; a comment that fails then is still told', async () => {
+    const h = harness();
+    let fail!: (error: Error) => void;
+    h.requests.commentsOf.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    const loading = h.view.loadComments();
+    h.page.leave();
+    fail(new Error('Tiempo excedido. Intente más tarde'));
+    await loading;
+    expect(h.toasts).toEqual([]);
+    h.view.newCommentText = 'Hola';
+    h.requests.addComment.mockRejectedValueOnce(new Error('Http failure response: 0 Unknown Error'));
+    await h.view.publishComment();
+    expect(h.toasts).toEqual([COMMENT_TEXTS.postFailed]);
   });
 
   it('refuses an empty comment, keeps a refused or failed one and says so, and empties the field and reloads after a published one', async () => {

@@ -1,5 +1,6 @@
 /** The comments of one feed entry and the new comment, without the screen. */
 import type { FeedComment, FeedEntry } from '../../core/model';
+import type { PageOpen } from '../../shared/page-open';
 import { listedWithTimes } from '../feed-lists';
 
 export const COMMENT_TEXTS = {
@@ -16,6 +17,8 @@ export interface CommentsDeps {
   };
   network: { noConnection(): boolean };
   toast(text: string): void;
+  /** The comments page: a list that fails after it was left is not told elsewhere. */
+  page: Pick<PageOpen, 'open'>;
 }
 
 export class CommentsView {
@@ -38,7 +41,7 @@ export class CommentsView {
       this.cachedComments = listedWithTimes<FeedComment>(await this.deps.requests.commentsOf(this.entry._id), 'comments');
     } catch (error) {
       console.log('Comments not loaded', error);
-      this.deps.toast(COMMENT_TEXTS.loadFailed);
+      if (this.deps.page.open) this.deps.toast(COMMENT_TEXTS.loadFailed);
     } finally {
       this.loading = false;
     }

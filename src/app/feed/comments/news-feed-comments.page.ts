@@ -12,6 +12,7 @@ import { InitialsAvatarComponent } from '../../shared/initials-avatar.component'
 import { hasPhoto } from '../../shared/list-helpers';
 import { showNativeToast } from '../../shared/overlays';
 import { PageHeaderComponent } from '../../shared/page-header.component';
+import { injectPageOpen } from '../../shared/page-open';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { CommentsView } from './comments-view';
 import { injectRedraw } from '../../shared/draw-now';
@@ -49,11 +50,13 @@ export class NewsFeedCommentsPage implements OnInit {
   constructor() {
     const toast = inject(PLATFORM).toast;
     const network = inject(NetworkService);
+    const page = injectPageOpen();
     this.start = () => new CommentsView(
       {
         requests: this.newsfeed.requests,
         network,
         toast: (text) => showNativeToast(toast, text),
+        page,
       },
       this.entry,
     );

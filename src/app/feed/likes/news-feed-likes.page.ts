@@ -3,14 +3,13 @@ import { IonNote, IonSpinner } from '@ionic/angular';
 import { PLATFORM } from '../../core/config/services';
 import type { FeedEntry, FeedLike } from '../../core/model';
 import { showNativeToast } from '../../shared/overlays';
+import { injectPageOpen } from '../../shared/page-open';
 import { LIST_CONTENT_PARTS } from '../../shared/ionic-parts';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageHeaderComponent } from '../../shared/page-header.component';
-import { listedWithTimes } from '../feed-lists';
 import type { NewsFeedComponent } from '../news-feed/news-feed.component';
 import { injectRedraw } from '../../shared/draw-now';
-
-export const LIKES_LOAD_FAILED = 'Hubo un problema al cargar los Me gusta. Intente más tarde';
+import { LikesView } from './likes-view';
 
 /** Who likes a feed entry. */
 @Component({
@@ -19,11 +18,11 @@ export const LIKES_LOAD_FAILED = 'Hubo un problema al cargar los Me gusta. Inten
   template: `
     <ion-header appPageHeader color="primary" start="back" heading="Likes"></ion-header>
     <ion-content>
-      @if (loading) {
+      @if (view.loading) {
         <div class="list-loading"><ion-spinner name="bubbles" role="progressbar" aria-label="Cargando Me gusta"></ion-spinner></div>
       }
       <ion-list class="likes">
-        @for (like of cachedLikes; track $index) {
+        @for (like of view.cachedLikes; track $index) {
           <ion-item class="like-row">
             <app-list-avatar slot="start" class="like-avatar" [photo]="like.author?.photo" [firstName]="like.author?.firstName" [lastName]="like.author?.lastName" />
             <ion-label><h2>{{ fullName(like) }}</h2></ion-label>
@@ -37,26 +36,23 @@ export const LIKES_LOAD_FAILED = 'Hubo un problema al cargar los Me gusta. Inten
 })
 export class NewsFeedLikesPage implements OnInit {
   private readonly redraw = injectRedraw();
-  cachedLikes: FeedLike[] = [];
-  /** Set while the list is asked for: the request has no time-out of its own. */
-  loading = true;
   @Input() newsfeed!: NewsFeedComponent;
   @Input() entry!: FeedEntry;
-  private readonly toast = inject(PLATFORM).toast;
+  view!: LikesView;
+  private readonly start: () => LikesView;
+
+  constructor() {
+    const toast = inject(PLATFORM).toast;
+    const page = injectPageOpen();
+    this.start = () => new LikesView({ requests: this.newsfeed.requests, toast: (text) => showNativeToast(toast, text), page }, this.entry);
+  }
 
   fullName(like: FeedLike): string {
     return [like.author?.firstName, like.author?.lastName].filter((part) => !!part).join(' ');
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      this.cachedLikes = listedWithTimes<FeedLike>(await this.newsfeed.requests.likesOf(this.entry._id), 'likes');
-    } catch (error) {
-      console.log('Likes not loaded', error);
-      // An empty list would read as nobody liking the entry.
-      showNativeToast(this.toast, LIKES_LOAD_FAILED);
-    }
-    this.loading = false;
-    this.redraw();
+  ngOnInit(): void {
+    this.view = this.start();
+    void this.redraw.after(this.view.load());
   }
 }

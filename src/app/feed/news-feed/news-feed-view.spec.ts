@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedEntry } from '../../core/model';
+import { PageOpen } from '../../shared/page-open';
 import { authorAvatarLabel, FEED_TEXTS, likeAfterAnswer, NewsFeedView, type NewsFeedDeps } from './news-feed-view';
 
 const entry = (index: number, extra: Partial<FeedEntry> = {}): FeedEntry => ({ _id: `e${index}`, index, likes: 0, ...extra });
@@ -17,9 +18,10 @@ function harness(options: { ios?: boolean; user?: string } = {}) {
     putPoster: vi.fn<NewsFeedDeps['requests']['putPoster']>().mockResolvedValue(undefined),
   };
   const invite = vi.fn();
-  const deps: NewsFeedDeps = { feeds, requests, session, ios: !!options.ios, toast: (t) => toasts.push(t), invite, delay: async () => undefined };
+  const page = new PageOpen();
+  const deps: NewsFeedDeps = { feeds, requests, session, ios: !!options.ios, toast: (t) => toasts.push(t), invite, page, delay: async () => undefined };
   const view = new NewsFeedView(deps);
-  return { view, feeds, requests, toasts, session, invite, deps };
+  return { view, feeds, requests, toasts, session, invite, deps, page };
 }
 
 describe('like state after the platform answers', () => {
@@ -73,7 +75,7 @@ describe('news feed', () => {
     let fail!: (error: Error) => void;
     h.feeds.getFeeds.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
     const loading = load(h.view);
-    h.view.end();
+    h.page.leave();
     fail(new Error('Tiempo excedido. Intente más tarde'));
     await loading;
     expect(h.toasts).toEqual([]);
@@ -85,7 +87,7 @@ describe('news feed', () => {
     let wait!: () => void;
     const view = new NewsFeedView({ ...h.deps, delay: () => new Promise<void>((resolve) => (wait = resolve)) });
     await view.initEntries();
-    view.end();
+    h.page.leave();
     wait();
     await Promise.resolve();
     expect(h.invite).not.toHaveBeenCalled();
@@ -174,6 +176,24 @@ describe('news feed', () => {
     const h = harness({ user: '' });
     await h.view.toggleLike(entry(1));
     expect([h.toasts, h.requests.like.mock.calls.length]).toEqual([[FEED_TEXTS.signIn], 0]);
+  });
+
+  it('a post whose reload fails keeps the entries shown, unless a refresh meanwhile replaced them, and tells both', async () => {
+    const h = harness();
+    h.view.cachedEntries = [entry(2), entry(1)];
+    h.feeds.getFeeds.mockRejectedValueOnce(new Error('Tiempo excedido. Intente más tarde'));
+    expect(await h.view.post({ image: '', title: 'Hola', video: '', poster: '' })).toBe('posted');
+    expect(h.view.cachedEntries.map((e) => e.index)).toEqual([2, 1]);
+    expect(h.toasts).toEqual([FEED_TEXTS.loadFailed, FEED_TEXTS.posted]);
+
+    let fail!: (error: Error) => void;
+    h.feeds.getFeeds.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject))).mockResolvedValueOnce([entry(3)]);
+    const posting = h.view.post({ image: '', title: 'Otra', video: '', poster: '' });
+    await vi.waitFor(() => expect(h.feeds.getFeeds).toHaveBeenCalledTimes(2));
+    await h.view.refreshContent(() => undefined);
+    fail(new Error('Tiempo excedido. Intente más tarde'));
+    await posting;
+    expect(h.view.cachedEntries.map((e) => e.index)).toEqual([3]);
   });
 
   it.each([

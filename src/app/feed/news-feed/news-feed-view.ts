@@ -4,6 +4,7 @@ import { hasPhoto, initialsOf } from '../../shared/list-helpers';
 import type { PostOutcome } from '../../core/api/feed-requests';
 import { pause } from '../../core/pause';
 import { SIGN_IN_TEXT } from '../../shared/overlays';
+import type { PageOpen } from '../../shared/page-open';
 
 export const FEED_TEXTS = {
   loadFailed: 'Oops ocurrió mal o no hay conexión a internet. Por favor intente más tarde',
@@ -29,6 +30,8 @@ export interface NewsFeedDeps {
   ios: boolean;
   toast(text: string): void;
   invite(): void;
+  /** The feed's page: once it is left, late load failures and the invitation are not shown elsewhere. */
+  page: Pick<PageOpen, 'open'>;
   delay?: (ms: number) => Promise<void>;
 }
 
@@ -71,18 +74,11 @@ export class NewsFeedView {
    * refreshed list takes taps again even while a request for its old record still hangs.
    */
   private readonly pendingLikes = new WeakSet<FeedEntry>();
-  /** Set once the feed is off screen: its late load failures and invitation are not shown elsewhere. */
-  private ended = false;
 
   constructor(private readonly deps: NewsFeedDeps) {}
 
-  /** The feed left the screen (its page closed, or the event was left). */
-  end(): void {
-    this.ended = true;
-  }
-
   private tellLoadFailed(): void {
-    if (!this.ended) this.deps.toast(FEED_TEXTS.loadFailed);
+    if (this.deps.page.open) this.deps.toast(FEED_TEXTS.loadFailed);
   }
 
   get signedIn(): boolean {
@@ -101,7 +97,9 @@ export class NewsFeedView {
   async initEntries(): Promise<void> {
     this.deps.feeds.loadApiKey();
     this.deps.requests.loadApiKey();
-    this.cachedEntries = [];
+    const shown = this.cachedEntries;
+    const emptied: FeedEntry[] = [];
+    this.cachedEntries = emptied;
     const signedIn = this.signedIn;
     if (!signedIn) void this.invite();
     this.loadingFirst = true;
@@ -110,6 +108,8 @@ export class NewsFeedView {
       if (entries?.length) this.cachedEntries = [...this.cachedEntries, ...entries];
     } catch (error) {
       console.log('Feed not loaded', error);
+      // A failed reload (after a post) gives back the entries it emptied, unless a refresh has replaced them.
+      if (this.cachedEntries === emptied) this.cachedEntries = shown;
       if (signedIn) this.tellLoadFailed();
     } finally {
       this.loadingFirst = false;
@@ -118,7 +118,7 @@ export class NewsFeedView {
 
   private async invite(): Promise<void> {
     await this.pause(2000);
-    if (!this.signedIn && !this.ended) this.deps.invite();
+    if (!this.signedIn && this.deps.page.open) this.deps.invite();
   }
 
   /** Pull-to-refresh; `done` ends the pull control (it may be called twice). */

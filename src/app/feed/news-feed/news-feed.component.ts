@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy, ViewChild } from '@angular/core';
+import { Component, inject, ViewChild } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -24,6 +24,7 @@ import { SystemShareSheet } from '../../platform/share';
 import { CORNER_BUTTON_PARTS } from '../../shared/ionic-parts';
 import { ListAvatarComponent } from '../../shared/list-avatar.component';
 import { PageLoading } from '../../shared/page-loading';
+import { injectPageOpen } from '../../shared/page-open';
 import { timeSince } from '../../shared/relative-time';
 import { showInAppToast } from '../../shared/overlays';
 import { authorAvatarLabel, FEED_TEXTS, NewsFeedView } from './news-feed-view';
@@ -50,7 +51,7 @@ import { injectRedraw } from '../../shared/draw-now';
   templateUrl: './news-feed.component.html',
   styleUrl: './news-feed.component.scss',
 })
-export class NewsFeedComponent implements OnDestroy {
+export class NewsFeedComponent {
   private readonly redraw = injectRedraw();
   /** The request context that the comments, likes and composer pages use. */
   readonly requests: FeedRequests;
@@ -75,14 +76,11 @@ export class NewsFeedComponent implements OnDestroy {
       ios: this.platform.name === 'ios',
       toast: (text) => this.showToastMessage(text),
       invite: () => showInAppToast(this.toasts, FEED_TEXTS.invite, 'bottom', 10_000),
+      page: injectPageOpen(),
     });
     addIcons({ chatbubbles, heart, heartOutline, pencil, shareSocial });
     // The indicator's second runs from the page's creation.
     this.open();
-  }
-
-  ngOnDestroy(): void {
-    this.view.end();
   }
 
   get SERVER_URL(): string {

@@ -4,6 +4,7 @@ import { PollsService } from '../../core/lookup/polls.service';
 import type { Poll, PollQuestion } from '../../core/model';
 import { EventService } from '../../core/store/event.service';
 import { VextoJSONHelper } from '../../core/sync/vexto-json-helper';
+import { PageOpen } from '../../shared/page-open';
 import { orderedQuestions, overLimit, PollQuestionsView, QUESTION_TEXTS, type PollQuestionsDeps } from './poll-questions-view';
 
 const choices = [{ _id: 'c1', title: 'Uno' }, { _id: 'c2', title: 'Dos' }, { _id: 'c3', title: 'Tres' }];
@@ -34,6 +35,7 @@ describe('answering a question', () => {
   let alerts: [string, string][];
   let next: string[][];
   let closed: number;
+  let page: PageOpen;
   let http: { isEmptyAnswer: ReturnType<typeof vi.fn>; sendAnswer: ReturnType<typeof vi.fn> };
 
   const view = (questions: PollQuestion[]) => {
@@ -43,6 +45,7 @@ describe('answering a question', () => {
       events,
       alert: (header, message) => void alerts.push([header, message]),
       loading: { present: () => undefined, dismiss: () => undefined },
+      page,
       close: () => void closed++,
       openNext: (_poll, rest) => void next.push(rest.map((x) => x._id)),
       now: () => new Date('2026-12-30T10:00:00.000Z'),
@@ -55,6 +58,7 @@ describe('answering a question', () => {
     alerts = [];
     next = [];
     closed = 0;
+    page = new PageOpen();
     http = { isEmptyAnswer: vi.fn().mockResolvedValue({ answers: [] }), sendAnswer: vi.fn().mockResolvedValue({}) };
   });
 
@@ -138,15 +142,17 @@ describe('answering a question', () => {
     expect([alerts, next]).toEqual([[['Oops', QUESTION_TEXTS.duplicate]], [['q2']]]);
   });
 
+  const refused = () => http.sendAnswer.mockRejectedValue('No se encontró conexión a internet');
   it.each([
-    ['the duplicate check fails', () => http.isEmptyAnswer.mockResolvedValue(undefined)],
-    ['the answer is refused', () => http.sendAnswer.mockRejectedValue('No se encontró conexión a internet')],
-  ])('stays on the page and records nothing when %s', async (_case, arrange) => {
+    ['the duplicate check fails', () => http.isEmptyAnswer.mockResolvedValue(undefined), [['Oops', QUESTION_TEXTS.retry]]],
+    ['the answer is refused', refused, [['Oops', QUESTION_TEXTS.retry]]],
+    ['the answer is refused after the page was left (no alert then)', () => (refused(), page.leave()), []],
+  ])('stays on the page and records nothing when %s', async (_case, arrange, told) => {
     arrange();
     const v = view([q('q1', 1)]);
     v.singleAnswer(choices[0]);
     await v.sendAnswer();
-    expect([alerts, closed, next]).toEqual([[['Oops', QUESTION_TEXTS.retry]], 0, []]);
+    expect([alerts, closed, next]).toEqual([told, 0, []]);
     expect(await events.getUserAnsweredQuestions()).toBeUndefined();
   });
 });

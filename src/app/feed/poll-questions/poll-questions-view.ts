@@ -2,6 +2,7 @@
 import type { Poll, PollAnswer, PollChoice, PollQuestion } from '../../core/model';
 import { withAnsweredQuestion } from '../poll-answers';
 import { type AnsweredStore, type PollAlert, storeAnswered } from '../poll-store';
+import type { PageOpen } from '../../shared/page-open';
 
 export const QUESTION_TEXTS = {
   invalid: 'Respuesta inválida',
@@ -22,6 +23,8 @@ export interface PollQuestionsDeps {
   events: AnsweredStore;
   alert: PollAlert;
   loading: { present(text: string): void; dismiss(): void };
+  /** This page: an answer that fails after it was left tells nothing elsewhere. */
+  page: Pick<PageOpen, 'open'>;
   /** Closes this page. */
   close(): void | Promise<void>;
   /** Pushes a new questions page for the remaining questions. */
@@ -122,7 +125,7 @@ export class PollQuestionsView {
     const check = await this.deps.http.isEmptyAnswer(this.user, String(question._id));
     if (check === undefined || check === null) {
       this.deps.loading.dismiss();
-      return this.deps.alert('Oops', QUESTION_TEXTS.retry);
+      return this.tellRetry();
     }
     const earlier = (check as { answers?: unknown }).answers;
     if (Array.isArray(earlier) && earlier.length > 0) {
@@ -134,10 +137,14 @@ export class PollQuestionsView {
     } catch (error) {
       console.log('Answer not sent', error);
       this.deps.loading.dismiss();
-      return this.deps.alert('Oops', QUESTION_TEXTS.retry);
+      return this.tellRetry();
     }
     this.deps.loading.dismiss();
     return this.goToNextQuestions(this.deps.alert('', QUESTION_TEXTS.sent));
+  }
+
+  private async tellRetry(): Promise<void> {
+    if (this.deps.page.open) await this.deps.alert('Oops', QUESTION_TEXTS.retry);
   }
 
   /**

@@ -22,6 +22,7 @@ import { EventService } from '../../core/store/event.service';
 import { PLATFORM } from '../../core/config/services';
 import { SHEET_HEADER_PARTS, CARD_PARTS } from '../../shared/ionic-parts';
 import { PageLoading } from '../../shared/page-loading';
+import { injectPageOpen } from '../../shared/page-open';
 import { pollAlert } from '../poll-alert';
 import { PollQuestionsView, type PollQuestionsDeps } from './poll-questions-view';
 import { PageNav } from '../../shared/page-nav.directive';
@@ -62,6 +63,7 @@ export class PollQuestionsPage implements OnInit {
       events: inject(EventService),
       alert: pollAlert(inject(AlertController)),
       loading: { present: (text) => void this.loading.present(text), dismiss: () => this.loading.dismiss() },
+      page: injectPageOpen(),
       close: () => this.nav.pop().then(() => undefined),
       openNext: (poll, questions) => this.nav.push(PollQuestionsPage, { pollParam: poll, currentQuestions: questions }).then(() => undefined),
     };

@@ -7,6 +7,8 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
   const log: string[] = [];
   const asked: { message: string; numbers: number[]; preselected: number }[] = [];
   const prompts: string[] = [];
+  /** The indicator's steps and the quantity alerts, in order. */
+  const steps: unknown[] = [];
   const refusals = [...(options.refuse ?? [])];
   const outcome = async () => {
     const status = refusals.shift();
@@ -24,6 +26,7 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
   };
   const screen: DetailScreen = {
     askQuantity: async (message, numbers, preselected) => {
+      steps.push('ask');
       asked.push({ message, numbers, preselected });
       return options.quantity === undefined ? preselected : options.quantity;
     },
@@ -46,7 +49,8 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
     toast: (text) => log.push(`toast: ${text}`),
     nativeToast: (text) => log.push(`native: ${text}`),
     showLoading: () => undefined,
-    hideLoading: () => undefined,
+    showLoadingIfSlow: (work) => steps.push(work),
+    hideLoading: () => steps.push('hide'),
     backToActivities: () => log.push('root'),
   };
   const scanner = new FakeCodeScanner();
@@ -54,7 +58,7 @@ function build(activity: Partial<Activity>, options: { mine?: Enrollment | null;
     { activities, auth: { getCurrenUserInfo: async () => ({ _id: 'me', roles: ['scanner'] }) }, scanner, noConnection: () => !!options.offline, screen },
     { _id: 'act', status: 1, hasEnrollment: true, rules: { maxQuantityPerUser: 4 }, userStatus: 0, scannedStatus: 0, ...activity },
   );
-  return { flow, activities, log, asked, scanner, prompts };
+  return { flow, activities, log, asked, scanner, prompts, steps };
 }
 
 describe('enrolment', () => {
@@ -118,6 +122,16 @@ describe('the enrolment look-up of "Inscribir a más personas" and "Desinscribir
     await tap(flow);
     expect([asked, log]).toEqual([[], said]);
     expect([activities.enrollment, activities.unenrollment].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['answers', { mine: { quantity: 2 } as Enrollment, quantity: null }, ['hide', 'ask']],
+    ['fails', { lookUpFails: true }, ['hide']],
+    ['finds none', { mine: null }, ['hide']],
+  ])('a look-up that %s runs under the indicator of slow work, which closes before anything opens', async (_case, options, after) => {
+    const { flow, activities, steps } = build({ userStatus: 1 }, options);
+    await flow.presentUnenrollmentQuantityAlert();
+    expect(steps).toEqual([activities.getEnrollmentByActivityAndUser.mock.results[0].value, ...after]);
   });
 });
 

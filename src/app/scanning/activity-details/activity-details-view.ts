@@ -22,6 +22,8 @@ export interface DetailScreen {
   toast(text: string): void;
   nativeToast(text: string): void;
   showLoading(): void;
+  /** The loading indicator, only once `work` has outlasted a request's usual time. */
+  showLoadingIfSlow(work: Promise<unknown>): void;
   hideLoading(): void;
   /** Makes the activities page the root again. */
   backToActivities(): void;
@@ -186,13 +188,17 @@ export class ActivityDetailsView {
    * A failed look-up opens no alert but says why in a native toast, as the sends do offline.
    */
   private async currentQuantity(failure: (error: unknown) => string): Promise<number | undefined> {
+    const lookUp = this.deps.activities.getEnrollmentByActivityAndUser(this.activity);
+    this.deps.screen.showLoadingIfSlow(lookUp);
     try {
-      const enrollment = await this.deps.activities.getEnrollmentByActivityAndUser(this.activity);
+      const enrollment = await lookUp;
       return enrollment ? Number(enrollment.quantity) || 0 : undefined;
     } catch (error) {
       console.log('Inscripción no encontrada', error);
       this.deps.screen.nativeToast(this.deps.noConnection() ? OFFLINE_TOAST : failure(error));
       return undefined;
+    } finally {
+      this.deps.screen.hideLoading();
     }
   }
 

@@ -9,13 +9,15 @@ import type { Activity } from '../../core/model';
 import { AuthService } from '../../core/session/auth.service';
 import { CARD_PARTS } from '../../shared/ionic-parts';
 import { PageHeaderComponent } from '../../shared/page-header.component';
-import { PageLoading } from '../../shared/page-loading';
+import { PageLoading, SLOW_REQUEST_MS } from '../../shared/page-loading';
 import { ActivitiesService } from '../activities.service';
 import { timeRange } from '../activities/activities-view';
 import { confirmAlert, inAppToast, nativeToast, quantityAlert, responseAlert, textAlert } from '../../shared/overlays';
 import { ActivityDetailsView } from './activity-details-view';
 import { PageNav } from '../../shared/page-nav.directive';
 import { injectRedraw } from '../../shared/draw-now';
+
+const WAIT_TEXT = 'Por favor espere...';
 
 /** One activity: enrolment, withdrawal, the attendee's QR code and the staff's attendance scan. */
 @Component({
@@ -66,7 +68,8 @@ export class ActivityDetailsPage implements OnInit, OnDestroy {
           alert: (message, title, options) => responseAlert(alerts, message, title, options?.then, !options?.modal),
           toast: (message) => void inAppToast(toasts, { message, position: 'bottom', duration: 3000 }),
           nativeToast: (text) => void nativeToast(platform.toast, text),
-          showLoading: () => void loading.present('Por favor espere...'),
+          showLoading: () => void loading.present(WAIT_TEXT),
+          showLoadingIfSlow: (work) => loading.presentIfSlow(work, WAIT_TEXT, SLOW_REQUEST_MS),
           hideLoading: () => loading.dismiss(),
           backToActivities: () => void this.backToActivities(),
         },
