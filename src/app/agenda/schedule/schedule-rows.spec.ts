@@ -105,4 +105,20 @@ describe('sessionRowsOf', () => {
     expect(rows.map((row) => row.locationColor)).toEqual(['dark #eee', 'dark #111', 'dark #eee', 'dark #111']);
     expect(labelColor).toHaveBeenCalledTimes(2);
   });
+
+  it('formats a row\'s time and weighs its colour only when the row is drawn, once', () => {
+    const timeRange = vi.fn(texts.timeRange);
+    const labelColor = vi.fn(texts.labelColor);
+    const zoneLabel = vi.fn(texts.zoneLabel);
+    const rows = sessionRowsOf({ ...texts, timeRange, labelColor, zoneLabel, groupByTrack: false })(['a', 'b', 'c'].map((id) => tracked(id, '#0a0')));
+    expect([timeRange, labelColor, zoneLabel].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([rows[1].time, rows[1].time, rows[1].locationColor, rows[1].locationColor]).toEqual([
+      'time of b ( America/Mexico_City )',
+      'time of b ( America/Mexico_City )',
+      'dark #0a0',
+      'dark #0a0',
+    ]);
+    expect(timeRange.mock.calls).toEqual([[rows[1].session]]);
+    expect([labelColor, zoneLabel].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
 });

@@ -54,32 +54,63 @@ export function trackBorder(session: ScheduleSession): string | null {
   return typeof color === 'string' && color !== '' ? `3px solid ${color}` : null;
 }
 
+/** What a session row asks for its texts. */
+interface RowTexts {
+  readonly groupByTrack: boolean;
+  showsContent(session: ScheduleSession): boolean;
+  time(session: ScheduleSession): string;
+  colour(session: ScheduleSession): string | null;
+}
+
+/** A session row whose time and room colour are worked out when first read: a day's rows off screen wait for idle time. */
+class LazySessionRow implements SessionRow {
+  readonly showsContent: boolean;
+  readonly emptyName: string | null;
+  readonly showsLocation: boolean;
+  readonly location: string;
+  readonly border: string | null;
+  private timeText: string | undefined;
+  private colour: string | null | undefined;
+
+  constructor(
+    readonly session: ScheduleSession,
+    private readonly texts: RowTexts,
+  ) {
+    this.showsContent = texts.showsContent(session);
+    this.emptyName = this.showsContent ? null : filled(session.title) ? session.title : 'Ver sesión';
+    this.showsLocation = texts.groupByTrack || !!session.tracking;
+    this.location = session.location ?? '';
+    this.border = trackBorder(session);
+  }
+
+  get time(): string {
+    return (this.timeText ??= this.texts.time(this.session));
+  }
+
+  get locationColor(): string | null {
+    if (this.colour === undefined) this.colour = this.texts.colour(this.session);
+    return this.colour;
+  }
+}
+
 /**
  * The rows' texts of a list of sessions, by `texts`; each colour is weighed once (a day has a few
  * tracks and many sessions).
  */
 export function sessionRowsOf(texts: SessionTexts): (sessions: readonly ScheduleSession[]) => SessionRow[] {
   const colours = new Map<unknown, string | null>();
-  const zone = texts.zoneLabel();
-  const colourOf = (session: ScheduleSession): string | null => {
-    const key = session.tracking?.color;
-    if (!colours.has(key)) colours.set(key, texts.labelColor(session));
-    return colours.get(key) ?? null;
+  let zone: string | undefined;
+  const rowTexts: RowTexts = {
+    groupByTrack: texts.groupByTrack,
+    showsContent: (session: ScheduleSession) => texts.showsContent(session),
+    time: (session: ScheduleSession) => (texts.groupByTrack ? texts.timeRange(session) : `${texts.timeRange(session)} ( ${(zone ??= texts.zoneLabel())} )`),
+    colour: (session: ScheduleSession) => {
+      const key = session.tracking?.color;
+      if (!colours.has(key)) colours.set(key, texts.labelColor(session));
+      return colours.get(key) ?? null;
+    },
   };
-  return (sessions) =>
-    sessions.map((session) => {
-      const showsContent = texts.showsContent(session);
-      return {
-        session,
-        showsContent,
-        emptyName: showsContent ? null : filled(session.title) ? session.title : 'Ver sesión',
-        time: texts.groupByTrack ? texts.timeRange(session) : `${texts.timeRange(session)} ( ${zone} )`,
-        showsLocation: texts.groupByTrack || !!session.tracking,
-        location: session.location ?? '',
-        locationColor: colourOf(session),
-        border: trackBorder(session),
-      };
-    });
+  return (sessions) => sessions.map((session) => new LazySessionRow(session, rowTexts));
 }
 
 /** By hour: a divider per hour group of the selected day; by track: one per track group, also when empty. */

@@ -32,6 +32,9 @@ import { PageNav } from '../../shared/page-nav.directive';
 import { AngularDelegate } from '@ionic/angular/common';
 import { PAGE_PARTS, SEGMENT_PARTS } from '../../shared/ionic-parts';
 
+// Registered when the page's code loads (ahead, in idle time), not on the tap that opens it.
+addIcons({ funnel, information });
+
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 0);
@@ -89,10 +92,6 @@ export class SchedulePage implements OnInit {
     afterShown: afterNextFrame,
   };
   private readonly settings = askScheduleSettings(inject(Topics));
-
-  constructor() {
-    addIcons({ funnel, information });
-  }
 
   ngOnInit(): void {
     this.view = new ScheduleView(this.services, {
