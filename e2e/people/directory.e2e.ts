@@ -147,4 +147,36 @@ describe('attendee directory', () => {
       expect.objectContaining({ type: 'Attendee', attendee: 'congreso-a-att-0001', view: 'Asistentes' }),
     ]));
   });
+
+  it('a focused row keeps the focus on its attendee while the list scrolls down and up and draws other rows', async () => {
+    const { page } = session;
+    await signInAndOpen(page, 'Asistentes', DEMO_USER);
+    const list = top(page, 'page-attendees');
+    await list.locator('.attendee-row').first().waitFor();
+    // With the search open the list draws its view and margins, not the whole list.
+    await list.locator('app-search-toggle ion-button').click();
+    const viewport = list.locator('app-virtual-rows');
+    const firstDrawn = () => viewport.evaluate((el) => Number(el.querySelector('[data-row]')?.getAttribute('data-row')));
+    await viewport.evaluate((el) => (el.scrollTop = 3000));
+    await expect.poll(firstDrawn).toBeGreaterThan(0);
+    const before = await firstDrawn();
+    await page.keyboard.press('Shift');
+    const target = await viewport.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const row = [...el.querySelectorAll<HTMLElement>('.attendee-row')].find((r) => r.getBoundingClientRect().top >= top)!;
+      row.focus();
+      return { row: row.getAttribute('data-row'), name: row.querySelector('h2')?.textContent?.trim() };
+    });
+    const focusedRow = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return { row: el?.getAttribute('data-row'), name: el?.querySelector('h2')?.textContent?.trim() };
+      });
+    await viewport.evaluate((el) => (el.scrollTop += 600));
+    await expect.poll(firstDrawn).not.toBe(before);
+    expect(await focusedRow()).toEqual(target);
+    await viewport.evaluate((el) => (el.scrollTop -= 1200));
+    await expect.poll(firstDrawn).toBeLessThan(before);
+    expect(await focusedRow()).toEqual(target);
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, output, signal } from '@angular/core';
 import { HeldSrcDirective } from './held-src.directive';
 import { INITIALS_LOOK } from './initials-avatar.component';
 import { UNAVAILABLE_PICTURE } from './list-photo.component';
@@ -140,6 +140,41 @@ export class PersonRowsComponent<T> {
   protected readonly unavailable = UNAVAILABLE_PICTURE;
   /** Photos that failed to load: their rows show the "unavailable" picture. */
   protected readonly failed = signal<ReadonlySet<string>>(new Set());
+
+  constructor() {
+    // The list moves drawn rows around as it scrolls, and a moved element loses the focus: the
+    // focused row's person gets it back while drawn.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    let focusedRow: string | null = null;
+    /** the rows last drawn: while the input differs, the rows are being redrawn */
+    let drawn: unknown = null;
+    const onFocusIn = (event: FocusEvent): void => {
+      focusedRow = (event.target as HTMLElement).getAttribute('data-row');
+    };
+    // A row moved by the redraw blurs too; only a focus given elsewhere ends the row's.
+    const onFocusOut = (event: FocusEvent): void => {
+      const to = event.relatedTarget;
+      if (this.shown() === drawn && !(to instanceof Node && host.contains(to))) focusedRow = null;
+    };
+    host.addEventListener('focusin', onFocusIn);
+    host.addEventListener('focusout', onFocusOut);
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('focusin', onFocusIn);
+      host.removeEventListener('focusout', onFocusOut);
+    });
+    afterRenderEffect(() => {
+      drawn = this.shown();
+      if (focusedRow === null) return;
+      const active = document.activeElement;
+      if (active && active !== document.body) {
+        if (!host.contains(active)) focusedRow = null;
+        return;
+      }
+      const row = host.querySelector<HTMLElement>(`:scope > [data-row="${focusedRow}"]`);
+      if (row) row.focus({ preventScroll: true });
+      else focusedRow = null;
+    });
+  }
 
   protected onPhotoError(photo: string | null): void {
     if (photo && !this.failed().has(photo)) this.failed.update((failed) => new Set(failed).add(photo));
