@@ -135,6 +135,13 @@ describe('VirtualRowsComponent in Chromium', () => {
     expect([...host.querySelectorAll('[data-row]')]).toEqual(before);
     expect(host.querySelector(`[data-row="${rows.length - 1}"]`)?.textContent).toBe(items[items.length - 1]);
 
+    // A long row list that comes after a scroll of the whole one is drawn where the list was left.
+    const top = list.scrollTop;
+    const long = rowsWithDividers(names(400, 'Largo'), (n) => n.charAt(0));
+    ref.instance.rows.set(long);
+    await vi.waitFor(() => expect(host.querySelector('.item')?.textContent).toContain('Largo'));
+    expect(drawn(host)).toContain(new RowOffsets(long.map(rowHeight)).indexAt(top));
+
     // Another short row list is drawn whole again once its view is on screen.
     ref.instance.rows.set(rowsWithDividers(names(40, 'Otro'), (n) => n.charAt(0)));
     await vi.waitFor(() => expect(drawn(host)).toHaveLength(41));

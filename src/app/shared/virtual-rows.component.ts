@@ -168,6 +168,9 @@ export class VirtualRowsComponent<T = unknown> {
    */
   readonly rushing = signal(false);
 
+  /** Whether every row of the list is drawn (see `drawsWhole`). */
+  private readonly drawnWhole = computed(() => this.wholeAllowed() && this.whole() === this.offsets());
+
   readonly offsets = computed(() => {
     const heightOf = this.heightOf();
     return new RowOffsets(this.rowList().map((row) => heightOf(row)));
@@ -179,9 +182,11 @@ export class VirtualRowsComponent<T = unknown> {
    * the margins follow once they are drawn, and a short list's other rows when the page is idle.
    */
   readonly range = linkedSignal<{ offsets: RowOffsets; moved: number; whole: boolean }, RowRange>({
-    source: () => ({ offsets: this.offsets(), moved: this.moved(), whole: this.wholeAllowed() && this.whole() === this.offsets() }),
+    source: () => ({ offsets: this.offsets(), moved: this.moved(), whole: this.drawnWhole() }),
     computation: ({ offsets, whole }, previous) => {
       if (whole) return { start: 0, end: offsets.length };
+      // No scroll was followed while the list was drawn whole.
+      if (previous?.source.whole) this.latest = { top: this.host.scrollTop, height: this.latest.height };
       const { top, height } = this.latest;
       if (!previous || previous.source.offsets !== offsets) return offsets.rangeOf(top, top + height);
       if (previous.source.whole) return offsets.rangeOf(top - MAX_BUFFER_PX, top + height + MAX_BUFFER_PX);
@@ -226,7 +231,19 @@ export class VirtualRowsComponent<T = unknown> {
       if (top >= band.from && top <= band.to && this.latest.height === band.height && this.range() === band.range) this.latest = { top, height: band.height };
       else this.follow({ top, height: this.latest.height });
     };
-    this.host.addEventListener('scroll', onScroll, { passive: true });
+    // A list drawn whole builds nothing as it scrolls: it follows no scroll meanwhile.
+    let following = false;
+    const followScrolls = (on: boolean): void => {
+      if (on === following || destroyed) return;
+      following = on;
+      if (on) this.host.addEventListener('scroll', onScroll, { passive: true });
+      else {
+        this.host.removeEventListener('scroll', onScroll);
+        this.rushing.set(false);
+      }
+    };
+    followScrolls(true);
+    effect(() => followScrolls(!this.drawnWhole()));
     destroyRef.onDestroy(() => this.host.removeEventListener('scroll', onScroll));
     // The margins of a new row list, after the frame that shows its rows in view; a short list's
     // other rows in the idle time after that.
