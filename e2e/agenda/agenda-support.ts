@@ -76,16 +76,29 @@ export async function dayTabs(page: Page): Promise<{ labels: string[]; selected:
   return { labels, selected };
 }
 
-/** Pulls the page's refresher down (from the top of `from`, the page's content by default) and waits until it has closed again. */
+/**
+ * Pulls the page's refresher down (from the top of `from`, the page's content by default) and waits
+ * until it has refreshed and closed again: its class alone may still read closed just after the pull.
+ */
 export async function pullToRefresh(page: Page, pageSelector: string, from = 'ion-content'): Promise<void> {
   const content = top(page, pageSelector).locator(from).first();
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 20 + i * 30);
-  await page.mouse.up();
   const refresher = top(page, pageSelector).locator('ion-refresher');
+  await refresher.evaluate((el) => {
+    el.removeAttribute('data-refreshed');
+    el.addEventListener('ionRefresh', () => el.setAttribute('data-refreshed', ''), { once: true });
+  });
+  const refreshed = async (): Promise<boolean> => (await refresher.getAttribute('data-refreshed')) === '';
+  // A pull the refresher did not take (its gesture not ready yet) is pulled again.
+  for (let pull = 0; pull < 3 && !(await refreshed()); pull++) {
+    const box = (await content.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 20 + i * 30);
+    await page.mouse.up();
+    await expect.poll(refreshed, { timeout: 3_000 }).toBe(true).catch(() => undefined);
+  }
+  expect(await refreshed(), 'the refresher took none of three pulls').toBe(true);
   await expect.poll(() => refresher.getAttribute('class'), { timeout: 10_000 }).not.toMatch(/refresher-(refreshing|completing)/);
 }
 
