@@ -45,6 +45,82 @@ async function drawn(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.querySelectorAll('page-home-grid img'), (img) => (img as HTMLImageElement).complete).every(Boolean));
 }
 
+/**
+ * In the top page's header: the start group's computed styles (shadow roots included, boxes by size
+ * and by place in their toolbar) against those of the framework's ion-buttons holding the same button,
+ * in a toolbar of the same colour built beside it. Checked with the toolbar coloured and plain.
+ * Gives the differences, one line each.
+ */
+function startGroupAgainstButtons(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const header = document.querySelector('ion-nav > .ion-page:not(.ion-page-hidden):last-child ion-header')!;
+    const toolbar = header.querySelector<HTMLIonToolbarElement>(':scope > ion-toolbar')!;
+    const group = toolbar.querySelector(':scope > [slot="start"]')!;
+    const button = group.firstElementChild!;
+    // A new button of the same kind: one drawn in a toolbar of another colour keeps that colour's classes.
+    const fresh = (): HTMLElement => {
+      const copy = document.createElement(button.localName) as HTMLElement & { autoHide?: boolean };
+      for (const { name, value } of Array.from(button.attributes)) if (name !== 'class') copy.setAttribute(name, value);
+      if (copy.localName === 'ion-menu-button') copy.autoHide = false;
+      return copy;
+    };
+    const styles = (root: Element): Map<string, Record<string, string>> => {
+      const out = new Map<string, Record<string, string>>();
+      const offset = root.parentElement!.getBoundingClientRect();
+      const take = (el: Element, key: string): void => {
+        const computed = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        out.set(key, {
+          ...Object.fromEntries(Array.from(computed, (name) => [name, computed.getPropertyValue(name)])),
+          // A box of no size (a slot's) has no place worth comparing.
+          box: box.width || box.height ? [box.x - offset.x, box.y - offset.y, box.width, box.height].join(' ') : 'none',
+        });
+      };
+      const walk = (el: Element, key: string): void => {
+        take(el, key);
+        if (el.shadowRoot) Array.from(el.shadowRoot.children).forEach((child, i) => walk(child, `${key}#${child.localName}:${i}`));
+        Array.from(el.children).forEach((child, i) => walk(child, `${key}>${child.localName}:${i}`));
+      };
+      walk(root, 'group');
+      return out;
+    };
+    const differences: string[] = [];
+    for (const color of [toolbar.color, undefined]) {
+      toolbar.color = color;
+      // The button reads its toolbar's colour attribute when it is drawn.
+      while (toolbar.hasAttribute('color') !== !!color) await new Promise(requestAnimationFrame);
+      const mine = fresh();
+      group.replaceChildren(mine);
+      // The reference: a header of its own after the page's, its one toolbar first and last as the page's is.
+      const referenceHeader = document.createElement('ion-header');
+      referenceHeader.className = header.className;
+      const reference = document.createElement('ion-toolbar');
+      reference.color = color;
+      const buttons = document.createElement('ion-buttons');
+      buttons.slot = 'start';
+      const theirs = fresh();
+      buttons.append(theirs);
+      reference.append(buttons);
+      referenceHeader.append(reference);
+      header.after(referenceHeader);
+      // Drawn: the group has its scoped classes, the toolbars and buttons their shadow parts.
+      const drawn = (): boolean =>
+        Array.from(buttons.classList).some((name) => name.startsWith('sc-ion-buttons')) &&
+        [reference, mine, theirs].every((el) => el.shadowRoot?.firstElementChild);
+      while (!drawn()) await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      const ours = styles(group);
+      for (const [key, values] of styles(buttons)) {
+        const own = ours.get(key);
+        if (!own) differences.push(`${color ?? 'plain'} ${key}: missing`);
+        else for (const name of Object.keys(values)) if (own[name] !== values[name]) differences.push(`${color ?? 'plain'} ${key} ${name}: ${own[name]} against ${values[name]}`);
+      }
+      referenceHeader.remove();
+    }
+    return differences;
+  });
+}
+
 const baseSheetApplied = (page: Page) =>
   page.evaluate(() => Array.from(document.styleSheets).some((sheet) => sheet.href?.endsWith('/base.css') && sheet.cssRules.length > 100));
 
@@ -101,6 +177,33 @@ describe('the first page\'s sheet', () => {
       await page.locator('ion-menu').waitFor({ state: 'attached' });
       await drawn(page);
       expect(await firstPageStyles(page)).toEqual(before);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // The menu and back buttons sit in a plain group, not in the framework's buttons group (whose
+  // styles the first page would need): they must look as they would inside that group.
+  it.each([
+    ['an iPhone', IPHONE],
+    ['an Android phone', ANDROID],
+  ])('on %s, the header\'s menu and back buttons look as in the framework\'s buttons group', async (_phone, userAgent) => {
+    await platformControl('reset', { body: { isPublic: true } });
+    const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, userAgent, serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      await page.locator('page-home-grid .tile-button').first().waitFor();
+      // A list page's header holds the framework's group (its search toggle's): it is defined.
+      await page.locator('page-home-grid .tile-button', { hasText: 'Ponentes' }).click();
+      const list = page.locator('speakers-page:not(.ion-page-hidden)');
+      await list.locator('app-search-toggle ion-button').waitFor();
+      expect(await startGroupAgainstButtons(page)).toEqual([]);
+
+      await list.locator('.speaker-row').first().click();
+      await page.locator('speaker-detail-page:not(.ion-page-hidden) ion-back-button').waitFor();
+      await expect.poll(() => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
+      expect(await startGroupAgainstButtons(page)).toEqual([]);
     } finally {
       await context.close();
     }

@@ -51,7 +51,7 @@ describe('the page header', () => {
     expect(host.querySelector('ion-menu-button')).not.toBeNull();
     ref.instance.start = 'back';
     ref.changeDetectorRef.detectChanges();
-    const back = host.querySelector<HTMLElement>('ion-toolbar > ion-buttons[slot="start"] ion-back-button');
+    const back = host.querySelector<HTMLElement>('ion-toolbar > [slot="start"] ion-back-button');
     expect(back?.getAttribute('aria-label')).toBe('Volver');
     expect(host.querySelector('ion-menu-button')).toBeNull();
     // The element is Ionic's own: it draws its button in its shadow root.
@@ -67,8 +67,8 @@ describe('the page header', () => {
     const host = await mount(fields);
     const toolbar = host.querySelector(':scope > ion-header > ion-toolbar');
     expect(toolbar?.getAttribute('color') ?? (toolbar as HTMLIonToolbarElement | null)?.color).toBe('primary');
-    expect(host.querySelector(':scope ion-toolbar > ion-buttons[slot="start"] ion-menu-button')?.getAttribute('aria-label') ?? null).toBe(menu);
-    expect(host.querySelector(':scope ion-toolbar > ion-buttons[slot="start"] ion-back-button')?.getAttribute('aria-label') ?? null).toBe(back);
+    expect(host.querySelector(':scope ion-toolbar > [slot="start"] ion-menu-button')?.getAttribute('aria-label') ?? null).toBe(menu);
+    expect(host.querySelector(':scope ion-toolbar > [slot="start"] ion-back-button')?.getAttribute('aria-label') ?? null).toBe(back);
     expect(host.querySelector(':scope ion-toolbar > ion-title')?.textContent ?? null).toBe(title);
     // The page's own children end up in the toolbar; marked ones only beside the search toggle.
     expect(host.querySelector('ion-toolbar > button.extra')).toBeNull();

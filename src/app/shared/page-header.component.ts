@@ -35,14 +35,18 @@ export type HeaderStart = 'menu' | 'back' | 'none';
   template: `
     <ion-toolbar [color]="color">
       @if (start !== 'none') {
-        <ion-buttons slot="start">
+        <!-- A plain group, laid out by the app's .toolbar-start rules as the framework's buttons group:
+             the first page then needs none of that component's styles. The toolbar's own rule gives
+             it the start margin by its class; menuToggle makes the iOS page transition fade it as
+             it fades toolbar buttons. -->
+        <span slot="start" class="toolbar-start buttons-first-slot" menuToggle>
           @if (start === 'back') {
             <ion-back-button text="" aria-label="Volver"></ion-back-button>
           } @else {
             <!-- Shown from the first frame: the app's one menu may be built just after it. -->
             <ion-menu-button aria-label="Menú" [autoHide]="false"></ion-menu-button>
           }
-        </ion-buttons>
+        </span>
       }
       @if (heading !== null && !searching) {
         <ion-title>{{ heading ?? '' }}</ion-title>
