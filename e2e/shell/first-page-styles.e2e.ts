@@ -184,10 +184,12 @@ describe('the first page\'s sheet', () => {
 
   // The menu and back buttons sit in a plain group, not in the framework's buttons group (whose
   // styles the first page would need): they must look as they would inside that group.
+  // The iOS look's page transition fades a toolbar's buttons group in place (it slides the rest);
+  // the Android look moves the whole page.
   it.each([
-    ['an iPhone', IPHONE],
-    ['an Android phone', ANDROID],
-  ])('on %s, the header\'s menu and back buttons look as in the framework\'s buttons group', async (_phone, userAgent) => {
+    ['an iPhone', IPHONE, [{ opacity: ['0.01', '1'] }]],
+    ['an Android phone', ANDROID, []],
+  ])('on %s, the header\'s menu and back buttons look and move as in the framework\'s buttons group', async (_phone, userAgent, moves) => {
     await platformControl('reset', { body: { isPublic: true } });
     const context = await session.browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, userAgent, serviceWorkers: 'block' });
     try {
@@ -200,9 +202,33 @@ describe('the first page\'s sheet', () => {
       await list.locator('app-search-toggle ion-button').waitFor();
       expect(await startGroupAgainstButtons(page)).toEqual([]);
 
+      // What the animations of the detail's start group change while the detail comes in.
+      await page.evaluate(() => {
+        const seen = new Set<Animation>();
+        const moves: Record<string, string[]>[] = [];
+        const record = (): void => {
+          const group = document.querySelector('speaker-detail-page ion-toolbar > [slot="start"]');
+          for (const animation of group?.getAnimations() ?? []) {
+            if (seen.has(animation)) continue;
+            seen.add(animation);
+            const frames = (animation.effect as KeyframeEffect).getKeyframes();
+            moves.push(Object.fromEntries(['opacity', 'transform'].filter((name) => name in frames[0]).map((name) => [name, frames.map((frame) => String(frame[name]))])));
+          }
+          // Until the detail alone shows and nothing moves.
+          const done =
+            !!document.querySelector('ion-nav > speaker-detail-page:not(.ion-page-hidden)') &&
+            document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1 &&
+            !document.getAnimations().some((a) => a.playState === 'running');
+          if (done) (window as unknown as { startGroupMoved: typeof moves }).startGroupMoved = moves;
+          else requestAnimationFrame(record);
+        };
+        requestAnimationFrame(record);
+      });
       await list.locator('.speaker-row').first().click();
       await page.locator('speaker-detail-page:not(.ion-page-hidden) ion-back-button').waitFor();
       await expect.poll(() => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
+      const recorded = await page.waitForFunction(() => (window as unknown as { startGroupMoved?: unknown }).startGroupMoved);
+      expect(await recorded.jsonValue()).toEqual(moves);
       expect(await startGroupAgainstButtons(page)).toEqual([]);
     } finally {
       await context.close();
