@@ -55,7 +55,7 @@ export type HeaderStart = 'menu' | 'back' | 'none';
       @if (searchable) {
         <ion-buttons slot="end">
           <!-- Loaded with the first list page, not with the home grid's header. -->
-          @defer (on immediate; prefetch on idle) {
+          @defer (on immediate) {
             <app-search-toggle [toggled]="searching" (toggleSearch)="toggleSearch.emit()" />
           }
           <ng-content select="[headerEnd]" />
