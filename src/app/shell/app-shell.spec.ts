@@ -581,6 +581,18 @@ describe('push and the unread notice', () => {
     expect(shell.hasMessages).toBe(false);
   });
 
+  it('the badge goes with the attendee who signs out, and stays when the logout is refused', async () => {
+    const { h, shell, listener } = await messagesOfAtt1();
+    listener?.({ to: 'att-1', from: 'Luis Pérez' });
+    await flush();
+    h.online.connected = false;
+    expect(await shell.logout()).toBe(false);
+    expect(shell.hasMessages).toBe(true);
+    h.online.connected = true;
+    expect(await shell.logout()).toBe(true);
+    expect(shell.hasMessages).toBe(false);
+  });
+
   it('a message from the person whose chat is open tells the inbox, with no notice and no badge', async () => {
     const { h, shell, notices, listener } = await messagesOfAtt1();
     h.openChat.enter({ _id: 'att-3', firstName: 'Luis', lastName: 'Pérez' });

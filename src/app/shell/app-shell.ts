@@ -42,7 +42,11 @@ export class AppShell extends ShellState {
     super(deps);
     const { platform, topics, socket } = deps;
     platform.lifecycle.onBackButton(() => void this.onBackButton());
-    topics.subscribe(TOPIC.reload, () => void this.initAppConfig());
+    topics.subscribe(TOPIC.reload, () => {
+      // A logout or another event: the unread mark was the attendee's who left.
+      this.hasMessages = false;
+      void this.initAppConfig();
+    });
     topics.subscribe(TOPIC.getPages, () => topics.publish(TOPIC.returnPages, this.pages));
     topics.subscribe(TOPIC.openPage, (entry) => void this.openPage(entry as MenuEntry));
     topics.subscribe(TOPIC.openGrid, () => {
