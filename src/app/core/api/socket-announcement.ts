@@ -27,11 +27,16 @@ export class SocketAnnouncement {
     this.socket.onConnect?.(() => this.emitAnnouncement());
   }
 
-  /** Forgets the announced attendee and the session token (the attendee signed out). */
+  /**
+   * Forgets the announced attendee and the session token (the attendee signed out). The connection
+   * announced for them is replaced, so the platform no longer sends it their messages.
+   */
   endSession(): void {
+    const wasAnnounced = this.announced !== undefined;
     this.announced = undefined;
     this.sessionToken = undefined;
     this.refusedToken = undefined;
+    if (wasAnnounced) this.socket.renew?.();
   }
 
   /** The sign-in was accepted: keeps its session token and announces the attendee on the socket. */

@@ -12,6 +12,8 @@ export interface SocketClient {
   on(event: string, listener: (payload: unknown) => void): () => void;
   /** Runs at every connection, the first and each reconnection; returns a function that stops it. */
   onConnect?(listener: () => void): () => void;
+  /** Closes an open connection and opens a new one, on which the platform knows nobody. */
+  renew?(): void;
 }
 
 export type SocketFactory = (url: string) => Socket;
@@ -87,6 +89,11 @@ export function createSocketClient(url: string, load: () => Promise<SocketFactor
     onConnect(listener) {
       connectListeners.add(listener);
       return () => void connectListeners.delete(listener);
+    },
+    renew() {
+      if (!socket?.connected) return;
+      socket.disconnect();
+      socket.connect();
     },
   };
 }

@@ -139,6 +139,28 @@ describe('AuthService against the demo platform', () => {
       expect(storage.values.has('sessionToken')).toBe(false);
     });
 
+    it('a logout leaves the platform no connection for the attendee who left; the next one signed in gets it', async () => {
+      const unbound = (attendeeId: string) =>
+        vi.waitFor(async () => {
+          const answer = await control('socket/emit', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ event: 'ping-test', toAttendeeId: attendeeId, payload: {} }),
+          });
+          expect(answer.status).toBe(404);
+        }, { timeout: 5_000, interval: 50 });
+      const { auth } = build();
+      await auth.login({ username: USER, password: PASSWORD });
+      await bound('congreso-a-att-0001');
+      await auth.logout();
+      await unbound('congreso-a-att-0001');
+
+      await auth.login({ username: 'staff@congreso-demo.mx', password: PASSWORD });
+      await bound(auth.currentUser!._id as string);
+      await unbound('congreso-a-att-0001');
+      await auth.logout();
+    });
+
     it('refuses a disabled attendee and keeps nothing: not announced, not at a reconnect either', async () => {
       const { auth, storage, http } = build();
       const emit = vi.spyOn(socket, 'emit');
