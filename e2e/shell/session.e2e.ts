@@ -13,9 +13,9 @@ interface Records {
   analytics: Record<string, unknown>[];
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, user = USER): Promise<void> {
   await page.locator('ion-nav > login-page').waitFor();
-  await page.getByRole('textbox', { name: 'Email' }).fill(USER);
+  await page.getByRole('textbox', { name: 'Email' }).fill(user);
   await page.getByRole('textbox', { name: 'Contraseña' }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await page.locator('ion-nav > page-home-grid').waitFor({ timeout: 20_000 });
@@ -78,6 +78,21 @@ describe('a signed-in attendee in Chromium', () => {
     const tile = page.locator('ion-menu .tile').filter({ hasText: 'Mensajes' });
     await tile.getByLabel('Mensajes sin leer').waitFor();
     expect(await page.locator('ion-menu').getByLabel('Mensajes sin leer').count()).toBe(1);
+
+    // Signed out, the phone hears nothing more of her; the next attendee sees no badge of hers.
+    await page.locator('ion-menu .tile').filter({ hasText: 'Salir' }).getByRole('button').click();
+    await page.locator('ion-nav > login-page').waitFor({ timeout: 20_000 });
+    const toAna = () =>
+      platformControl('socket/emit', { body: { event: 'ping-test', toAttendeeId: USER_ID, payload: {} } }).then(
+        () => 'delivered',
+        () => 'no connection',
+      );
+    await expect.poll(toAna, { timeout: 10_000 }).toBe('no connection');
+    await signIn(page, 'staff@congreso-demo.mx');
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await tile.waitFor();
+    expect(await page.locator('ion-menu').getByLabel('Mensajes sin leer').count()).toBe(0);
+    expect(await toAna()).toBe('no connection');
   });
 
   it('logout removes the attendee and the store and starts again as on a first start', async () => {
