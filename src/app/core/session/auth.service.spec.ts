@@ -236,6 +236,31 @@ describe('AuthService against the demo platform', () => {
       expect(puts.map((r) => r.path)).toEqual(sent ? ['/api/mobile/attendees/congreso-a-att-0001'] : []);
       if (sent) expect((storage.values.get('attendee') as Attendee).device).toMatchObject({ os: 'android', model: 'Pixel 8', appVersion: '1.0.0' });
     });
+
+    it('a device record answered after the attendee signed out neither signs them in again nor replaces the next one', async () => {
+      const { auth, storage } = build();
+      await auth.login({ username: USER, password: PASSWORD });
+      await fault({ endpoint: '/api/mobile/attendees/congreso-a-att-0001', delayMs: 300, times: 1 });
+      const sending = auth.updateDeviceInfo();
+      await vi.waitFor(async () => expect((await requests()).some((r) => r.method === 'PUT')).toBe(true));
+      await auth.logout();
+      await sending;
+      expect(auth.currentUser).toBeUndefined();
+      expect(storage.values.has('attendee')).toBe(false);
+
+      await fault({ endpoint: '/api/mobile/attendees/congreso-a-att-0001', delayMs: 300, times: 1 });
+      await auth.login({ username: USER, password: PASSWORD });
+      auth.currentUser!.device = undefined;
+      const again = auth.updateDeviceInfo();
+      await vi.waitFor(async () => expect((await requests()).filter((r) => r.method === 'PUT')).toHaveLength(2));
+      await auth.logout();
+      await auth.login({ username: 'staff@congreso-demo.mx', password: PASSWORD });
+      const staff = auth.currentUser?._id;
+      await again;
+      expect(auth.currentUser?._id).toBe(staff);
+      expect((storage.values.get('attendee') as Attendee)._id).toBe(staff);
+      await auth.logout();
+    });
   });
 
   describe('stored attendee', () => {

@@ -71,7 +71,13 @@ export class AuthService {
 
   async updateAttendee(attendee: Attendee): Promise<true> {
     if (attendee.email === null || attendee.username === null) return Promise.reject('Favor de insertar email');
+    const signedIn = this.currentUser?._id;
     const updated = withoutSecrets(await this.http.updateAttendee(attendee));
+    // An answer that comes once that attendee has signed out is theirs no more: nobody is signed in by it.
+    if (this.currentUser?._id !== signedIn) {
+      console.log('Attendee update answered after the sign-out: not kept');
+      return true;
+    }
     this.currentUser = updated;
     await this.setStorageUser(updated);
     return true;
