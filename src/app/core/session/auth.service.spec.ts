@@ -35,16 +35,18 @@ describe('AuthService against the demo platform', () => {
   const fault = (body: object) =>
     control('faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
-  /** Waits until the platform has a connection announced for the attendee. */
-  const bound = (attendeeId: string) =>
+  /** Waits until the platform has a connection announced for the attendee (200), or none (404). */
+  const announcedFor = (attendeeId: string, status: 200 | 404) =>
     vi.waitFor(async () => {
       const answer = await control('socket/emit', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ event: 'ping-test', toAttendeeId: attendeeId, payload: {} }),
       });
-      expect(answer.status).toBe(200);
+      expect(answer.status).toBe(status);
     }, { timeout: 5_000, interval: 50 });
+  const bound = (attendeeId: string) => announcedFor(attendeeId, 200);
+  const unbound = (attendeeId: string) => announcedFor(attendeeId, 404);
 
   /** Bodies the app sent, by method and path. */
   let sent: { method: string; path: string; body: unknown }[] = [];
@@ -140,15 +142,6 @@ describe('AuthService against the demo platform', () => {
     });
 
     it('a logout leaves the platform no connection for the attendee who left; the next one signed in gets it', async () => {
-      const unbound = (attendeeId: string) =>
-        vi.waitFor(async () => {
-          const answer = await control('socket/emit', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ event: 'ping-test', toAttendeeId: attendeeId, payload: {} }),
-          });
-          expect(answer.status).toBe(404);
-        }, { timeout: 5_000, interval: 50 });
       const { auth } = build();
       await auth.login({ username: USER, password: PASSWORD });
       await bound('congreso-a-att-0001');
