@@ -149,8 +149,13 @@ describe('AuthService against the demo platform', () => {
       await unbound('congreso-a-att-0001');
 
       await auth.login({ username: 'staff@congreso-demo.mx', password: PASSWORD });
-      await bound(auth.currentUser!._id as string);
+      const staff = String(auth.currentUser?._id);
+      await bound(staff);
       await unbound('congreso-a-att-0001');
+      // The new connection still comes back on its own after a cut.
+      await control('socket/drop', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ holdMs: 1_000 }) });
+      await unbound(staff);
+      await bound(staff);
       await auth.logout();
     });
 
