@@ -363,6 +363,25 @@ describe('AuthService against the demo platform', () => {
       expect(token(storage)).toMatchObject({ sended: false, lastUpdated: 1 });
     });
 
+    it('a logout while the id is still being sent withdraws it after the send, and the next attendee sends it again', async () => {
+      const { auth, storage } = build();
+      await auth.login({ username: USER, password: PASSWORD });
+      await auth.updateRegistrationToken('reg-1');
+      await fault({ endpoint: '/api/mobile/attendees/congreso-a-att-0001/registrationId', delayMs: 300, times: 1 });
+      const sending = auth.sendRegistrationToken();
+      await vi.waitFor(async () => expect((await requests()).some((r) => r.path.endsWith('/registrationId'))).toBe(true));
+      await auth.deleteRegistrationToken();
+      await auth.removeStorageUser();
+      await sending;
+      expect((await registrations()).map((r) => r.operation)).toEqual(['add', 'remove']);
+      expect(token(storage).sended).toBe(false);
+
+      await auth.login({ username: 'staff@congreso-demo.mx', password: PASSWORD });
+      await auth.sendRegistrationToken();
+      expect((await registrations()).map((r) => r.operation)).toEqual(['add', 'remove', 'add']);
+      await auth.logout();
+    });
+
     it('is withdrawn at logout and marked not sent, whatever the answer', async () => {
       const { auth, storage } = build();
       await auth.login({ username: USER, password: PASSWORD });

@@ -40,6 +40,8 @@ export class AuthService {
   currentUser: Attendee | undefined;
   localuser: Attendee | undefined;
   registrationToken: RegistrationToken | undefined;
+  /** The registration id's send under way, if any. */
+  private sending: Promise<void> | undefined;
 
   constructor(
     private readonly http: HttpService,
@@ -238,7 +240,16 @@ export class AuthService {
   }
 
   /** Sends the registration id for the signed-in attendee when not sent yet or sent over an hour ago. Never fails. */
-  async sendRegistrationToken(): Promise<void> {
+  sendRegistrationToken(): Promise<void> {
+    const sending = this.sendRegistrationTokenNow();
+    this.sending = sending;
+    void sending.then(() => {
+      if (this.sending === sending) this.sending = undefined;
+    });
+    return sending;
+  }
+
+  private async sendRegistrationTokenNow(): Promise<void> {
     const token = await this.getRegistrationToken();
     const now = Date.now();
     const user = this.currentUser;
@@ -254,6 +265,8 @@ export class AuthService {
 
   /** Withdraws the registration id at the platform and marks it not sent, whatever the answer. Never fails. */
   async deleteRegistrationToken(): Promise<void> {
+    // A send under way goes first, or the platform would take it after the withdrawal.
+    await this.sending;
     const token = await this.getRegistrationToken();
     const user = this.currentUser;
     if (!user?._id || !token?.registrationId) return;
