@@ -117,6 +117,24 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
     await expect.poll(() => focused(page)).toMatchObject({ page: 'page-schedule', name: 'Filtrar por sala' });
   });
 
+  it.each([
+    ['a module', 'ion-menu ion-item:has-text("Mi agenda")', 'page-schedule'],
+    ['the home page, as a new root', 'ion-menu ion-item:has-text("Inicio")', 'page-home-grid'],
+  ])('a menu entry worked by keyboard gives focus to the page it opens: %s', async (_case, entry, screen) => {
+    const { page } = session;
+    const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+    await backToRoot(page);
+    await keyboardFocus(page, top(page, 'page-home-grid').locator('ion-menu-button'));
+    await page.keyboard.press('Enter');
+    await expect.poll(menuOpen).toBe(true);
+    await settled(page);
+    await keyboardFocus(page, page.locator(entry).first());
+    await page.keyboard.press('Enter');
+    await expect.poll(menuOpen).toBe(false);
+    await settled(page);
+    await expect.poll(() => focused(page)).toMatchObject({ page: screen, inHeader: true, inMenu: false });
+  });
+
   it('in the feed, "Nueva publicación" comes right after the toolbar, before the posts', async () => {
     const { page } = session;
     await backToRoot(page);

@@ -47,6 +47,7 @@ export class FocusKeeper {
   private menuOpener: HTMLElement | null = null;
   private lastFocused: HTMLElement | null = null;
   private count = 0;
+  private top: HTMLElement | null = null;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -60,6 +61,7 @@ export class FocusKeeper {
     const pending = this.pending ?? { opener: null, before: count };
     this.pending = null;
     this.count = count;
+    this.top = top;
     const change = stackChange(pending.before, count);
     let target: HTMLElement | null = null;
     if (change === 'push') {
@@ -91,11 +93,14 @@ export class FocusKeeper {
     const opener = this.menuOpener;
     this.menuOpener = null;
     // After the menu's own focus trap has gone (it is removed just after this event), unless a page
-    // change has placed focus meanwhile.
+    // change has placed focus meanwhile. The menu blurs the focus as it closes: when a menu entry
+    // opened a page, the opener is under it and the page on top takes focus.
     setTimeout(() => {
       const active = this.doc.activeElement;
       const lost = !active || active === this.doc.body || menu.contains(active);
-      if (lost && shown(opener)) focusOn(opener);
+      if (!lost) return;
+      const target = shown(opener) ? opener : shown(this.top) ? pageFocusTarget(this.top) : null;
+      if (target) focusOn(target);
     });
   }
 
