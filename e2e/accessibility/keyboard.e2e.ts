@@ -37,6 +37,8 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
       ['Registrarse', page.locator('login-page .signup-prompt ion-button')],
     ]);
     await signIn(page);
+    // The sign-in's indicator closes first, and gives focus to the home page.
+    await settled(page);
     const home = top(page, 'page-home-grid');
     await expectVisibleFocus(page, [
       ['Menú en la barra', home.locator('ion-menu-button')],
@@ -120,6 +122,7 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
   it.each([
     ['a module', 'ion-menu ion-item:has-text("Mi agenda")', 'page-schedule'],
     ['the home page, as a new root', 'ion-menu ion-item:has-text("Inicio")', 'page-home-grid'],
+    ['the profile, which shows a loading indicator as it opens', 'ion-menu .menu-avatar', 'profile-view-page'],
   ])('a menu entry worked by keyboard gives focus to the page it opens: %s', async (_case, entry, screen) => {
     const { page } = session;
     const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());

@@ -9,6 +9,9 @@ export function stackChange(before: number, after: number): StackChange {
 
 const CONTROLS = 'ion-back-button, ion-menu-button, ion-button, ion-segment-button, ion-item[button], button, a[href], input, textarea, select, [tabindex="0"]';
 
+/** An overlay that holds the focus itself: the open menu, a presented dialog, sheet or indicator. */
+const OPEN_LAYERS = ['ion-menu.show-menu', ...['ion-modal', 'ion-alert', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker'].map((tag) => `${tag}:not(.overlay-hidden)`)].join(', ');
+
 /** Visible and not inside a hidden page or a closed menu. */
 function shown(el: Element | null): el is HTMLElement {
   return !!el && el.isConnected && (el as HTMLElement).checkVisibility?.({ checkVisibilityCSS: true }) !== false && !el.closest('.ion-page-hidden');
@@ -100,6 +103,19 @@ export class FocusKeeper {
       const lost = !active || active === this.doc.body || menu.contains(active);
       if (!lost) return;
       const target = shown(opener) ? opener : shown(this.top) ? pageFocusTarget(this.top) : null;
+      if (target) focusOn(target);
+    });
+  }
+
+  /**
+   * An overlay was dismissed. It gives focus back to the control focused when it showed; when that
+   * control has gone or is hidden (a menu entry, a page left meanwhile), the page on top takes focus.
+   */
+  overlayDidDismiss(): void {
+    setTimeout(() => {
+      const active = this.doc.activeElement;
+      if ((active && active !== this.doc.body) || this.pending || this.doc.querySelector(OPEN_LAYERS)) return;
+      const target = shown(this.top) ? pageFocusTarget(this.top) : null;
       if (target) focusOn(target);
     });
   }
