@@ -183,6 +183,19 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
     expect(await speakers.getByRole('searchbox', { name: 'search text' }).count()).toBe(0);
   });
 
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('the "CONTAINER" welcome: its search door opens the search by %s', async (_name, key) => {
+    await prepareEvents([]);
+    const page = await session.context.newPage();
+    await openContainerApp(page);
+    await keyboardFocus(page, page.getByRole('button', { name: 'Buscar evento' }));
+    await page.keyboard.press(key);
+    await top(page, 'container-search-page').waitFor();
+    await page.close();
+  });
+
   it('the "CONTAINER" search: Spanish names, a 24 px clear button and a visible focus on the event card', async () => {
     await prepareEvents([]);
     const page = await session.context.newPage();
