@@ -37,6 +37,8 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
       ['Registrarse', page.locator('login-page .signup-prompt ion-button')],
     ]);
     await signIn(page);
+    // The sign-in's indicator closes first, and gives focus to the home page.
+    await settled(page);
     const home = top(page, 'page-home-grid');
     await expectVisibleFocus(page, [
       ['Menú en la barra', home.locator('ion-menu-button')],
@@ -117,6 +119,25 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
     await expect.poll(() => focused(page)).toMatchObject({ page: 'page-schedule', name: 'Filtrar por sala' });
   });
 
+  it.each([
+    ['a module', 'ion-menu ion-item:has-text("Mi agenda")', 'page-schedule'],
+    ['the home page, as a new root', 'ion-menu ion-item:has-text("Inicio")', 'page-home-grid'],
+    ['the profile, which shows a loading indicator as it opens', 'ion-menu .menu-avatar', 'profile-view-page'],
+  ])('a menu entry worked by keyboard gives focus to the page it opens: %s', async (_case, entry, screen) => {
+    const { page } = session;
+    const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+    await backToRoot(page);
+    await keyboardFocus(page, top(page, 'page-home-grid').locator('ion-menu-button'));
+    await page.keyboard.press('Enter');
+    await expect.poll(menuOpen).toBe(true);
+    await settled(page);
+    await keyboardFocus(page, page.locator(entry).first());
+    await page.keyboard.press('Enter');
+    await expect.poll(menuOpen).toBe(false);
+    await settled(page);
+    await expect.poll(() => focused(page)).toMatchObject({ page: screen, inHeader: true, inMenu: false });
+  });
+
   it('in the feed, "Nueva publicación" comes right after the toolbar, before the posts', async () => {
     const { page } = session;
     await backToRoot(page);
@@ -160,6 +181,19 @@ describe('keyboard: focus shows, follows the pages and keeps the reading order',
     await expect.poll(() => speakers.getByRole('button', { name: 'Borrar búsqueda' }).isVisible()).toBe(true);
     expect(await speakers.getByRole('button', { name: 'reset' }).count()).toBe(0);
     expect(await speakers.getByRole('searchbox', { name: 'search text' }).count()).toBe(0);
+  });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('the "CONTAINER" welcome: its search door opens the search by %s', async (_name, key) => {
+    await prepareEvents([]);
+    const page = await session.context.newPage();
+    await openContainerApp(page);
+    await keyboardFocus(page, page.getByRole('button', { name: 'Buscar evento' }));
+    await page.keyboard.press(key);
+    await top(page, 'container-search-page').waitFor();
+    await page.close();
   });
 
   it('the "CONTAINER" search: Spanish names, a 24 px clear button and a visible focus on the event card', async () => {

@@ -9,6 +9,9 @@ export function stackChange(before: number, after: number): StackChange {
 
 const CONTROLS = 'ion-back-button, ion-menu-button, ion-button, ion-segment-button, ion-item[button], button, a[href], input, textarea, select, [tabindex="0"]';
 
+/** An overlay that holds the focus itself: the open menu, a presented dialog, sheet or indicator. */
+const OPEN_LAYERS = ['ion-menu.show-menu', ...['ion-modal', 'ion-alert', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker'].map((tag) => `${tag}:not(.overlay-hidden)`)].join(', ');
+
 /** Visible and not inside a hidden page or a closed menu. */
 function shown(el: Element | null): el is HTMLElement {
   return !!el && el.isConnected && (el as HTMLElement).checkVisibility?.({ checkVisibilityCSS: true }) !== false && !el.closest('.ion-page-hidden');
@@ -47,6 +50,7 @@ export class FocusKeeper {
   private menuOpener: HTMLElement | null = null;
   private lastFocused: HTMLElement | null = null;
   private count = 0;
+  private top: HTMLElement | null = null;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -60,6 +64,7 @@ export class FocusKeeper {
     const pending = this.pending ?? { opener: null, before: count };
     this.pending = null;
     this.count = count;
+    this.top = top;
     const change = stackChange(pending.before, count);
     let target: HTMLElement | null = null;
     if (change === 'push') {
@@ -91,11 +96,27 @@ export class FocusKeeper {
     const opener = this.menuOpener;
     this.menuOpener = null;
     // After the menu's own focus trap has gone (it is removed just after this event), unless a page
-    // change has placed focus meanwhile.
+    // change has placed focus meanwhile. The menu blurs the focus as it closes: when a menu entry
+    // opened a page, the opener is under it and the page on top takes focus.
     setTimeout(() => {
       const active = this.doc.activeElement;
       const lost = !active || active === this.doc.body || menu.contains(active);
-      if (lost && shown(opener)) focusOn(opener);
+      if (!lost) return;
+      const target = shown(opener) ? opener : shown(this.top) ? pageFocusTarget(this.top) : null;
+      if (target) focusOn(target);
+    });
+  }
+
+  /**
+   * An overlay was dismissed. It gives focus back to the control focused when it showed; when that
+   * control has gone or is hidden (a menu entry, a page left meanwhile), the page on top takes focus.
+   */
+  overlayDidDismiss(): void {
+    setTimeout(() => {
+      const active = this.doc.activeElement;
+      if ((active && active !== this.doc.body) || this.pending || this.doc.querySelector(OPEN_LAYERS)) return;
+      const target = shown(this.top) ? pageFocusTarget(this.top) : null;
+      if (target) focusOn(target);
     });
   }
 

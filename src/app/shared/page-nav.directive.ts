@@ -104,6 +104,9 @@ function bindLifecycle(instance: Record<string, unknown>, host: HTMLElement, cha
   return () => stops.forEach((stop) => stop());
 }
 
+/** The events of an overlay that has gone (they bubble to the document). */
+const OVERLAY_DISMISSED = ['ionLoadingDidDismiss', 'ionAlertDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionPickerDidDismiss'];
+
 /**
  * The navigation stack (`<ion-nav>`) with Angular pages. Pages inject it to push and pop, other pages
  * by their screen name.
@@ -140,13 +143,16 @@ export class PageNav {
       if ((event.target as Element).tagName === 'ION-MENU') keeper.menuDidClose(event.target as HTMLElement);
     };
     const moved = (event: Event): void => keeper.focusMoved(event.target);
+    const dismissed = (): void => keeper.overlayDidDismiss();
     doc.addEventListener('focusin', moved);
     doc.addEventListener('ionWillOpen', opened);
     doc.addEventListener('ionDidClose', closed);
+    for (const name of OVERLAY_DISMISSED) doc.addEventListener(name, dismissed);
     this.destroyRef.onDestroy(() => {
       doc.removeEventListener('focusin', moved);
       doc.removeEventListener('ionWillOpen', opened);
       doc.removeEventListener('ionDidClose', closed);
+      for (const name of OVERLAY_DISMISSED) doc.removeEventListener(name, dismissed);
     });
   }
 

@@ -17,7 +17,8 @@ export const APP_LOGO = 'assets/images/logo_app.png';
       <div class="welcome">
         <img class="logo" [src]="logo" alt="Logo de la aplicación" />
         <h1>¿A qué evento asistes?</h1>
-        <div class="search-door" role="button" tabindex="0" aria-label="Buscar evento" (click)="openSearchPage()" (keydown.enter)="openSearchPage()">
+        <div class="search-door" role="button" tabindex="0" aria-label="Buscar evento" (click)="openSearchPage()" (keydown.enter)="openSearchPage()"
+          (keydown.space)="$event.preventDefault(); openSearchPage()">
           <ion-searchbar placeholder="Buscar" showCancelButton="never" [disabled]="fieldDisabled" aria-hidden="true"></ion-searchbar>
         </div>
       </div>
